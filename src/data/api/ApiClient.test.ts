@@ -1,0 +1,327 @@
+/** @jest-environment node */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ApiClient, type ApiClientOptions } from './ApiClient';
+import type { RequestBody } from './RequestBody';
+
+interface Received {
+  method: string;
+  url: string;
+  rawHeaders: string[];
+  body: Buffer;
+}
+
+type Handler = (request: IncomingMessage, response: ServerResponse) => void;
+
+const APP_KEY = 'Hm4TqW8zRk2LpX7cNv5JdB3sY';
+const CAN_NOT_CONNECT = 'Can not connect to server. Reason: ';
+
+let server: Server;
+let baseUrl: string;
+let handler: Handler;
+let received: Received[];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      received.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        rawHeaders: request.rawHeaders,
+        body: Buffer.concat(chunks),
+      });
+      handler(request, response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  received = [];
+  handler = (_request, response) => response.end();
+});
+
+function client(options: Partial<ApiClientOptions> = {}): ApiClient {
+  return new ApiClient({ baseUrl, ...options });
+}
+
+function reply(status: number, contentType: string | undefined, body: string | Buffer, reason?: string): Handler {
+  return (_request, response) => {
+    if (contentType !== undefined) response.setHeader('content-type', contentType);
+    response.statusCode = status;
+    if (reason !== undefined) response.statusMessage = reason;
+    response.end(body);
+  };
+}
+
+/** Every value sent under a header name, as it appeared on the wire. */
+function headerValues(request: Received, name: string): string[] {
+  const values: string[] = [];
+  for (let i = 0; i < request.rawHeaders.length; i += 2) {
+    if (request.rawHeaders[i].toLowerCase() === name) values.push(request.rawHeaders[i + 1]);
+  }
+  return values;
+}
+
+async function unusedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+describe('request on the wire', () => {
+  it.each<[string, RequestBody, string]>([
+    [
+      'text fields in the order given, Arabic included',
+      { api_developer: APP_KEY, student_id: '7', title: 'شكوى', desc: 'الفيديو لا يعمل' },
+      `{"api_developer":"${APP_KEY}","student_id":"7","title":"شكوى","desc":"الفيديو لا يعمل"}`,
+    ],
+    [
+      'the degree as a JSON integer',
+      { exam_id: '3', student_id: '7', degree: 15 },
+      '{"exam_id":"3","student_id":"7","degree":15}',
+    ],
+  ])('POST sends %s', async (_name, body, expectedJson) => {
+    await client().post('/api/send-massage', body);
+
+    expect(received).toHaveLength(1);
+    const [request] = received;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/api/send-massage');
+    expect(request.body.toString('utf8')).toBe(expectedJson);
+    expect(headerValues(request, 'content-length')).toEqual([String(Buffer.byteLength(expectedJson, 'utf8'))]);
+    expect(headerValues(request, 'content-type')).toEqual(['application/json; charset=utf-8']);
+    expect(headerValues(request, 'accept')).toEqual(['application/json;']);
+  });
+
+  it('GET sends no body and asks for no media type of its own', async () => {
+    const handedToFetch: RequestInit[] = [];
+    const recordingFetch: typeof fetch = (input, init) => {
+      handedToFetch.push(init ?? {});
+      return fetch(input, init);
+    };
+
+    await client({ fetch: recordingFetch }).get('/api/cities');
+
+    const [request] = received;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe('/api/cities');
+    expect(request.body).toHaveLength(0);
+    expect(headerValues(request, 'content-type')).toEqual(['application/json; charset=utf-8']);
+    expect(handedToFetch[0].body).toBeUndefined();
+    expect(Object.keys(handedToFetch[0].headers ?? {}).map((name) => name.toLowerCase())).toEqual([
+      'content-type',
+    ]);
+    // fetch itself fills in the standard "*/*" when a request names no Accept.
+    expect(headerValues(request, 'accept').filter((value) => value !== '*/*')).toEqual([]);
+  });
+});
+
+describe('reading the answer', () => {
+  it.each<[string, number, string | undefined, string | Buffer, unknown]>([
+    ['an empty JSON body as absent', 200, 'application/json', '', undefined],
+    ['"[]" served as HTML as the text', 200, 'text/html; charset=utf-8', '[]', '[]'],
+    ['a body without a media type as the text', 200, undefined, '{"a":1}', '{"a":1}'],
+    ['status 201 with its decoded body', 201, 'application/json', '{"ok":true}', { ok: true }],
+    [
+      'a JSON error body of a refusal',
+      400,
+      'application/json; charset=UTF-8',
+      '{"message":"رصيدك لا يكفي"}',
+      { message: 'رصيدك لا يكفي' },
+    ],
+    [
+      'UTF-8 Arabic JSON',
+      200,
+      'application/json; charset=utf-8',
+      Buffer.from('[{"id":4,"name":"الجيزة"}]', 'utf8'),
+      [{ id: 4, name: 'الجيزة' }],
+    ],
+    ['a quoted, upper-case charset', 200, 'text/plain; charset="UTF-8"', Buffer.from('تم', 'utf8'), 'تم'],
+    ['bytes without a charset as Latin-1', 200, 'text/plain', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
+    [
+      'UTF-8 bytes without a charset as Latin-1 too',
+      200,
+      'text/plain',
+      Buffer.from('تم', 'utf8'),
+      Buffer.from('تم', 'utf8').toString('latin1'),
+    ],
+    ['an ISO-8859-1 charset byte for byte', 200, 'text/plain; charset=ISO-8859-1', Buffer.from([0x80, 0xe9]), '\u0080é'],
+  ])('reads %s', async (_name, status, contentType, payload, expectedBody) => {
+    handler = reply(status, contentType, payload);
+
+    const response = await client().post('/api/x', { api_developer: APP_KEY });
+
+    expect(response.statusCode).toBe(status);
+    expect(response.body).toEqual(expectedBody);
+    if (expectedBody === undefined) expect(response).not.toHaveProperty('body');
+  });
+
+  it('keeps the text of a JSON media type that is not JSON, and says so on the debug output', async () => {
+    handler = reply(500, 'application/json', '<html>Server Error</html>', 'Internal Server Error');
+    const lines: string[] = [];
+
+    const response = await client({ debug: (line) => lines.push(line) }).get('/api/classes');
+
+    expect(response).toMatchObject({
+      statusCode: 500,
+      statusText: 'Internal Server Error',
+      body: '<html>Server Error</html>',
+      bodyText: '<html>Server Error</html>',
+    });
+    expect(lines).toContain('Cannot decode server response to json');
+  });
+
+  it('keeps every digit of a 64-bit id', async () => {
+    handler = reply(200, 'application/json', '[{"id":9007199254740993}]');
+
+    const response = await client().get('/api/cities');
+
+    expect(response.body).toEqual([{ id: 9007199254740993n }]);
+  });
+
+  it('copies the reason phrase and the headers, joining repeated cookies with ","', async () => {
+    handler = (_request, response) => {
+      response.setHeader('x-request-id', 'abc');
+      response.setHeader('set-cookie', ['a=1', 'b=2']);
+      response.writeHead(404, 'Not Here', { 'content-type': 'text/plain' });
+      response.end('missing');
+    };
+
+    const response = await client().get('/api/cities');
+
+    expect(response.statusCode).toBe(404);
+    expect(response.statusText).toBe('Not Here');
+    expect(response.body).toBe('missing');
+    expect(response.headers).toMatchObject({ 'x-request-id': 'abc', 'set-cookie': 'a=1,b=2' });
+  });
+
+  it('follows a redirect', async () => {
+    handler = (request, response) => {
+      if (request.url === '/api/old') {
+        response.writeHead(302, { location: '/api/new' }).end();
+      } else {
+        reply(200, 'application/json', '["moved"]')(request, response);
+      }
+    };
+
+    const response = await client().get('/api/old');
+
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toEqual(['moved']);
+    expect(received.map((request) => request.url)).toEqual(['/api/old', '/api/new']);
+  });
+
+  it('reads a slow body to its end once the head is in', async () => {
+    handler = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('[1,');
+      setTimeout(() => response.end('2]'), 300);
+    };
+
+    const response = await client({ timeoutMs: 100 }).get('/api/cities');
+
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toEqual([1, 2]);
+  });
+});
+
+describe('failures', () => {
+  it('gives up on a server that never answers, within the time limit', async () => {
+    handler = () => {};
+    const started = Date.now();
+
+    const response = await client({ timeoutMs: 150 }).post('/api/login', { phone: '0100', password: 'x' });
+
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(140);
+    expect(elapsed).toBeLessThan(2000);
+    expect(response).toEqual({ statusText: expect.stringContaining('150 ms'), headers: {} });
+  });
+
+  it('gives up at the time limit even when fetch ignores the abort', async () => {
+    const response = await client({ timeoutMs: 50, fetch: () => new Promise(() => {}) }).get('/api/cities');
+
+    expect(response).toEqual({ statusText: expect.stringContaining('50 ms'), headers: {} });
+  });
+
+  it('reports a refused connection without a status', async () => {
+    const port = await unusedPort();
+
+    const response = await client({ baseUrl: `http://127.0.0.1:${port}` }).get('/api/cities');
+
+    expect(response).toEqual({ statusText: expect.stringMatching(/ECONNREFUSED/), headers: {} });
+  });
+
+  it.each<[string, string, RequestBody]>([
+    ['a malformed base URL', 'http://[not-a-host', { api_developer: APP_KEY }],
+    ['a base URL without a scheme', 'api.example.com', { api_developer: APP_KEY }],
+    ['a scheme other than HTTP', 'ftp://127.0.0.1', { api_developer: APP_KEY }],
+    ['a degree that is not an integer', '', { exam_id: '3', student_id: '7', degree: Number.NaN }],
+  ])('refuses to send with %s', async (_name, base, body) => {
+    const response = await client({ baseUrl: base || baseUrl }).post('/api/end-exam', body);
+
+    expect(response.statusCode).toBeUndefined();
+    expect(response.statusText?.startsWith(CAN_NOT_CONNECT)).toBe(true);
+    expect(response.statusText?.length).toBeGreaterThan(CAN_NOT_CONNECT.length);
+    expect(response.headers).toEqual({});
+    expect(response).not.toHaveProperty('body');
+    expect(received).toEqual([]);
+  });
+
+  it('reports its own fault as status 1', async () => {
+    const brokenFetch = (async () => ({ status: 200 })) as unknown as typeof fetch;
+
+    const response = await client({ fetch: brokenFetch }).get('/api/cities');
+
+    expect(response).toEqual({ statusCode: 1, statusText: expect.any(String), headers: {} });
+  });
+});
+
+describe('debug output', () => {
+  it('names the call and its status but never a password, the app key or a coupon code', async () => {
+    handler = reply(200, 'application/json', '{"student":{"id":5}}');
+    const lines: string[] = [];
+    const api = client({ debug: (line) => lines.push(line) });
+
+    await api.post('/api/register', {
+      first_name: 'منى',
+      phone: '01000000000',
+      password: 'first-secret-1',
+      password2: 'first-secret-1',
+      device_id: 'device',
+    });
+    await api.post('/api/update-account', { api_developer: APP_KEY, id: '5', password: 'second-secret-2' });
+    await api.post('/api/activate-coupon-course', { code: 'COUPON-9X7', student_id: '5', course_id: '2' });
+
+    const output = lines.join('\n');
+    expect(output).toContain('POST /api/register');
+    expect(output).toContain('200');
+    for (const secret of ['first-secret-1', 'second-secret-2', APP_KEY, 'COUPON-9X7']) {
+      expect(output).not.toContain(secret);
+    }
+  });
+
+  it('a debug sink that throws does not spoil the answer', async () => {
+    handler = reply(200, 'application/json', '[]');
+
+    const response = await client({
+      debug: () => {
+        throw new Error('sink closed');
+      },
+    }).get('/api/cities');
+
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toEqual([]);
+  });
+});

@@ -1,0 +1,208 @@
+import type { ApiResponse } from './ApiResponse';
+import { parseContentType } from './contentType';
+import { decodeBodyText } from './decodeBodyText';
+import { parseJson } from './json/parseJson';
+import { encodeRequestBody, type RequestBody } from './RequestBody';
+
+export interface ApiClientOptions {
+  /** Origin of the backend, without a trailing slash; paths are appended to it as text. */
+  baseUrl: string;
+  /** Longest wait for the answer's status line and headers. */
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+  debug?: (line: string) => void;
+}
+
+const DEFAULT_TIMEOUT_MS = 28000;
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const SECRET_FIELDS = new Set(['password', 'password2', 'api_developer', 'code', 'device_token']);
+
+type Method = 'GET' | 'POST';
+
+/** Marks errors raised before anything went on the wire. */
+class PrepareError extends Error {}
+
+/** Marks errors of the connection: refused, unresolved, timed out, cut off, malformed answer. */
+class TransportError extends Error {}
+
+/**
+ * The app's only way to the backend. `post` and `get` always resolve, never reject: every failure
+ * comes back as an `ApiResponse` (see `failure` below for how each kind is reported).
+ */
+export class ApiClient {
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl: typeof fetch;
+  private readonly debugSink?: (line: string) => void;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    // Looked up per call: a stored global `fetch` called as a method throws "Illegal invocation" in browsers.
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.debugSink = options.debug;
+  }
+
+  post(path: string, body: RequestBody): Promise<ApiResponse> {
+    return this.send('POST', path, body);
+  }
+
+  get(path: string): Promise<ApiResponse> {
+    return this.send('GET', path);
+  }
+
+  private async send(method: Method, path: string, body?: RequestBody): Promise<ApiResponse> {
+    try {
+      this.log(body === undefined ? `${method} ${path}` : `${method} ${path} ${redacted(body)}`);
+      const { url, init } = this.prepare(method, path, body);
+      const response = await this.fetchHead(url, init);
+      const bytes = await readBody(response);
+      const result = this.toApiResponse(response, bytes);
+      this.log(`${method} ${path} -> ${result.statusCode} ${result.statusText ?? ''}`.trimEnd());
+      return result;
+    } catch (error) {
+      const result = failure(error);
+      this.log(`${method} ${path} failed: ${result.statusText}`);
+      return result;
+    }
+  }
+
+  private prepare(method: Method, path: string, body?: RequestBody): { url: string; init: RequestInit } {
+    try {
+      const url = this.baseUrl + path;
+      const { protocol } = new URL(url);
+      if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`Unsupported protocol ${protocol}`);
+      if (method === 'GET') {
+        return { url, init: { method, headers: { 'content-type': JSON_CONTENT_TYPE } } };
+      }
+      // Handing fetch the bytes lets it set content-length to their exact count.
+      const bytes = encodeRequestBody(body ?? {});
+      return {
+        url,
+        init: {
+          method,
+          headers: { 'content-type': JSON_CONTENT_TYPE, Accept: 'application/json;' },
+          body: bytes,
+        },
+      };
+    } catch (error) {
+      throw new PrepareError(errorText(error));
+    }
+  }
+
+  /**
+   * Resolves with the response once its status line and headers are in.
+   *
+   * fetch gives no signal when the connection is open, so connecting and waiting for the head cannot
+   * be timed apart. One budget of `timeoutMs` covers both: no phase ever waits longer than its own
+   * limit, and a dead network is reported after `timeoutMs` rather than twice that. The cost is that a
+   * server slow at both (say 20 s to connect and 20 s to answer) is given up on at `timeoutMs`.
+   * The timer stops when the head arrives, so a slow body is read to its end.
+   *
+   * The timer settles the promise itself instead of waiting for fetch to honour the abort, so a fetch
+   * that ignores the signal still cannot hold the caller past the limit.
+   */
+  private fetchHead(url: string, init: RequestInit): Promise<Response> {
+    const fetchImpl = this.fetchImpl;
+    const controller = new AbortController();
+    return new Promise<Response>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new TransportError(`No answer from the server within ${this.timeoutMs} ms`));
+        controller.abort();
+      }, this.timeoutMs);
+      Promise.resolve()
+        .then(() => fetchImpl(url, { ...init, signal: controller.signal }))
+        .then(
+          (response) => {
+            clearTimeout(timer);
+            resolve(response);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(new TransportError(errorText(error)));
+          },
+        );
+    });
+  }
+
+  private toApiResponse(response: Response, bytes: Uint8Array): ApiResponse {
+    const contentType = parseContentType(response.headers.get('content-type'));
+    const text = decodeBodyText(bytes, contentType.charset);
+    const result: ApiResponse = {
+      statusCode: response.status,
+      statusText: response.statusText,
+      headers: copyHeaders(response.headers),
+      bodyText: text,
+    };
+    if (text === '') return result;
+    result.body = contentType.mediaType.includes('application/json') ? this.decodeJson(text) : text;
+    return result;
+  }
+
+  private decodeJson(text: string) {
+    try {
+      return parseJson(text);
+    } catch {
+      this.log('Cannot decode server response to json');
+      return text;
+    }
+  }
+
+  private log(line: string): void {
+    if (!this.debugSink) return;
+    try {
+      this.debugSink(line);
+    } catch {
+      // A broken debug sink must not turn a good answer into a failure.
+    }
+  }
+}
+
+async function readBody(response: Response): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    // The connection broke after the head: the answer never fully arrived.
+    throw new TransportError(errorText(error));
+  }
+}
+
+function failure(error: unknown): ApiResponse {
+  if (error instanceof PrepareError) {
+    return { statusText: `Can not connect to server. Reason: ${error.message}`, headers: {} };
+  }
+  if (error instanceof TransportError) return { statusText: error.message, headers: {} };
+  return { statusCode: 1, statusText: errorText(error), headers: {} };
+}
+
+/**
+ * fetch has already joined repeated headers with ", " and cannot tell them apart again (a single
+ * value such as a date may hold ", " itself); only set-cookie arrives value by value, joined here.
+ */
+function copyHeaders(headers: Headers): Record<string, string> {
+  // A Map, so that names such as "__proto__" or "constructor" are plain keys.
+  const joined = new Map<string, string>();
+  headers.forEach((value, name) => {
+    const earlier = joined.get(name);
+    joined.set(name, earlier === undefined ? value : `${earlier},${value}`);
+  });
+  return Object.fromEntries(joined);
+}
+
+function redacted(body: RequestBody): string {
+  const shown: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(body)) {
+    shown[name] = SECRET_FIELDS.has(name) ? '***' : value;
+  }
+  return JSON.stringify(shown);
+}
+
+/** The error's message, with the underlying cause that fetch keeps apart ("fetch failed" says little). */
+function errorText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause;
+  if (cause instanceof Error && cause.message && !error.message.includes(cause.message)) {
+    return `${error.message}: ${cause.message}`;
+  }
+  return error.message;
+}
