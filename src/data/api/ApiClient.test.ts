@@ -16,12 +16,18 @@ type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 const APP_KEY = 'Hm4TqW8zRk2LpX7cNv5JdB3sY';
 const CAN_NOT_CONNECT = 'Can not connect to server. Reason: ';
 
+// The app preset swaps the global fetch for Expo's native-backed one, a stub under Jest even in the
+// node environment; Expo keeps the runtime's own fetch under this name.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
 let server: Server;
 let baseUrl: string;
 let handler: Handler;
 let received: Received[];
 
 beforeAll(async () => {
+  if (!nodeFetch) throw new Error('Node fetch not found');
+  globalThis.fetch = nodeFetch;
   server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -53,7 +59,12 @@ function client(options: Partial<ApiClientOptions> = {}): ApiClient {
   return new ApiClient({ baseUrl, ...options });
 }
 
-function reply(status: number, contentType: string | undefined, body: string | Buffer, reason?: string): Handler {
+function reply(
+  status: number,
+  contentType: string | undefined,
+  body: string | Buffer,
+  reason?: string,
+): Handler {
   return (_request, response) => {
     if (contentType !== undefined) response.setHeader('content-type', contentType);
     response.statusCode = status;
@@ -99,7 +110,9 @@ describe('request on the wire', () => {
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/send-massage');
     expect(request.body.toString('utf8')).toBe(expectedJson);
-    expect(headerValues(request, 'content-length')).toEqual([String(Buffer.byteLength(expectedJson, 'utf8'))]);
+    expect(headerValues(request, 'content-length')).toEqual([
+      String(Buffer.byteLength(expectedJson, 'utf8')),
+    ]);
     expect(headerValues(request, 'content-type')).toEqual(['application/json; charset=utf-8']);
     expect(headerValues(request, 'accept')).toEqual(['application/json;']);
   });
@@ -156,7 +169,20 @@ describe('reading the answer', () => {
       Buffer.from('تم', 'utf8'),
       Buffer.from('تم', 'utf8').toString('latin1'),
     ],
-    ['an ISO-8859-1 charset byte for byte', 200, 'text/plain; charset=ISO-8859-1', Buffer.from([0x80, 0xe9]), '\u0080é'],
+    [
+      'a charset this platform cannot decode as Latin-1',
+      200,
+      'text/plain; charset=x-unknown',
+      Buffer.from([0xe9]),
+      'é',
+    ],
+    [
+      'an ISO-8859-1 charset byte for byte',
+      200,
+      'text/plain; charset=ISO-8859-1',
+      Buffer.from([0x80, 0xe9]),
+      '\u0080é',
+    ],
   ])('reads %s', async (_name, status, contentType, payload, expectedBody) => {
     handler = reply(status, contentType, payload);
 

@@ -159,8 +159,9 @@ export class ApiClient {
 }
 
 async function readBody(response: Response): Promise<Uint8Array> {
+  const pending = response.arrayBuffer();
   try {
-    return new Uint8Array(await response.arrayBuffer());
+    return new Uint8Array(await pending);
   } catch (error) {
     // The connection broke after the head: the answer never fully arrived.
     throw new TransportError(errorText(error));
@@ -197,12 +198,19 @@ function redacted(body: RequestBody): string {
   return JSON.stringify(shown);
 }
 
-/** The error's message, with the underlying cause that fetch keeps apart ("fetch failed" says little). */
+/**
+ * The error's message, with the underlying cause that fetch keeps apart ("fetch failed" says little).
+ * Read by shape, not `instanceof`: errors raised by a fetch from another realm are not this realm's `Error`.
+ */
 function errorText(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const cause = error.cause;
-  if (cause instanceof Error && cause.message && !error.message.includes(cause.message)) {
-    return `${error.message}: ${cause.message}`;
-  }
-  return error.message;
+  const message = messageOf(error);
+  if (!message) return String(error);
+  const cause = messageOf((error as { cause?: unknown }).cause);
+  return cause && !message.includes(cause) ? `${message}: ${cause}` : message;
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { message } = error as { message?: unknown };
+  return typeof message === 'string' ? message : undefined;
 }

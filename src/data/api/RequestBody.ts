@@ -9,7 +9,7 @@
 export type RequestBody = Readonly<Record<string, string | number>>;
 
 /** JSON text of the body as UTF-8 bytes; throws when a number field is not an integer. */
-export function encodeRequestBody(body: RequestBody): Uint8Array {
+export function encodeRequestBody(body: RequestBody): Uint8Array<ArrayBuffer> {
   for (const [name, value] of Object.entries(body)) {
     // JSON.stringify would quietly turn NaN or Infinity into null.
     if (typeof value === 'number' && !Number.isInteger(value)) {

@@ -1,0 +1,173 @@
+import { timestamp } from '../clock';
+import { statement } from '../db/statements';
+import { ApiError } from '../http/ApiError';
+import { hashPassword, newSessionToken, verifyAgainstDecoy, verifyPassword } from '../security/password';
+import { appKey, idText, optional, studentRef, text } from './fields';
+import { defineOperation, done, ok, type Operation } from './Operation';
+import { STUDENT_SQL } from './records';
+import { findStudent, requireSignedIn, UNKNOWN_ACCOUNT } from './studentAccess';
+import { MAX_PASSWORD_LENGTH, passwordProblem, validateRegistration } from './validateRegistration';
+
+export const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
+
+export const accountOperations: Operation[] = [
+  defineOperation({
+    method: 'POST',
+    path: '/api/appversion',
+    fields: { api_developer: appKey },
+    handle: (_input, { db }) => {
+      const versions = statement(
+        db,
+        'SELECT id, android_version, ios_version, huawei_version, created_at, updated_at FROM app_versions WHERE id = 1',
+      ).get();
+      if (!versions) throw new ApiError(404, 'لا توجد بيانات إصدار');
+      return ok(versions);
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/api/customstudent',
+    fields: { api_developer: appKey, id: studentRef },
+    handle: ({ id }, { db }) => ok(statement(db, `${STUDENT_SQL} WHERE s.id = ?`).all(id)),
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/api/login',
+    fields: { phone: text(32), password: text(MAX_PASSWORD_LENGTH), device_id: text(255) },
+    handle: async ({ phone, password, device_id }, { db }) => {
+      const account = statement(db, 'SELECT id, password_hash FROM students WHERE phone = ?').get(phone) as
+        | { id: number; password_hash: string }
+        | undefined;
+      const valid = account
+        ? await verifyPassword(password, account.password_hash)
+        : await verifyAgainstDecoy(password);
+      if (!account || !valid) throw new ApiError(401, WRONG_LOGIN);
+      const signedInAt = timestamp();
+      statement(db, 'UPDATE students SET token = ?, device_id = ?, updated_at = ? WHERE id = ?').run(
+        newSessionToken(),
+        device_id,
+        signedInAt,
+        account.id,
+      );
+      const student = statement(db, `${STUDENT_SQL} WHERE s.id = ?`).get(account.id) as Record<string, unknown>;
+      return ok({ message: 'تم تسجيل الدخول بنجاح', student: { ...student, created: signedInAt } });
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/api/register',
+    fields: {},
+    handle: async (_input, { db, body }) => {
+      const outcome = validateRegistration(db, body);
+      if ('errors' in outcome) throw new ApiError(422, 'البيانات غير صحيحة', { errors: outcome.errors });
+      const data = outcome.registration;
+      const passwordHash = await hashPassword(data.password);
+      const now = timestamp();
+      try {
+        statement(
+          db,
+          `INSERT INTO students (first_name, phone, parent_phone, password_hash, city_id, student_class_id, grade_id,
+             university, faculty, bucket, device_id, device_token, token, created_at, updated_at)
+           VALUES (@first_name, @phone, @parent_phone, @passwordHash, @city_id, @student_class_id, @grade_id,
+             @university, @faculty, 0, @device_id, @device_token, NULL, @now, @now)`,
+        ).run({ ...data, passwordHash, now });
+      } catch (error) {
+        // Two sign-ups with one phone can both pass validation while their hashes are computed.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          throw new ApiError(422, 'البيانات غير صحيحة', { errors: { phone: ['رقم التليفون مسجل من قبل'] } });
+        }
+        throw error;
+      }
+      return done('تم إنشاء الحساب بنجاح');
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/api/update-account',
+    fields: {
+      api_developer: appKey,
+      id: studentRef,
+      password: optional(text(MAX_PASSWORD_LENGTH)),
+      grade_id: optional(idText),
+      student_class_id: optional(idText),
+    },
+    handle: async ({ id, password, grade_id, student_class_id }, { db }) => {
+      const student = requireSignedIn(db, id);
+      const changesClass = grade_id !== undefined || student_class_id !== undefined;
+      if (password === undefined && !changesClass) {
+        throw new ApiError(422, 'أرسل كلمة السر الجديدة أو الصف الدراسي الجديد');
+      }
+      if (password !== undefined) {
+        const problem = passwordProblem(password);
+        if (problem) throw new ApiError(422, problem);
+      }
+      if (changesClass) {
+        if (grade_id === undefined || student_class_id === undefined) {
+          throw new ApiError(422, 'الصف الدراسي والمرحلة مطلوبان معا');
+        }
+        const chosen = statement(db, 'SELECT grade_id FROM student_classes WHERE id = ?').get(student_class_id) as
+          | { grade_id: number }
+          | undefined;
+        if (!chosen) throw new ApiError(422, 'الصف الدراسي غير موجود');
+        if (chosen.grade_id !== grade_id) throw new ApiError(422, 'المرحلة الدراسية لا تطابق الصف المختار');
+      }
+      const passwordHash = password === undefined ? undefined : await hashPassword(password);
+      const now = timestamp();
+      db.transaction(() => {
+        if (passwordHash) {
+          statement(db, 'UPDATE students SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+            passwordHash,
+            now,
+            student.id,
+          );
+        }
+        if (changesClass) {
+          statement(db, 'UPDATE students SET grade_id = ?, student_class_id = ?, updated_at = ? WHERE id = ?').run(
+            grade_id,
+            student_class_id,
+            now,
+            student.id,
+          );
+        }
+      })();
+      return done(password !== undefined ? 'تم تغيير كلمة السر بنجاح' : 'تم تغيير الصف الدراسي بنجاح');
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/api/delete-account',
+    fields: { api_developer: appKey, id: studentRef },
+    handle: ({ id }, { db }) => {
+      const student = requireSignedIn(db, id);
+      statement(db, 'DELETE FROM students WHERE id = ?').run(student.id);
+      return done('تم حذف الحساب بنجاح');
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/api/logout',
+    fields: { id: studentRef },
+    handle: ({ id }, { db }) => {
+      const student = findStudent(db, id);
+      if (!student) throw new ApiError(404, UNKNOWN_ACCOUNT);
+      statement(db, 'UPDATE students SET token = NULL, updated_at = ? WHERE id = ?').run(timestamp(), student.id);
+      return done('تم تسجيل الخروج بنجاح');
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/api/send-massage',
+    fields: { api_developer: appKey, student_id: studentRef, title: text(255), desc: text(5000) },
+    handle: ({ student_id, title, desc }, { db }) => {
+      const student = requireSignedIn(db, student_id);
+      if (!title.trim() && !desc.trim()) throw new ApiError(422, 'عنوان الرسالة أو محتواها مطلوب');
+      statement(db, 'INSERT INTO messages (student_id, title, body, created_at) VALUES (?, ?, ?, ?)').run(
+        student.id,
+        title,
+        desc,
+        timestamp(),
+      );
+      return done('تم إرسال رسالتك بنجاح');
+    },
+  }),
+];

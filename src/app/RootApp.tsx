@@ -1,0 +1,39 @@
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FeedbackHost } from '../core/feedback/FeedbackHost';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { setAppTitle } from '../core/platform/appTitle';
+import { lockPortrait } from '../core/platform/orientation';
+import { appFonts } from '../core/ui/fonts';
+import { registry } from './registry';
+import { routes } from './routes';
+import { startRootLoads } from './startRootLoads';
+
+export const APP_TITLE = 'منصة زنتورا';
+
+/** The root of the interface: starts the three loads once per mount and shows the splash first. */
+export function RootApp() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    startRootLoads(registry);
+    void lockPortrait();
+    setAppTitle(APP_TITLE);
+  }, []);
+
+  // Texts drawn before the font arrives would flash in the system face; a failed font falls back to it.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.frame}>
+        <AppNavigator routes={routes} initialScreen="SplashScreen" />
+        <FeedbackHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import { ExamGradesScreen } from '../screens/exams/ExamGradesScreen';
+import { AllCoursesScreen } from '../screens/catalog/AllCoursesScreen';
+import { AllTeachersScreen } from '../screens/catalog/AllTeachersScreen';
+import { CourseScreen } from '../screens/catalog/CourseScreen';
+import { SubjectScreen } from '../screens/catalog/SubjectScreen';
+import { TeacherScreen } from '../screens/catalog/TeacherScreen';
+import { ChangeClassScreen } from '../screens/account/ChangeClassScreen';
+import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { RegistrationScreen } from '../screens/account/RegistrationScreen';
+import { StudentTypeScreen } from '../screens/account/StudentTypeScreen';
+import { MainShell } from '../screens/home/MainShell';
+import { SplashScreen } from './startup/SplashScreen';
+import { UpdateRequiredScreen } from './startup/UpdateRequiredScreen';
+
+/** Every screen that can be opened by kind; the route of each is "/" followed by its kind. */
+export const routes: Record<string, ComponentType> = {
+  SplashScreen,
+  UpdateRequiredScreen,
+  LoginScreen,
+  StudentTypeScreen,
+  RegistrationScreen,
+  MainShell,
+  ChangePasswordScreen,
+  ChangeClassScreen,
+  AllTeachersScreen,
+  AllCoursesScreen,
+  SubjectScreen,
+  TeacherScreen,
+  CourseScreen,
+  ExamGradesScreen,
+};

@@ -1,0 +1,31 @@
+import { openPreferences } from '../core/PreferencesStore';
+import { baseUrlProblem, settings } from '../core/settings';
+import type { ApiClientOptions } from '../data/api/ApiClient';
+import { registerServices } from './registerServices';
+import { registry } from './registry';
+
+export type StartOutcome = { ready: true } | { ready: false; message: string };
+
+let starting: Promise<StartOutcome> | undefined;
+
+/**
+ * Opens the preferences store, then makes the registrations; the root app starts only after this.
+ * Runs once per process, so a remount of the entry does not register twice.
+ */
+export function startServices(apiClientOptions?: Partial<ApiClientOptions>): Promise<StartOutcome> {
+  if (!starting) starting = start(apiClientOptions);
+  return starting;
+}
+
+async function start(apiClientOptions?: Partial<ApiClientOptions>): Promise<StartOutcome> {
+  const baseUrl = apiClientOptions?.baseUrl ?? settings.baseUrl;
+  const problem = baseUrlProblem(baseUrl);
+  if (problem) return { ready: false, message: problem };
+  try {
+    const preferences = await openPreferences();
+    registerServices(registry, preferences, { baseUrl, ...apiClientOptions });
+    return { ready: true };
+  } catch (error) {
+    return { ready: false, message: `تعذر فتح بيانات التطبيق على هذا الجهاز (${String(error)})` };
+  }
+}

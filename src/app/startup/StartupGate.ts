@@ -1,0 +1,95 @@
+/**
+ * Decides where the app goes after the splash: sign-in, the update screen or the signed-in frame.
+ * Everything it reads or starts comes in through `StartupGateDependencies`, so the decision runs
+ * without a screen, a registry or a real clock.
+ */
+
+export type StartupScreen = 'LoginScreen' | 'UpdateRequiredScreen' | 'MainShell';
+
+/** How long the splash stays after the student lookup has answered. */
+export const SPLASH_DELAY_MS = 5000;
+
+export interface StartupGateDependencies {
+  /** The platform's name as React Native reports it: 'android', 'ios', 'web', ... */
+  platform: string;
+  /** The student lookup with the stored user id; its outcome is read from `studentToken`. */
+  loadStudent(): Promise<unknown>;
+  studentToken(): string;
+  /** The subject load that refreshes the review values; awaited on iOS only. */
+  loadSubjects(): Promise<unknown>;
+  savedAndroidVersion(): string;
+  savedIosVersion(): string;
+  /** This build's own version number. */
+  appVersionNumber: number;
+  /** True when the device may run the app. */
+  checkDeviceIntegrity(): Promise<boolean>;
+  replaceAllScreens(screen: StartupScreen): void;
+  /** The device failed the integrity check; the splash stays and says why. */
+  showBlocked(): void;
+  /** Runs `fire` once after `delayMs`; a plain timer unless a test supplies its own. */
+  startTimer?(fire: () => void, delayMs: number): void;
+}
+
+/** How a run of the gate ended: blocked on this device, or with the delay timer armed. */
+export type StartupGateOutcome = 'blocked' | 'timerArmed';
+
+/** A token of "null" is what a student object without a token yields. */
+export function isSignedIn(token: string): boolean {
+  return token !== '' && token !== 'null';
+}
+
+/**
+ * Whether the announced version is a newer build than this one. Only a plain whole number can be
+ * compared; anything else ("none" before the first answer, "null" when the backend sends no
+ * version, "12a", "1.5") announces nothing, so a broken answer never locks students out.
+ */
+export function announcesNewerVersion(announced: string, ownVersion: number): boolean {
+  if (!/^\d+$/.test(announced)) return false;
+  return Number(announced) > ownVersion;
+}
+
+export function chooseStartupScreen(signedIn: boolean, announced: string, ownVersion: number): StartupScreen {
+  if (!signedIn) return 'LoginScreen';
+  return announcesNewerVersion(announced, ownVersion) ? 'UpdateRequiredScreen' : 'MainShell';
+}
+
+/**
+ * Waits for the student lookup, runs the platform's start routine and arms the delay timer.
+ * iOS first waits for the subject load and reads the iOS version; every other platform runs
+ * Android's routine (the web's integrity check always passes). Never rejects: a lookup or load
+ * that fails, or fails to decode, has already left the values it would have set as they were.
+ */
+export async function runStartupGate(deps: StartupGateDependencies): Promise<StartupGateOutcome> {
+  await settle(() => deps.loadStudent());
+  const isIos = deps.platform === 'ios';
+  if (isIos) {
+    await settle(() => deps.loadSubjects());
+  } else if (!(await passesIntegrityCheck(deps))) {
+    deps.showBlocked();
+    return 'blocked';
+  }
+  const signedIn = isSignedIn(deps.studentToken());
+  const startTimer = deps.startTimer ?? ((fire, delayMs) => setTimeout(fire, delayMs));
+  startTimer(() => {
+    // The version is read when the timer fires, so an answer that came in meanwhile counts.
+    const announced = signedIn ? (isIos ? deps.savedIosVersion() : deps.savedAndroidVersion()) : '';
+    deps.replaceAllScreens(chooseStartupScreen(signedIn, announced, deps.appVersionNumber));
+  }, SPLASH_DELAY_MS);
+  return 'timerArmed';
+}
+
+async function settle(start: () => Promise<unknown>): Promise<void> {
+  try {
+    await start();
+  } catch {
+    // The outcome is read from the controllers' values, which a failure left unchanged.
+  }
+}
+
+async function passesIntegrityCheck(deps: StartupGateDependencies): Promise<boolean> {
+  try {
+    return await deps.checkDeviceIntegrity();
+  } catch {
+    return true;
+  }
+}

@@ -1,0 +1,102 @@
+import { ControllerBase } from '../core/ControllerBase';
+import { failed, type OperationResult, succeeded } from '../core/OperationResult';
+import type { ApiResponse } from '../data/api/ApiResponse';
+import type { JsonValue } from '../data/api/json/JsonValue';
+import { textForm } from '../data/api/textForm';
+import { decodeList } from '../data/records/decodeList';
+import { RecordDecodeError } from '../data/records/RecordDecodeError';
+import { actionResult, isSuccess, RETRY_TEXT } from './responseRules';
+
+/**
+ * Starts one request. Called synchronously as the operation starts, so every id it reads is the one
+ * current when the student acted, not when the answer arrives.
+ */
+export type Request = () => Promise<ApiResponse>;
+
+/** Turns an answer into the operation's result; may throw when a success body has the wrong shape. */
+export type Judge = (response: ApiResponse) => OperationResult;
+
+/** The names of a controller's lists that hold records of type R. */
+export type ListName<C, R> = { [K in keyof C]: C[K] extends R[] ? K : never }[keyof C] & string;
+
+/**
+ * The two ways controllers handle an answer, written once.
+ *
+ * An operation that returns an `OperationResult` always settles, and notifies whatever the outcome:
+ * screens wait for it behind a modal dialog, so a success body of the wrong shape, or any other
+ * surprise, ends as a failure with the retry text rather than as an exception or a promise that never
+ * settles. A list whose answer cannot be decoded keeps its previous records, exactly as after any
+ * other failed load: emptying it would throw away good data for a bad answer.
+ *
+ * `Self` is the controller class itself, so that list loads can name the list they fill.
+ *
+ * A load without a result changes state and notifies only for a usable 200 answer; otherwise it
+ * simply returns, so callers that wait for it (the start-up gate) always go on.
+ */
+export abstract class BackendController<Self = unknown> extends ControllerBase {
+  protected async runOperation(request: Request, judge: Judge): Promise<OperationResult> {
+    let result: OperationResult;
+    try {
+      result = judge(await request());
+    } catch (error) {
+      reportIfUnexpected(error);
+      result = failed(RETRY_TEXT);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Success with the body's text form on 200, otherwise the server's short answer or the retry text. */
+  protected runAction(request: Request): Promise<OperationResult> {
+    return this.runOperation(request, actionResult);
+  }
+
+  /** On 200 the decoded records replace the named list whole; any failure leaves it as it was. */
+  protected runListLoad<R>(
+    request: Request,
+    decode: (value: JsonValue) => R,
+    list: ListName<Self, R>,
+  ): Promise<OperationResult> {
+    return this.runOperation(request, (response) => {
+      if (!isSuccess(response)) return failed(RETRY_TEXT);
+      this.replaceList(list, decodeList(response.body, decode));
+      return succeeded(textForm(response.body));
+    });
+  }
+
+  /** Runs `apply` on the body of a 200 answer and then notifies; any other outcome changes nothing. */
+  protected async runQuietLoad(request: Request, apply: (body: JsonValue | undefined) => void): Promise<void> {
+    try {
+      const response = await request();
+      if (!isSuccess(response)) return;
+      apply(response.body);
+    } catch (error) {
+      reportIfUnexpected(error);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  protected runQuietListLoad<R>(request: Request, decode: (value: JsonValue) => R, list: ListName<Self, R>): Promise<void> {
+    return this.runQuietLoad(request, (body) => this.replaceList(list, decodeList(body, decode)));
+  }
+
+  private replaceList<R>(list: ListName<Self, R>, records: R[]): void {
+    (this as unknown as Record<string, R[]>)[list] = records;
+  }
+
+  private notifyListeners(): void {
+    try {
+      this.notifyUpdate();
+    } catch (error) {
+      // A screen's broken listener must not turn a finished request into an unhandled rejection.
+      reportIfUnexpected(error);
+    }
+  }
+}
+
+/** A body of the wrong shape is the backend's fault and already reported as a failure; anything else is a bug. */
+function reportIfUnexpected(error: unknown): void {
+  if (error instanceof RecordDecodeError) return;
+  console.error('Controller operation failed unexpectedly', error);
+}

@@ -1,0 +1,71 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../data/api/json/JsonValue';
+import { textForm } from '../data/api/textForm';
+import { decodeList } from '../data/records/decodeList';
+import { decodeStudent, type Student } from '../data/records/Student';
+import type { StudentDataSource } from '../data/sources/StudentDataSource';
+import { BackendController } from './BackendController';
+
+/**
+ * The signed-in student's profile values, as texts, for the whole app. Each is the text form of the
+ * key of the same name in the first loaded student object ("null" when the key is missing).
+ */
+export class StudentController extends BackendController {
+  token = '';
+  student_class = '';
+  /** The school year every class-scoped load sends; a default year until the profile arrives. */
+  student_class_id = '28';
+  first_name = '';
+  phone = '';
+  /** The prepaid balance. */
+  bucket = '';
+  students: Student[] = [];
+  private loadsUnderWay = 0;
+  private idleWaiters: (() => void)[] = [];
+
+  constructor(private readonly source: StudentDataSource) {
+    super();
+  }
+
+  loadStudent(studentId: string): Promise<void> {
+    this.loadsUnderWay += 1;
+    return this.runQuietLoad(
+      () => this.source.loadStudent(studentId),
+      (body) => {
+        this.students = decodeList(body, decodeStudent);
+        const first = (body as JsonValue[])[0];
+        if (isJsonObject(first)) this.takeValues(first);
+      },
+    ).finally(() => this.loadFinished());
+  }
+
+  /** True while a profile load has been started and has not answered yet. */
+  get refreshing(): boolean {
+    return this.loadsUnderWay > 0;
+  }
+
+  /**
+   * Settles once no profile load is under way (at once when none is), whatever the answers were.
+   * Class-scoped loads started right after sign-in wait here so they send the refreshed class id.
+   */
+  whenIdle(): Promise<void> {
+    if (this.loadsUnderWay === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private loadFinished(): void {
+    this.loadsUnderWay -= 1;
+    if (this.loadsUnderWay > 0) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  private takeValues(student: JsonObject): void {
+    this.token = textForm(student.token);
+    this.student_class = textForm(student.student_class);
+    this.student_class_id = textForm(student.student_class_id);
+    this.first_name = textForm(student.first_name);
+    this.phone = textForm(student.phone);
+    this.bucket = textForm(student.bucket);
+  }
+}

@@ -1,0 +1,28 @@
+import { failed, type OperationResult, succeeded } from '../core/OperationResult';
+import type { ApiResponse } from '../data/api/ApiResponse';
+import type { JsonValue } from '../data/api/json/JsonValue';
+import { textForm } from '../data/api/textForm';
+
+/** The message of every failure that has nothing better to show. */
+export const RETRY_TEXT = 'الرجاء المحاولة مرة اخرى';
+
+/** Longer server texts are usually error pages, not messages meant for the student. */
+const LONGEST_SHOWN_TEXT = 100;
+
+export function isSuccess(response: ApiResponse): boolean {
+  return response.statusCode === 200;
+}
+
+/** The text when it is short enough to show, the retry text otherwise. */
+export function shownOrRetry(text: string): string {
+  return Array.from(text).length > LONGEST_SHOWN_TEXT ? RETRY_TEXT : text;
+}
+
+/** What a refused action shows: the server's own short answer, or the retry text. */
+export function refusalMessage(body: JsonValue | undefined): string {
+  return body === undefined ? RETRY_TEXT : shownOrRetry(textForm(body));
+}
+
+export function actionResult(response: ApiResponse): OperationResult {
+  return isSuccess(response) ? succeeded(textForm(response.body)) : failed(refusalMessage(response.body));
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { screenWidth } from '../screenSize';
+import { AppText } from '../ui/AppText';
+import type { DialogBoxOptions, EdgeMargins } from './DialogBoxOptions';
+
+const fadeInMs = 300;
+const scrimColour = 'rgba(0, 0, 0, 0.54)';
+const dialogBackground = '#FFFFFF';
+const dialogTitleColour = '#1D1B20';
+const screenInset = { horizontal: 40, vertical: 24 };
+
+function titlePadding(margin: number | EdgeMargins | undefined): ViewStyle {
+  if (margin === undefined) return { padding: 8 };
+  if (typeof margin === 'number') return { padding: margin };
+  return {
+    paddingTop: margin.top ?? 0,
+    paddingRight: margin.right ?? 0,
+    paddingBottom: margin.bottom ?? 0,
+    paddingLeft: margin.left ?? 0,
+  };
+}
+
+interface DialogViewProps {
+  options: DialogBoxOptions;
+  onDismiss: () => void;
+}
+
+/** One modal dialog over a dimmed backdrop; a tap on the backdrop dismisses it. */
+export function DialogView({ options, onDismiss }: DialogViewProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeInMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="dismiss dialog"
+        testID="dialog-scrim"
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          style={[styles.box, { backgroundColor: options.backgroundColor ?? dialogBackground }]}
+          accessibilityViewIsModal
+          testID="dialog-box"
+        >
+          <View style={titlePadding(options.titleMargin)}>
+            <AppText style={[styles.title, options.titleStyle]}>{options.title ?? 'Alert'}</AppText>
+          </View>
+          <View style={styles.content}>{options.content}</View>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: scrimColour },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: screenInset.horizontal,
+    paddingVertical: screenInset.vertical,
+  },
+  box: {
+    borderRadius: 20,
+    paddingBottom: 16,
+    // Never wider than the screen allows, even on the narrowest phones.
+    minWidth: Math.min(280, screenWidth() - 2 * screenInset.horizontal),
+    maxWidth: 560,
+    overflow: 'hidden',
+  },
+  title: { textAlign: 'center', fontSize: 24, color: dialogTitleColour },
+  // Dialog bodies are Arabic: laid out from the right.
+  content: { padding: 8, direction: 'rtl' },
+});

@@ -1,0 +1,4 @@
+import { MessageBarQueue } from './MessageBarQueue';
+
+/** The app's message bars, drawn by `FeedbackHost`. */
+export const appMessageBars = new MessageBarQueue();

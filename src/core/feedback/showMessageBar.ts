@@ -1,0 +1,32 @@
+import { appMessageBars } from './appMessageBars';
+
+export interface MessageBarOptions {
+  colour: string;
+  message: string;
+  title: string;
+  /** How long the bar stands once it has slid in; 3000 unless given. */
+  durationMs?: number;
+}
+
+/**
+ * Shows a floating bar at the top of the app, after any bar already showing has gone. The bar
+ * stays across navigation. The promise settles when it has gone.
+ */
+export function showMessageBar({
+  colour,
+  message,
+  title,
+  durationMs = 3000,
+}: MessageBarOptions): Promise<void> {
+  return appMessageBars.show({ colour, message, title, durationMs }).gone;
+}
+
+/** True while a message bar is coming in or standing. */
+export function isMessageBarShowing(): boolean {
+  return appMessageBars.isShowing();
+}
+
+/** Sends the showing message bar away; tells whether there was one. */
+export function closeMessageBar(): boolean {
+  return appMessageBars.closeCurrent();
+}

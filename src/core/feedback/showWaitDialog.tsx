@@ -1,0 +1,36 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { accentColour } from '../palette';
+import type { DialogHandle } from './DialogBoxOptions';
+import { showDialogBox } from './showDialogBox';
+
+export interface WaitDialogOptions {
+  /** "برجاء الانتظار" unless given. */
+  title?: string;
+  /** The accent colour unless given. */
+  spinnerColour?: string;
+}
+
+/**
+ * Shows a dialog with a spinner while a request runs. Close it with the handle rather than
+ * `goBack`: the student may already have tapped it away, and the handle then closes nothing,
+ * where `goBack` would take down whatever is on top instead.
+ */
+export function showWaitDialog(options: WaitDialogOptions = {}): DialogHandle {
+  return showDialogBox({
+    title: options.title ?? 'برجاء الانتظار',
+    content: (
+      <View style={styles.spinnerRow}>
+        {/* React Native's spinner has no stroke width of its own; the large size is the nearest look. */}
+        <ActivityIndicator
+          size="large"
+          color={options.spinnerColour ?? accentColour}
+          testID="wait-dialog-spinner"
+        />
+      </View>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  spinnerRow: { alignItems: 'center', justifyContent: 'center' },
+});

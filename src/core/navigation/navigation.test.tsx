@@ -1,0 +1,289 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text, View } from 'react-native';
+import { registry } from '../../app/registry';
+import { useController } from '../../app/useController';
+import { ControllerBase } from '../ControllerBase';
+import { appDialogs } from '../feedback/appDialogs';
+import { appMessageBars } from '../feedback/appMessageBars';
+import type { DialogHandle } from '../feedback/DialogBoxOptions';
+import { FeedbackHost } from '../feedback/FeedbackHost';
+import { showDialogBox } from '../feedback/showDialogBox';
+import { isMessageBarShowing, showMessageBar } from '../feedback/showMessageBar';
+import { showWaitDialog } from '../feedback/showWaitDialog';
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './navigationRef';
+import { goBack, openScreen, replaceAllScreens, replaceScreen } from './navigationOperations';
+import { useScreenParams } from './useScreenParams';
+
+class NotesController extends ControllerBase {
+  notes: string[] = [];
+}
+registry.register(NotesController, 'NotesController', () => new NotesController(), true);
+
+function HomeScreen() {
+  return <Text>home</Text>;
+}
+
+function NotesScreen() {
+  const { topic } = useScreenParams<{ topic?: string }>();
+  const notes = useController(NotesController);
+  return (
+    <View>
+      <Text>notes about {topic ?? 'nothing'}</Text>
+      <Text>{notes.notes.length} notes</Text>
+    </View>
+  );
+}
+
+function OtherScreen() {
+  return <Text>other</Text>;
+}
+
+const routes = { HomeScreen, NotesScreen, OtherScreen };
+
+function renderApp(initialScreen = 'HomeScreen') {
+  render(
+    <View style={{ flex: 1 }}>
+      <AppNavigator routes={routes} initialScreen={initialScreen} />
+      <FeedbackHost />
+    </View>,
+  );
+}
+
+function stackRoutes() {
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
+function stack(): string[] {
+  return stackRoutes().map((route) => route.name);
+}
+
+function dialogTitles(): string[] {
+  return appDialogs.snapshot().map((dialog) => dialog.options.title ?? 'Alert');
+}
+
+function run(step: () => void) {
+  act(step);
+}
+
+function openWaitDialog(): DialogHandle {
+  let handle: DialogHandle | undefined;
+  act(() => {
+    handle = showWaitDialog();
+  });
+  return handle as DialogHandle;
+}
+
+afterEach(() => {
+  act(() => {
+    appDialogs.closeAll();
+    for (let bar = appMessageBars.current(); bar; bar = appMessageBars.current()) {
+      appMessageBars.dismiss(bar.id);
+    }
+  });
+});
+
+describe('openScreen', () => {
+  it('pushes a screen of another kind with its params', () => {
+    renderApp();
+    run(() => openScreen({ name: 'NotesScreen', params: { topic: 'maths' } }));
+    expect(stack()).toEqual(['/HomeScreen', '/NotesScreen']);
+    expect(screen.getByText('notes about maths')).toBeTruthy();
+  });
+
+  it.each([
+    ['the same params', { topic: 'maths' }],
+    ['other params', { topic: 'physics' }],
+    ['no params', undefined],
+  ])('does nothing when the top screen is of the same kind, with %s', (_label, params) => {
+    renderApp();
+    run(() => openScreen({ name: 'NotesScreen', params: { topic: 'maths' } }));
+    run(() => openScreen({ name: 'NotesScreen', params }));
+    expect(stack()).toEqual(['/HomeScreen', '/NotesScreen']);
+    expect(screen.queryByText('notes about physics')).toBeNull();
+  });
+});
+
+describe('goBack', () => {
+  it('closes a showing message bar and nothing else', () => {
+    renderApp();
+    run(() => openScreen({ name: 'OtherScreen' }));
+    run(() => {
+      showDialogBox({ title: 'كلمة', content: <Text>body</Text> });
+      showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'تم بنجاح' });
+    });
+    expect(isMessageBarShowing()).toBe(true);
+
+    run(goBack);
+    expect(isMessageBarShowing()).toBe(false);
+    expect(dialogTitles()).toEqual(['كلمة']);
+    expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
+
+    run(goBack);
+    expect(dialogTitles()).toEqual([]);
+    expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
+
+    run(goBack);
+    expect(stack()).toEqual(['/HomeScreen']);
+  });
+
+  it('closes the newest dialog first', () => {
+    renderApp();
+    run(() => {
+      showDialogBox({ title: 'older', content: null });
+      showDialogBox({ title: 'newer', content: null });
+    });
+    run(goBack);
+    expect(dialogTitles()).toEqual(['older']);
+  });
+
+  it('never closes the last screen', () => {
+    renderApp();
+    run(goBack);
+    expect(stack()).toEqual(['/HomeScreen']);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+describe('the system back button', () => {
+  function latestBackHandler(spy: jest.SpyInstance) {
+    const handler = spy.mock.calls.at(-1)?.[1] as (() => boolean) | undefined;
+    return handler ?? (() => false);
+  }
+
+  it('closes a dialog over the screen instead of the screen', () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    renderApp();
+    run(() => openScreen({ name: 'OtherScreen' }));
+    run(() => {
+      showDialogBox({ title: 'سؤال', content: null });
+    });
+    let handled = false;
+    run(() => {
+      handled = latestBackHandler(addListener)();
+    });
+    expect(handled).toBe(true);
+    expect(dialogTitles()).toEqual([]);
+    expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
+    addListener.mockRestore();
+  });
+});
+
+describe('replaceAllScreens', () => {
+  it('closes every dialog, leaves the screen alone on the stack and keeps the message bar', async () => {
+    renderApp();
+    run(() => openScreen({ name: 'NotesScreen' }));
+    let closed: Promise<void>[] = [];
+    run(() => {
+      closed = [showDialogBox({ content: null }).closed, showWaitDialog().closed];
+      showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'قبل' });
+    });
+
+    run(() => replaceAllScreens({ name: 'OtherScreen' }));
+    await expect(Promise.all(closed)).resolves.toBeDefined();
+    expect(dialogTitles()).toEqual([]);
+    expect(stack()).toEqual(['/OtherScreen']);
+    expect(screen.getByText('قبل')).toBeTruthy();
+
+    run(() => appMessageBars.dismiss(appMessageBars.current()?.id ?? 0));
+    run(goBack);
+    expect(stack()).toEqual(['/OtherScreen']);
+  });
+});
+
+describe('dialogs and the screens under them', () => {
+  it('shows a dialog only while its screen is on top and closes it when that screen goes', () => {
+    renderApp();
+    run(() => openScreen({ name: 'NotesScreen' }));
+    run(() => {
+      showDialogBox({ title: 'over notes', content: <Text>dialog body</Text> });
+    });
+    expect(screen.getByText('dialog body')).toBeTruthy();
+
+    run(() => openScreen({ name: 'OtherScreen' }));
+    expect(screen.queryByText('dialog body')).toBeNull();
+    // Back leaves the covering screen, not the hidden dialog.
+    run(goBack);
+    expect(stack()).toEqual(['/HomeScreen', '/NotesScreen']);
+    expect(screen.getByText('dialog body')).toBeTruthy();
+
+    run(() => replaceScreen({ name: 'OtherScreen' }));
+    expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
+    expect(dialogTitles()).toEqual([]);
+  });
+
+  it('draws the title, the default title and the content', () => {
+    renderApp();
+    run(() => {
+      showDialogBox({ content: <Text>first body</Text> });
+      showDialogBox({ title: 'تنبيه', content: <Text>second body</Text> });
+    });
+    expect(screen.getByText('Alert')).toBeTruthy();
+    expect(screen.getByText('تنبيه')).toBeTruthy();
+    expect(screen.getByText('second body')).toBeTruthy();
+  });
+});
+
+describe('the waiting dialog', () => {
+  it('shows its title and spinner and closes on a tap outside', async () => {
+    renderApp();
+    const handle = openWaitDialog();
+    expect(screen.getByText('برجاء الانتظار')).toBeTruthy();
+    expect(screen.getByTestId('wait-dialog-spinner')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('dialog-scrim'));
+    await expect(handle.closed).resolves.toBeUndefined();
+    expect(handle.isOpen()).toBe(false);
+    expect(screen.queryByText('برجاء الانتظار')).toBeNull();
+  });
+
+  it.each([
+    ['a newer dialog', true],
+    ['the screen itself', false],
+  ])('tapped away, its later close leaves %s alone', (_label, withNewerDialog) => {
+    renderApp();
+    run(() => openScreen({ name: 'OtherScreen' }));
+    const handle = openWaitDialog();
+    fireEvent.press(screen.getByTestId('dialog-scrim'));
+    if (withNewerDialog) run(() => showDialogBox({ title: 'newer', content: null }));
+
+    run(() => handle.close());
+
+    expect(dialogTitles()).toEqual(withNewerDialog ? ['newer'] : []);
+    expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
+  });
+});
+
+describe('controllers owned by screens', () => {
+  it('keeps a screen’s controller while the screen is on the stack and drops it when the screen leaves', () => {
+    renderApp();
+    run(() => openScreen({ name: 'NotesScreen' }));
+    const first = registry.lookup(NotesController);
+    const notesRoute = stackRoutes()[1].key;
+    expect(registry.ownerOf(NotesController)).toBe(notesRoute);
+    first.notes.push('kept');
+
+    run(() => openScreen({ name: 'OtherScreen' }));
+    expect(registry.lookup(NotesController)).toBe(first);
+
+    run(goBack);
+    expect(registry.lookup(NotesController)).toBe(first);
+
+    run(goBack);
+    expect(stack()).toEqual(['/HomeScreen']);
+    expect(registry.ownerOf(NotesController)).toBeUndefined();
+    const next = registry.lookup(NotesController);
+    expect(next).not.toBe(first);
+    expect(next.notes).toEqual([]);
+  });
+
+  it('drops the controllers of every screen replaceAllScreens removes', () => {
+    renderApp();
+    run(() => openScreen({ name: 'NotesScreen' }));
+    const first = registry.lookup(NotesController);
+    run(() => replaceAllScreens({ name: 'NotesScreen' }));
+    expect(screen.getByText('0 notes')).toBeTruthy();
+    expect(registry.lookup(NotesController)).not.toBe(first);
+    expect(registry.ownerOf(NotesController)).toBe(stackRoutes()[0].key);
+  });
+});

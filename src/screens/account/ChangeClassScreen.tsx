@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { registry } from '../../app/registry';
+import { useController } from '../../app/useController';
+import { AccountController } from '../../controllers/AccountController';
+import { ClassController } from '../../controllers/ClassController';
+import { RETRY_TEXT } from '../../controllers/responseRules';
+import { showMessageBar } from '../../core/feedback/showMessageBar';
+import { showWaitDialog } from '../../core/feedback/showWaitDialog';
+import { failed, type OperationResult } from '../../core/OperationResult';
+import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
+import { screenHeight } from '../../core/screenSize';
+import { AppText } from '../../core/ui/AppText';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { textForm } from '../../data/api/textForm';
+import type { StudentClass } from '../../data/records/StudentClass';
+import { AccentButton } from '../shared/AccentButton';
+import { BackButtonRow } from '../shared/BackButtonRow';
+import { type OptionEntry, OptionPicker } from '../shared/OptionPicker';
+
+const TITLE = 'تغيير الصف الدراسي';
+
+interface ClassChoice {
+  classId: string;
+  gradeId: string;
+}
+
+// Kept for the whole run, across visits; the picker itself never shows it.
+let chosenClass: ClassChoice | undefined;
+
+let accountController: AccountController | undefined;
+
+function account(): AccountController {
+  accountController ??= registry.lookup(AccountController);
+  return accountController;
+}
+
+/** Moves the student to another school year, university and school years alike. */
+export function ChangeClassScreen() {
+  usePaletteVersion();
+  const classController = useController(ClassController);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    void classController.loadClasses();
+  }, [classController]);
+
+  const classes = classController.classes;
+  // Keyed by position: the backend does not promise unique ids, and a choice is read back from this same list.
+  const entries: OptionEntry[] = classes.map((studentClass, index) => ({
+    key: String(index),
+    label: textForm(studentClass.name),
+  }));
+  const choose = (key: string) => {
+    const studentClass: StudentClass | undefined = classes[Number(key)];
+    if (!studentClass) return;
+    chosenClass = { classId: textForm(studentClass.id), gradeId: textForm(studentClass.grade_id) };
+    redraw();
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: paletteBackground() }}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BackButtonRow />
+      <View style={{ height: screenHeight() / 12 }} />
+      <AppText style={styles.title}>{TITLE}</AppText>
+      <View style={styles.gap} />
+      <OptionPicker hint="اختر الصف الدراسي" entries={entries} onChoose={choose} />
+      <View style={styles.gap} />
+      <AccentButton
+        label={TITLE}
+        icon={<MaterialIcons name="school" size={24} color={onAccentColour} />}
+        height={50}
+        onPress={() => void changeClass(chosenClass)}
+      />
+    </ScrollView>
+  );
+}
+
+async function changeClass(choice: ClassChoice | undefined): Promise<void> {
+  if (!choice) {
+    void showMessageBar({
+      colour: accentColour,
+      title: 'برجاء إكمال البيانات  ',
+      message: 'برجاء اختيار الصف الدراسي',
+    });
+    return;
+  }
+  const waiting = showWaitDialog();
+  let result: OperationResult;
+  try {
+    result = await account().updateAccount(account().currentUserId, choice.gradeId, choice.classId);
+  } catch {
+    result = failed(RETRY_TEXT);
+  } finally {
+    waiting.close();
+  }
+  if (result.success) {
+    void showMessageBar({
+      colour: accentColour,
+      title: 'تم التغيير',
+      message: ' تم تغيير الصف الدراسي بنجاح',
+      durationMs: 1000,
+    });
+  } else {
+    void showMessageBar({ colour: accentColour, title: 'فشل التغيير', message: result.message });
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { direction: 'rtl', flexGrow: 1, padding: 20 },
+  title: { color: accentColour, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  gap: { height: 20 },
+});

@@ -1,0 +1,114 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { registry } from '../../app/registry';
+import { AccountController } from '../../controllers/AccountController';
+import { RETRY_TEXT } from '../../controllers/responseRules';
+import { showMessageBar } from '../../core/feedback/showMessageBar';
+import { showWaitDialog } from '../../core/feedback/showWaitDialog';
+import { failed, type OperationResult } from '../../core/OperationResult';
+import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
+import { screenHeight } from '../../core/screenSize';
+import { AppText } from '../../core/ui/AppText';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { AccentButton } from '../shared/AccentButton';
+import { BackButtonRow } from '../shared/BackButtonRow';
+import { PasswordField } from '../shared/PasswordField';
+
+const FIELD_LABEL = 'كلمة السر الجديدة';
+const BUTTON_LABEL = 'تغيير كلمة السر';
+const SHORTEST_PASSWORD = 8;
+const LONGEST_PASSWORD = 11;
+const INCOMPLETE_TITLE = 'برجاء إكمال البيانات  ';
+
+let accountController: AccountController | undefined;
+
+function account(): AccountController {
+  accountController ??= registry.lookup(AccountController);
+  return accountController;
+}
+
+/** Sets a new password; both fields start empty and hidden every time the screen opens. */
+export function ChangePasswordScreen() {
+  usePaletteVersion();
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [repeatedHidden, setRepeatedHidden] = useState(true);
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: paletteBackground() }}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BackButtonRow />
+      <View style={{ height: screenHeight() / 12 }} />
+      <AppText style={styles.title}>{BUTTON_LABEL}</AppText>
+      <View style={styles.gap} />
+      <PasswordField
+        label={FIELD_LABEL}
+        value={password}
+        onChangeText={setPassword}
+        hidden={passwordHidden}
+        onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+        keyboardType="numeric"
+        maxLength={LONGEST_PASSWORD}
+      />
+      <View style={styles.gap} />
+      <PasswordField
+        label={FIELD_LABEL}
+        value={repeated}
+        onChangeText={setRepeated}
+        hidden={repeatedHidden}
+        onToggleHidden={() => setRepeatedHidden((hidden) => !hidden)}
+        keyboardType="numeric"
+        maxLength={LONGEST_PASSWORD}
+      />
+      <View style={styles.gap} />
+      <AccentButton
+        label={BUTTON_LABEL}
+        icon={<MaterialIcons name="lock-reset" size={24} color={onAccentColour} />}
+        height={50}
+        onPress={() => void changePassword(password, repeated)}
+      />
+    </ScrollView>
+  );
+}
+
+async function changePassword(password: string, repeated: string): Promise<void> {
+  if (Array.from(password).length < SHORTEST_PASSWORD) {
+    void showMessageBar({ colour: accentColour, title: INCOMPLETE_TITLE, message: 'برجاء إدخال  كلمة سر صحيحة' });
+    return;
+  }
+  // Only the first field is sent, so a slip in it would lock the student out: both must agree.
+  if (password !== repeated) {
+    void showMessageBar({ colour: accentColour, title: INCOMPLETE_TITLE, message: 'كلمتا السر غير متطابقتين' });
+    return;
+  }
+  const waiting = showWaitDialog();
+  let result: OperationResult;
+  try {
+    result = await account().updateAccount(account().currentUserId, password);
+  } catch {
+    result = failed(RETRY_TEXT);
+  } finally {
+    waiting.close();
+  }
+  if (result.success) {
+    void showMessageBar({
+      colour: accentColour,
+      title: 'تم التغيير',
+      message: ' تم تغيير كلمة المرور بنجاح',
+      durationMs: 1000,
+    });
+  } else {
+    void showMessageBar({ colour: accentColour, title: 'فشل تسجيل التغيير', message: result.message });
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { direction: 'rtl', flexGrow: 1, padding: 20 },
+  title: { color: accentColour, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  gap: { height: 20 },
+});

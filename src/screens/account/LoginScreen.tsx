@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { registry } from '../../app/registry';
+import { useController } from '../../app/useController';
+import { AccountController } from '../../controllers/AccountController';
+import { RETRY_TEXT } from '../../controllers/responseRules';
+import { StudentController } from '../../controllers/StudentController';
+import { SubjectController } from '../../controllers/SubjectController';
+import { deviceIdentifier } from '../../core/deviceIdentifier';
+import { showMessageBar } from '../../core/feedback/showMessageBar';
+import { showWaitDialog } from '../../core/feedback/showWaitDialog';
+import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
+import { accentColour, paletteBackground, paletteText } from '../../core/palette';
+import { screenHeight } from '../../core/screenSize';
+import { AppText } from '../../core/ui/AppText';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { AccentButton } from '../shared/AccentButton';
+import { CircleLogo } from '../shared/CircleLogo';
+import { FormField } from '../shared/FormField';
+import { PasswordField } from '../shared/PasswordField';
+import { isStoreReviewMode } from '../shared/reviewModes';
+import { SupportChatButtons } from '../shared/SupportChatButtons';
+import { AccountLinkRow } from './AccountLinkRow';
+
+// Kept for the whole run, not stored: the number typed last and the chosen password visibility.
+let phoneText = '';
+let passwordHidden = true;
+
+const SUPPORT_HEADING = 'تواصل مع الدعم';
+
+/** The support heading's height, kept as empty space when the heading is hidden. */
+const HEADING_HEIGHT = 30;
+
+/** How long after signing in the student's profile is fetched again; the home screen loads then too. */
+const STUDENT_REFRESH_DELAY_MS = 1000;
+
+let accountController: AccountController | undefined;
+
+function account(): AccountController {
+  accountController ??= registry.lookup(AccountController);
+  return accountController;
+}
+
+export function LoginScreen() {
+  usePaletteVersion();
+  // Rebuilds when a subject load changes the stored review values.
+  useController(SubjectController);
+  const [phone, setPhone] = useState(phoneText);
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(passwordHidden);
+  const storeReview = isStoreReviewMode();
+
+  const changePhone = (text: string) => {
+    phoneText = text;
+    setPhone(text);
+  };
+  const toggleHidden = () => {
+    passwordHidden = !passwordHidden;
+    setHidden(passwordHidden);
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: paletteBackground() }}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      <CircleLogo />
+      <View style={{ height: screenHeight() / 12 }} />
+      <FormField label="رقم التليفون" value={phone} onChangeText={changePhone} keyboardType="numeric" />
+      <View style={styles.gap20} />
+      <PasswordField
+        label="كلمة السر"
+        value={password}
+        onChangeText={setPassword}
+        hidden={hidden}
+        onToggleHidden={toggleHidden}
+      />
+      <View style={styles.gap20} />
+      <AccentButton label="تسجيل الدخول" onPress={() => signIn(phone, password)} />
+      <View style={styles.gap30} />
+      {storeReview ? <View style={styles.headingSpace} /> : <SupportHeading />}
+      <View style={styles.gap30} />
+      {storeReview ? <View style={styles.chatSpace} /> : <SupportChatButtons />}
+      <View style={styles.gap30} />
+      <AccountLinkRow
+        text="ليس لديك حساب ؟"
+        linkLabel="إنشاء حساب"
+        onPress={() => openScreen({ name: 'StudentTypeScreen' })}
+      />
+    </ScrollView>
+  );
+}
+
+function SupportHeading() {
+  return (
+    <View style={styles.heading}>
+      <View style={[styles.headingLine, { backgroundColor: paletteText() }]} />
+      <AppText style={styles.headingText}>{SUPPORT_HEADING}</AppText>
+      <View style={[styles.headingLine, { backgroundColor: paletteText() }]} />
+    </View>
+  );
+}
+
+async function signIn(phone: string, password: string): Promise<void> {
+  const waiting = showWaitDialog();
+  let result: { success: boolean; message: string };
+  try {
+    result = await account().login(phone, password, deviceIdentifier());
+  } catch {
+    // Only the device lookup can get here; without an identifier nothing is sent.
+    result = { success: false, message: RETRY_TEXT };
+  }
+  waiting.close();
+  if (!result.success) {
+    void showMessageBar({ colour: accentColour, title: 'فشل تسجيل الدخول', message: result.message });
+    return;
+  }
+  void showMessageBar({
+    colour: accentColour,
+    title: 'تم التسجيل',
+    message: ' تم تسجيل الدخول بنجاح',
+    durationMs: 1000,
+  });
+  setTimeout(() => {
+    // Looked up when it runs, so the refresh reaches the controller the new screens use.
+    void registry.lookup(StudentController).loadStudent(account().currentUserId);
+  }, STUDENT_REFRESH_DELAY_MS);
+  replaceAllScreens({ name: 'MainShell' }, 1000);
+}
+
+const styles = StyleSheet.create({
+  page: { direction: 'rtl', flexGrow: 1, padding: 20, paddingTop: 40 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+  heading: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: HEADING_HEIGHT,
+  },
+  headingSpace: { height: HEADING_HEIGHT },
+  headingLine: { width: 60, height: 1 },
+  headingText: { fontSize: 18, fontWeight: 'bold', writingDirection: 'rtl' },
+  chatSpace: { height: 50 },
+});

@@ -1,0 +1,202 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { registry } from '../../app/registry';
+import { useController } from '../../app/useController';
+import { AccountController } from '../../controllers/AccountController';
+import { CityController } from '../../controllers/CityController';
+import { ClassController } from '../../controllers/ClassController';
+import { RETRY_TEXT } from '../../controllers/responseRules';
+import { deviceIdentifier } from '../../core/deviceIdentifier';
+import { showMessageBar } from '../../core/feedback/showMessageBar';
+import { showWaitDialog } from '../../core/feedback/showWaitDialog';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import type { OperationResult } from '../../core/OperationResult';
+import { accentColour, paletteBackground } from '../../core/palette';
+import { screenHeight } from '../../core/screenSize';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import type { JsonInt } from '../../data/api/json/JsonValue';
+import type { StudentClass } from '../../data/records/StudentClass';
+import type { RegistrationData } from '../../data/sources/AccountDataSource';
+import { AccentButton } from '../shared/AccentButton';
+import { CircleLogo } from '../shared/CircleLogo';
+import { FormField } from '../shared/FormField';
+import { OptionPicker } from '../shared/OptionPicker';
+import { PasswordField } from '../shared/PasswordField';
+import { AccountLinkRow } from './AccountLinkRow';
+
+export interface RegistrationScreenParams {
+  isUniversityStudent?: boolean;
+}
+
+/** The form's texts and choices, kept for the whole run (never stored); passwords are not among them. */
+interface KeptForm {
+  firstName: string;
+  phone: string;
+  parentPhone: string;
+  university: string;
+  faculty: string;
+  /** Empty until a class is chosen: the backend then refuses the form with its own message. */
+  classId: string;
+  gradeId: string;
+  cityId: string;
+}
+
+const kept: KeptForm = {
+  firstName: '',
+  phone: '',
+  parentPhone: '',
+  university: '',
+  faculty: '',
+  classId: '',
+  gradeId: '',
+  cityId: '',
+};
+
+// Each password field has its own visibility, kept for the run.
+let passwordHidden = true;
+let confirmationHidden = true;
+
+const UNIVERSITY_GRADE = 2;
+
+let accountController: AccountController | undefined;
+
+function account(): AccountController {
+  accountController ??= registry.lookup(AccountController);
+  return accountController;
+}
+
+function idText(id: JsonInt | null): string {
+  return id === null ? '' : String(id);
+}
+
+/** The classes one kind of student may register in, in list order. */
+export function classesFor(classes: readonly StudentClass[], isUniversityStudent: boolean): StudentClass[] {
+  return classes.filter((entry) => {
+    if (entry.grade_id === null) return false;
+    const grade = Number(entry.grade_id);
+    return isUniversityStudent ? grade === UNIVERSITY_GRADE : grade > UNIVERSITY_GRADE;
+  });
+}
+
+export function RegistrationScreen() {
+  usePaletteVersion();
+  const { isUniversityStudent = false } = useScreenParams<RegistrationScreenParams>();
+  const classController = useController(ClassController);
+  const cityController = useController(CityController);
+  const [form, setForm] = useState<KeptForm>(() => ({ ...kept }));
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [hidden, setHidden] = useState({ password: passwordHidden, confirmation: confirmationHidden });
+
+  useEffect(() => {
+    void classController.loadClasses();
+    void cityController.loadCities();
+  }, [classController, cityController]);
+
+  const update = (changes: Partial<KeptForm>) => {
+    Object.assign(kept, changes);
+    setForm({ ...kept });
+  };
+  const textOf = (field: keyof KeptForm) => (text: string) => update({ [field]: text });
+
+  const chooseClass = (key: string) => {
+    const chosen = classController.classes.find((entry) => idText(entry.id) === key);
+    update({ classId: key, gradeId: chosen ? idText(chosen.grade_id) : '' });
+  };
+
+  const classEntries = classesFor(classController.classes, isUniversityStudent).map((entry) => ({
+    key: idText(entry.id),
+    label: entry.name ?? '',
+  }));
+  const cityEntries = cityController.cities.map((city) => ({ key: idText(city.id), label: city.name ?? '' }));
+
+  const submit = () =>
+    register({
+      first_name: form.firstName,
+      phone: form.phone,
+      parent_phone: form.parentPhone,
+      password,
+      password2: confirmation,
+      grade_id: form.gradeId,
+      student_class_id: form.classId,
+      city_id: form.cityId,
+      university: form.university,
+      faculty: form.faculty,
+    });
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: paletteBackground() }}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      <CircleLogo />
+      <View style={{ height: screenHeight() / 12 }} />
+      <View style={styles.column}>
+        <FormField label="اسمك كامل" value={form.firstName} onChangeText={textOf('firstName')} />
+        <FormField label="رقم التليفون" value={form.phone} onChangeText={textOf('phone')} keyboardType="numeric" />
+        <PasswordField
+          label="كلمة السر"
+          value={password}
+          onChangeText={setPassword}
+          hidden={hidden.password}
+          onToggleHidden={() => {
+            passwordHidden = !passwordHidden;
+            setHidden((current) => ({ ...current, password: passwordHidden }));
+          }}
+        />
+        <PasswordField
+          label="تأكيد كلمة السر"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          hidden={hidden.confirmation}
+          onToggleHidden={() => {
+            confirmationHidden = !confirmationHidden;
+            setHidden((current) => ({ ...current, confirmation: confirmationHidden }));
+          }}
+        />
+        {isUniversityStudent ? (
+          <>
+            <FormField label="الجامعة" value={form.university} onChangeText={textOf('university')} />
+            <FormField label="الكلية" value={form.faculty} onChangeText={textOf('faculty')} />
+          </>
+        ) : (
+          <FormField
+            label="رقم ولي الأمر"
+            value={form.parentPhone}
+            onChangeText={textOf('parentPhone')}
+            keyboardType="numeric"
+          />
+        )}
+        <OptionPicker hint="اختر الصف الدراسي" entries={classEntries} onChoose={chooseClass} />
+        <OptionPicker hint="اختر المحافظة" entries={cityEntries} onChoose={(key) => update({ cityId: key })} />
+        <AccentButton label="إنشاء حساب" onPress={submit} />
+        <AccountLinkRow text="لديك حساب ؟" linkLabel="تسجيل الدخول" onPress={() => openScreen({ name: 'LoginScreen' })} />
+      </View>
+    </ScrollView>
+  );
+}
+
+async function register(form: Omit<RegistrationData, 'device_id'>): Promise<void> {
+  const waiting = showWaitDialog();
+  let result: OperationResult;
+  try {
+    result = await account().register({ ...form, device_id: deviceIdentifier() });
+  } catch {
+    // Only the device lookup can get here; without an identifier nothing is sent.
+    result = { success: false, message: RETRY_TEXT };
+  }
+  waiting.close();
+  if (!result.success) {
+    void showMessageBar({ colour: accentColour, title: 'فشل التسجيل', message: result.message });
+    return;
+  }
+  void showMessageBar({ colour: accentColour, title: 'تم انشاء الحساب بنجاح', message: 'الان يمكنك تسجيل الدخول' });
+  openScreen({ name: 'LoginScreen' }, 1000);
+}
+
+const styles = StyleSheet.create({
+  page: { direction: 'rtl', flexGrow: 1, padding: 20, paddingTop: 40 },
+  column: { gap: 20 },
+});

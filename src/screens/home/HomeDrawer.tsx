@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useController } from '../../app/useController';
+import { StudentController } from '../../controllers/StudentController';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
+import { screenWidth } from '../../core/screenSize';
+import { AppText } from '../../core/ui/AppText';
+import { DarkModeSwitch } from '../shared/DarkModeSwitch';
+import { runLogoutFlow } from '../shared/logoutFlow';
+import { MenuRow } from '../shared/MenuRow';
+
+const profilePicture = require('../../../assets/images/profile.jpg');
+
+const SLIDE_MS = 250;
+const GREETING = 'مرحبا : ';
+const LOGOUT = 'تسجيل الخروج';
+
+export interface HomeDrawerProps {
+  onClose: () => void;
+  /** Called after the dark-mode switch changed the palette. */
+  onPaletteChange: () => void;
+}
+
+/** Material's drawer width: the screen less one toolbar height, and no wider than 400. */
+function drawerWidth(): number {
+  return Math.min(screenWidth() - 56, 400);
+}
+
+/** The side panel of the home screen, sliding in from the right over a dimmed page. */
+export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
+  const student = useController(StudentController);
+  const width = drawerWidth();
+  const offset = useRef(new Animated.Value(width)).current;
+
+  useEffect(() => {
+    const slideIn = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    slideIn.start();
+    return () => slideIn.stop();
+  }, [offset]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable accessibilityLabel="إغلاق القائمة" onPress={onClose} style={styles.scrim} />
+      <Animated.View
+        accessibilityViewIsModal
+        style={[styles.panel, { width, backgroundColor: paletteBackground(), transform: [{ translateX: offset }] }]}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <Image source={profilePicture} style={styles.picture} contentFit="cover" accessibilityLabel="الصورة الشخصية" />
+          <AppText style={styles.greeting}>{GREETING + student.first_name}</AppText>
+          <MenuRow label="جميع المحاضرين" onPress={() => openScreen({ name: 'AllTeachersScreen' })} />
+          <MenuRow label="جميع الكورسات" onPress={() => openScreen({ name: 'AllCoursesScreen' })} />
+          <MenuRow label="درجات امتحاناتي" onPress={() => openScreen({ name: 'ExamGradesScreen' })} />
+          <MenuRow
+            label="الرصيد الحالي"
+            trailing={
+              <AppText testID="home-drawer-balance" style={styles.balance}>
+                {student.bucket}
+              </AppText>
+            }
+          />
+          <DarkModeSwitch onChange={onPaletteChange} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={LOGOUT}
+            onPress={runLogoutFlow}
+            style={[styles.logout, { width: screenWidth() - 75 }]}
+          >
+            <AppText style={styles.logoutText}>{LOGOUT}</AppText>
+          </Pressable>
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    direction: 'rtl',
+    borderTopLeftRadius: 16,
+    borderBottomLeftRadius: 16,
+    overflow: 'hidden',
+  },
+  content: { direction: 'rtl', paddingVertical: 30, gap: 4 },
+  picture: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center', marginBottom: 10 },
+  greeting: { fontSize: 25, textAlign: 'right', paddingHorizontal: 16, marginBottom: 10 },
+  balance: { color: accentColour, fontSize: 24, fontWeight: '700' },
+  logout: {
+    maxWidth: '90%',
+    alignSelf: 'center',
+    marginTop: 20,
+    paddingVertical: 12,
+    borderRadius: 30,
+    backgroundColor: accentColour,
+    alignItems: 'center',
+  },
+  logoutText: { color: onAccentColour, fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,141 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { accentColour, paletteSurface } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+import { textForm } from '../../data/api/textForm';
+import type { Course } from '../../data/records/Course';
+import type { Subject } from '../../data/records/Subject';
+import type { Teacher } from '../../data/records/Teacher';
+import {
+  coursePictureUrl,
+  courseEntryOf,
+  subjectPictureUrl,
+  teacherEntryOf,
+  teacherPictureUrl,
+  teacherTitledName,
+} from '../catalog/entries';
+import { NetworkImage } from '../shared/NetworkImage';
+import { HorizontalStrip } from './HorizontalStrip';
+
+/** Pairs each record with a key made from its id; an id the backend repeats gets a running suffix. */
+function withKeys<R extends { id: unknown }>(records: readonly R[]): [string, R][] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const id = String(record.id);
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return [count === 1 ? id : `${id}#${count}`, record];
+  });
+}
+
+export function SubjectStrip({ subjects }: { subjects: readonly Subject[] }) {
+  return (
+    <HorizontalStrip height={150}>
+      {withKeys(subjects).map(([key, subject]) => {
+        const name = textForm(subject.name);
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={() => openScreen({ name: 'SubjectScreen', params: { id: textForm(subject.id), name } })}
+            style={styles.subjectTile}
+          >
+            <Image source={{ uri: subjectPictureUrl(subject.image) }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <View style={styles.veil} />
+            <AppText style={styles.subjectName}>{name}</AppText>
+          </Pressable>
+        );
+      })}
+    </HorizontalStrip>
+  );
+}
+
+export function TeacherStrip({ teachers }: { teachers: readonly Teacher[] }) {
+  return (
+    <HorizontalStrip height={200}>
+      {withKeys(teachers).map(([key, teacher]) => {
+        const caption = teacherTitledName(teacher);
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={caption}
+            onPress={() => openScreen({ name: 'TeacherScreen', params: { entry: teacherEntryOf(teacher) } })}
+            style={[styles.card, styles.teacherCard, { backgroundColor: paletteSurface() }]}
+          >
+            <NetworkImage uri={teacherPictureUrl(teacher.image)} style={styles.teacherPicture} />
+            <AppText style={styles.teacherName} numberOfLines={2}>
+              {caption}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </HorizontalStrip>
+  );
+}
+
+export function CourseStrip({
+  courses,
+  studentCourses,
+}: {
+  courses: readonly Course[];
+  studentCourses: readonly Course[];
+}) {
+  return (
+    <HorizontalStrip height={270}>
+      {withKeys(courses).map(([key, course]) => {
+        const name = textForm(course.name);
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            // The owned flag is taken at the tap, from the student's courses as they are then.
+            onPress={() => openScreen({ name: 'CourseScreen', params: { entry: courseEntryOf(course, studentCourses) } })}
+            style={[styles.card, styles.courseCard, { backgroundColor: paletteSurface() }]}
+          >
+            <NetworkImage uri={coursePictureUrl(course.image)} style={styles.coursePicture} />
+            <View style={styles.courseText}>
+              <AppText style={styles.courseName} numberOfLines={2}>
+                {name}
+              </AppText>
+              <AppText style={styles.teacherOfCourse} numberOfLines={1}>
+                {textForm(course.teacher_name)}
+              </AppText>
+              <AppText style={styles.rightAligned} numberOfLines={1}>
+                {textForm(course.subject_name)}
+              </AppText>
+            </View>
+          </Pressable>
+        );
+      })}
+    </HorizontalStrip>
+  );
+}
+
+const styles = StyleSheet.create({
+  subjectTile: {
+    minWidth: 100,
+    minHeight: 100,
+    width: 140,
+    marginVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  subjectName: { color: '#FFFFFF', fontWeight: '700', fontSize: 18, textAlign: 'center', paddingHorizontal: 6 },
+  card: { borderRadius: 15, overflow: 'hidden', marginVertical: 8 },
+  teacherCard: { width: 150 },
+  teacherPicture: { flex: 1 },
+  teacherName: { fontWeight: '700', textAlign: 'center', paddingHorizontal: 6, paddingVertical: 6 },
+  courseCard: { width: 200 },
+  coursePicture: { height: 140 },
+  courseText: { padding: 8, gap: 2 },
+  courseName: { fontSize: 16, fontWeight: '700', textAlign: 'right' },
+  teacherOfCourse: { color: accentColour, textAlign: 'right' },
+  rightAligned: { textAlign: 'right' },
+});

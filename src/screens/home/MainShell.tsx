@@ -1,0 +1,140 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { registry } from '../../app/registry';
+import { AccountController } from '../../controllers/AccountController';
+import { StudentController } from '../../controllers/StudentController';
+import { accentColour, onAccentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { SupportMessagesScreen } from '../account/SupportMessagesScreen';
+import { HomeScreen } from './HomeScreen';
+import { MyContentScreen } from './MyContentScreen';
+
+interface Tab {
+  screen: ComponentType;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+}
+
+/** Left to right, in this order. */
+const TABS: readonly Tab[] = [
+  { screen: HomeScreen, icon: 'home', label: 'الرئيسية' },
+  { screen: MyContentScreen, icon: 'video-library', label: 'محتواي' },
+  { screen: SupportMessagesScreen, icon: 'support-agent', label: 'الدعم' },
+  { screen: ProfileScreen, icon: 'person', label: 'الصفحة الشخصية' },
+];
+
+const TAB_WIDTH = 64;
+const TAB_CHANGE_MS = 500;
+const STUDENT_REFRESH_DELAY_MS = 1000;
+
+interface Selection {
+  index: number;
+  /** Grows on every change, so the newly selected screen is always built afresh. */
+  count: number;
+}
+
+/** The signed-in frame: the selected tab's screen over a floating bar of four icon-only tabs. */
+export function MainShell() {
+  usePaletteVersion();
+  const [selection, setSelection] = useState<Selection>({ index: 0, count: 0 });
+  const highlight = useRef(new Animated.Value(0)).current;
+
+  // A layout effect runs before the tab screen's own effects, so this refresh is already under way
+  // when the home screen's one-second loads look at the student's class.
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => {
+      const userId = registry.lookup(AccountController).currentUserId;
+      registry.lookup(StudentController).loadStudent(userId);
+    }, STUDENT_REFRESH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const animation = Animated.timing(highlight, {
+      toValue: selection.index,
+      duration: TAB_CHANGE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [highlight, selection.index]);
+
+  const select = (index: number) => {
+    // The tab already showing keeps its screen, as a second tap on it changes nothing.
+    setSelection((current) => (current.index === index ? current : { index, count: current.count + 1 }));
+  };
+
+  const Selected = TABS[selection.index].screen;
+  return (
+    <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <View style={styles.content}>
+        <Selected key={selection.count} />
+      </View>
+      <View style={[styles.bar, { backgroundColor: paletteSurface() }]} accessibilityRole="tablist">
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.highlight,
+            {
+              transform: [
+                {
+                  translateX: highlight.interpolate({
+                    inputRange: [0, TABS.length - 1],
+                    outputRange: [0, (TABS.length - 1) * TAB_WIDTH],
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+        {TABS.map((tab, index) => {
+          const selected = index === selection.index;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              onPress={() => select(index)}
+              style={styles.tab}
+            >
+              <MaterialIcons name={tab.icon} size={28} color={selected ? onAccentColour : paletteText()} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    direction: 'ltr',
+    flexDirection: 'row',
+    padding: 6,
+    borderRadius: 40,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  tab: { width: TAB_WIDTH, height: 52, alignItems: 'center', justifyContent: 'center' },
+  highlight: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    width: TAB_WIDTH,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: accentColour,
+  },
+});

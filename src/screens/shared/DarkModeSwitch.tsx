@@ -1,0 +1,46 @@
+import { useReducer } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { accentColour, darkMode, paletteSurface, paletteText, setDarkMode } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+
+const TITLE = 'Dark Mode';
+
+export interface DarkModeSwitchProps {
+  /** Called after the palette changed, so the screen holding the switch rebuilds with it. */
+  onChange?: () => void;
+}
+
+/** The "Dark Mode" row; its English title reads left to right even on right-to-left screens. */
+export function DarkModeSwitch({ onChange }: DarkModeSwitchProps) {
+  // The switch redraws itself too, in case its holder does not rebuild on onChange.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const toggle = (on: boolean) => {
+    setDarkMode(on);
+    rebuild();
+    onChange?.();
+  };
+  return (
+    <View style={styles.row}>
+      <AppText style={[styles.title, { color: paletteText() }]}>{TITLE}</AppText>
+      <Switch
+        accessibilityLabel={TITLE}
+        value={darkMode()}
+        onValueChange={toggle}
+        trackColor={{ true: accentColour, false: paletteSurface() }}
+        thumbColor="#FFFFFF"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  title: { fontSize: 18 },
+});

@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { accentColour, paletteBackground, paletteSurface } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+
+export interface OptionEntry<K extends string = string> {
+  key: K;
+  label: string;
+}
+
+export interface OptionPickerProps<K extends string = string> {
+  hint: string;
+  entries: readonly OptionEntry<K>[];
+  onChoose: (key: K) => void;
+}
+
+/**
+ * A drop-down that always shows its hint: the caller records the choice, and the picker never
+ * displays it. The list opens in a modal so it works alike on phones, on the web and in tests.
+ */
+export function OptionPicker<K extends string = string>({ hint, entries, onChoose }: OptionPickerProps<K>) {
+  const [open, setOpen] = useState(false);
+  const choose = (key: K) => {
+    setOpen(false);
+    onChoose(key);
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        onPress={() => setOpen(true)}
+        style={[styles.box, { backgroundColor: paletteSurface() }]}
+      >
+        <AppText style={styles.hint}>{hint}</AppText>
+        <MaterialIcons name="arrow-drop-down" size={28} color="#FFFFFF" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          {/* Behind the sheet, so only a tap outside it closes the list. */}
+          <Pressable
+            accessibilityLabel="إغلاق القائمة"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          <View style={[styles.sheet, { backgroundColor: paletteBackground() }]}>
+            <AppText style={[styles.sheetTitle, { color: accentColour }]}>{hint}</AppText>
+            <ScrollView>
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry.key}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.label}
+                  onPress={() => choose(entry.key)}
+                  style={styles.entry}
+                >
+                  <AppText style={styles.entryText}>{entry.label}</AppText>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 50,
+    paddingHorizontal: 24,
+    minHeight: 56,
+  },
+  hint: { color: '#FFFFFF', fontSize: 18, textAlign: 'right', writingDirection: 'rtl' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  sheet: { direction: 'rtl', borderRadius: 20, paddingVertical: 12, maxHeight: '70%' },
+  sheetTitle: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingBottom: 8 },
+  entry: { paddingVertical: 12, paddingHorizontal: 20 },
+  entryText: { fontSize: 16, textAlign: 'right', writingDirection: 'rtl' },
+});

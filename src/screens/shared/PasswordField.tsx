@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { FormField } from './FormField';
+
+export interface PasswordFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  onToggleHidden: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+}
+
+const ICON_GREY = '#8A8A8A';
+
+/** A form field whose text is masked while `hidden`, with the button that flips it. */
+export function PasswordField({
+  label,
+  value,
+  onChangeText,
+  hidden,
+  onToggleHidden,
+  keyboardType,
+  maxLength,
+}: PasswordFieldProps) {
+  return (
+    <FormField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={hidden}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      trailing={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'إظهار كلمة السر' : 'إخفاء كلمة السر'}
+          onPress={onToggleHidden}
+          hitSlop={8}
+          style={styles.toggle}
+        >
+          <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={24} color={ICON_GREY} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { padding: 4 },
+});
