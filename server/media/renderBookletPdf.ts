@@ -43,10 +43,12 @@ function pages(fileName: string): string[] {
     textLine(50, 780, 20, 'Exercises'),
     '0 0 0 RG 1.5 w 80 500 m 80 740 l S 80 500 m 520 500 l S',
     ...[0, 1, 2, 3, 4].map((bar) => `0.${3 + bar} 0.4 0.8 rg ${110 + bar * 80} 500 50 ${40 + bar * 40} re f`),
+    '0 0 0 rg',
     textLine(50, 440, 12, 'Q1. Read the chart and compare the five bars.'),
     textLine(50, 415, 12, 'Q2. Draw the missing circle below.'),
     '0.6 0.1 0.1 RG 2 w',
     `${circlePath(300, 280, 60)} S`,
+    '0 0 0 rg',
     textLine(270, 60, 10, 'Page 2 of 2'),
   ];
   return [first.join('\n'), second.join('\n')];

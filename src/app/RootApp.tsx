@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FeedbackHost } from '../core/feedback/FeedbackHost';
@@ -17,8 +17,11 @@ export const APP_TITLE = 'منصة زنتورا';
 export function RootApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
+  // Started while the root first renders, before any screen exists: lookups made from an effect
+  // would run after the first screen's own and leave that screen owning the root's controllers.
+  useState(() => startRootLoads(registry));
+
   useEffect(() => {
-    startRootLoads(registry);
     void lockPortrait();
     setAppTitle(APP_TITLE);
   }, []);

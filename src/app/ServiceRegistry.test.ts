@@ -68,6 +68,20 @@ describe('ServiceRegistry', () => {
     expect(rebuilt.source.client).toBe(client);
   });
 
+  it('keeps an instance for a route that used it when its owner is replaced', () => {
+    const registry = buildRegistry({});
+    const controller = registry.lookup(ListController, 'instructions');
+    controller.items.push('questions');
+    expect(registry.lookup(ListController, 'exam')).toBe(controller);
+
+    registry.releaseRoutesNotIn(new Set(['exam']));
+    expect(registry.lookup(ListController, 'exam')).toBe(controller);
+    expect(registry.ownerOf(ListController)).toBe('exam');
+
+    registry.releaseRoutesNotIn(new Set(['home']));
+    expect(registry.lookup(ListController, 'home').items).toEqual([]);
+  });
+
   it.each([
     ['an unregistered type', (r: ServiceRegistry) => r.lookup(Unregistered), /Unregistered/],
     [

@@ -18,6 +18,8 @@ interface Registration<T> {
   recreatable: boolean;
   instance?: T;
   owner?: string;
+  /** Routes that looked the live instance up; it outlives its owner while one of them is on the stack. */
+  holders: Set<string>;
   dropped: boolean;
 }
 
@@ -34,7 +36,13 @@ export class ServiceRegistry {
   private topRoute: TopRouteProvider = () => undefined;
 
   register<T>(type: ServiceType<T>, name: string, factory: ServiceFactory<T>, recreatable: boolean): void {
-    this.registrations.set(type, { name, factory, recreatable, dropped: false } as Registration<unknown>);
+    this.registrations.set(type, {
+      name,
+      factory,
+      recreatable,
+      holders: new Set(),
+      dropped: false,
+    } as Registration<unknown>);
   }
 
   /** Names in registration order, for checks and diagnostics. */
@@ -54,7 +62,10 @@ export class ServiceRegistry {
   lookup<T>(type: ServiceType<T>, owner?: string): T {
     const registration = this.registrations.get(type) as Registration<T> | undefined;
     if (!registration) throw new ServiceLookupError(`No service is registered for ${type.name}`);
-    if (registration.instance !== undefined) return registration.instance;
+    if (registration.instance !== undefined) {
+      if (owner !== undefined && registration.owner !== undefined) registration.holders.add(owner);
+      return registration.instance;
+    }
     if (registration.dropped && !registration.recreatable) {
       throw new ServiceLookupError(`${registration.name} was released and cannot be built again`);
     }
@@ -67,6 +78,7 @@ export class ServiceRegistry {
       const instance = registration.factory(this);
       registration.instance = instance;
       registration.owner = ownerRoute;
+      registration.holders = new Set(ownerRoute === undefined ? [] : [ownerRoute]);
       registration.dropped = false;
       return instance;
     } finally {
@@ -74,11 +86,22 @@ export class ServiceRegistry {
     }
   }
 
-  /** Drops every instance whose owning route is no longer on the navigation stack. */
+  /**
+   * Drops every instance whose owning route is no longer on the navigation stack. When the owner
+   * leaves while another route that used the instance stays (a screen that replaced its owner and
+   * picked up what the owner had loaded), that route becomes the owner instead: dropping it then would
+   * hand the staying screen an empty controller on its next build.
+   */
   releaseRoutesNotIn(routesOnStack: ReadonlySet<string>): void {
     for (const registration of this.registrations.values()) {
       if (registration.instance === undefined || registration.owner === undefined) continue;
+      for (const holder of registration.holders) if (!routesOnStack.has(holder)) registration.holders.delete(holder);
       if (routesOnStack.has(registration.owner)) continue;
+      const heir = registration.holders.values().next();
+      if (!heir.done) {
+        registration.owner = heir.value;
+        continue;
+      }
       registration.instance = undefined;
       registration.owner = undefined;
       registration.dropped = true;

@@ -62,14 +62,35 @@ export function registerServices(
   registry.register(
     ApiClient,
     'ApiClient',
-    () => new ApiClient({ baseUrl: settings.baseUrl, timeoutMs: settings.requestTimeoutMs, ...apiClientOptions }),
+    () =>
+      new ApiClient({ baseUrl: settings.baseUrl, timeoutMs: settings.requestTimeoutMs, ...apiClientOptions }),
     false,
   );
-  registry.register(AccountDataSource, 'AccountDataSource', (r) => new AccountDataSource(api(r), store(r)), false);
-  registry.register(AccountController, 'AccountController', (r) => new AccountController(r.lookup(AccountDataSource)), false);
+  registry.register(
+    AccountDataSource,
+    'AccountDataSource',
+    (r) => new AccountDataSource(api(r), store(r)),
+    false,
+  );
+  registry.register(
+    AccountController,
+    'AccountController',
+    (r) => new AccountController(r.lookup(AccountDataSource)),
+    false,
+  );
   registry.register(StudentDataSource, 'StudentDataSource', (r) => new StudentDataSource(api(r)), true);
-  registry.register(StudentController, 'StudentController', (r) => new StudentController(r.lookup(StudentDataSource)), true);
-  registry.register(AppVersionDataSource, 'AppVersionDataSource', (r) => new AppVersionDataSource(api(r), store(r)), true);
+  registry.register(
+    StudentController,
+    'StudentController',
+    (r) => new StudentController(r.lookup(StudentDataSource)),
+    true,
+  );
+  registry.register(
+    AppVersionDataSource,
+    'AppVersionDataSource',
+    (r) => new AppVersionDataSource(api(r), store(r)),
+    true,
+  );
   registry.register(
     AppVersionController,
     'AppVersionController',
@@ -77,17 +98,52 @@ export function registerServices(
     true,
   );
   registry.register(StoreLinkController, 'StoreLinkController', () => new StoreLinkController(), true);
-  registry.register(SubjectDataSource, 'SubjectDataSource', (r) => new SubjectDataSource(api(r), store(r)), true);
-  registry.register(SubjectController, 'SubjectController', (r) => new SubjectController(r.lookup(SubjectDataSource)), true);
+  registry.register(
+    SubjectDataSource,
+    'SubjectDataSource',
+    (r) => new SubjectDataSource(api(r), store(r)),
+    true,
+  );
+  registry.register(
+    SubjectController,
+    'SubjectController',
+    (r) => new SubjectController(r.lookup(SubjectDataSource)),
+    true,
+  );
   registry.register(TeacherDataSource, 'TeacherDataSource', (r) => new TeacherDataSource(api(r)), true);
-  registry.register(TeacherController, 'TeacherController', (r) => new TeacherController(r.lookup(TeacherDataSource)), true);
+  registry.register(
+    TeacherController,
+    'TeacherController',
+    (r) => new TeacherController(r.lookup(TeacherDataSource)),
+    true,
+  );
   registry.register(ClassDataSource, 'ClassDataSource', (r) => new ClassDataSource(api(r)), true);
-  registry.register(ClassController, 'ClassController', (r) => new ClassController(r.lookup(ClassDataSource)), true);
+  registry.register(
+    ClassController,
+    'ClassController',
+    (r) => new ClassController(r.lookup(ClassDataSource)),
+    true,
+  );
   registry.register(CourseDataSource, 'CourseDataSource', (r) => new CourseDataSource(api(r)), true);
-  registry.register(CourseController, 'CourseController', (r) => new CourseController(r.lookup(CourseDataSource), ids), true);
+  registry.register(
+    CourseController,
+    'CourseController',
+    (r) => new CourseController(r.lookup(CourseDataSource), ids),
+    true,
+  );
   registry.register(ExamsDataSource, 'ExamsDataSource', (r) => new ExamsDataSource(api(r)), true);
-  registry.register(ExamsController, 'ExamsController', (r) => new ExamsController(r.lookup(ExamsDataSource), ids), true);
-  registry.register(ExamQuestionsDataSource, 'ExamQuestionsDataSource', (r) => new ExamQuestionsDataSource(api(r)), true);
+  registry.register(
+    ExamsController,
+    'ExamsController',
+    (r) => new ExamsController(r.lookup(ExamsDataSource), ids),
+    true,
+  );
+  registry.register(
+    ExamQuestionsDataSource,
+    'ExamQuestionsDataSource',
+    (r) => new ExamQuestionsDataSource(api(r)),
+    true,
+  );
   registry.register(
     ExamQuestionsController,
     'ExamQuestionsController',
@@ -95,8 +151,18 @@ export function registerServices(
     true,
   );
   registry.register(CityDataSource, 'CityDataSource', (r) => new CityDataSource(api(r)), true);
-  registry.register(CityController, 'CityController', (r) => new CityController(r.lookup(CityDataSource)), true);
-  registry.register(ExamAttemptDataSource, 'ExamAttemptDataSource', (r) => new ExamAttemptDataSource(api(r)), true);
+  registry.register(
+    CityController,
+    'CityController',
+    (r) => new CityController(r.lookup(CityDataSource)),
+    true,
+  );
+  registry.register(
+    ExamAttemptDataSource,
+    'ExamAttemptDataSource',
+    (r) => new ExamAttemptDataSource(api(r)),
+    true,
+  );
   registry.register(
     ExamAttemptController,
     'ExamAttemptController',
@@ -104,11 +170,26 @@ export function registerServices(
     true,
   );
   registry.register(ChapterDataSource, 'ChapterDataSource', (r) => new ChapterDataSource(api(r)), true);
-  registry.register(ChapterController, 'ChapterController', (r) => new ChapterController(r.lookup(ChapterDataSource), ids), true);
+  registry.register(
+    ChapterController,
+    'ChapterController',
+    (r) => new ChapterController(r.lookup(ChapterDataSource), ids),
+    true,
+  );
   registry.register(LectureDataSource, 'LectureDataSource', (r) => new LectureDataSource(api(r)), true);
-  registry.register(LectureController, 'LectureController', (r) => new LectureController(r.lookup(LectureDataSource), ids), true);
+  registry.register(
+    LectureController,
+    'LectureController',
+    (r) => new LectureController(r.lookup(LectureDataSource), ids),
+    true,
+  );
   registry.register(BookletDataSource, 'BookletDataSource', (r) => new BookletDataSource(api(r)), true);
-  registry.register(BookletController, 'BookletController', (r) => new BookletController(r.lookup(BookletDataSource)), true);
+  registry.register(
+    BookletController,
+    'BookletController',
+    (r) => new BookletController(r.lookup(BookletDataSource)),
+    true,
+  );
   registry.register(
     BalancePurchaseDataSource,
     'BalancePurchaseDataSource',
@@ -122,5 +203,10 @@ export function registerServices(
     true,
   );
   registry.register(CouponDataSource, 'CouponDataSource', (r) => new CouponDataSource(api(r)), true);
-  registry.register(CouponController, 'CouponController', (r) => new CouponController(r.lookup(CouponDataSource)), true);
+  registry.register(
+    CouponController,
+    'CouponController',
+    (r) => new CouponController(r.lookup(CouponDataSource)),
+    true,
+  );
 }

@@ -41,7 +41,12 @@ beforeEach(async () => {
 describe('login', () => {
   it.each([
     ['a numeric id', '{"student":{"id":42,"created":"2024-01-02"}}', '42', '2024-01-02'],
-    ['an id beyond 2^53', '{"student":{"id":12345678901234567890,"created":"c"}}', '12345678901234567890', 'c'],
+    [
+      'an id beyond 2^53',
+      '{"student":{"id":12345678901234567890,"created":"c"}}',
+      '12345678901234567890',
+      'c',
+    ],
     ['an id sent as text', '{"student":{"id":"42","created":"c"}}', '42', 'c'],
     ['no created value', '{"student":{"id":42}}', '42', 'null'],
     ['a numeric created value', '{"token":"x","student":{"created":17,"id":42}}', '42', '17'],
@@ -69,7 +74,10 @@ describe('login', () => {
       notified += 1;
     });
 
-    await expect(account.login('0100', 'pw', 'device-1')).resolves.toEqual({ success: false, message: RETRY });
+    await expect(account.login('0100', 'pw', 'device-1')).resolves.toEqual({
+      success: false,
+      message: RETRY,
+    });
     expect(account.currentUserId).toBe('7');
     expect(app.preferences.read(TOKEN_KEY)).toBe('none');
     expect(notified).toBe(1);
@@ -101,15 +109,27 @@ describe('login', () => {
 
 describe('register', () => {
   it.each([
-    ['the errors of a 422 answer', json(422, '{"message":"bad","errors":{"phone":["taken"]}}'), '{phone: [taken]}'],
+    [
+      'the errors of a 422 answer',
+      json(422, '{"message":"bad","errors":{"phone":["taken"]}}'),
+      '{phone: [taken]}',
+    ],
     [
       'long errors, whatever their length',
       json(422, `{"errors":{"phone":["${'x'.repeat(120)}"]}}`),
       `{phone: [${'x'.repeat(120)}]}`,
     ],
     ['the word null when the answer has no errors', json(500, '{"message":"oops"}'), 'null'],
-    ['a short text answer as it is', { status: 502, contentType: 'text/plain', body: 'Bad gateway' }, 'Bad gateway'],
-    ['the retry text for a long page', { status: 500, contentType: 'text/html', body: 'x'.repeat(300) }, RETRY],
+    [
+      'a short text answer as it is',
+      { status: 502, contentType: 'text/plain', body: 'Bad gateway' },
+      'Bad gateway',
+    ],
+    [
+      'the retry text for a long page',
+      { status: 500, contentType: 'text/html', body: 'x'.repeat(300) },
+      RETRY,
+    ],
     ['the retry text for an empty answer', { status: 500 }, RETRY],
   ])('reports %s', async (_case, reply, message) => {
     backend.replyWith(reply);

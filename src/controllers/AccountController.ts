@@ -2,7 +2,11 @@ import { failed, type OperationResult, succeeded } from '../core/OperationResult
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { isJsonObject } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
-import { type AccountDataSource, type RegistrationData, signedInStudent } from '../data/sources/AccountDataSource';
+import {
+  type AccountDataSource,
+  type RegistrationData,
+  signedInStudent,
+} from '../data/sources/AccountDataSource';
 import { BackendController } from './BackendController';
 import { actionResult, isSuccess, RETRY_TEXT, refusalMessage } from './responseRules';
 

@@ -28,10 +28,10 @@ export type ListName<C, R> = { [K in keyof C]: C[K] extends R[] ? K : never }[ke
  * settles. A list whose answer cannot be decoded keeps its previous records, exactly as after any
  * other failed load: emptying it would throw away good data for a bad answer.
  *
- * `Self` is the controller class itself, so that list loads can name the list they fill.
- *
  * A load without a result changes state and notifies only for a usable 200 answer; otherwise it
  * simply returns, so callers that wait for it (the start-up gate) always go on.
+ *
+ * `Self` is the controller class itself, so that list loads can name the list they fill.
  */
 export abstract class BackendController<Self = unknown> extends ControllerBase {
   protected async runOperation(request: Request, judge: Judge): Promise<OperationResult> {
@@ -65,7 +65,10 @@ export abstract class BackendController<Self = unknown> extends ControllerBase {
   }
 
   /** Runs `apply` on the body of a 200 answer and then notifies; any other outcome changes nothing. */
-  protected async runQuietLoad(request: Request, apply: (body: JsonValue | undefined) => void): Promise<void> {
+  protected async runQuietLoad(
+    request: Request,
+    apply: (body: JsonValue | undefined) => void,
+  ): Promise<void> {
     try {
       const response = await request();
       if (!isSuccess(response)) return;
@@ -77,7 +80,11 @@ export abstract class BackendController<Self = unknown> extends ControllerBase {
     this.notifyListeners();
   }
 
-  protected runQuietListLoad<R>(request: Request, decode: (value: JsonValue) => R, list: ListName<Self, R>): Promise<void> {
+  protected runQuietListLoad<R>(
+    request: Request,
+    decode: (value: JsonValue) => R,
+    list: ListName<Self, R>,
+  ): Promise<void> {
     return this.runQuietLoad(request, (body) => this.replaceList(list, decodeList(body, decode)));
   }
 

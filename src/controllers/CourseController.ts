@@ -22,7 +22,11 @@ export class CourseController extends BackendController<CourseController> {
   }
 
   loadStudentCourses(): Promise<OperationResult> {
-    return this.runListLoad(() => this.source.loadStudentCourses(this.ids.studentId()), decodeCourse, 'studentCourses');
+    return this.runListLoad(
+      () => this.source.loadStudentCourses(this.ids.studentId()),
+      decodeCourse,
+      'studentCourses',
+    );
   }
 
   loadTeacherCourses(teacherId: string): Promise<OperationResult> {

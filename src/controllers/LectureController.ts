@@ -16,7 +16,11 @@ export class LectureController extends BackendController<LectureController> {
   }
 
   loadChapterLectures(chapterId: string): Promise<OperationResult> {
-    return this.runListLoad(() => this.source.loadChapterLectures(chapterId), decodeLecture, 'chapterLectures');
+    return this.runListLoad(
+      () => this.source.loadChapterLectures(chapterId),
+      decodeLecture,
+      'chapterLectures',
+    );
   }
 
   loadStudentLectures(): Promise<OperationResult> {

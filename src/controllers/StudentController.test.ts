@@ -8,7 +8,14 @@ import { json, StubBackend } from './testSupport/StubBackend';
 import { buildTestApp, type TestApp } from './testSupport/testApp';
 
 const KEY = settings.appKey;
-const INITIAL = { token: '', student_class: '', student_class_id: '28', first_name: '', phone: '', bucket: '' };
+const INITIAL = {
+  token: '',
+  student_class: '',
+  student_class_id: '28',
+  first_name: '',
+  phone: '',
+  bucket: '',
+};
 const MONA =
   '[{"id":7,"token":"tk","student_class":"Year 3","student_class_id":12,"first_name":"Mona",' +
   '"phone":"0101","bucket":0},{"id":8,"token":"other","student_class_id":99}]';
@@ -143,7 +150,9 @@ describe('the ids that requests name', () => {
     await Promise.all([monthExams, studentExams]);
 
     const bodyOf = (path: string) => backend.received.find((request) => request.path === path)?.body;
-    expect(bodyOf('/api/custommonthexam')).toBe(`{"api_developer":"${KEY}","student_class_id":"28","teacher_id":"9"}`);
+    expect(bodyOf('/api/custommonthexam')).toBe(
+      `{"api_developer":"${KEY}","student_class_id":"28","teacher_id":"9"}`,
+    );
     expect(bodyOf('/api/student-exams')).toBe(`{"api_developer":"${KEY}","student_id":"7"}`);
     expect(exams.monthExams.map((e) => e.id)).toEqual([1]);
   });

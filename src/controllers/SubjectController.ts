@@ -26,6 +26,10 @@ export class SubjectController extends BackendController<SubjectController> {
   }
 
   loadClassSubjects(classId: string): Promise<void> {
-    return this.runQuietListLoad(() => this.source.loadClassSubjects(classId), decodeSubject, 'classSubjects');
+    return this.runQuietListLoad(
+      () => this.source.loadClassSubjects(classId),
+      decodeSubject,
+      'classSubjects',
+    );
   }
 }

@@ -16,6 +16,10 @@ export class TeacherController extends BackendController<TeacherController> {
   }
 
   loadSubjectTeachers(subjectId: string): Promise<OperationResult> {
-    return this.runListLoad(() => this.source.loadSubjectTeachers(subjectId), decodeTeacher, 'subjectTeachers');
+    return this.runListLoad(
+      () => this.source.loadSubjectTeachers(subjectId),
+      decodeTeacher,
+      'subjectTeachers',
+    );
   }
 }

@@ -19,7 +19,13 @@ import { LectureController } from './LectureController';
 import { StudentController } from './StudentController';
 import { SubjectController } from './SubjectController';
 import { TeacherController } from './TeacherController';
-import { closedPort, json, type StubBackend, StubBackend as Stub, type StubReply } from './testSupport/StubBackend';
+import {
+  closedPort,
+  json,
+  type StubBackend,
+  StubBackend as Stub,
+  type StubReply,
+} from './testSupport/StubBackend';
 import { buildTestApp, type TestApp } from './testSupport/testApp';
 
 const RETRY = 'الرجاء المحاولة مرة اخرى';
@@ -39,7 +45,7 @@ type Kind = 'list' | 'quiet' | 'action' | 'register' | 'version';
 interface Endpoint {
   operation: string;
   controller: ServiceType<ControllerBase>;
-  call: (app: TestApp) => Promise<OperationResult | undefined | void>;
+  call: (app: TestApp) => Promise<unknown>;
   method: 'GET' | 'POST';
   path: string;
   /** The exact JSON text on the wire; empty for GET. */
@@ -57,7 +63,7 @@ const DONE = { body: '{"message":"done"}', message: '{message: done}' };
 function list<C extends ControllerBase>(
   operation: string,
   controller: ServiceType<C>,
-  call: (c: C) => Promise<OperationResult | undefined | void>,
+  call: (c: C) => Promise<unknown>,
   path: string,
   body: string,
   read: (c: C) => { id: unknown }[],
@@ -83,7 +89,15 @@ function action<C extends ControllerBase>(
   path: string,
   body: string,
 ): Endpoint {
-  return { operation, controller, call: (app) => call(app.lookup(controller)), method: 'POST', path, body, kind: 'action' };
+  return {
+    operation,
+    controller,
+    call: (app) => call(app.lookup(controller)),
+    method: 'POST',
+    path,
+    body,
+    kind: 'action',
+  };
 }
 
 const ENDPOINTS: Endpoint[] = [
@@ -105,7 +119,11 @@ const ENDPOINTS: Endpoint[] = [
     body: `{"api_developer":"${KEY}"}`,
     kind: 'version',
     ok: { body: '{"id":1,"android_version":"122"}', message: '{id: 1, android_version: 122}' },
-    filled: { read: (app) => app.lookup(AppVersionController).savedAndroidVersion, initial: 'none', loaded: '122' },
+    filled: {
+      read: (app) => app.lookup(AppVersionController).savedAndroidVersion,
+      initial: 'none',
+      loaded: '122',
+    },
   },
   {
     operation: 'StudentController.loadStudent',
@@ -175,7 +193,13 @@ const ENDPOINTS: Endpoint[] = [
     '/api/delete-account',
     `{"api_developer":"${KEY}","id":"7"}`,
   ),
-  action('AccountController.logout', AccountController, (c) => c.logout(STUDENT), '/api/logout', '{"id":"7"}'),
+  action(
+    'AccountController.logout',
+    AccountController,
+    (c) => c.logout(STUDENT),
+    '/api/logout',
+    '{"id":"7"}',
+  ),
   action(
     'AccountController.sendMessage',
     AccountController,
@@ -183,8 +207,24 @@ const ENDPOINTS: Endpoint[] = [
     '/api/send-massage',
     `{"api_developer":"${KEY}","student_id":"7","title":"Title","desc":"Some words"}`,
   ),
-  list('CityController.loadCities', CityController, (c) => c.loadCities(), '/api/cities', '', (c) => c.cities, 'quiet'),
-  list('ClassController.loadClasses', ClassController, (c) => c.loadClasses(), '/api/classes', '', (c) => c.classes, 'quiet'),
+  list(
+    'CityController.loadCities',
+    CityController,
+    (c) => c.loadCities(),
+    '/api/cities',
+    '',
+    (c) => c.cities,
+    'quiet',
+  ),
+  list(
+    'ClassController.loadClasses',
+    ClassController,
+    (c) => c.loadClasses(),
+    '/api/classes',
+    '',
+    (c) => c.classes,
+    'quiet',
+  ),
   list(
     'SubjectController.loadClassSubjects',
     SubjectController,
@@ -456,7 +496,9 @@ describe.each<Outcome>(['ok', 'refused', 'server error', 'no answer'])('answer: 
     }
     expect(notifications).toBe(quiet && outcome !== 'ok' ? 0 : 1);
     if (endpoint.filled) {
-      expect(endpoint.filled.read(app)).toEqual(outcome === 'ok' ? endpoint.filled.loaded : endpoint.filled.initial);
+      expect(endpoint.filled.read(app)).toEqual(
+        outcome === 'ok' ? endpoint.filled.loaded : endpoint.filled.initial,
+      );
     }
   });
 });

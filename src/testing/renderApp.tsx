@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerServices } from '../app/registerServices';
 import { registry } from '../app/registry';
 import { routes as appRoutes } from '../app/routes';
+import { lookUpRootServices } from '../app/startRootLoads';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { appDialogs } from '../core/feedback/appDialogs';
 import { appMessageBars } from '../core/feedback/appMessageBars';
@@ -39,6 +40,8 @@ export async function renderApp(options: RenderAppOptions) {
   resetAppState();
   const preferences = await PreferencesStore.load(storage);
   registerServices(registry, preferences, { baseUrl: TEST_BASE_URL, fetch: backend.fetch, timeoutMs: 2000 });
+  // As in the app, the root's services exist before any screen, so no screen owns them.
+  lookUpRootServices(registry);
 
   const screen: ScreenDescriptor = typeof options.screen === 'string' ? { name: options.screen } : options.screen;
   const routes = options.routes ?? appRoutes;
@@ -76,9 +79,7 @@ export async function settle(): Promise<void> {
 function resetAppState(): void {
   registry.clearForTests();
   appDialogs.closeAll();
-  while (appMessageBars.closeCurrent()) {
-    // drains the queue: each close lets the next waiting bar show, which is closed in turn
-  }
+  appMessageBars.clear();
   resetPaletteForTests();
 }
 

@@ -28,7 +28,8 @@ export function memoryStorage(initial: Record<string, string> = {}, log: string[
  */
 export function nodeFetch(): typeof fetch {
   const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (!original) throw new Error('The runtime fetch is not available; is the test file in the node environment?');
+  if (!original)
+    throw new Error('The runtime fetch is not available; is the test file in the node environment?');
   return original;
 }
 

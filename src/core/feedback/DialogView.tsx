@@ -49,7 +49,7 @@ export function DialogView({ options, onDismiss }: DialogViewProps) {
         accessibilityLabel="dismiss dialog"
         testID="dialog-scrim"
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={styles.centre}>
         <View
           style={[styles.box, { backgroundColor: options.backgroundColor ?? dialogBackground }]}
           accessibilityViewIsModal
@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: scrimColour },
   centre: {
     flex: 1,
+    pointerEvents: 'box-none',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: screenInset.horizontal,

@@ -30,7 +30,7 @@ export function FeedbackHost() {
   }, [overlayShowing]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={styles.layer}>
       {dialogs.map((dialog) => (
         <DialogView key={dialog.id} options={dialog.options} onDismiss={() => appDialogs.close(dialog.id)} />
       ))}
@@ -45,3 +45,7 @@ export function FeedbackHost() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
+});

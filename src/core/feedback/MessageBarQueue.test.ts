@@ -91,6 +91,19 @@ describe('MessageBarQueue', () => {
     expect(queue.current()).toMatchObject({ title: 'second', phase: 'visible' });
   });
 
+  it('clears every bar at once and starts afresh with the next request', () => {
+    const queue = new MessageBarQueue(slideMs);
+    queue.show(bar('first', 3000));
+    queue.show(bar('second', 3000));
+    jest.advanceTimersByTime(1500);
+    queue.clear();
+    expect([queue.current(), queue.waitingCount()]).toEqual([undefined, 0]);
+    queue.show(bar('third', 1000));
+    // No timer of the cleared bars may move the new one along.
+    jest.advanceTimersByTime(slideMs - 1);
+    expect(queue.current()).toMatchObject({ title: 'third', phase: 'entering' });
+  });
+
   it('notifies subscribers on every change of what is on screen', () => {
     const queue = new MessageBarQueue(slideMs);
     const listener = jest.fn();

@@ -64,6 +64,16 @@ export class MessageBarQueue {
     this.finishShown();
   }
 
+  /** Drops every bar, shown or waiting, at once; a fresh start for the whole queue. */
+  clear(): void {
+    const dropped = [...(this.shown ? [this.shown.bar] : []), ...this.waiting];
+    this.clearTimer();
+    this.waiting = [];
+    this.shown = undefined;
+    this.changed();
+    for (const bar of dropped) bar.resolveGone();
+  }
+
   /** Bars waiting behind the one on screen. */
   waitingCount(): number {
     return this.waiting.length;

@@ -77,9 +77,7 @@ function openWaitDialog(): DialogHandle {
 afterEach(() => {
   act(() => {
     appDialogs.closeAll();
-    for (let bar = appMessageBars.current(); bar; bar = appMessageBars.current()) {
-      appMessageBars.dismiss(bar.id);
-    }
+    appMessageBars.clear();
   });
 });
 

@@ -40,85 +40,62 @@ const ARRAY = 2;
 const OBJECT = 3;
 const KIND_CODES: Record<FieldKind, number> = { integer: INTEGER, text: TEXT, array: ARRAY, object: OBJECT };
 
-const READ = 0;
-const KEPT = 1;
-const NESTED = 2;
-const USE_CODES = { read: READ, kept: KEPT, nested: NESTED };
+/** How a decoder is built: generated code where the platform allows it, else a loop over the table. */
+export type DecoderStrategy = 'auto' | 'compiled' | 'interpreted';
+
+/** A record table checked and laid out once, shared by both ways of building a decoder. */
+interface RecordPlan {
+  record: string;
+  rules: readonly FieldRule[];
+  /** The kept keys in the order the record declares them. */
+  layout: readonly string[];
+  fail: (index: number, value: unknown) => never;
+}
 
 /**
- * Builds the decoder of one record from its key table. Every key is read and type-tested; kept
- * fields are laid out in `keptOrder` (default: table order), which is the order the record type
- * declares. When several keys fail, the error names the first in table order.
+ * Builds the decoder of one record from its key table. Every key is read and type-tested in table
+ * order (so an error names the first failing key); kept fields are laid out in `keptOrder` (default:
+ * table order), the order the record type declares.
  *
- * Lists of many thousand records pass through here, so the table is flattened once into parallel
- * arrays and each record starts as a copy of a template object with its final layout. The object's
- * own keys are walked rather than the table's (a property read with a computed key is many times
- * slower than one inside a for-in over the same object); since backends send keys in a fixed order,
- * the next table entry is tried first and the key map is only consulted when that guess misses. Keys
- * missing from the object keep the template's value.
+ * Lists of many thousand records pass through here, and a loop over the table pays for a property
+ * read and write with a computed key per field, several times the cost of a plain `value.id`. So the
+ * table is turned into the function one would write by hand, with the keys as string literals.
+ * Where generating code is not allowed (a content security policy, an engine without a compiler),
+ * the table loop serves instead.
  */
 export function defineRecordDecoder<T>(
   record: string,
   rules: readonly FieldRule[],
   keptOrder: readonly (keyof T & string)[] = [],
+  strategy: DecoderStrategy = 'auto',
 ): (value: JsonValue) => T {
-  const keys = rules.map((rule) => rule.key);
-  const kinds = Uint8Array.from(rules, (rule) => KIND_CODES[rule.kind]);
-  const uses = Uint8Array.from(rules, (rule) => USE_CODES[rule.use]);
-  const converters = rules.map((rule) => rule.convert);
-  const positions = new Map(keys.map((key, index) => [key, index]));
-
-  const template: Record<string, JsonValue> = {};
-  const keptRules = rules.filter((rule) => rule.use === 'kept');
-  const layout = keptOrder.length > 0 ? keptOrder : keptRules.map((rule) => rule.key);
-  for (const key of layout) {
-    const rule = keptRules.find((candidate) => candidate.key === key);
-    if (rule === undefined) throw new Error(`${record}: ${key} is not a kept key`);
-    template[key] = rule.fallback ?? null;
+  const keptKeys = rules.filter((rule) => rule.use === 'kept').map((rule) => rule.key);
+  const layout = keptOrder.length > 0 ? keptOrder : keptKeys;
+  const misplaced = layout.filter((key) => !keptKeys.includes(key));
+  if (misplaced.length > 0 || layout.length !== keptKeys.length) {
+    throw new Error(`${record}: the kept order must list each kept key once`);
   }
-  if (layout.length !== keptRules.length) throw new Error(`${record}: the kept order misses keys`);
-
-  /** Throws for the first key, in table order, whose value fails its type test. */
-  const reportFirstFailure = (source: JsonObject): never => {
-    for (let i = 0; i < keys.length; i++) {
-      const field = source[keys[i]];
-      if (!hasKind(field, kinds[i])) {
-        throw new RecordDecodeError(
-          record,
-          keys[i],
-          `expected ${KIND_NAMES[kinds[i]]}, got ${describeJsonType(field)}`,
-        );
-      }
-    }
-    throw new Error(`${record}: no failing key found`);
+  const plan: RecordPlan = {
+    record,
+    rules,
+    layout,
+    fail: (index, value) => {
+      const { key, kind } = rules[index];
+      throw new RecordDecodeError(record, key, `expected ${kind}, got ${describeJsonType(value)}`);
+    },
   };
-
-  return (value: JsonValue): T => {
-    if (!isJsonObject(value)) {
-      throw new RecordDecodeError(record, null, `expected an object, got ${describeJsonType(value)}`);
-    }
-    const result: Record<string, unknown> = { ...template };
-    let guess = 0;
-    for (const key in value) {
-      let i = guess;
-      if (keys[i] !== key) {
-        const found = positions.get(key);
-        if (found === undefined) continue;
-        i = found;
-      }
-      guess = i + 1;
-      const field = value[key];
-      if (field === null || field === undefined) continue;
-      if (!hasKind(field, kinds[i])) reportFirstFailure(value);
-      const use = uses[i];
-      if (use === KEPT) result[key] = field;
-      else if (use === NESTED) result[key] = converters[i]!(field);
-    }
-    return result as T;
-  };
+  if (strategy === 'interpreted') return interpretedDecoder<T>(plan);
+  if (strategy === 'compiled') return compiledDecoder<T>(plan);
+  try {
+    return compiledDecoder<T>(plan);
+  } catch {
+    return interpretedDecoder<T>(plan);
+  }
 }
 
-const KIND_NAMES = ['integer', 'text', 'array', 'object'];
+function notAnObject(record: string, value: unknown): never {
+  throw new RecordDecodeError(record, null, `expected an object, got ${describeJsonType(value)}`);
+}
 
 /** The type test of one kind; a missing key and null pass every test. */
 function hasKind(field: JsonValue | undefined, kind: number): boolean {
@@ -133,4 +110,75 @@ function hasKind(field: JsonValue | undefined, kind: number): boolean {
     default:
       return isJsonObject(field);
   }
+}
+
+/** The same test as `hasKind`, as source text over the variable `name`. */
+function kindTest(name: string, kind: number): string {
+  switch (kind) {
+    case INTEGER:
+      return `(typeof ${name} === 'number' ? Number.isInteger(${name}) : typeof ${name} === 'bigint')`;
+    case TEXT:
+      return `typeof ${name} === 'string'`;
+    case ARRAY:
+      return `Array.isArray(${name})`;
+    default:
+      return `isJsonObject(${name})`;
+  }
+}
+
+function compiledDecoder<T>(plan: RecordPlan): (value: JsonValue) => T {
+  const { record, rules, layout } = plan;
+  const fallbacks: JsonValue[] = [];
+  const converters: ((value: JsonValue) => unknown)[] = [];
+  const lines = ["'use strict';", 'if (!isJsonObject(value)) notAnObject(record, value);'];
+  const slotOf = new Map<string, string>();
+  const nestedLines: string[] = [];
+  rules.forEach((rule, index) => {
+    const slot = `v${index}`;
+    slotOf.set(rule.key, slot);
+    lines.push(`const ${slot} = value[${JSON.stringify(rule.key)}];`);
+    lines.push(`if (${slot} != null && !${kindTest(slot, KIND_CODES[rule.kind])}) fail(${index}, ${slot});`);
+    fallbacks[index] = rule.fallback ?? null;
+    if (rule.use === 'nested') {
+      converters[index] = rule.convert!;
+      nestedLines.push(`if (${slot} != null) result[${JSON.stringify(rule.key)}] = converters[${index}](${slot});`);
+    }
+  });
+  const fields = layout.map((key) => {
+    const slot = slotOf.get(key)!;
+    const index = Number(slot.slice(1));
+    return `${JSON.stringify(key)}: ${slot} == null ? fallbacks[${index}] : ${slot}`;
+  });
+  lines.push(`const result = { ${fields.join(', ')} };`, ...nestedLines, 'return result;');
+  const factory = new Function(
+    'record',
+    'isJsonObject',
+    'notAnObject',
+    'fail',
+    'fallbacks',
+    'converters',
+    `return function decode${record.replace(/\W/g, '')}(value) {\n${lines.join('\n')}\n};`,
+  );
+  return factory(record, isJsonObject, notAnObject, plan.fail, fallbacks, converters);
+}
+
+function interpretedDecoder<T>(plan: RecordPlan): (value: JsonValue) => T {
+  const { record, rules, layout } = plan;
+  const template: Record<string, JsonValue> = {};
+  for (const key of layout) template[key] = rules.find((rule) => rule.key === key)!.fallback ?? null;
+  const kinds = rules.map((rule) => KIND_CODES[rule.kind]);
+  return (value: JsonValue): T => {
+    if (!isJsonObject(value)) notAnObject(record, value);
+    const source: JsonObject = value;
+    const result: Record<string, unknown> = { ...template };
+    for (let index = 0; index < rules.length; index++) {
+      const rule = rules[index];
+      const field = source[rule.key];
+      if (field === undefined || field === null) continue;
+      if (!hasKind(field, kinds[index])) plan.fail(index, field);
+      if (rule.use === 'kept') result[rule.key] = field;
+      else if (rule.use === 'nested') result[rule.key] = rule.convert!(field);
+    }
+    return result as T;
+  };
 }

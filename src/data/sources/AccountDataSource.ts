@@ -89,7 +89,11 @@ export class AccountDataSource extends DataSource {
   }
 
   updateClass(studentId: string, gradeId: string, classId: string): Promise<ApiResponse> {
-    return this.postWithKey('/api/update-account', { id: studentId, grade_id: gradeId, student_class_id: classId });
+    return this.postWithKey('/api/update-account', {
+      id: studentId,
+      grade_id: gradeId,
+      student_class_id: classId,
+    });
   }
 
   deleteAccount(studentId: string): Promise<ApiResponse> {

@@ -29,16 +29,11 @@ interface ClassChoice {
 // Kept for the whole run, across visits; the picker itself never shows it.
 let chosenClass: ClassChoice | undefined;
 
-let accountController: AccountController | undefined;
-
-function account(): AccountController {
-  accountController ??= registry.lookup(AccountController);
-  return accountController;
-}
-
 /** Moves the student to another school year, university and school years alike. */
 export function ChangeClassScreen() {
   usePaletteVersion();
+  // Looked up while building, as the app's root does first: the account outlives this screen.
+  const account = registry.lookup(AccountController);
   const classController = useController(ClassController);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -75,13 +70,13 @@ export function ChangeClassScreen() {
         label={TITLE}
         icon={<MaterialIcons name="school" size={24} color={onAccentColour} />}
         height={50}
-        onPress={() => void changeClass(chosenClass)}
+        onPress={() => void changeClass(account, chosenClass)}
       />
     </ScrollView>
   );
 }
 
-async function changeClass(choice: ClassChoice | undefined): Promise<void> {
+async function changeClass(account: AccountController, choice: ClassChoice | undefined): Promise<void> {
   if (!choice) {
     void showMessageBar({
       colour: accentColour,
@@ -93,7 +88,7 @@ async function changeClass(choice: ClassChoice | undefined): Promise<void> {
   const waiting = showWaitDialog();
   let result: OperationResult;
   try {
-    result = await account().updateAccount(account().currentUserId, choice.gradeId, choice.classId);
+    result = await account.updateAccount(account.currentUserId, choice.gradeId, choice.classId);
   } catch {
     result = failed(RETRY_TEXT);
   } finally {

@@ -21,16 +21,11 @@ const SHORTEST_PASSWORD = 8;
 const LONGEST_PASSWORD = 11;
 const INCOMPLETE_TITLE = 'برجاء إكمال البيانات  ';
 
-let accountController: AccountController | undefined;
-
-function account(): AccountController {
-  accountController ??= registry.lookup(AccountController);
-  return accountController;
-}
-
 /** Sets a new password; both fields start empty and hidden every time the screen opens. */
 export function ChangePasswordScreen() {
   usePaletteVersion();
+  // Looked up while building, as the app's root does first: the account outlives this screen.
+  const account = registry.lookup(AccountController);
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -70,13 +65,13 @@ export function ChangePasswordScreen() {
         label={BUTTON_LABEL}
         icon={<MaterialIcons name="lock-reset" size={24} color={onAccentColour} />}
         height={50}
-        onPress={() => void changePassword(password, repeated)}
+        onPress={() => void changePassword(account, password, repeated)}
       />
     </ScrollView>
   );
 }
 
-async function changePassword(password: string, repeated: string): Promise<void> {
+async function changePassword(account: AccountController, password: string, repeated: string): Promise<void> {
   if (Array.from(password).length < SHORTEST_PASSWORD) {
     void showMessageBar({ colour: accentColour, title: INCOMPLETE_TITLE, message: 'برجاء إدخال  كلمة سر صحيحة' });
     return;
@@ -89,7 +84,7 @@ async function changePassword(password: string, repeated: string): Promise<void>
   const waiting = showWaitDialog();
   let result: OperationResult;
   try {
-    result = await account().updateAccount(account().currentUserId, password);
+    result = await account.updateAccount(account.currentUserId, password);
   } catch {
     result = failed(RETRY_TEXT);
   } finally {

@@ -34,15 +34,10 @@ const HEADING_HEIGHT = 30;
 /** How long after signing in the student's profile is fetched again; the home screen loads then too. */
 const STUDENT_REFRESH_DELAY_MS = 1000;
 
-let accountController: AccountController | undefined;
-
-function account(): AccountController {
-  accountController ??= registry.lookup(AccountController);
-  return accountController;
-}
-
 export function LoginScreen() {
   usePaletteVersion();
+  // Looked up while building, as the app's root does first: the account outlives this screen.
+  const account = registry.lookup(AccountController);
   // Rebuilds when a subject load changes the stored review values.
   useController(SubjectController);
   const [phone, setPhone] = useState(phoneText);
@@ -77,7 +72,7 @@ export function LoginScreen() {
         onToggleHidden={toggleHidden}
       />
       <View style={styles.gap20} />
-      <AccentButton label="تسجيل الدخول" onPress={() => signIn(phone, password)} />
+      <AccentButton label="تسجيل الدخول" onPress={() => signIn(account, phone, password)} />
       <View style={styles.gap30} />
       {storeReview ? <View style={styles.headingSpace} /> : <SupportHeading />}
       <View style={styles.gap30} />
@@ -102,11 +97,11 @@ function SupportHeading() {
   );
 }
 
-async function signIn(phone: string, password: string): Promise<void> {
+async function signIn(account: AccountController, phone: string, password: string): Promise<void> {
   const waiting = showWaitDialog();
   let result: { success: boolean; message: string };
   try {
-    result = await account().login(phone, password, deviceIdentifier());
+    result = await account.login(phone, password, deviceIdentifier());
   } catch {
     // Only the device lookup can get here; without an identifier nothing is sent.
     result = { success: false, message: RETRY_TEXT };
@@ -124,7 +119,7 @@ async function signIn(phone: string, password: string): Promise<void> {
   });
   setTimeout(() => {
     // Looked up when it runs, so the refresh reaches the controller the new screens use.
-    void registry.lookup(StudentController).loadStudent(account().currentUserId);
+    void registry.lookup(StudentController).loadStudent(account.currentUserId);
   }, STUDENT_REFRESH_DELAY_MS);
   replaceAllScreens({ name: 'MainShell' }, 1000);
 }

@@ -59,13 +59,6 @@ let confirmationHidden = true;
 
 const UNIVERSITY_GRADE = 2;
 
-let accountController: AccountController | undefined;
-
-function account(): AccountController {
-  accountController ??= registry.lookup(AccountController);
-  return accountController;
-}
-
 function idText(id: JsonInt | null): string {
   return id === null ? '' : String(id);
 }
@@ -81,6 +74,8 @@ export function classesFor(classes: readonly StudentClass[], isUniversityStudent
 
 export function RegistrationScreen() {
   usePaletteVersion();
+  // Looked up while building, as the app's root does first: the account outlives this screen.
+  const account = registry.lookup(AccountController);
   const { isUniversityStudent = false } = useScreenParams<RegistrationScreenParams>();
   const classController = useController(ClassController);
   const cityController = useController(CityController);
@@ -112,7 +107,7 @@ export function RegistrationScreen() {
   const cityEntries = cityController.cities.map((city) => ({ key: idText(city.id), label: city.name ?? '' }));
 
   const submit = () =>
-    register({
+    register(account, {
       first_name: form.firstName,
       phone: form.phone,
       parent_phone: form.parentPhone,
@@ -178,11 +173,11 @@ export function RegistrationScreen() {
   );
 }
 
-async function register(form: Omit<RegistrationData, 'device_id'>): Promise<void> {
+async function register(account: AccountController, form: Omit<RegistrationData, 'device_id'>): Promise<void> {
   const waiting = showWaitDialog();
   let result: OperationResult;
   try {
-    result = await account().register({ ...form, device_id: deviceIdentifier() });
+    result = await account.register({ ...form, device_id: deviceIdentifier() });
   } catch {
     // Only the device lookup can get here; without an identifier nothing is sent.
     result = { success: false, message: RETRY_TEXT };

@@ -1,26 +1,58 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { PreferenceKeys } from '../../core/PreferenceKeys';
-import { FakeBackend } from '../../testing/FakeBackend';
-import { renderApp, settle } from '../../testing/renderApp';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { CLASS_SCOPED_PATHS } from './homeFixtures';
+import { advance, openShell } from './homeTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
+const TAB_LABELS = ['الرئيسية', 'محتواي', 'الدعم', 'الصفحة الشخصية'];
 
-describe('MainShell smoke', () => {
-  it('renders', async () => {
-    const backend = new FakeBackend().on('/api/customstudent', { json: [{ student_class_id: 5, first_name: 'x' }] });
-    await renderApp({ screen: 'MainShell', backend, stored: { [PreferenceKeys.currentUserId]: '42' } });
-    expect(screen.getByLabelText('الرئيسية')).toBeTruthy();
+describe('MainShell', () => {
+  it('shows four labelled tabs, left to right, with the home tab selected', async () => {
+    await openShell();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false, false, false]);
+    expect(screen.getByLabelText('القائمة')).toBeTruthy();
+  });
+
+  it('refreshes the student one second after it opens, with the stored id', async () => {
+    const { backend } = await openShell();
+    await advance(999);
+    expect(backend.requestsTo('/api/customstudent')).toHaveLength(0);
+    await advance(1);
+    expect(backend.requestsTo('/api/customstudent').map((request) => request.body.id)).toEqual(['42']);
+  });
+
+  it('keeps only the selected tab screen mounted', async () => {
+    await openShell();
+    fireEvent.press(screen.getByLabelText('محتواي'));
+    expect(screen.getByLabelText('محتواي').props.accessibilityState.selected).toBe(true);
+    expect(screen.queryByLabelText('القائمة')).toBeNull();
+    expect(screen.getByLabelText('MyContentScreen')).toBeTruthy();
+  });
+
+  it('builds the home afresh when its tab is selected again, so its loads run one second later', async () => {
+    const { backend } = await openShell();
     await advance(1000);
-    console.log(backend.requests.map((r) => `${r.path} ${r.bodyText}`));
-    fireEvent.press(screen.getByLabelText('القائمة'));
-    expect(screen.getByText('مرحبا : x')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('الصفحة الشخصية'));
+    fireEvent.press(screen.getByLabelText('الرئيسية'));
+    const before = backend.requests.length;
+    await advance(999);
+    expect(backend.requestsTo('/api/class-subjects')).toHaveLength(1);
+    await advance(1);
+    for (const path of CLASS_SCOPED_PATHS) {
+      expect(backend.requestsTo(path).map((request) => request.body.student_class_id)).toEqual(['5', '5']);
+    }
+    expect(backend.requestsTo('/api/student-courses')).toHaveLength(2);
+    expect(backend.requests.length).toBeGreaterThan(before);
+  });
+
+  it('keeps the home as it is when its own tab is tapped again', async () => {
+    const { backend } = await openShell();
+    await advance(1000);
+    fireEvent.press(screen.getByLabelText('الرئيسية'));
+    await advance(1000);
+    expect(backend.requestsTo('/api/class-subjects')).toHaveLength(1);
   });
 });

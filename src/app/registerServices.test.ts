@@ -1,0 +1,131 @@
+import { AccountController } from '../controllers/AccountController';
+import { AppVersionController } from '../controllers/AppVersionController';
+import { BalancePurchaseController } from '../controllers/BalancePurchaseController';
+import { BookletController } from '../controllers/BookletController';
+import { ChapterController } from '../controllers/ChapterController';
+import { CityController } from '../controllers/CityController';
+import { ClassController } from '../controllers/ClassController';
+import { CouponController } from '../controllers/CouponController';
+import { CourseController } from '../controllers/CourseController';
+import { ExamAttemptController } from '../controllers/ExamAttemptController';
+import { ExamQuestionsController } from '../controllers/ExamQuestionsController';
+import { ExamsController } from '../controllers/ExamsController';
+import { LectureController } from '../controllers/LectureController';
+import { StoreLinkController } from '../controllers/StoreLinkController';
+import { StudentController } from '../controllers/StudentController';
+import { SubjectController } from '../controllers/SubjectController';
+import { TeacherController } from '../controllers/TeacherController';
+import { memoryStorage } from '../controllers/testSupport/testApp';
+import { PreferencesStore } from '../core/PreferencesStore';
+import { settings } from '../core/settings';
+import { ApiClient } from '../data/api/ApiClient';
+import { AccountDataSource } from '../data/sources/AccountDataSource';
+import { AppVersionDataSource } from '../data/sources/AppVersionDataSource';
+import { BalancePurchaseDataSource } from '../data/sources/BalancePurchaseDataSource';
+import { BookletDataSource } from '../data/sources/BookletDataSource';
+import { ChapterDataSource } from '../data/sources/ChapterDataSource';
+import { CityDataSource } from '../data/sources/CityDataSource';
+import { ClassDataSource } from '../data/sources/ClassDataSource';
+import { CouponDataSource } from '../data/sources/CouponDataSource';
+import { CourseDataSource } from '../data/sources/CourseDataSource';
+import { ExamAttemptDataSource } from '../data/sources/ExamAttemptDataSource';
+import { ExamQuestionsDataSource } from '../data/sources/ExamQuestionsDataSource';
+import { ExamsDataSource } from '../data/sources/ExamsDataSource';
+import { LectureDataSource } from '../data/sources/LectureDataSource';
+import { StudentDataSource } from '../data/sources/StudentDataSource';
+import { SubjectDataSource } from '../data/sources/SubjectDataSource';
+import { TeacherDataSource } from '../data/sources/TeacherDataSource';
+import { PreferencesStoreType, registerServices } from './registerServices';
+import { ServiceLookupError, ServiceRegistry, type ServiceType } from './ServiceRegistry';
+
+/** The services in the order the app registers them; the first four live for the whole run. */
+const TABLE: [ServiceType<unknown>, string][] = [
+  [PreferencesStoreType, 'PreferencesStore'],
+  [ApiClient, 'ApiClient'],
+  [AccountDataSource, 'AccountDataSource'],
+  [AccountController, 'AccountController'],
+  [StudentDataSource, 'StudentDataSource'],
+  [StudentController, 'StudentController'],
+  [AppVersionDataSource, 'AppVersionDataSource'],
+  [AppVersionController, 'AppVersionController'],
+  [StoreLinkController, 'StoreLinkController'],
+  [SubjectDataSource, 'SubjectDataSource'],
+  [SubjectController, 'SubjectController'],
+  [TeacherDataSource, 'TeacherDataSource'],
+  [TeacherController, 'TeacherController'],
+  [ClassDataSource, 'ClassDataSource'],
+  [ClassController, 'ClassController'],
+  [CourseDataSource, 'CourseDataSource'],
+  [CourseController, 'CourseController'],
+  [ExamsDataSource, 'ExamsDataSource'],
+  [ExamsController, 'ExamsController'],
+  [ExamQuestionsDataSource, 'ExamQuestionsDataSource'],
+  [ExamQuestionsController, 'ExamQuestionsController'],
+  [CityDataSource, 'CityDataSource'],
+  [CityController, 'CityController'],
+  [ExamAttemptDataSource, 'ExamAttemptDataSource'],
+  [ExamAttemptController, 'ExamAttemptController'],
+  [ChapterDataSource, 'ChapterDataSource'],
+  [ChapterController, 'ChapterController'],
+  [LectureDataSource, 'LectureDataSource'],
+  [LectureController, 'LectureController'],
+  [BookletDataSource, 'BookletDataSource'],
+  [BookletController, 'BookletController'],
+  [BalancePurchaseDataSource, 'BalancePurchaseDataSource'],
+  [BalancePurchaseController, 'BalancePurchaseController'],
+  [CouponDataSource, 'CouponDataSource'],
+  [CouponController, 'CouponController'],
+];
+
+async function registered(): Promise<{ registry: ServiceRegistry; preferences: PreferencesStore }> {
+  const registry = new ServiceRegistry();
+  const preferences = await PreferencesStore.load(memoryStorage());
+  registerServices(registry, preferences);
+  return { registry, preferences };
+}
+
+it('registers the 35 services in order', async () => {
+  const { registry } = await registered();
+
+  expect(registry.registeredNames()).toEqual(TABLE.map(([, name]) => name));
+});
+
+it.each(TABLE.map(([type, name], row) => ({ type, name, recreatable: row >= 4 })))(
+  '$name is re-created after its screen has gone: $recreatable',
+  async ({ type, recreatable }) => {
+    const { registry } = await registered();
+    // Everything it depends on lives on, so only its own flag decides.
+    for (const [dependency] of TABLE) {
+      if (dependency === type) break;
+      registry.lookup(dependency);
+    }
+    const first = registry.lookup(type, 'screen-1');
+
+    registry.releaseRoutesNotIn(new Set());
+
+    if (recreatable) {
+      const second = registry.lookup(type);
+      expect(second).toBeInstanceOf(type);
+      expect(second).not.toBe(first);
+    } else {
+      expect(() => registry.lookup(type)).toThrow(ServiceLookupError);
+    }
+  },
+);
+
+it('hands every data source the same client and the opened store', async () => {
+  const { registry, preferences } = await registered();
+
+  expect(registry.lookup(PreferencesStoreType)).toBe(preferences);
+  const client = registry.lookup(ApiClient);
+  registry.lookup(CourseController);
+  registry.lookup(SubjectController);
+  expect(registry.lookup(CourseDataSource)).toHaveProperty('api', client);
+  expect(registry.lookup(SubjectDataSource)).toHaveProperty('api', client);
+});
+
+it('holds the store link of the build', async () => {
+  const { registry } = await registered();
+
+  expect(registry.lookup(StoreLinkController).storeLink).toBe(settings.storeLink);
+});

@@ -1,0 +1,121 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { appDialogs } from '../../core/feedback/appDialogs';
+import { appMessageBars } from '../../core/feedback/appMessageBars';
+import { PreferenceKeys } from '../../core/PreferenceKeys';
+import { type FakeAnswer, NO_RESPONSE } from '../../testing/FakeBackend';
+import { topScreenKind } from '../../testing/renderApp';
+import { homeBackend, student } from './homeFixtures';
+import { advance, exactly, openShell } from './homeTestKit';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const SLOGAN = 'تعلم مع معلمك المفضل في الوقت الذي تريد';
+
+async function openDrawer() {
+  fireEvent.press(screen.getByLabelText('القائمة'));
+  await advance(300);
+}
+
+function balanceText(): string {
+  return String(screen.getByTestId('home-drawer-balance').props.children);
+}
+
+function colourOf(text: string): unknown {
+  return StyleSheet.flatten(screen.getByText(text).props.style).color;
+}
+
+describe('home drawer', () => {
+  it.each([
+    { case: 'without first_name', profile: { ...student, first_name: undefined }, greeting: 'مرحبا : null' },
+    { case: 'with an empty first_name', profile: { ...student, first_name: '' }, greeting: 'مرحبا : ' },
+    { case: 'with a name', profile: student, greeting: 'مرحبا : سارة' },
+  ])('greets a student $case', async ({ profile, greeting }) => {
+    await openShell(homeBackend(profile));
+    await advance(1000);
+    await openDrawer();
+    expect(screen.getByText(greeting, exactly)).toBeTruthy();
+  });
+
+  it('shows nothing after the balance label before the profile has loaded, then the bare balance', async () => {
+    await openShell();
+    await openDrawer();
+    expect(balanceText()).toBe('');
+    await advance(1000);
+    expect(balanceText()).toBe('0');
+  });
+
+  it.each([
+    ['جميع المحاضرين', 'AllTeachersScreen'],
+    ['جميع الكورسات', 'AllCoursesScreen'],
+    ['درجات امتحاناتي', 'ExamGradesScreen'],
+  ])('opens "%s" as %s', async (label, kind) => {
+    await openShell();
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(topScreenKind()).toBe(kind);
+  });
+
+  it('closes when the dimmed page beside it is tapped', async () => {
+    await openShell();
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
+    expect(screen.queryByLabelText('تسجيل الخروج')).toBeNull();
+  });
+});
+
+describe('dark-mode switch in the drawer', () => {
+  it('rebuilds the home in the dark colours, and switching back gives black text, not the launch grey', async () => {
+    await openShell();
+    expect(colourOf(SLOGAN)).toBe('#222222');
+    await openDrawer();
+    const drawerSwitch = screen.getByLabelText('Dark Mode');
+
+    fireEvent(drawerSwitch, 'valueChange', true);
+    expect(screen.getByLabelText('Dark Mode').props.value).toBe(true);
+    expect(colourOf(SLOGAN)).toBe('#FFFFFF');
+    expect(colourOf('الاقسام')).toBe('#FFFFFF');
+
+    fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', false);
+    expect(screen.getByLabelText('Dark Mode').props.value).toBe(false);
+    expect(colourOf(SLOGAN)).toBe('#000000');
+    expect(colourOf('Dark Mode')).toBe('#000000');
+  });
+});
+
+describe('logout from the drawer', () => {
+  it.each<{ case: string; answer: FakeAnswer | typeof NO_RESPONSE; bar: object }>([
+    {
+      case: 'the backend confirms',
+      answer: { json: { message: 'ok' } },
+      bar: { title: 'تم تسجيل الخروج', message: ' تم تسجيل الخروج بنجاح ', durationMs: 1000 },
+    },
+    {
+      case: 'the backend is unreachable',
+      answer: NO_RESPONSE,
+      bar: { title: 'فشل تسجيل الخروج', message: 'الرجاء المحاولة مرة اخرى', durationMs: 3000 },
+    },
+  ])('signs out on the device and lands on sign-in when $case', async ({ answer, bar }) => {
+    const backend = homeBackend().on('/api/logout', answer);
+    const { preferences, storage } = await openShell(backend, {
+      [PreferenceKeys.currentUserId]: '42',
+      [PreferenceKeys.currentUserToken]: '2024-01-01',
+    });
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText('تسجيل الخروج'));
+
+    // The device signs out before the backend has answered.
+    expect(topScreenKind()).toBe('LoginScreen');
+    expect(preferences.read(PreferenceKeys.currentUserId)).toBe('none');
+    expect(appDialogs.snapshot()).toEqual([]);
+
+    await advance(0);
+    expect(backend.requestsTo('/api/logout').map((request) => request.bodyText)).toEqual(['{"id":"42"}']);
+    expect(appMessageBars.current()).toMatchObject(bar);
+    expect(within(screen.getByText(bar.valueOf() && (bar as { title: string }).title).parent!.parent!)).toBeTruthy();
+    await preferences.flushed();
+    expect(storage.saved.has(PreferenceKeys.currentUserId)).toBe(false);
+    expect(storage.saved.get(PreferenceKeys.currentUserToken)).toBe('2024-01-01');
+  });
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { registry } from '../../app/registry';
+import { StudentController } from '../../controllers/StudentController';
+import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
+import { settings } from '../../core/settings';
+import { topScreenKind } from '../../testing/renderApp';
+import { CLASS_SCOPED_PATHS, courses, homeBackend, student, subjects } from './homeFixtures';
+import { advance, exactly, openedWith, openShell } from './homeTestKit';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function classIdsSentTo(backend: FakeBackend, path: string): unknown[] {
+  return backend.requestsTo(path).map((request) => request.body.student_class_id);
+}
+
+describe('home lists', () => {
+  it('are loaded one second after the home opens, with the class id of the refreshed profile', async () => {
+    const { backend } = await openShell();
+    await advance(999);
+    expect(backend.requests.filter((request) => request.path !== '/api/customstudent')).toEqual([]);
+
+    await advance(1);
+    for (const path of CLASS_SCOPED_PATHS) expect(classIdsSentTo(backend, path)).toEqual(['5']);
+    const classScopedOrder = backend.requests
+      .map((request) => request.path)
+      .filter((path) => (CLASS_SCOPED_PATHS as readonly string[]).includes(path));
+    expect(classScopedOrder).toEqual(CLASS_SCOPED_PATHS);
+    expect(backend.requestsTo('/api/student-courses').map((request) => request.body.student_id)).toEqual(['42']);
+  });
+
+  it('wait for a slow profile answer instead of sending the default class', async () => {
+    let answerProfile: (answer: FakeAnswer) => void = () => {};
+    const backend = homeBackend().on('/api/customstudent', () => new Promise((resolve) => (answerProfile = resolve)));
+    await openShell(backend);
+    await advance(1000);
+    for (const path of CLASS_SCOPED_PATHS) expect(backend.requestsTo(path)).toHaveLength(0);
+    // The student's own courses do not depend on the class.
+    expect(backend.requestsTo('/api/student-courses')).toHaveLength(1);
+
+    answerProfile({ json: [student] });
+    await advance(0);
+    for (const path of CLASS_SCOPED_PATHS) expect(classIdsSentTo(backend, path)).toEqual(['5']);
+  });
+
+  it('go ahead with the default class when the profile refresh fails', async () => {
+    const backend = homeBackend().on('/api/customstudent', { status: 500, json: { message: 'down' } });
+    await openShell(backend);
+    await advance(1000);
+    for (const path of CLASS_SCOPED_PATHS) expect(classIdsSentTo(backend, path)).toEqual(['28']);
+  });
+
+  it('load again for the new class when the school year changes while the home is up', async () => {
+    const { backend } = await openShell();
+    await advance(1000);
+    backend.on('/api/customstudent', { json: [{ ...student, student_class_id: 7 }] });
+    await act(() => registry.lookup(StudentController).loadStudent('42'));
+    await advance(0);
+    for (const path of CLASS_SCOPED_PATHS) expect(classIdsSentTo(backend, path)).toEqual(['5', '7']);
+    expect(backend.requestsTo('/api/student-courses')).toHaveLength(1);
+
+    // A refresh that keeps the class changes nothing.
+    await act(() => registry.lookup(StudentController).loadStudent('42'));
+    await advance(0);
+    for (const path of CLASS_SCOPED_PATHS) expect(backend.requestsTo(path)).toHaveLength(2);
+  });
+});
+
+describe('home strips', () => {
+  it('show each list in array order under its heading', async () => {
+    await openShell();
+    await advance(1000);
+    expect(screen.getAllByText(/^مادة/).map((tile) => tile.props.children)).toEqual([
+      'مادة الرياضيات',
+      'مادة العلوم',
+    ]);
+    expect(screen.getAllByText(/\/ {2}/, exactly).map((tile) => tile.props.children)).toEqual([
+      'أ/  أحمد علي',
+      'د/  منى حسن',
+    ]);
+    expect(screen.getAllByText(/^كورس/).map((tile) => tile.props.children)).toEqual(['كورس الجبر', 'كورس الهندسة']);
+  });
+
+  it('show their headings over empty strips while nothing has loaded', async () => {
+    await openShell();
+    for (const heading of ['الاقسام', 'المحاضرين', 'الكورسات']) expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.queryByText(/^مادة/)).toBeNull();
+  });
+
+  it('keep what they showed when a later load fails', async () => {
+    const { backend } = await openShell();
+    await advance(1000);
+    backend.on('/api/class-subjects', { status: 500, json: {} });
+    fireEvent.press(screen.getByLabelText('محتواي'));
+    fireEvent.press(screen.getByLabelText('الرئيسية'));
+    await advance(1000);
+    expect(backend.requestsTo('/api/class-subjects')).toHaveLength(2);
+    expect(screen.getAllByText(/^مادة/)).toHaveLength(2);
+  });
+});
+
+describe('home tiles', () => {
+  it('open the subject page with the subject id as text and its name', async () => {
+    await openShell();
+    await advance(1000);
+    fireEvent.press(screen.getByLabelText(subjects[0].name));
+    expect(topScreenKind()).toBe('SubjectScreen');
+    expect(openedWith()).toEqual({ id: '1', name: 'مادة الرياضيات' });
+  });
+
+  it('open the teacher page with that teacher', async () => {
+    await openShell();
+    await advance(1000);
+    fireEvent.press(screen.getByLabelText('أ/  أحمد علي'));
+    expect(topScreenKind()).toBe('TeacherScreen');
+    expect(openedWith()).toEqual({
+      entry: {
+        id: '7',
+        pictureUrl: `${settings.baseUrl}/images/teachers/t7.png`,
+        fullName: 'أحمد علي',
+        phone: '0111',
+        student_classes: ['الصف الخامس'],
+        subjects: ['رياضيات'],
+      },
+    });
+  });
+
+  it.each([
+    { kind: 'owned', course: courses[0], owned: true },
+    { kind: 'not owned', course: courses[1], owned: false },
+  ])('open a course that is $kind with owned = $owned', async ({ course, owned }) => {
+    await openShell();
+    await advance(1000);
+    fireEvent.press(screen.getByLabelText(course.name));
+    expect(topScreenKind()).toBe('CourseScreen');
+    expect(openedWith()).toEqual({
+      entry: {
+        pictureUrl: `${settings.baseUrl}/images/courses/${course.image}`,
+        id: String(course.id),
+        name: course.name,
+        student_class_name: course.student_class_name,
+        subject_name: course.subject_name,
+        cost: String(course.cost),
+        teacherName: course.teacher_name,
+        owned,
+      },
+    });
+  });
+
+  it('open an owned course with the flag clear while the student courses have not answered', async () => {
+    const backend = homeBackend().on('/api/student-courses', () => new Promise<FakeAnswer>(() => {}));
+    await openShell(backend);
+    await advance(1000);
+    fireEvent.press(screen.getByLabelText(courses[0].name));
+    expect(openedWith()).toMatchObject({ entry: { id: '11', owned: false } });
+  });
+});
