@@ -16,6 +16,7 @@ interface Case {
   path: string;
   body?: Record<string, unknown>;
   expect: Expectation;
+  // biome-ignore lint/suspicious/noExplicitAny: each check reads the record kind of its own row
   check?: (body: any) => void;
 }
 
@@ -35,7 +36,11 @@ const cases: Case[] = [
     body: { ...key, id: demo },
     expect: { list: shapes.STUDENT, minItems: 1 },
     check: ([student]) => {
-      expect(student).toMatchObject({ id: DEMO_STUDENT.id, bucket: DEMO_STUDENT.bucket, student_class_id: 28 });
+      expect(student).toMatchObject({
+        id: DEMO_STUDENT.id,
+        bucket: DEMO_STUDENT.bucket,
+        student_class_id: 28,
+      });
       expect(typeof student.token).toBe('string');
       expect(student).not.toHaveProperty('password_hash');
     },
@@ -53,7 +58,8 @@ const cases: Case[] = [
     method: 'GET',
     path: '/api/classes',
     expect: { list: shapes.STUDENT_CLASS, minItems: 5 },
-    check: (classes) => expect(new Set(classes.map((c: { grade_id: number }) => c.grade_id))).toEqual(new Set([1, 2, 3, 4])),
+    check: (classes) =>
+      expect(new Set(classes.map((c: { grade_id: number }) => c.grade_id))).toEqual(new Set([1, 2, 3, 4])),
   },
   {
     no: 13,
@@ -93,7 +99,9 @@ const cases: Case[] = [
       const costs = courses.map((course: { cost: number }) => course.cost);
       expect(costs).toContain(0);
       expect(costs.some((cost: number) => cost > 0)).toBe(true);
-      expect(courses.every((course: { student_class_id: number }) => course.student_class_id === 28)).toBe(true);
+      expect(courses.every((course: { student_class_id: number }) => course.student_class_id === 28)).toBe(
+        true,
+      );
     },
   },
   {
@@ -132,7 +140,9 @@ const cases: Case[] = [
     body: { ...key, student_id: demo },
     expect: { list: shapes.CHAPTER, minItems: 1 },
     check: (chapters) =>
-      expect(chapters.every((chapter: { course_id: number }) => chapter.course_id === DEMO_IDS.ownedCourse)).toBe(true),
+      expect(
+        chapters.every((chapter: { course_id: number }) => chapter.course_id === DEMO_IDS.ownedCourse),
+      ).toBe(true),
   },
   {
     no: 22,
@@ -169,7 +179,11 @@ const cases: Case[] = [
     body: { ...key, student_id: demo, lecture_id: String(DEMO_IDS.ownedLecture) },
     expect: { list: shapes.OWNED_EXAM, nested: ['pivot', shapes.EXAM_DEGREE], minItems: 1 },
     check: ([exam]) =>
-      expect(exam.pivot).toMatchObject({ student_id: DEMO_STUDENT.id, exam_id: DEMO_IDS.passedLectureExam, pass: 1 }),
+      expect(exam.pivot).toMatchObject({
+        student_id: DEMO_STUDENT.id,
+        exam_id: DEMO_IDS.passedLectureExam,
+        pass: 1,
+      }),
   },
   {
     no: 26,
@@ -211,10 +225,12 @@ const cases: Case[] = [
     check: (questions) => {
       for (const question of questions) {
         expect(question.choices.length).toBeGreaterThanOrEqual(2);
-        for (const choice of question.choices) expect(shapeProblems(choice, shapes.QUESTION_CHOICE)).toEqual([]);
+        for (const choice of question.choices)
+          expect(shapeProblems(choice, shapes.QUESTION_CHOICE)).toEqual([]);
       }
-      const correct = questions.map((q: { choices: { is_correct: number }[] }) =>
-        q.choices.filter((choice) => choice.is_correct === 1).length,
+      const correct = questions.map(
+        (q: { choices: { is_correct: number }[] }) =>
+          q.choices.filter((choice) => choice.is_correct === 1).length,
       );
       expect(Math.min(...correct)).toBeGreaterThanOrEqual(1);
     },
@@ -251,7 +267,11 @@ const cases: Case[] = [
     no: 34,
     method: 'POST',
     path: '/api/activate-coupon-lecture',
-    body: { code: DEMO_COUPONS.lecture2.code, student_id: demo, lecture_id: String(DEMO_COUPONS.lecture2.itemId) },
+    body: {
+      code: DEMO_COUPONS.lecture2.code,
+      student_id: demo,
+      lecture_id: String(DEMO_COUPONS.lecture2.itemId),
+    },
     expect: 'action',
   },
   {
@@ -322,7 +342,9 @@ const cases: Case[] = [
 
 function problemsOf(body: unknown, expectation: Expectation): string[] {
   if (expectation === 'action') {
-    return typeof (body as { message?: unknown })?.message === 'string' ? [] : ['action body has no message text'];
+    return typeof (body as { message?: unknown })?.message === 'string'
+      ? []
+      : ['action body has no message text'];
   }
   if (expectation === 'login') {
     const student = (body as { student?: Record<string, unknown> })?.student;
@@ -356,14 +378,19 @@ describe('every backend operation against the demo data', () => {
   afterAll(() => api.close());
 
   it('covers all 38 operations', () => {
-    expect(cases.map((entry) => entry.no).sort((a, b) => a - b)).toEqual(Array.from({ length: 38 }, (_, i) => i + 1));
+    expect(cases.map((entry) => entry.no).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 38 }, (_, i) => i + 1),
+    );
   });
 
   it.each(cases.map((entry) => [entry.no, entry.path, entry] as const))(
     '#%i %s answers 200 with the expected JSON',
     async (_no, path, entry) => {
       const answer = entry.method === 'GET' ? await api.get(path) : await api.post(path, entry.body);
-      expect({ status: answer.status, text: answer.status === 200 ? '' : answer.text }).toEqual({ status: 200, text: '' });
+      expect({ status: answer.status, text: answer.status === 200 ? '' : answer.text }).toEqual({
+        status: 200,
+        text: '',
+      });
       expect(answer.contentType).toBe('application/json; charset=utf-8');
       expect(problemsOf(answer.body, entry.expect)).toEqual([]);
       entry.check?.(answer.body);
@@ -371,18 +398,30 @@ describe('every backend operation against the demo data', () => {
   );
 
   it('leaves the effects of the actions visible to the reads', async () => {
-    const [student] = (await api.post('/api/customstudent', { ...key, id: demo })).body as Record<string, unknown>[];
+    const [student] = (await api.post('/api/customstudent', { ...key, id: demo })).body as Record<
+      string,
+      unknown
+    >[];
     // 500 - course 107 (160) - lecture 10113 (30) - free exam 603; coupons cost nothing.
     expect(student).toMatchObject({ bucket: 310, student_class_id: 27, token: null });
-    const courses = (await api.post('/api/student-courses', { ...key, student_id: demo })).body as { id: number }[];
+    const courses = (await api.post('/api/student-courses', { ...key, student_id: demo })).body as {
+      id: number;
+    }[];
     expect(ids(courses)).toEqual([DEMO_IDS.ownedCourse, 107, DEMO_COUPONS.course.itemId]);
     const results = (await api.post('/api/student-exams', { ...key, student_id: demo })).body as {
       id: number;
       pivot: { degree: number; pass: number; status: number };
     }[];
-    expect(results.find((exam) => exam.id === DEMO_IDS.mandatoryExam)?.pivot).toMatchObject({ degree: 7, pass: 1 });
+    expect(results.find((exam) => exam.id === DEMO_IDS.mandatoryExam)?.pivot).toMatchObject({
+      degree: 7,
+      pass: 1,
+    });
     expect((await api.post('/api/customstudent', { ...key, id: university })).body).toEqual([]);
-    const login = await api.post('/api/login', { phone: DEMO_STUDENT.phone, password: 'changed-pass-1', device_id: 'd' });
+    const login = await api.post('/api/login', {
+      phone: DEMO_STUDENT.phone,
+      password: 'changed-pass-1',
+      device_id: 'd',
+    });
     expect(login.status).toBe(200);
   });
 });
@@ -396,21 +435,26 @@ describe('the app key', () => {
 
   const keyed = cases.filter((entry) => entry.body && 'api_developer' in entry.body);
 
-  it.each(keyed.map((entry) => [entry.path, entry] as const))('%s refuses a missing or wrong key', async (_path, entry) => {
-    const { api_developer: _key, ...rest } = entry.body as Record<string, unknown>;
-    const missing = await api.post(entry.path, rest);
-    const wrong = await api.post(entry.path, { ...rest, api_developer: APP_KEY });
-    const right = await api.post(entry.path, { ...rest, api_developer: 'customKey1234567890123456' });
-    expect([missing.status, wrong.status]).toEqual([401, 403]);
-    expect(typeof (wrong.body as { message: unknown }).message).toBe('string');
-    expect(right.status).not.toBe(403);
-  });
+  it.each(keyed.map((entry) => [entry.path, entry] as const))(
+    '%s refuses a missing or wrong key',
+    async (_path, entry) => {
+      const { api_developer: _key, ...rest } = entry.body as Record<string, unknown>;
+      const missing = await api.post(entry.path, rest);
+      const wrong = await api.post(entry.path, { ...rest, api_developer: APP_KEY });
+      const right = await api.post(entry.path, { ...rest, api_developer: 'customKey1234567890123456' });
+      expect([missing.status, wrong.status]).toEqual([401, 403]);
+      expect(typeof (wrong.body as { message: unknown }).message).toBe('string');
+      expect(right.status).not.toBe(403);
+    },
+  );
 });
 
 describe('review notes', () => {
   it('are off in the demo and can be switched at start and while running', async () => {
     const notesOf = async (api: TestServer) =>
-      ((await api.post('/api/subjects', key)).body as { note: string }[]).slice(0, 2).map((subject) => subject.note);
+      ((await api.post('/api/subjects', key)).body as { note: string }[])
+        .slice(0, 2)
+        .map((subject) => subject.note);
     const plain = await startTestServer();
     try {
       const notes = await notesOf(plain);
@@ -421,10 +465,16 @@ describe('review notes', () => {
     } finally {
       await plain.close();
     }
-    const review = await startTestServer({ subjectNotes: { first: 'qzvkmwpxtrbnd' }, appVersions: { android: '122' } });
+    const review = await startTestServer({
+      subjectNotes: { first: 'qzvkmwpxtrbnd' },
+      appVersions: { android: '122' },
+    });
     try {
       expect((await notesOf(review))[0]).toBe('qzvkmwpxtrbnd');
-      expect((await review.post('/api/appversion', key)).body).toMatchObject({ android_version: '122', ios_version: '121' });
+      expect((await review.post('/api/appversion', key)).body).toMatchObject({
+        android_version: '122',
+        ios_version: '121',
+      });
     } finally {
       await review.close();
     }

@@ -8,7 +8,9 @@ async function main(): Promise<void> {
   console.log(`Zentora backend listening on ${server.url}`);
   console.log(`Database: ${settings.dbPath}`);
   console.log(`Demo student: phone ${DEMO_STUDENT.phone}, password ${DEMO_STUDENT.password}`);
-  console.log(`Demo university student: phone ${DEMO_UNIVERSITY_STUDENT.phone}, password ${DEMO_UNIVERSITY_STUDENT.password}`);
+  console.log(
+    `Demo university student: phone ${DEMO_UNIVERSITY_STUDENT.phone}, password ${DEMO_UNIVERSITY_STUDENT.password}`,
+  );
 
   const stop = () => {
     server.close().then(() => process.exit(0));

@@ -85,7 +85,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   const server = http.createServer((req, res) => {
     const started = Date.now();
-    res.on('finish', () => log(`${req.method} ${pathOf(req.url)} ${res.statusCode} ${Date.now() - started}ms`));
+    res.on('finish', () =>
+      log(`${req.method} ${pathOf(req.url)} ${res.statusCode} ${Date.now() - started}ms`),
+    );
     const pathname = pathOf(req.url);
     try {
       if (pathname === '/api' || pathname.startsWith('/api/')) {

@@ -49,7 +49,10 @@ export const accountOperations: Operation[] = [
         signedInAt,
         account.id,
       );
-      const student = statement(db, `${STUDENT_SQL} WHERE s.id = ?`).get(account.id) as Record<string, unknown>;
+      const student = statement(db, `${STUDENT_SQL} WHERE s.id = ?`).get(account.id) as Record<
+        string,
+        unknown
+      >;
       return ok({ message: 'تم تسجيل الدخول بنجاح', student: { ...student, created: signedInAt } });
     },
   }),
@@ -105,9 +108,9 @@ export const accountOperations: Operation[] = [
         if (grade_id === undefined || student_class_id === undefined) {
           throw new ApiError(422, 'الصف الدراسي والمرحلة مطلوبان معا');
         }
-        const chosen = statement(db, 'SELECT grade_id FROM student_classes WHERE id = ?').get(student_class_id) as
-          | { grade_id: number }
-          | undefined;
+        const chosen = statement(db, 'SELECT grade_id FROM student_classes WHERE id = ?').get(
+          student_class_id,
+        ) as { grade_id: number } | undefined;
         if (!chosen) throw new ApiError(422, 'الصف الدراسي غير موجود');
         if (chosen.grade_id !== grade_id) throw new ApiError(422, 'المرحلة الدراسية لا تطابق الصف المختار');
       }
@@ -122,12 +125,10 @@ export const accountOperations: Operation[] = [
           );
         }
         if (changesClass) {
-          statement(db, 'UPDATE students SET grade_id = ?, student_class_id = ?, updated_at = ? WHERE id = ?').run(
-            grade_id,
-            student_class_id,
-            now,
-            student.id,
-          );
+          statement(
+            db,
+            'UPDATE students SET grade_id = ?, student_class_id = ?, updated_at = ? WHERE id = ?',
+          ).run(grade_id, student_class_id, now, student.id);
         }
       })();
       return done(password !== undefined ? 'تم تغيير كلمة السر بنجاح' : 'تم تغيير الصف الدراسي بنجاح');
@@ -150,7 +151,10 @@ export const accountOperations: Operation[] = [
     handle: ({ id }, { db }) => {
       const student = findStudent(db, id);
       if (!student) throw new ApiError(404, UNKNOWN_ACCOUNT);
-      statement(db, 'UPDATE students SET token = NULL, updated_at = ? WHERE id = ?').run(timestamp(), student.id);
+      statement(db, 'UPDATE students SET token = NULL, updated_at = ? WHERE id = ?').run(
+        timestamp(),
+        student.id,
+      );
       return done('تم تسجيل الخروج بنجاح');
     },
   }),

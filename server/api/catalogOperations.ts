@@ -35,7 +35,8 @@ export const catalogOperations: Operation[] = [
     method: 'GET',
     path: '/api/classes',
     fields: {},
-    handle: (_input, { db }) => ok(statement(db, 'SELECT id, name, grade_id FROM student_classes ORDER BY id').all()),
+    handle: (_input, { db }) =>
+      ok(statement(db, 'SELECT id, name, grade_id FROM student_classes ORDER BY id').all()),
   }),
   defineOperation({
     method: 'POST',
@@ -149,7 +150,11 @@ export const catalogOperations: Operation[] = [
     path: '/api/customlectures',
     fields: { api_developer: appKey, chapter_id: idText },
     handle: ({ chapter_id }, { db }) =>
-      ok((statement(db, `${LECTURE_SQL} WHERE l.chapter_id = ? ORDER BY l.id`).all(chapter_id) as Row[]).map(lectureRecord)),
+      ok(
+        (statement(db, `${LECTURE_SQL} WHERE l.chapter_id = ? ORDER BY l.id`).all(chapter_id) as Row[]).map(
+          lectureRecord,
+        ),
+      ),
   }),
   defineOperation({
     method: 'POST',
@@ -200,7 +205,10 @@ export const catalogOperations: Operation[] = [
     handle: ({ student_id, lecture_id }, { db }) =>
       ok(
         (
-          statement(db, `${OWNED_EXAM_SQL} WHERE e.lecture_id = @lectureId AND se.status >= 1 ORDER BY e.id`).all({
+          statement(
+            db,
+            `${OWNED_EXAM_SQL} WHERE e.lecture_id = @lectureId AND se.status >= 1 ORDER BY e.id`,
+          ).all({
             studentId: student_id,
             lectureId: lecture_id,
           }) as Row[]
@@ -214,7 +222,10 @@ export const catalogOperations: Operation[] = [
     handle: ({ student_id, teacher_id }, { db }) =>
       ok(
         (
-          statement(db, `${OWNED_EXAM_SQL} WHERE e.month_exam = 1 AND e.teacher_id = @teacherId ORDER BY e.id`).all({
+          statement(
+            db,
+            `${OWNED_EXAM_SQL} WHERE e.month_exam = 1 AND e.teacher_id = @teacherId ORDER BY e.id`,
+          ).all({
             studentId: student_id,
             teacherId: teacher_id,
           }) as Row[]

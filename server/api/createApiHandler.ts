@@ -17,7 +17,11 @@ export interface ApiHandlerOptions {
 const byPath = new Map<string, Operation>(operations.map((operation) => [operation.path, operation]));
 
 export function createApiHandler(options: ApiHandlerOptions) {
-  return async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  return async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+  ): Promise<void> {
     try {
       const operation = byPath.get(pathname);
       if (!operation) throw new ApiError(404, 'المسار غير موجود');

@@ -26,7 +26,8 @@ export const appKey: Field<true> = {
   checksAppKey: true,
   parse(raw, _name, expected) {
     if (raw === undefined || raw === null || raw === '') throw new ApiError(401, 'مفتاح التطبيق مطلوب');
-    if (typeof raw !== 'string' || !sameSecret(raw, expected)) throw new ApiError(403, 'مفتاح التطبيق غير صحيح');
+    if (typeof raw !== 'string' || !sameSecret(raw, expected))
+      throw new ApiError(403, 'مفتاح التطبيق غير صحيح');
     return true;
   },
 };
@@ -75,8 +76,14 @@ export function optional<T>(field: Field<T>): Field<T | undefined> {
 }
 
 /** Checks the app key first, so a caller without the key learns nothing about the other fields. */
-export function parseFields<S extends FieldSpec>(spec: S, body: Record<string, unknown>, key: string): Parsed<S> {
-  const entries = Object.entries(spec).sort(([, a], [, b]) => Number(!!b.checksAppKey) - Number(!!a.checksAppKey));
+export function parseFields<S extends FieldSpec>(
+  spec: S,
+  body: Record<string, unknown>,
+  key: string,
+): Parsed<S> {
+  const entries = Object.entries(spec).sort(
+    ([, a], [, b]) => Number(!!b.checksAppKey) - Number(!!a.checksAppKey),
+  );
   const parsed: Record<string, unknown> = {};
   for (const [name, field] of entries) {
     const raw = Object.hasOwn(body, name) ? body[name] : undefined;

@@ -30,12 +30,10 @@ function courseItem(db: Db, student: StudentRow, courseId: number): Item {
     cost: course.cost,
     owned: ownsCourse(db, student.id, course.id),
     grant: (paid, now) =>
-      statement(db, 'INSERT INTO student_courses (student_id, course_id, paid, created_at) VALUES (?, ?, ?, ?)').run(
-        student.id,
-        course.id,
-        paid,
-        now,
-      ),
+      statement(
+        db,
+        'INSERT INTO student_courses (student_id, course_id, paid, created_at) VALUES (?, ?, ?, ?)',
+      ).run(student.id, course.id, paid, now),
     ownedMessage: 'أنت مشترك في هذا الكورس بالفعل',
     boughtMessage: 'تم الاشتراك في الكورس بنجاح',
   };
@@ -48,12 +46,10 @@ function lectureItem(db: Db, student: StudentRow, lectureId: number): Item {
     cost: lecture.cost,
     owned: ownsLecture(db, student.id, lecture),
     grant: (paid, now) =>
-      statement(db, 'INSERT INTO student_lectures (student_id, lecture_id, paid, created_at) VALUES (?, ?, ?, ?)').run(
-        student.id,
-        lecture.id,
-        paid,
-        now,
-      ),
+      statement(
+        db,
+        'INSERT INTO student_lectures (student_id, lecture_id, paid, created_at) VALUES (?, ?, ?, ?)',
+      ).run(student.id, lecture.id, paid, now),
     ownedMessage: 'لقد اشتريت هذه المحاضرة من قبل',
     boughtMessage: 'تم شراء المحاضرة بنجاح',
   };
@@ -91,42 +87,52 @@ const ITEMS: Record<CouponKind, (db: Db, student: StudentRow, itemId: number) =>
 };
 
 function buyFromBalance(db: Db, kind: CouponKind, studentId: number | null, itemId: number): string {
-  return db.transaction(() => {
-    const student = requireSignedIn(db, studentId);
-    const item = ITEMS[kind](db, student, itemId);
-    if (item.owned) throw new ApiError(409, item.ownedMessage);
-    const now = timestamp();
-    // The balance test sits in the UPDATE itself, so it can never go below zero.
-    const charged = statement(
-      db,
-      'UPDATE students SET bucket = bucket - @cost, updated_at = @now WHERE id = @id AND bucket >= @cost',
-    ).run({ cost: item.cost, now, id: student.id });
-    if (charged.changes !== 1) throw new ApiError(402, SHORT_BALANCE);
-    item.grant(item.cost, now);
-    return item.boughtMessage;
-  }).immediate();
+  return db
+    .transaction(() => {
+      const student = requireSignedIn(db, studentId);
+      const item = ITEMS[kind](db, student, itemId);
+      if (item.owned) throw new ApiError(409, item.ownedMessage);
+      const now = timestamp();
+      // The balance test sits in the UPDATE itself, so it can never go below zero.
+      const charged = statement(
+        db,
+        'UPDATE students SET bucket = bucket - @cost, updated_at = @now WHERE id = @id AND bucket >= @cost',
+      ).run({ cost: item.cost, now, id: student.id });
+      if (charged.changes !== 1) throw new ApiError(402, SHORT_BALANCE);
+      item.grant(item.cost, now);
+      return item.boughtMessage;
+    })
+    .immediate();
 }
 
-function redeemCoupon(db: Db, kind: CouponKind, code: string, studentId: number | null, itemId: number): string {
-  return db.transaction(() => {
-    const student = requireSignedIn(db, studentId);
-    const item = ITEMS[kind](db, student, itemId);
-    const coupon = statement(db, 'SELECT kind, item_id, used_at FROM coupons WHERE code = ?').get(code.trim()) as
-      | { kind: string; item_id: number; used_at: string | null }
-      | undefined;
-    if (!coupon) throw new ApiError(404, COUPON_UNKNOWN);
-    if (coupon.kind !== kind || coupon.item_id !== itemId) throw new ApiError(422, COUPON_OTHER_ITEM);
-    if (coupon.used_at) throw new ApiError(409, COUPON_USED);
-    if (item.owned) throw new ApiError(409, item.ownedMessage);
-    const now = timestamp();
-    const claimed = statement(
-      db,
-      'UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ? AND used_at IS NULL',
-    ).run(student.id, now, code.trim());
-    if (claimed.changes !== 1) throw new ApiError(409, COUPON_USED);
-    item.grant(0, now);
-    return `تم تفعيل الكود بنجاح. ${item.boughtMessage}`;
-  }).immediate();
+function redeemCoupon(
+  db: Db,
+  kind: CouponKind,
+  code: string,
+  studentId: number | null,
+  itemId: number,
+): string {
+  return db
+    .transaction(() => {
+      const student = requireSignedIn(db, studentId);
+      const item = ITEMS[kind](db, student, itemId);
+      const coupon = statement(db, 'SELECT kind, item_id, used_at FROM coupons WHERE code = ?').get(
+        code.trim(),
+      ) as { kind: string; item_id: number; used_at: string | null } | undefined;
+      if (!coupon) throw new ApiError(404, COUPON_UNKNOWN);
+      if (coupon.kind !== kind || coupon.item_id !== itemId) throw new ApiError(422, COUPON_OTHER_ITEM);
+      if (coupon.used_at) throw new ApiError(409, COUPON_USED);
+      if (item.owned) throw new ApiError(409, item.ownedMessage);
+      const now = timestamp();
+      const claimed = statement(
+        db,
+        'UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ? AND used_at IS NULL',
+      ).run(student.id, now, code.trim());
+      if (claimed.changes !== 1) throw new ApiError(409, COUPON_USED);
+      item.grant(0, now);
+      return `تم تفعيل الكود بنجاح. ${item.boughtMessage}`;
+    })
+    .immediate();
 }
 
 export const purchaseOperations: Operation[] = [
@@ -140,7 +146,8 @@ export const purchaseOperations: Operation[] = [
     method: 'POST',
     path: '/api/buythislecture',
     fields: { student_id: studentRef, lecture_id: idText },
-    handle: ({ student_id, lecture_id }, { db }) => done(buyFromBalance(db, 'lecture', student_id, lecture_id)),
+    handle: ({ student_id, lecture_id }, { db }) =>
+      done(buyFromBalance(db, 'lecture', student_id, lecture_id)),
   }),
   defineOperation({
     method: 'POST',
@@ -166,6 +173,7 @@ export const purchaseOperations: Operation[] = [
     method: 'POST',
     path: '/api/activate-coupon-exam',
     fields: { code: text(64), student_id: studentRef, exam_id: idText },
-    handle: ({ code, student_id, exam_id }, { db }) => done(redeemCoupon(db, 'exam', code, student_id, exam_id)),
+    handle: ({ code, student_id, exam_id }, { db }) =>
+      done(redeemCoupon(db, 'exam', code, student_id, exam_id)),
   }),
 ];

@@ -105,7 +105,8 @@ export function validateRegistration(
 
   const cityText = values.city_id;
   if (cityText !== undefined) {
-    const known = ID_TEXT.test(cityText) && statement(db, 'SELECT 1 FROM cities WHERE id = ?').get(Number(cityText));
+    const known =
+      ID_TEXT.test(cityText) && statement(db, 'SELECT 1 FROM cities WHERE id = ?').get(Number(cityText));
     if (!known) add('city_id', 'اختر المحافظة');
   }
 

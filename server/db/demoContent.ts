@@ -239,17 +239,65 @@ const TEACHERS: (Omit<TeacherRow, 'image' | 'email'> & { subjects: number[] })[]
   },
 ];
 
-const COURSES: { id: number; name: string; classId: number; subjectId: number; teacherId: number; cost: number; chapters: number }[] = [
-  { id: 101, name: 'الكهربية والفيزياء الحديثة', classId: 28, subjectId: 1, teacherId: 1, cost: 150, chapters: 3 },
-  { id: 102, name: 'مراجعة ليلة الامتحان في الفيزياء', classId: 28, subjectId: 1, teacherId: 1, cost: 0, chapters: 2 },
-  { id: 103, name: 'الكيمياء العضوية والكهربية', classId: 28, subjectId: 2, teacherId: 2, cost: 200, chapters: 3 },
+const COURSES: {
+  id: number;
+  name: string;
+  classId: number;
+  subjectId: number;
+  teacherId: number;
+  cost: number;
+  chapters: number;
+}[] = [
+  {
+    id: 101,
+    name: 'الكهربية والفيزياء الحديثة',
+    classId: 28,
+    subjectId: 1,
+    teacherId: 1,
+    cost: 150,
+    chapters: 3,
+  },
+  {
+    id: 102,
+    name: 'مراجعة ليلة الامتحان في الفيزياء',
+    classId: 28,
+    subjectId: 1,
+    teacherId: 1,
+    cost: 0,
+    chapters: 2,
+  },
+  {
+    id: 103,
+    name: 'الكيمياء العضوية والكهربية',
+    classId: 28,
+    subjectId: 2,
+    teacherId: 2,
+    cost: 200,
+    chapters: 3,
+  },
   { id: 104, name: 'التفاضل والتكامل', classId: 28, subjectId: 3, teacherId: 3, cost: 180, chapters: 3 },
   { id: 105, name: 'النحو والبلاغة', classId: 28, subjectId: 4, teacherId: 4, cost: 120, chapters: 2 },
   { id: 106, name: 'قواعد اللغة الإنجليزية', classId: 28, subjectId: 5, teacherId: 5, cost: 0, chapters: 2 },
-  { id: 107, name: 'الأحياء: الوراثة والهرمونات', classId: 28, subjectId: 6, teacherId: 6, cost: 160, chapters: 2 },
+  {
+    id: 107,
+    name: 'الأحياء: الوراثة والهرمونات',
+    classId: 28,
+    subjectId: 6,
+    teacherId: 6,
+    cost: 160,
+    chapters: 2,
+  },
   { id: 111, name: 'أساسيات الفيزياء', classId: 27, subjectId: 1, teacherId: 1, cost: 140, chapters: 2 },
   { id: 112, name: 'الكيمياء العامة', classId: 27, subjectId: 2, teacherId: 2, cost: 0, chapters: 2 },
-  { id: 113, name: 'اللغة العربية للصف الثاني', classId: 27, subjectId: 4, teacherId: 4, cost: 100, chapters: 2 },
+  {
+    id: 113,
+    name: 'اللغة العربية للصف الثاني',
+    classId: 27,
+    subjectId: 4,
+    teacherId: 4,
+    cost: 100,
+    chapters: 2,
+  },
   { id: 121, name: 'مدخل إلى الفيزياء', classId: 26, subjectId: 1, teacherId: 1, cost: 0, chapters: 2 },
   { id: 122, name: 'النصوص والأدب', classId: 26, subjectId: 4, teacherId: 4, cost: 90, chapters: 2 },
   { id: 131, name: 'الرياضيات العامة', classId: 1, subjectId: 3, teacherId: 3, cost: 250, chapters: 2 },
@@ -258,17 +306,55 @@ const COURSES: { id: number; name: string; classId: number; subjectId: number; t
   { id: 151, name: 'الإحصاء التطبيقي', classId: 3, subjectId: 3, teacherId: 3, cost: 0, chapters: 2 },
   { id: 161, name: 'علم الوراثة الجزيئي', classId: 4, subjectId: 6, teacherId: 6, cost: 200, chapters: 2 },
   { id: 171, name: 'مهارات القراءة', classId: 9, subjectId: 4, teacherId: 4, cost: 0, chapters: 2 },
-  { id: 181, name: 'اللغة الإنجليزية للمبتدئين', classId: 20, subjectId: 5, teacherId: 5, cost: 0, chapters: 2 },
-  { id: 182, name: 'الإنجليزية للصف الثاني الإعدادي', classId: 21, subjectId: 5, teacherId: 5, cost: 80, chapters: 2 },
-  { id: 183, name: 'النحو للصف الثالث الإعدادي', classId: 22, subjectId: 4, teacherId: 4, cost: 0, chapters: 2 },
-  { id: 184, name: 'الإنجليزية للصف الثالث الإعدادي', classId: 22, subjectId: 5, teacherId: 5, cost: 90, chapters: 2 },
+  {
+    id: 181,
+    name: 'اللغة الإنجليزية للمبتدئين',
+    classId: 20,
+    subjectId: 5,
+    teacherId: 5,
+    cost: 0,
+    chapters: 2,
+  },
+  {
+    id: 182,
+    name: 'الإنجليزية للصف الثاني الإعدادي',
+    classId: 21,
+    subjectId: 5,
+    teacherId: 5,
+    cost: 80,
+    chapters: 2,
+  },
+  {
+    id: 183,
+    name: 'النحو للصف الثالث الإعدادي',
+    classId: 22,
+    subjectId: 4,
+    teacherId: 4,
+    cost: 0,
+    chapters: 2,
+  },
+  {
+    id: 184,
+    name: 'الإنجليزية للصف الثالث الإعدادي',
+    classId: 22,
+    subjectId: 5,
+    teacherId: 5,
+    cost: 90,
+    chapters: 2,
+  },
 ];
 
 /** Chapter titles with their lecture titles, per subject id. */
 const SYLLABUS: Record<number, { chapter: string; lectures: string[] }[]> = {
   1: [
-    { chapter: 'التيار الكهربي وقانون أوم', lectures: ['شدة التيار وفرق الجهد', 'قانون أوم والمقاومة', 'توصيل المقاومات'] },
-    { chapter: 'التأثير المغناطيسي للتيار', lectures: ['المجال المغناطيسي لسلك', 'الملف اللولبي', 'القوة على سلك في مجال'] },
+    {
+      chapter: 'التيار الكهربي وقانون أوم',
+      lectures: ['شدة التيار وفرق الجهد', 'قانون أوم والمقاومة', 'توصيل المقاومات'],
+    },
+    {
+      chapter: 'التأثير المغناطيسي للتيار',
+      lectures: ['المجال المغناطيسي لسلك', 'الملف اللولبي', 'القوة على سلك في مجال'],
+    },
     { chapter: 'الفيزياء الحديثة', lectures: ['إشعاع الجسم الأسود', 'الظاهرة الكهروضوئية', 'الليزر'] },
   ],
   2: [
@@ -308,10 +394,34 @@ const VIDEO_LINKS = [
 const SHORTS_LINK = 'https://www.youtube.com/shorts/aqz-KE-bpKQ';
 
 const MONTH_EXAMS: { id: number; title: string; teacherId: number; classId: number; cost: number }[] = [
-  { id: DEMO_IDS.ownedMonthExam, title: 'الامتحان الشامل الأول: الكهربية', teacherId: 1, classId: 28, cost: 50 },
-  { id: DEMO_IDS.pricedMonthExam, title: 'الامتحان الشامل الثاني: الفيزياء الحديثة', teacherId: 1, classId: 28, cost: 70 },
-  { id: DEMO_IDS.freeMonthExam, title: 'امتحان تجريبي مجاني في الفيزياء', teacherId: 1, classId: 28, cost: 0 },
-  { id: DEMO_IDS.takenMonthExam, title: 'الامتحان الشامل في الكيمياء العضوية', teacherId: 2, classId: 28, cost: 60 },
+  {
+    id: DEMO_IDS.ownedMonthExam,
+    title: 'الامتحان الشامل الأول: الكهربية',
+    teacherId: 1,
+    classId: 28,
+    cost: 50,
+  },
+  {
+    id: DEMO_IDS.pricedMonthExam,
+    title: 'الامتحان الشامل الثاني: الفيزياء الحديثة',
+    teacherId: 1,
+    classId: 28,
+    cost: 70,
+  },
+  {
+    id: DEMO_IDS.freeMonthExam,
+    title: 'امتحان تجريبي مجاني في الفيزياء',
+    teacherId: 1,
+    classId: 28,
+    cost: 0,
+  },
+  {
+    id: DEMO_IDS.takenMonthExam,
+    title: 'الامتحان الشامل في الكيمياء العضوية',
+    teacherId: 2,
+    classId: 28,
+    cost: 60,
+  },
   { id: 605, title: 'الامتحان الشامل في التفاضل', teacherId: 3, classId: 28, cost: 40 },
   { id: 606, title: 'الامتحان الشامل في النحو', teacherId: 4, classId: 28, cost: 30 },
   { id: 607, title: 'الامتحان الشامل في اللغة الإنجليزية', teacherId: 5, classId: 28, cost: 35 },
@@ -360,7 +470,12 @@ export function buildDemoContent(): DemoContent {
     const syllabus = SYLLABUS[course.subjectId].slice(0, course.chapters);
     syllabus.forEach((unit, chapterIndex) => {
       const chapterId = course.id * 10 + chapterIndex + 1;
-      content.chapters.push({ id: chapterId, course_id: course.id, name: unit.chapter, cost: course.cost === 0 ? 0 : 60 });
+      content.chapters.push({
+        id: chapterId,
+        course_id: course.id,
+        name: unit.chapter,
+        cost: course.cost === 0 ? 0 : 60,
+      });
       unit.lectures.forEach((title, lectureIndex) => {
         const lectureId = chapterId * 10 + lectureIndex + 1;
         const firstOfCourse = chapterIndex === 0 && lectureIndex === 0;
@@ -378,7 +493,8 @@ export function buildDemoContent(): DemoContent {
         });
         addBooks(content, lectureId, title, lectureIndex);
         if (chapterIndex === 0 && lectureIndex < 2) {
-          const mandatory = (lectureIndex === 0 && course.cost > 0) || EXTRA_MANDATORY_LECTURES.has(lectureId);
+          const mandatory =
+            (lectureIndex === 0 && course.cost > 0) || EXTRA_MANDATORY_LECTURES.has(lectureId);
           addExam(content, {
             id: lectureId * 10 + 1,
             title: `اختبار ${title}`,

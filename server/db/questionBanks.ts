@@ -9,7 +9,11 @@ export interface BankQuestion {
 
 export const QUESTION_BANKS: Record<number, BankQuestion[]> = {
   1: [
-    { title: 'وحدة قياس المقاومة الكهربية هي:', choices: ['الأوم', 'الأمبير', 'الفولت', 'الوات'], correct: 1 },
+    {
+      title: 'وحدة قياس المقاومة الكهربية هي:',
+      choices: ['الأوم', 'الأمبير', 'الفولت', 'الوات'],
+      correct: 1,
+    },
     {
       title: 'في الدائرة الموضحة بالشكل، إذا زادت المقاومة مع ثبات فرق الجهد فإن شدة التيار:',
       choices: ['تقل', 'تزداد', 'لا تتغير', 'تنعدم'],
@@ -55,7 +59,11 @@ export const QUESTION_BANKS: Record<number, BankQuestion[]> = {
   ],
   2: [
     { title: 'الصيغة الجزيئية للميثان هي:', choices: ['CH4', 'C2H6', 'CO2', 'H2O'], correct: 1 },
-    { title: 'الرابطة بين ذرتي الكربون في الإيثين:', choices: ['ثنائية', 'أحادية', 'ثلاثية', 'أيونية'], correct: 1 },
+    {
+      title: 'الرابطة بين ذرتي الكربون في الإيثين:',
+      choices: ['ثنائية', 'أحادية', 'ثلاثية', 'أيونية'],
+      correct: 1,
+    },
     {
       title: 'يوضح الشكل حلقة البنزين؛ عدد ذرات الكربون فيها:',
       choices: ['6', '5', '4', '8'],
@@ -86,7 +94,11 @@ export const QUESTION_BANKS: Record<number, BankQuestion[]> = {
   ],
   3: [
     { title: 'مشتقة الدالة ص = س² هي:', choices: ['2س', 'س', '2', 'س³'], correct: 1 },
-    { title: 'نها (جا س) ÷ س عندما س تقترب من الصفر تساوي:', choices: ['1', '0', 'ما لا نهاية', '-1'], correct: 1 },
+    {
+      title: 'نها (جا س) ÷ س عندما س تقترب من الصفر تساوي:',
+      choices: ['1', '0', 'ما لا نهاية', '-1'],
+      correct: 1,
+    },
     {
       title: 'من الشكل، ميل المستقيم الموضح يساوي:',
       choices: ['2', '1', '-2', '0'],
@@ -101,10 +113,18 @@ export const QUESTION_BANKS: Record<number, BankQuestion[]> = {
     { title: 'تكامل 2س بالنسبة إلى س يساوي:', choices: ['س² + ث', '2س² + ث', 'س + ث', '2 + ث'], correct: 1 },
     { title: 'إذا كانت د(س) = 3س + 1 فإن د(2) تساوي:', choices: ['7', '6', '5', '9'], correct: 1 },
     { title: 'مساحة الدائرة التي نصف قطرها نق هي:', choices: ['ط نق²', '2 ط نق', 'ط نق', 'نق²'], correct: 1 },
-    { title: 'مجموع قياسات زوايا المثلث الداخلة يساوي:', choices: ['180°', '360°', '90°', '270°'], correct: 1 },
+    {
+      title: 'مجموع قياسات زوايا المثلث الداخلة يساوي:',
+      choices: ['180°', '360°', '90°', '270°'],
+      correct: 1,
+    },
   ],
   4: [
-    { title: 'الفاعل في جملة «كتب الطالبُ الدرسَ» هو:', choices: ['الطالب', 'كتب', 'الدرس', 'لا يوجد'], correct: 1 },
+    {
+      title: 'الفاعل في جملة «كتب الطالبُ الدرسَ» هو:',
+      choices: ['الطالب', 'كتب', 'الدرس', 'لا يوجد'],
+      correct: 1,
+    },
     {
       title: 'إعراب كلمة «الدرسَ» في الجملة السابقة:',
       choices: ['مفعول به منصوب', 'فاعل مرفوع', 'مبتدأ مرفوع', 'خبر مرفوع'],
@@ -115,7 +135,11 @@ export const QUESTION_BANKS: Record<number, BankQuestion[]> = {
       choices: ['لن', 'كي', 'لم', 'لا الناهية'],
       correct: 2,
     },
-    { title: 'جملة «العلم نور» أسلوب:', choices: ['خبري', 'إنشائي طلبي', 'إنشائي غير طلبي', 'نداء'], correct: 1 },
+    {
+      title: 'جملة «العلم نور» أسلوب:',
+      choices: ['خبري', 'إنشائي طلبي', 'إنشائي غير طلبي', 'نداء'],
+      correct: 1,
+    },
     {
       title: 'التشبيه الذي حذف منه وجه الشبه والأداة يسمى:',
       choices: ['تشبيها بليغا', 'تشبيها تمثيليا', 'تشبيها ضمنيا', 'استعارة'],
@@ -124,9 +148,17 @@ export const QUESTION_BANKS: Record<number, BankQuestion[]> = {
     { title: 'جمع كلمة «كتاب»:', choices: ['كتب', 'كتابات', 'أكتاب', 'كاتبون'], correct: 1 },
   ],
   5: [
-    { title: 'اختر الكلمة الصحيحة: She ____ to school every day.', choices: ['goes', 'go', 'going', 'gone'], correct: 1 },
+    {
+      title: 'اختر الكلمة الصحيحة: She ____ to school every day.',
+      choices: ['goes', 'go', 'going', 'gone'],
+      correct: 1,
+    },
     { title: 'الماضي من الفعل write هو:', choices: ['wrote', 'written', 'writed', 'writes'], correct: 1 },
-    { title: 'اختر مرادفين لكلمة big (اختر إجابتين):', choices: ['large', 'huge', 'tiny', 'thin'], correct: 2 },
+    {
+      title: 'اختر مرادفين لكلمة big (اختر إجابتين):',
+      choices: ['large', 'huge', 'tiny', 'thin'],
+      correct: 2,
+    },
     { title: 'I have lived here ____ 2015.', choices: ['since', 'for', 'from', 'at'], correct: 1 },
     { title: 'جمع كلمة child هو:', choices: ['children', 'childs', 'childes', 'child'], correct: 1 },
     {
@@ -153,7 +185,11 @@ export const QUESTION_BANKS: Record<number, BankQuestion[]> = {
       correct: 2,
     },
     { title: 'عدد الكروموسومات في الخلية الجسدية للإنسان:', choices: ['46', '23', '44', '48'], correct: 1 },
-    { title: 'العالم الذي وضع قوانين الوراثة هو:', choices: ['مندل', 'داروين', 'باستير', 'نيوتن'], correct: 1 },
+    {
+      title: 'العالم الذي وضع قوانين الوراثة هو:',
+      choices: ['مندل', 'داروين', 'باستير', 'نيوتن'],
+      correct: 1,
+    },
     {
       title: 'أطول عظمة في جسم الإنسان هي:',
       choices: ['عظمة الفخذ', 'عظمة الساق', 'عظمة العضد', 'عظمة الترقوة'],

@@ -29,7 +29,8 @@ export class Canvas {
 
   rect(x: number, y: number, width: number, height: number, colour: Rgb): void {
     for (let yy = Math.max(0, Math.floor(y)); yy < Math.min(this.height, y + height); yy++) {
-      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, x + width); xx++) this.plot(xx, yy, colour);
+      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, x + width); xx++)
+        this.plot(xx, yy, colour);
     }
   }
 

@@ -5,7 +5,13 @@ const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLEL = 1;
 
-function derive(password: string, salt: Buffer, cost: number, blockSize: number, parallel: number): Promise<Buffer> {
+function derive(
+  password: string,
+  salt: Buffer,
+  cost: number,
+  blockSize: number,
+  parallel: number,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     crypto.scrypt(
       password.normalize('NFC'),

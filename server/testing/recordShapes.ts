@@ -2,7 +2,13 @@
 export type JsonKind = 'integer' | 'text' | 'array' | 'object';
 export type Shape = Record<string, JsonKind>;
 
-export const SUBJECT: Shape = { id: 'integer', name: 'text', image: 'text', note: 'text', created_at: 'text' };
+export const SUBJECT: Shape = {
+  id: 'integer',
+  name: 'text',
+  image: 'text',
+  note: 'text',
+  created_at: 'text',
+};
 
 export const APP_VERSION: Shape = {
   id: 'integer',
@@ -197,7 +203,8 @@ export function shapeProblems(record: unknown, shape: Shape, where = 'record'): 
     if (!Object.hasOwn(object, key)) problems.push(`${where}.${key} is missing`);
     else {
       const actual = kindOf(object[key]);
-      if (actual !== kind && actual !== 'null') problems.push(`${where}.${key} is ${actual}, expected ${kind}`);
+      if (actual !== kind && actual !== 'null')
+        problems.push(`${where}.${key} is ${actual}, expected ${kind}`);
     }
   }
   if (kindOf(object.id) !== 'integer' && shape.id) problems.push(`${where}.id must be an integer, not null`);

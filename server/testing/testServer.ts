@@ -43,14 +43,20 @@ export async function startTestServer(options: StartServerOptions = {}): Promise
       }),
     );
   const get = async (path: string) =>
-    answerOf(await fetch(server.url + path, { headers: { 'content-type': 'application/json; charset=utf-8' } }));
+    answerOf(
+      await fetch(server.url + path, { headers: { 'content-type': 'application/json; charset=utf-8' } }),
+    );
   return {
     server,
     url: server.url,
     post,
     get,
     async signIn(student) {
-      const answer = await post('/api/login', { phone: student.phone, password: student.password, device_id: 'test' });
+      const answer = await post('/api/login', {
+        phone: student.phone,
+        password: student.password,
+        device_id: 'test',
+      });
       if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.text}`);
       return (answer.body as { student: { id: number } }).student.id;
     },

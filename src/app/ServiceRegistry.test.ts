@@ -18,12 +18,31 @@ function buildRegistry(counts: Record<string, number>, recreatable = true) {
   const count = (name: string) => {
     counts[name] = (counts[name] ?? 0) + 1;
   };
-  registry.register(Client, 'Client', () => (count('Client'), new Client()), false);
-  registry.register(Source, 'Source', (r) => (count('Source'), new Source(r.lookup(Client))), recreatable);
+  registry.register(
+    Client,
+    'Client',
+    () => {
+      count('Client');
+      return new Client();
+    },
+    false,
+  );
+  registry.register(
+    Source,
+    'Source',
+    (r) => {
+      count('Source');
+      return new Source(r.lookup(Client));
+    },
+    recreatable,
+  );
   registry.register(
     ListController,
     'ListController',
-    (r) => (count('ListController'), new ListController(r.lookup(Source))),
+    (r) => {
+      count('ListController');
+      return new ListController(r.lookup(Source));
+    },
     recreatable,
   );
   return registry;

@@ -12,8 +12,20 @@ function slowStorage(initial: Record<string, string> = {}) {
       loads += 1;
       return new Map(keys.filter((k) => saved.has(k)).map((k) => [k, saved.get(k)!]));
     },
-    write: (key, value) => new Promise<void>((done) => pending.push(() => (saved.set(key, value), done()))),
-    remove: (key) => new Promise<void>((done) => pending.push(() => (saved.delete(key), done()))),
+    write: (key, value) =>
+      new Promise<void>((done) =>
+        pending.push(() => {
+          saved.set(key, value);
+          done();
+        }),
+      ),
+    remove: (key) =>
+      new Promise<void>((done) =>
+        pending.push(() => {
+          saved.delete(key);
+          done();
+        }),
+      ),
   };
   return {
     storage,

@@ -1,10 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import { StrictMode } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
+import { PreferencesStore } from '../../core/PreferencesStore';
 import { type FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
-import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
+import { memoryStorage } from '../../testing/memoryStorage';
+import { renderApp, settle, TEST_BASE_URL, topScreenKind } from '../../testing/renderApp';
+import { registerServices } from '../registerServices';
+import { registry } from '../registry';
 import { routes } from '../routes';
 import { BLOCKED_DEVICE_MESSAGE, SplashScreen } from './SplashScreen';
 
@@ -198,18 +202,26 @@ describe('SplashScreen work', () => {
   it('starts once per mount, even when React runs its effects twice', async () => {
     // The JavaScript animation driver: the native one warns about findNodeHandle under StrictMode.
     jest.replaceProperty(Platform, 'OS', 'web');
-    const strictRoutes = {
-      ...gateRoutes,
-      SplashScreen: () => (
-        <StrictMode>
-          <SplashScreen />
-        </StrictMode>
-      ),
-    };
-    const { backend } = await openSplash(backendAnswering({ json: [] }), {}, strictRoutes);
+    const backend = backendAnswering({ json: [] });
+    registry.clearForTests();
+    registerServices(registry, await PreferencesStore.load(memoryStorage()), {
+      baseUrl: TEST_BASE_URL,
+      fetch: backend.fetch,
+    });
+    // Outside a navigator, where StrictMode's second run of the effects is sure to happen.
+    const view = render(
+      <StrictMode>
+        <SplashScreen />
+      </StrictMode>,
+    );
+    await advance(5000);
+    view.rerender(
+      <StrictMode>
+        <SplashScreen />
+      </StrictMode>,
+    );
     await advance(5000);
     expect(backend.requestsTo(STUDENT_PATH)).toHaveLength(1);
-    expect(topScreenKind()).toBe('LoginScreen');
   });
 
   it('grows the logo box from nothing to full size in three seconds, then keeps it there', async () => {

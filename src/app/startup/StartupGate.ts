@@ -1,7 +1,7 @@
 /**
  * Decides where the app goes after the splash: sign-in, the update screen or the signed-in frame.
  * Everything it reads or starts comes in through `StartupGateDependencies`, so the decision runs
- * without a screen, a registry or a real clock.
+ * without a screen or a registry.
  */
 
 export type StartupScreen = 'LoginScreen' | 'UpdateRequiredScreen' | 'MainShell';
@@ -26,8 +26,6 @@ export interface StartupGateDependencies {
   replaceAllScreens(screen: StartupScreen): void;
   /** The device failed the integrity check; the splash stays and says why. */
   showBlocked(): void;
-  /** Runs `fire` once after `delayMs`; a plain timer unless a test supplies its own. */
-  startTimer?(fire: () => void, delayMs: number): void;
 }
 
 /** How a run of the gate ended: blocked on this device, or with the delay timer armed. */
@@ -69,8 +67,8 @@ export async function runStartupGate(deps: StartupGateDependencies): Promise<Sta
     return 'blocked';
   }
   const signedIn = isSignedIn(deps.studentToken());
-  const startTimer = deps.startTimer ?? ((fire, delayMs) => setTimeout(fire, delayMs));
-  startTimer(() => {
+  // Nothing cancels the timer: the splash only leaves through it.
+  setTimeout(() => {
     // The version is read when the timer fires, so an answer that came in meanwhile counts.
     const announced = signedIn ? (isIos ? deps.savedIosVersion() : deps.savedAndroidVersion()) : '';
     deps.replaceAllScreens(chooseStartupScreen(signedIn, announced, deps.appVersionNumber));

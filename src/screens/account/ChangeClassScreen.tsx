@@ -29,6 +29,11 @@ interface ClassChoice {
 // Kept for the whole run, across visits; the picker itself never shows it.
 let chosenClass: ClassChoice | undefined;
 
+/** Forgets the choice, as a new run of the app would; tests start from there. */
+export function forgetClassChoiceForTests(): void {
+  chosenClass = undefined;
+}
+
 /** Moves the student to another school year, university and school years alike. */
 export function ChangeClassScreen() {
   usePaletteVersion();

@@ -16,7 +16,7 @@ import { BackButtonRow } from '../shared/BackButtonRow';
 import { PasswordField } from '../shared/PasswordField';
 
 const FIELD_LABEL = 'كلمة السر الجديدة';
-const BUTTON_LABEL = 'تغيير كلمة السر';
+const CHANGE_PASSWORD = 'تغيير كلمة السر';
 const SHORTEST_PASSWORD = 8;
 const LONGEST_PASSWORD = 11;
 const INCOMPLETE_TITLE = 'برجاء إكمال البيانات  ';
@@ -39,7 +39,7 @@ export function ChangePasswordScreen() {
     >
       <BackButtonRow />
       <View style={{ height: screenHeight() / 12 }} />
-      <AppText style={styles.title}>{BUTTON_LABEL}</AppText>
+      <AppText style={styles.title}>{CHANGE_PASSWORD}</AppText>
       <View style={styles.gap} />
       <PasswordField
         label={FIELD_LABEL}
@@ -62,7 +62,7 @@ export function ChangePasswordScreen() {
       />
       <View style={styles.gap} />
       <AccentButton
-        label={BUTTON_LABEL}
+        label={CHANGE_PASSWORD}
         icon={<MaterialIcons name="lock-reset" size={24} color={onAccentColour} />}
         height={50}
         onPress={() => void changePassword(account, password, repeated)}
@@ -73,12 +73,20 @@ export function ChangePasswordScreen() {
 
 async function changePassword(account: AccountController, password: string, repeated: string): Promise<void> {
   if (Array.from(password).length < SHORTEST_PASSWORD) {
-    void showMessageBar({ colour: accentColour, title: INCOMPLETE_TITLE, message: 'برجاء إدخال  كلمة سر صحيحة' });
+    void showMessageBar({
+      colour: accentColour,
+      title: INCOMPLETE_TITLE,
+      message: 'برجاء إدخال  كلمة سر صحيحة',
+    });
     return;
   }
   // Only the first field is sent, so a slip in it would lock the student out: both must agree.
   if (password !== repeated) {
-    void showMessageBar({ colour: accentColour, title: INCOMPLETE_TITLE, message: 'كلمتا السر غير متطابقتين' });
+    void showMessageBar({
+      colour: accentColour,
+      title: INCOMPLETE_TITLE,
+      message: 'كلمتا السر غير متطابقتين',
+    });
     return;
   }
   const waiting = showWaitDialog();

@@ -46,7 +46,12 @@ export function ProfileScreen() {
       <View style={styles.gap50} />
       <AppText style={styles.title}>{TITLE}</AppText>
       <View style={styles.gap20} />
-      <Image source={profilePicture} style={styles.picture} contentFit="cover" accessibilityLabel="الصورة الشخصية" />
+      <Image
+        source={profilePicture}
+        style={styles.picture}
+        contentFit="cover"
+        accessibilityLabel="الصورة الشخصية"
+      />
       <View style={styles.gap10} />
       <AppText style={styles.value}>{student.first_name}</AppText>
       <AppText style={styles.value}>{student.phone}</AppText>
@@ -68,7 +73,12 @@ export function ProfileScreen() {
         bold
         onPress={() => openScreen({ name: 'ChangePasswordScreen' })}
       />
-      <MenuRow label="درجات امتحاناتي" labelSize={24} bold onPress={() => openScreen({ name: 'ExamGradesScreen' })} />
+      <MenuRow
+        label="درجات امتحاناتي"
+        labelSize={24}
+        bold
+        onPress={() => openScreen({ name: 'ExamGradesScreen' })}
+      />
       <MenuRow
         label="الرصيد الحالي"
         labelSize={24}
@@ -111,7 +121,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 23, fontWeight: 'bold', textAlign: 'center' },
   picture: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center' },
   value: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
-  classRow: { direction: 'rtl', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  classRow: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   balance: { color: accentColour, fontSize: 24, fontWeight: 'bold' },
   buttonSpace: { height: ACTION_BUTTON_HEIGHT },
   gap10: { height: 10 },

@@ -9,7 +9,7 @@ export function StudentTypeScreen() {
   usePaletteVersion();
   return (
     // Left to right on purpose: the university panel stays on the left even in a right-to-left app.
-    <View style={styles.row}>
+    <View style={styles.row} testID="student-type-panels">
       <TypePanel
         label="تسجيل كطالب جامعي"
         background={paletteBackground()}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { appDialogs } from '../../core/feedback/appDialogs';
 import { appMessageBars } from '../../core/feedback/appMessageBars';
@@ -60,7 +60,8 @@ describe('home drawer', () => {
   it('closes when the dimmed page beside it is tapped', async () => {
     await openShell();
     await openDrawer();
-    fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
+    // Screen readers keep to the open panel; a finger can still tap beside it.
+    fireEvent.press(screen.getByLabelText('إغلاق القائمة', { includeHiddenElements: true }));
     expect(screen.queryByLabelText('تسجيل الخروج')).toBeNull();
   });
 });
@@ -85,7 +86,7 @@ describe('dark-mode switch in the drawer', () => {
 });
 
 describe('logout from the drawer', () => {
-  it.each<{ case: string; answer: FakeAnswer | typeof NO_RESPONSE; bar: object }>([
+  it.each<{ case: string; answer: FakeAnswer | typeof NO_RESPONSE; bar: { title: string; message: string; durationMs: number } }>([
     {
       case: 'the backend confirms',
       answer: { json: { message: 'ok' } },
@@ -113,7 +114,7 @@ describe('logout from the drawer', () => {
     await advance(0);
     expect(backend.requestsTo('/api/logout').map((request) => request.bodyText)).toEqual(['{"id":"42"}']);
     expect(appMessageBars.current()).toMatchObject(bar);
-    expect(within(screen.getByText(bar.valueOf() && (bar as { title: string }).title).parent!.parent!)).toBeTruthy();
+    expect(screen.getByText(bar.title)).toBeTruthy();
     await preferences.flushed();
     expect(storage.saved.has(PreferenceKeys.currentUserId)).toBe(false);
     expect(storage.saved.get(PreferenceKeys.currentUserToken)).toBe('2024-01-01');

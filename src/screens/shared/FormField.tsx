@@ -95,6 +95,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
     borderWidth: 0,
+    // Browsers draw a focus ring round inputs; the box is the field's only outline.
+    outlineWidth: 0,
   },
   // The empty field shows its label as the placeholder, which takes the input's own weight.
   placeholderWeight: { fontWeight: 'bold' },

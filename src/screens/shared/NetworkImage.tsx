@@ -35,7 +35,9 @@ function NetworkImageView({ uri, style, contentFit = 'cover', accessibilityLabel
       )}
       {state === 'loading' && <ActivityIndicator testID="network-image-loading" color={accentColour} />}
       {state === 'failed' && (
-        <MaterialIcons testID="network-image-failed" name="broken-image" size={32} color={paletteText()} />
+        <View testID="network-image-failed">
+          <MaterialIcons name="broken-image" size={32} color={paletteText()} />
+        </View>
       )}
     </View>
   );

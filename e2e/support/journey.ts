@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { RunningServer } from '../../server/startServer';
+import { type AppServerOptions, startAppServer } from './appServer';
+import { newPhoneContext } from './browser';
+import { CACHE_DIR } from './paths';
+
+/** One journey's world: its own backend with a fresh database and its own browser profile. */
+export interface Journey {
+  server: RunningServer;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors of the page, for the failure report. */
+  pageErrors: string[];
+  /** Saves a picture of the page as it is now under .cache/e2e-last/, then closes everything. */
+  close(pictureName?: string): Promise<void>;
+}
+
+export const LAST_PICTURES_DIR = path.join(CACHE_DIR, 'e2e-last');
+
+export async function startJourney(browser: Browser, options: AppServerOptions = {}): Promise<Journey> {
+  const server = await startAppServer(options);
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(`console error: ${message.text()}`);
+  });
+  let closed = false;
+  return {
+    server,
+    context,
+    page,
+    pageErrors,
+    async close(pictureName) {
+      if (closed) return;
+      closed = true;
+      try {
+        if (pictureName) {
+          fs.mkdirSync(LAST_PICTURES_DIR, { recursive: true });
+          await page.screenshot({ path: path.join(LAST_PICTURES_DIR, `${safeFileName(pictureName)}.png`) });
+        }
+      } catch {
+        // A page that already went away has nothing to show.
+      } finally {
+        await context.close().catch(() => {});
+        await server.close();
+      }
+    },
+  };
+}
+
+function safeFileName(name: string): string {
+  return name.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 120);
+}

@@ -1,0 +1,46 @@
+import type { Browser } from 'playwright-core';
+import type { AppServerOptions } from './appServer';
+import { launchChromium } from './browser';
+import { ensureWebBuild } from './ensureWebBuild';
+import { type Journey, startJourney } from './journey';
+import { currentRunId } from './runId';
+
+/** The export can take a while on a clean clone; it runs once, before the first journey. */
+const SETUP_TIMEOUT_MS = 6 * 60_000;
+
+/**
+ * Jest hooks for a file of journeys: one browser for the file, and for each journey a fresh
+ * server, database and browser profile, closed after the journey whatever its outcome.
+ */
+export function useJourneys(): { start(options?: AppServerOptions): Promise<Journey> } {
+  let browser: Browser | undefined;
+  const running: Journey[] = [];
+
+  beforeAll(async () => {
+    await ensureWebBuild({ runId: currentRunId(), log: (line) => process.stderr.write(`${line}\n`) });
+    browser = await launchChromium();
+  }, SETUP_TIMEOUT_MS);
+
+  afterEach(async () => {
+    const name = expect.getState().currentTestName ?? 'journey';
+    for (const journey of running.splice(0)) {
+      if (journey.pageErrors.length > 0) {
+        process.stderr.write(`[${name}] ${journey.pageErrors.join('\n')}\n`);
+      }
+      await journey.close(name);
+    }
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  return {
+    async start(options) {
+      if (!browser) throw new Error('The browser did not start');
+      const journey = await startJourney(browser, options);
+      running.push(journey);
+      return journey;
+    },
+  };
+}

@@ -1,0 +1,251 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
+import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
+
+const key = { api_developer: APP_KEY };
+
+const schoolSignUp = {
+  first_name: 'ليلى محمود',
+  phone: '01550000001',
+  parent_phone: '01550000002',
+  password: 'secret-pass',
+  password2: 'secret-pass',
+  grade_id: '3',
+  student_class_id: '28',
+  city_id: '2',
+  device_id: 'device-1',
+  device_token: ' ',
+  university: '',
+  faculty: '',
+};
+
+const universitySignUp = {
+  ...schoolSignUp,
+  phone: '01550000009',
+  parent_phone: '',
+  grade_id: '2',
+  student_class_id: '1',
+  university: 'جامعة عين شمس',
+  faculty: 'كلية الهندسة',
+};
+
+describe('accounts', () => {
+  let api: TestServer;
+  let dir: string;
+  let dbPath: string;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentora-accounts-'));
+    dbPath = path.join(dir, 'test.db');
+    api = await startTestServer({ dbPath });
+  });
+  afterAll(async () => {
+    await api.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const profile = async (id: number | string) =>
+    ((await api.post('/api/customstudent', { ...key, id: String(id) })).body as Record<string, unknown>[])[0];
+  const login = (phone: string, password: string) =>
+    api.post('/api/login', { phone, password, device_id: 'd' });
+
+  describe('sign-in', () => {
+    it.each([
+      ['a wrong password', DEMO_STUDENT.phone, 'not-the-password'],
+      ['an unknown phone', '01999999999', DEMO_STUDENT.password],
+      ['empty fields', '', ''],
+    ])('refuses %s with a short message', async (_case, phone, password) => {
+      const answer = await login(phone, password);
+      expect(answer.status).toBe(401);
+      expect(answer.body).toEqual({ message: 'رقم الهاتف أو كلمة المرور غير صحيحة' });
+    });
+
+    it('refuses fields of the wrong type', async () => {
+      const answer = await api.post('/api/login', {
+        phone: 1012345678,
+        password: DEMO_STUDENT.password,
+        device_id: 'd',
+      });
+      expect(answer.status).toBe(422);
+    });
+
+    it('sets a fresh random session token that logout clears', async () => {
+      const first = await login(DEMO_STUDENT.phone, DEMO_STUDENT.password);
+      expect(first.status).toBe(200);
+      const firstToken = (await profile(DEMO_STUDENT.id)).token;
+      await login(DEMO_STUDENT.phone, DEMO_STUDENT.password);
+      const secondToken = (await profile(DEMO_STUDENT.id)).token;
+      expect(firstToken).toMatch(/^[0-9a-f]{64}$/);
+      expect(secondToken).toMatch(/^[0-9a-f]{64}$/);
+      expect(secondToken).not.toBe(firstToken);
+
+      expect((await api.post('/api/logout', { id: String(DEMO_STUDENT.id) })).status).toBe(200);
+      expect((await profile(DEMO_STUDENT.id)).token).toBeNull();
+    });
+
+    it('answers an empty list for "none" and unknown ids', async () => {
+      for (const id of ['none', '987654']) {
+        const answer = await api.post('/api/customstudent', { ...key, id });
+        expect([answer.status, answer.body]).toEqual([200, []]);
+      }
+    });
+
+    it('keeps passwords only as salted scrypt hashes', async () => {
+      const db = new Database(dbPath, { readonly: true });
+      try {
+        const hashes = db.prepare('SELECT password_hash FROM students').pluck().all() as string[];
+        expect(hashes.length).toBeGreaterThanOrEqual(2);
+        for (const hash of hashes) {
+          expect(hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[^$]+\$[^$]+$/);
+          expect(hash).not.toContain(DEMO_STUDENT.password);
+        }
+        // Same password, different salts.
+        expect(new Set(hashes).size).toBe(hashes.length);
+      } finally {
+        db.close();
+      }
+    });
+  });
+
+  describe('registration', () => {
+    it.each([
+      ['a phone already taken', { phone: DEMO_STUDENT.phone }, 'phone'],
+      ['a malformed phone', { phone: '12ab' }, 'phone'],
+      ['a password shorter than 8', { password: 'short', password2: 'short' }, 'password'],
+      ['a confirmation that differs', { password2: 'other-pass' }, 'password2'],
+      ['an unknown class', { student_class_id: '999' }, 'student_class_id'],
+      ['a grade that is not the class grade', { grade_id: '2' }, 'grade_id'],
+      ['no city', { city_id: '' }, 'city_id'],
+      ['a school student without a parent phone', { parent_phone: '' }, 'parent_phone'],
+      ['a name of the wrong type', { first_name: 42 }, 'first_name'],
+      ['a missing name', { first_name: undefined }, 'first_name'],
+    ])('refuses %s with 422 and Arabic field errors', async (_case, change, field) => {
+      const answer = await api.post('/api/register', { ...schoolSignUp, ...change });
+      expect(answer.status).toBe(422);
+      const errors = (answer.body as { errors: Record<string, string[]> }).errors;
+      expect(errors[field]).toEqual([expect.stringMatching(/[\u0600-\u06ff]/)]);
+    });
+
+    it('asks a university student for the university and faculty', async () => {
+      const answer = await api.post('/api/register', { ...universitySignUp, university: '', faculty: ' ' });
+      expect(answer.status).toBe(422);
+      expect(Object.keys((answer.body as { errors: object }).errors).sort()).toEqual([
+        'faculty',
+        'university',
+      ]);
+    });
+
+    it.each([
+      ['school', schoolSignUp],
+      ['university', universitySignUp],
+    ])('creates a %s account that can sign in but is not signed in yet', async (_kind, data) => {
+      const answer = await api.post('/api/register', data);
+      expect(answer.status).toBe(200);
+      const signedIn = await login(data.phone, data.password);
+      expect(signedIn.status).toBe(200);
+      const { id } = (signedIn.body as { student: { id: number } }).student;
+      expect(await profile(id)).toMatchObject({
+        first_name: data.first_name,
+        student_class_id: Number(data.student_class_id),
+        bucket: 0,
+      });
+      const again = await api.post('/api/register', data);
+      expect((again.body as { errors: Record<string, unknown> }).errors).toHaveProperty('phone');
+    });
+  });
+
+  describe('account actions', () => {
+    let id: string;
+    beforeEach(async () => {
+      id = String(await api.signIn(DEMO_UNIVERSITY_STUDENT));
+    });
+
+    it('changes the password: the old one stops working', async () => {
+      expect((await api.post('/api/update-account', { ...key, id, password: 'brand-new-pass' })).status).toBe(
+        200,
+      );
+      expect((await login(DEMO_UNIVERSITY_STUDENT.phone, DEMO_UNIVERSITY_STUDENT.password)).status).toBe(401);
+      expect((await login(DEMO_UNIVERSITY_STUDENT.phone, 'brand-new-pass')).status).toBe(200);
+      await api.post('/api/update-account', { ...key, id, password: DEMO_UNIVERSITY_STUDENT.password });
+    });
+
+    it.each([
+      ['a short password', { password: '1234567' }],
+      ['a class without its grade', { student_class_id: '2' }],
+      ['a grade that does not match the class', { grade_id: '3', student_class_id: '2' }],
+      ['an unknown class', { grade_id: '2', student_class_id: '555' }],
+      ['nothing to change', {}],
+      ['a password of the wrong type', { password: 12345678 }],
+    ])('refuses %s', async (_case, change) => {
+      const answer = await api.post('/api/update-account', { ...key, id, ...change });
+      expect(answer.status).toBe(422);
+      expect(typeof (answer.body as { message: unknown }).message).toBe('string');
+    });
+
+    it('moves the student to another school year', async () => {
+      const answer = await api.post('/api/update-account', {
+        ...key,
+        id,
+        grade_id: '2',
+        student_class_id: '2',
+      });
+      expect(answer.status).toBe(200);
+      expect(await profile(id)).toMatchObject({
+        student_class_id: 2,
+        student_class: 'الفرقة الثانية',
+        grade_id: 2,
+      });
+    });
+
+    it('stores a support message', async () => {
+      const answer = await api.post('/api/send-massage', {
+        ...key,
+        student_id: id,
+        title: 'شكوى',
+        desc: 'الفيديو لا يعمل',
+      });
+      expect(answer.status).toBe(200);
+      const db = new Database(dbPath, { readonly: true });
+      try {
+        expect(
+          db.prepare('SELECT title, body FROM messages WHERE student_id = ?').all(Number(id)),
+        ).toContainEqual({
+          title: 'شكوى',
+          body: 'الفيديو لا يعمل',
+        });
+      } finally {
+        db.close();
+      }
+      const empty = await api.post('/api/send-massage', { ...key, student_id: id, title: ' ', desc: '' });
+      expect(empty.status).toBe(422);
+    });
+
+    it.each([
+      ['/api/update-account', (sid: string) => ({ ...key, id: sid, password: 'another-pass-1' })],
+      ['/api/delete-account', (sid: string) => ({ ...key, id: sid })],
+      [
+        '/api/send-massage',
+        (sid: string) => ({ ...key, student_id: sid, title: 'عنوان الرسالة', desc: 'نص' }),
+      ],
+    ])('%s needs a signed-in student', async (route, body) => {
+      await api.post('/api/logout', { id });
+      expect((await api.post(route, body(id))).status).toBe(401);
+      expect((await api.post(route, body('none'))).status).toBe(404);
+    });
+  });
+
+  it('deletes an account with everything it owns', async () => {
+    const data = { ...schoolSignUp, phone: '01550000077' };
+    await api.post('/api/register', data);
+    const id = String(await api.signIn(data));
+    expect((await api.post('/api/buythiscourse', { student_id: id, course_id: '102' })).status).toBe(200);
+    expect((await api.post('/api/delete-account', { ...key, id })).status).toBe(200);
+    expect((await api.post('/api/customstudent', { ...key, id })).body).toEqual([]);
+    expect((await api.post('/api/student-courses', { ...key, student_id: id })).body).toEqual([]);
+    expect((await login(data.phone, data.password)).status).toBe(401);
+  });
+});

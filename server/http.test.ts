@@ -1,0 +1,235 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { DEMO_STUDENT } from './demo';
+import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
+
+const key = { api_developer: APP_KEY };
+const SECRET = 'top-secret-outside-the-build';
+
+/** Sends the path exactly as given (fetch would normalise dot segments first). */
+function rawRequest(
+  url: string,
+  options: { path: string; method?: string; headers?: Record<string, string>; body?: string | Buffer },
+): Promise<{ status: number; type: string | undefined; text: string; bytes: Buffer }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { hostname, port, path: options.path, method: options.method ?? 'GET', headers: options.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'],
+            text: bytes.toString('utf8'),
+            bytes,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+describe('request bodies', () => {
+  let api: TestServer;
+  beforeAll(async () => {
+    api = await startTestServer();
+  });
+  afterAll(() => api.close());
+
+  it.each([
+    ['malformed JSON', '{"api_developer": ', 400],
+    ['a JSON array', '[1, 2]', 400],
+    ['a JSON string', '"hello"', 400],
+    ['JSON null', 'null', 400],
+    ['an empty body', '', 400],
+  ])('refuses %s', async (_case, body, status) => {
+    const answer = await api.post('/api/subjects', body);
+    expect(answer.status).toBe(status);
+    expect(answer.contentType).toBe('application/json; charset=utf-8');
+    expect(typeof (answer.body as { message: unknown }).message).toBe('string');
+  });
+
+  it('refuses a body that is not declared as JSON', async () => {
+    const answer = await rawRequest(api.url, {
+      path: '/api/subjects',
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify(key),
+    });
+    expect(answer.status).toBe(415);
+  });
+
+  it.each([
+    ['an id as a number', '/api/courses', { ...key, student_class_id: 28 }],
+    ['an id with letters', '/api/courses', { ...key, student_class_id: '28abc' }],
+    ['a missing id', '/api/customchapters', key],
+    [
+      'an object for a text',
+      '/api/activate-coupon-course',
+      { code: { $ne: '' }, student_id: '1', course_id: '104' },
+    ],
+    ['a student id of the wrong type', '/api/student-courses', { ...key, student_id: [1] }],
+    ['a missing login field', '/api/login', { phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password }],
+    [
+      'an overlong title',
+      '/api/send-massage',
+      { ...key, student_id: '1', title: 'x'.repeat(256), desc: 'd' },
+    ],
+  ])('refuses %s with 422', async (_case, path, body) => {
+    const answer = await api.post(path, body);
+    expect(answer.status).toBe(422);
+    expect((answer.body as { message: string }).message).toMatch(/[\u0600-\u06ff]/);
+  });
+
+  it('refuses a body over 64 KB and keeps serving', async () => {
+    const big = JSON.stringify({ ...key, padding: 'x'.repeat(70 * 1024) });
+    const answer = await api.post('/api/subjects', big);
+    expect(answer.status).toBe(413);
+    const justUnder = JSON.stringify({ ...key, padding: 'x'.repeat(60 * 1024) });
+    expect((await api.post('/api/subjects', justUnder)).status).toBe(200);
+  });
+
+  it('refuses a body declared far too large without reading it', async () => {
+    const answer = await rawRequest(api.url, {
+      path: '/api/subjects',
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-length': String(10 * 1024 * 1024) },
+      body: '{}',
+    }).catch(() => ({ status: 413 }));
+    expect(answer.status).toBe(413);
+    expect((await api.get('/api/cities')).status).toBe(200);
+  });
+
+  it.each([
+    ['GET on a POST operation', 'GET', '/api/subjects', 405],
+    ['POST on a GET operation', 'POST', '/api/cities', 405],
+    ['an unknown operation', 'POST', '/api/nothing-here', 404],
+    ['the bare prefix', 'GET', '/api', 404],
+  ])('answers %s with a JSON refusal', async (_case, method, path, status) => {
+    const answer = await rawRequest(api.url, {
+      path,
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.type).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.text)).toHaveProperty('message');
+  });
+
+  it('survives a burst of hostile requests', async () => {
+    const hostile = [
+      ...Array.from({ length: 20 }, (_, i) => api.post('/api/login', `{"phone": ${'['.repeat(i * 50)}`)),
+      ...Array.from({ length: 20 }, () =>
+        api.post('/api/end-exam', { exam_id: '1e3', student_id: '1', degree: 1e308 }),
+      ),
+      ...Array.from({ length: 10 }, () =>
+        api.post('/api/register', { first_name: { toString: 1 }, __proto__: { x: 1 } }),
+      ),
+    ];
+    const answers = await Promise.all(hostile);
+    expect(answers.every((answer) => answer.status >= 400 && answer.status < 500)).toBe(true);
+    expect((await api.get('/api/classes')).status).toBe(200);
+  });
+});
+
+describe('static files', () => {
+  let api: TestServer;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentora-static-'));
+    const dist = path.join(dir, 'dist');
+    fs.mkdirSync(path.join(dist, '_expo', 'static'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+    fs.writeFileSync(path.join(dist, '_expo', 'static', 'app.js'), 'console.log("app")');
+    fs.writeFileSync(path.join(dist, 'style.css'), 'body{}');
+    fs.writeFileSync(path.join(dir, 'secret.txt'), SECRET);
+    fs.writeFileSync(path.join(dir, 'distsecret.txt'), SECRET);
+    fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(dist, 'link.txt'));
+    api = await startTestServer({ distDir: dist });
+  });
+  afterAll(async () => {
+    await api.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/_expo/../../secret.txt',
+    '/_expo/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/%2e%2e%5c%2e%2e%5csecret.txt',
+    '/../distsecret.txt',
+    '/secret.txt%00.html',
+    '/link.txt',
+    '/images/courses/..%2f..%2f..%2fsecret.txt',
+    '/images/courses/lectures/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/books/..%2f..%2fsecret.txt',
+    '/books/../../secret.txt',
+    '/%E0%A4%A.txt',
+  ])('never serves what lies outside the build: %s', async (requestPath) => {
+    const answer = await rawRequest(api.url, { path: requestPath });
+    expect(answer.text).not.toContain(SECRET);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+  });
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', '<div id="root">'],
+    ['/courses/101', 200, 'text/html; charset=utf-8', '<div id="root">'],
+    ['/_expo/static/app.js', 200, 'text/javascript; charset=utf-8', 'console.log'],
+    ['/style.css', 200, 'text/css; charset=utf-8', 'body{}'],
+    ['/_expo/static/missing.js', 404, 'text/plain; charset=utf-8', 'Not found'],
+  ])('serves %s as the web app', async (requestPath, status, type, fragment) => {
+    const answer = await rawRequest(api.url, { path: requestPath });
+    expect([answer.status, answer.type]).toEqual([status, type]);
+    expect(answer.text).toContain(fragment);
+  });
+
+  it.each([
+    ['/images/courses/course-101.png', 'image/png'],
+    ['/images/courses/lectures/lecture-10111.png', 'image/png'],
+    ['/images/teachers/teacher-1.png', 'image/png'],
+    ['/images/subjects/subject-1.png', 'image/png'],
+    ['/images/questions/physics-circuit.png', 'image/png'],
+    ['/books/booklet-10111.pdf', 'application/pdf'],
+  ])('serves the seeded file %s', async (requestPath, type) => {
+    const answer = await rawRequest(api.url, { path: requestPath });
+    expect([answer.status, answer.type]).toEqual([200, type]);
+    const signature = type === 'image/png' ? Buffer.from([0x89, 0x50, 0x4e, 0x47]) : Buffer.from('%PDF');
+    expect(answer.bytes.subarray(0, signature.length)).toEqual(signature);
+  });
+
+  it.each([
+    '/images/courses/course-999.png',
+    '/images/courses/lecture-10111.png',
+    '/images/teachers/',
+    '/books/booklet-10111.pdf.exe',
+  ])('answers 404 for a file no record names: %s', async (requestPath) => {
+    expect((await rawRequest(api.url, { path: requestPath })).status).toBe(404);
+  });
+
+  it('answers a missing web build with a page saying so', async () => {
+    const bare = await startTestServer({ distDir: path.join(dir, 'no-build-here') });
+    try {
+      const answer = await rawRequest(bare.url, { path: '/' });
+      expect(answer.status).toBe(503);
+      expect(answer.type).toBe('text/html; charset=utf-8');
+      expect(answer.text).toContain('The web build is missing');
+      expect((await bare.get('/api/cities')).status).toBe(200);
+    } finally {
+      await bare.close();
+    }
+  });
+});

@@ -1,0 +1,269 @@
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { appMessageBars } from '../../core/feedback/appMessageBars';
+import { deviceIdentifier } from '../../core/deviceIdentifier';
+import { goBack } from '../../core/navigation/navigationOperations';
+import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
+import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
+
+// As the app's root does before the first screen: the controllers it looks up live for the whole run.
+jest.mock('../../app/registerServices', () => {
+  const actual: typeof import('../../app/registerServices') = jest.requireActual('../../app/registerServices');
+  const rootTypes = [
+    require('../../controllers/AccountController').AccountController,
+    require('../../controllers/StudentController').StudentController,
+    require('../../controllers/SubjectController').SubjectController,
+  ];
+  return {
+    ...actual,
+    registerServices: (...args: Parameters<typeof actual.registerServices>) => {
+      actual.registerServices(...args);
+      for (const type of rootTypes) args[0].lookup(type);
+    },
+  };
+});
+
+// The form keeps its texts and choices for the whole run, as in the app, so the tests of this file
+// run as one sequence of visits and say what earlier ones left behind.
+
+const RETRY = 'الرجاء المحاولة مرة اخرى';
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+const classes = [
+  { id: 1, name: 'رياض الأطفال', grade_id: 1 },
+  { id: 10, name: 'الفرقة الأولى', grade_id: 2 },
+  { id: 30, name: 'الصف الأول الثانوي', grade_id: 3 },
+  { id: 11, name: 'الفرقة الثانية', grade_id: 2 },
+];
+const cities = [
+  { id: 4, name: 'القاهرة' },
+  { id: 6, name: 'الجيزة' },
+];
+
+function backendAnswering(register: FakeAnswer | typeof NO_RESPONSE | (() => Promise<FakeAnswer>)): FakeBackend {
+  return new FakeBackend()
+    .on('/api/classes', { json: classes })
+    .on('/api/cities', { json: cities })
+    .on('/api/register', register);
+}
+
+/** Opens the chooser and taps one kind, so the form sits on a stack as it does in the app. */
+async function openForm(backend: FakeBackend, isUniversityStudent: boolean) {
+  const app = await renderApp({ screen: 'StudentTypeScreen', backend });
+  fireEvent.press(screen.getByLabelText(isUniversityStudent ? 'تسجيل كطالب جامعي' : 'تسجيل كطالب مدرسي'));
+  await settle();
+  expect(topScreenKind()).toBe('RegistrationScreen');
+  return app;
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function pick(hint: string, entry: string) {
+  fireEvent.press(screen.getByLabelText(hint));
+  fireEvent.press(screen.getByLabelText(entry));
+}
+
+function pickerEntries(hint: string, candidates: readonly { name: string }[]): string[] {
+  fireEvent.press(screen.getByLabelText(hint));
+  const listed = candidates.map((entry) => entry.name).filter((name) => screen.queryByLabelText(name));
+  fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
+  return listed;
+}
+
+async function send() {
+  fireEvent.press(screen.getByLabelText('إنشاء حساب'));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // A bar left sliding out by the previous test would wait for a timer of that test forever.
+  appMessageBars.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RegistrationScreen', () => {
+  it('sends every field even when nothing was filled or chosen', async () => {
+    const backend = backendAnswering({ status: 422, json: { errors: { first_name: ['required'] } } });
+    await openForm(backend, false);
+    await send();
+    expect(backend.lastRequestTo('/api/register')?.bodyText).toBe(
+      JSON.stringify({
+        first_name: '',
+        phone: '',
+        parent_phone: '',
+        password: '',
+        password2: '',
+        grade_id: '',
+        student_class_id: '',
+        city_id: '',
+        device_id: deviceIdentifier(),
+        device_token: ' ',
+        university: '',
+        faculty: '',
+      }),
+    );
+  });
+
+  it('loads the classes and then the cities when it opens, without a waiting dialog', async () => {
+    const backend = backendAnswering({ status: 500 });
+    await openForm(backend, true);
+    expect(backend.requests.filter((request) => request.method === 'GET').map((request) => request.path)).toEqual([
+      '/api/classes',
+      '/api/cities',
+    ]);
+    expect(screen.queryByText('برجاء الانتظار')).toBeNull();
+  });
+
+  it.each([
+    { kind: 'university', isUniversityStudent: true, listed: ['الفرقة الأولى', 'الفرقة الثانية'] },
+    { kind: 'school', isUniversityStudent: false, listed: ['الصف الأول الثانوي'] },
+  ])('offers a $kind student only the classes of that kind, in list order', async ({ isUniversityStudent, listed }) => {
+    await openForm(backendAnswering({ status: 500 }), isUniversityStudent);
+    expect(pickerEntries('اختر الصف الدراسي', classes)).toEqual(listed);
+    expect(pickerEntries('اختر المحافظة', cities)).toEqual(['القاهرة', 'الجيزة']);
+  });
+
+  it('sends a university student’s form in the backend’s field order, with an empty parent phone', async () => {
+    const backend = backendAnswering({ status: 422, json: { errors: 'later' } });
+    await openForm(backend, true);
+    expect(screen.queryByLabelText('رقم ولي الأمر')).toBeNull();
+
+    type('اسمك كامل', 'منى علي');
+    type('رقم التليفون', '01011112222');
+    type('كلمة السر', 'first');
+    type('تأكيد كلمة السر', 'second');
+    type('الجامعة', 'جامعة القاهرة');
+    type('الكلية', 'الهندسة');
+    pick('اختر الصف الدراسي', 'الفرقة الثانية');
+    pick('اختر المحافظة', 'الجيزة');
+    // The pickers record the choices and keep showing their hints.
+    expect(within(screen.getByLabelText('اختر الصف الدراسي')).getByText('اختر الصف الدراسي')).toBeOnTheScreen();
+    expect(screen.queryByText('الفرقة الثانية')).toBeNull();
+    expect(screen.queryByText('الجيزة')).toBeNull();
+    await send();
+
+    expect(backend.lastRequestTo('/api/register')?.bodyText).toBe(
+      JSON.stringify({
+        first_name: 'منى علي',
+        phone: '01011112222',
+        parent_phone: '',
+        password: 'first',
+        password2: 'second',
+        grade_id: '2',
+        student_class_id: '11',
+        city_id: '6',
+        device_id: deviceIdentifier(),
+        device_token: ' ',
+        university: 'جامعة القاهرة',
+        faculty: 'الهندسة',
+      }),
+    );
+  });
+
+  it('sends a school student’s form; texts typed earlier in the run stay, the passwords start empty', async () => {
+    const backend = backendAnswering({ status: 422, json: { errors: 'later' } });
+    await openForm(backend, false);
+    expect(screen.queryByLabelText('الجامعة')).toBeNull();
+    expect(screen.queryByLabelText('الكلية')).toBeNull();
+    expect(screen.getByLabelText('اسمك كامل')).toHaveProp('value', 'منى علي');
+    expect(screen.getByLabelText('كلمة السر')).toHaveProp('value', '');
+    expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('value', '');
+
+    type('رقم ولي الأمر', '01233334444');
+    pick('اختر الصف الدراسي', 'الصف الأول الثانوي');
+    await send();
+
+    expect(backend.lastRequestTo('/api/register')?.body).toEqual({
+      first_name: 'منى علي',
+      phone: '01011112222',
+      parent_phone: '01233334444',
+      password: '',
+      password2: '',
+      grade_id: '3',
+      student_class_id: '30',
+      city_id: '6',
+      device_id: deviceIdentifier(),
+      device_token: ' ',
+      university: 'جامعة القاهرة',
+      faculty: 'الهندسة',
+    });
+  });
+
+  it('gives each password field its own visibility, kept across visits', async () => {
+    const backend = backendAnswering({ status: 500 });
+    await openForm(backend, false);
+    fireEvent.press(screen.getAllByLabelText('إظهار كلمة السر')[1]);
+    expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('secureTextEntry', false);
+
+    await openForm(backend, false);
+    expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByLabelText('إخفاء كلمة السر'));
+  });
+
+  it('on success tells the student to sign in and opens the sign-in screen over the form', async () => {
+    const backend = backendAnswering({ json: { message: 'created', student: { id: 99 } } });
+    await openForm(backend, false);
+    type('كلمة السر', 'pw');
+    await send();
+
+    expect(screen.queryByText('برجاء الانتظار')).toBeNull();
+    expect(screen.getByText('تم انشاء الحساب بنجاح')).toBeOnTheScreen();
+    expect(screen.getByText('الان يمكنك تسجيل الدخول')).toBeOnTheScreen();
+    expect(topScreenKind()).toBe('LoginScreen');
+
+    // Back from the new sign-in screen finds the form as it was left, bar closed first.
+    await act(async () => goBack());
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => goBack());
+    await settle();
+    expect(topScreenKind()).toBe('RegistrationScreen');
+    expect(screen.getByLabelText('رقم ولي الأمر')).toHaveProp('value', '01233334444');
+  });
+
+  const longErrors = { phone: ['x'.repeat(120)] };
+
+  it.each<[string, FakeAnswer | typeof NO_RESPONSE, string]>([
+    ['a taken phone number', { status: 422, json: { errors: { phone: ['taken'] } } }, '{phone: [taken]}'],
+    ['errors longer than 100 characters', { status: 422, json: { errors: longErrors } }, `{phone: [${'x'.repeat(120)}]}`],
+    ['a refusal without errors', { status: 422, json: { message: 'invalid' } }, 'null'],
+    ['an error page', { status: 500, text: '<html><body>Server Error</body></html>' }, RETRY],
+    ['a body that is not an object', { status: 400, json: ['bad request'] }, RETRY],
+    ['no response at all', NO_RESPONSE, RETRY],
+  ])('reports %s under "فشل التسجيل" and keeps the form', async (_case, answer, message) => {
+    const backend = backendAnswering(answer);
+    await openForm(backend, false);
+    await send();
+
+    expect(screen.queryByText('برجاء الانتظار')).toBeNull();
+    expect(screen.getByText('فشل التسجيل')).toBeOnTheScreen();
+    expect(screen.getByText(message, exact)).toBeOnTheScreen();
+    expect(topScreenKind()).toBe('RegistrationScreen');
+    expect(screen.getByLabelText('رقم ولي الأمر')).toHaveProp('value', '01233334444');
+  });
+
+  it('stays on the form when the student taps the waiting dialog away before the answer', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    const backend = backendAnswering(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    await openForm(backend, false);
+    fireEvent.press(screen.getByLabelText('إنشاء حساب'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('dismiss dialog'));
+    expect(screen.queryByText('برجاء الانتظار')).toBeNull();
+
+    answer({ status: 422, json: { errors: { phone: ['taken'] } } });
+    await settle();
+    expect(topScreenKind()).toBe('RegistrationScreen');
+    expect(screen.getByText('فشل التسجيل')).toBeOnTheScreen();
+  });
+
+  it('opens the sign-in screen from its link', async () => {
+    await openForm(backendAnswering({ status: 500 }), true);
+    fireEvent.press(screen.getByLabelText('تسجيل الدخول'));
+    await settle();
+    expect(topScreenKind()).toBe('LoginScreen');
+  });
+});
