@@ -137,7 +137,7 @@ function compiledDecoder<T>(plan: RecordPlan): (value: JsonValue) => T {
     const slot = `v${index}`;
     slotOf.set(rule.key, slot);
     lines.push(`const ${slot} = value[${JSON.stringify(rule.key)}];`);
-    lines.push(`if (${slot} != null && !${kindTest(slot, KIND_CODES[rule.kind])}) fail(${index}, ${slot});`);
+    lines.push(`if (${slot} != null && !(${kindTest(slot, KIND_CODES[rule.kind])})) fail(${index}, ${slot});`);
     fallbacks[index] = rule.fallback ?? null;
     if (rule.use === 'nested') {
       converters[index] = rule.convert!;

@@ -3,12 +3,11 @@ import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
 import { RETRY_TEXT } from '../../controllers/responseRules';
 import { showDialogBox } from '../../core/feedback/showDialogBox';
-import { showMessageBar } from '../../core/feedback/showMessageBar';
 import { replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { failed, type OperationResult } from '../../core/OperationResult';
-import { accentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { AccentButton } from '../shared/AccentButton';
+import { reportSignOut } from '../shared/logoutFlow';
 
 const WARNING =
   'تحذير : إذا تم حذف الحساب سيتم حذف جميع البينات المتعلقة به بما في ذلك رصيد المحفظة وجميع مشترياتك , يمكنك تسجيل الخروج بدلا من ذلك';
@@ -47,19 +46,6 @@ function deleteAccount(): void {
   // Also takes the dialog away.
   replaceAllScreens({ name: 'LoginScreen' });
   answer.catch(() => failed(RETRY_TEXT)).then(reportSignOut);
-}
-
-function reportSignOut(result: OperationResult): void {
-  if (result.success) {
-    void showMessageBar({
-      colour: accentColour,
-      title: 'تم تسجيل الخروج',
-      message: ' تم تسجيل الخروج بنجاح ',
-      durationMs: 1000,
-    });
-  } else {
-    void showMessageBar({ colour: accentColour, title: 'فشل تسجيل الخروج', message: result.message });
-  }
 }
 
 const styles = StyleSheet.create({

@@ -25,7 +25,7 @@ export function runLogoutFlow(): void {
     // The new stack has no dialog, but the handle is closed anyway so no path can leave it open.
     wait.close();
   }
-  answer.catch(() => failed(RETRY_TEXT)).then(reportLogout);
+  answer.catch(() => failed(RETRY_TEXT)).then(reportSignOut);
 }
 
 function startLogout(account: AccountController): Promise<OperationResult> {
@@ -36,7 +36,8 @@ function startLogout(account: AccountController): Promise<OperationResult> {
   }
 }
 
-function reportLogout(result: OperationResult): void {
+/** The bars that follow a sign-out by logout or by account deletion, once the backend has answered. */
+export function reportSignOut(result: OperationResult): void {
   if (result.success) {
     showMessageBar({
       colour: accentColour,
