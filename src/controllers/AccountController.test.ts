@@ -121,9 +121,9 @@ describe('register', () => {
     ],
     ['the word null when the answer has no errors', json(500, '{"message":"oops"}'), 'null'],
     [
-      'a short text answer as it is',
+      'the retry text for a short answer that is not an object',
       { status: 502, contentType: 'text/plain', body: 'Bad gateway' },
-      'Bad gateway',
+      'الرجاء المحاولة مرة اخرى',
     ],
     [
       'the retry text for a long page',

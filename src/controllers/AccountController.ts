@@ -8,7 +8,7 @@ import {
   signedInStudent,
 } from '../data/sources/AccountDataSource';
 import { BackendController } from './BackendController';
-import { actionResult, isSuccess, RETRY_TEXT, refusalMessage } from './responseRules';
+import { actionResult, isSuccess, RETRY_TEXT } from './responseRules';
 
 /** Sign-in, registration, account changes, logout and support messages. Keeps no state of its own. */
 export class AccountController extends BackendController {
@@ -72,5 +72,6 @@ function loginResult(response: ApiResponse): OperationResult {
 function registrationResult(response: ApiResponse): OperationResult {
   if (isSuccess(response)) return succeeded(textForm(response.body));
   const { body } = response;
-  return failed(isJsonObject(body) ? textForm(body.errors) : refusalMessage(body));
+  // A refusal that is not a JSON object (an error page, a bare list) carries no `errors` to show.
+  return failed(isJsonObject(body) ? textForm(body.errors) : RETRY_TEXT);
 }

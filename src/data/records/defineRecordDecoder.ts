@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../api/json/JsonValue';
+import { isJsonObject, type JsonValue } from '../api/json/JsonValue';
 import { describeJsonType } from './describeJsonType';
 import { RecordDecodeError } from './RecordDecodeError';
 
@@ -33,12 +33,6 @@ export const nested = (key: string, kind: FieldKind, convert: (value: JsonValue)
   use: 'nested',
   convert,
 });
-
-const INTEGER = 0;
-const TEXT = 1;
-const ARRAY = 2;
-const OBJECT = 3;
-const KIND_CODES: Record<FieldKind, number> = { integer: INTEGER, text: TEXT, array: ARRAY, object: OBJECT };
 
 /** How a decoder is built: generated code where the platform allows it, else a loop over the table. */
 export type DecoderStrategy = 'auto' | 'compiled' | 'interpreted';
@@ -98,58 +92,58 @@ function notAnObject(record: string, value: unknown): never {
 }
 
 /** The type test of one kind; a missing key and null pass every test. */
-function hasKind(field: JsonValue | undefined, kind: number): boolean {
+function hasKind(field: JsonValue | undefined, kind: FieldKind): boolean {
   if (field === null || field === undefined) return true;
   switch (kind) {
-    case INTEGER:
+    case 'integer':
       return typeof field === 'number' ? Number.isInteger(field) : typeof field === 'bigint';
-    case TEXT:
+    case 'text':
       return typeof field === 'string';
-    case ARRAY:
+    case 'array':
       return Array.isArray(field);
-    default:
+    case 'object':
       return isJsonObject(field);
   }
 }
 
 /** The same test as `hasKind`, as source text over the variable `name`. */
-function kindTest(name: string, kind: number): string {
+function kindTest(name: string, kind: FieldKind): string {
   switch (kind) {
-    case INTEGER:
+    case 'integer':
       return `(typeof ${name} === 'number' ? Number.isInteger(${name}) : typeof ${name} === 'bigint')`;
-    case TEXT:
-      return `typeof ${name} === 'string'`;
-    case ARRAY:
+    case 'text':
+      return `(typeof ${name} === 'string')`;
+    case 'array':
       return `Array.isArray(${name})`;
-    default:
+    case 'object':
       return `isJsonObject(${name})`;
   }
 }
 
+/** Writes the decoder as straight-line code: one read and test per key, then one object literal. */
 function compiledDecoder<T>(plan: RecordPlan): (value: JsonValue) => T {
   const { record, rules, layout } = plan;
-  const fallbacks: JsonValue[] = [];
-  const converters: ((value: JsonValue) => unknown)[] = [];
+  const fallbacks = rules.map((rule) => rule.fallback ?? null);
+  const converters = rules.map((rule) => rule.convert);
+  const slot = (index: number) => `v${index}`;
+  const indexOf = (key: string) => rules.findIndex((rule) => rule.key === key);
   const lines = ["'use strict';", 'if (!isJsonObject(value)) notAnObject(record, value);'];
-  const slotOf = new Map<string, string>();
-  const nestedLines: string[] = [];
   rules.forEach((rule, index) => {
-    const slot = `v${index}`;
-    slotOf.set(rule.key, slot);
-    lines.push(`const ${slot} = value[${JSON.stringify(rule.key)}];`);
-    lines.push(`if (${slot} != null && !(${kindTest(slot, KIND_CODES[rule.kind])})) fail(${index}, ${slot});`);
-    fallbacks[index] = rule.fallback ?? null;
-    if (rule.use === 'nested') {
-      converters[index] = rule.convert!;
-      nestedLines.push(`if (${slot} != null) result[${JSON.stringify(rule.key)}] = converters[${index}](${slot});`);
-    }
+    const name = slot(index);
+    lines.push(`const ${name} = value[${JSON.stringify(rule.key)}];`);
+    lines.push(`if (${name} != null && !${kindTest(name, rule.kind)}) fail(${index}, ${name});`);
   });
   const fields = layout.map((key) => {
-    const slot = slotOf.get(key)!;
-    const index = Number(slot.slice(1));
-    return `${JSON.stringify(key)}: ${slot} == null ? fallbacks[${index}] : ${slot}`;
+    const index = indexOf(key);
+    return `${JSON.stringify(key)}: ${slot(index)} == null ? fallbacks[${index}] : ${slot(index)}`;
   });
-  lines.push(`const result = { ${fields.join(', ')} };`, ...nestedLines, 'return result;');
+  lines.push(`const result = { ${fields.join(', ')} };`);
+  rules.forEach((rule, index) => {
+    if (rule.use !== 'nested') return;
+    const name = slot(index);
+    lines.push(`if (${name} != null) result[${JSON.stringify(rule.key)}] = converters[${index}](${name});`);
+  });
+  lines.push('return result;');
   const factory = new Function(
     'record',
     'isJsonObject',
@@ -166,16 +160,14 @@ function interpretedDecoder<T>(plan: RecordPlan): (value: JsonValue) => T {
   const { record, rules, layout } = plan;
   const template: Record<string, JsonValue> = {};
   for (const key of layout) template[key] = rules.find((rule) => rule.key === key)!.fallback ?? null;
-  const kinds = rules.map((rule) => KIND_CODES[rule.kind]);
   return (value: JsonValue): T => {
     if (!isJsonObject(value)) notAnObject(record, value);
-    const source: JsonObject = value;
     const result: Record<string, unknown> = { ...template };
     for (let index = 0; index < rules.length; index++) {
       const rule = rules[index];
-      const field = source[rule.key];
+      const field = value[rule.key];
       if (field === undefined || field === null) continue;
-      if (!hasKind(field, kinds[index])) plan.fail(index, field);
+      if (!hasKind(field, rule.kind)) plan.fail(index, field);
       if (rule.use === 'kept') result[rule.key] = field;
       else if (rule.use === 'nested') result[rule.key] = rule.convert!(field);
     }

@@ -6,23 +6,6 @@ import { settings } from '../../core/settings';
 import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 
-// As the app's root does before the first screen: the controllers it looks up live for the whole run.
-jest.mock('../../app/registerServices', () => {
-  const actual: typeof import('../../app/registerServices') = jest.requireActual('../../app/registerServices');
-  const rootTypes = [
-    require('../../controllers/AccountController').AccountController,
-    require('../../controllers/StudentController').StudentController,
-    require('../../controllers/SubjectController').SubjectController,
-  ];
-  return {
-    ...actual,
-    registerServices: (...args: Parameters<typeof actual.registerServices>) => {
-      actual.registerServices(...args);
-      for (const type of rootTypes) args[0].lookup(type);
-    },
-  };
-});
-
 const RETRY = 'الرجاء المحاولة مرة اخرى';
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 

@@ -5,23 +5,6 @@ import { goBack } from '../../core/navigation/navigationOperations';
 import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 
-// As the app's root does before the first screen: the controllers it looks up live for the whole run.
-jest.mock('../../app/registerServices', () => {
-  const actual: typeof import('../../app/registerServices') = jest.requireActual('../../app/registerServices');
-  const rootTypes = [
-    require('../../controllers/AccountController').AccountController,
-    require('../../controllers/StudentController').StudentController,
-    require('../../controllers/SubjectController').SubjectController,
-  ];
-  return {
-    ...actual,
-    registerServices: (...args: Parameters<typeof actual.registerServices>) => {
-      actual.registerServices(...args);
-      for (const type of rootTypes) args[0].lookup(type);
-    },
-  };
-});
-
 // The form keeps its texts and choices for the whole run, as in the app, so the tests of this file
 // run as one sequence of visits and say what earlier ones left behind.
 

@@ -1,0 +1,74 @@
+import {
+  openAndSignIn,
+  registerStudentDirectly,
+  START_TIMEOUT_MS,
+  shown,
+  storedUserId,
+  text,
+  waitForMainShell,
+  waitForSignInScreen,
+} from './support/appPage';
+import { useJourneys } from './support/useJourneys';
+
+jest.setTimeout(90_000);
+
+const journeys = useJourneys();
+const SPLASH_DELAY_MS = 5000;
+const UPDATE_TEXT = 'برجاء تحديث التطبيق لأحدث إصدار لتجربة أفضل';
+
+describe('start-up', () => {
+  it('shows the splash on a first start, then the sign-in screen once the delay has passed', async () => {
+    const { server, page } = await journeys.start();
+
+    await page.goto(server.url);
+    const logo = shown(page.getByTestId('splash-logo-box'));
+    await logo.waitFor({ timeout: START_TIMEOUT_MS });
+    const splashShownAt = Date.now();
+    expect(await text(page, 'ليس لديك حساب ؟').count()).toBe(0);
+
+    await waitForSignInScreen(page);
+    // The gate waits its delay after the student lookup, which comes after the splash appears.
+    expect(Date.now() - splashShownAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 500);
+    expect(await shown(page.getByTestId('splash-logo-box')).count()).toBe(0);
+    expect(await storedUserId(page)).toBeNull();
+  });
+
+  it('takes a signed-in student straight to the home screen on the next start', async () => {
+    const { server, page } = await journeys.start();
+    const student = await registerStudentDirectly(server.url);
+    await openAndSignIn(page, server.url, student.phone, student.password);
+    const id = await storedUserId(page);
+    expect(id).toMatch(/^\d+$/);
+
+    await page.reload();
+
+    await shown(page.getByTestId('splash-logo-box')).waitFor({ timeout: START_TIMEOUT_MS });
+    await waitForMainShell(page);
+    expect(await text(page, 'ليس لديك حساب ؟').count()).toBe(0);
+    expect(await storedUserId(page)).toBe(id);
+  });
+
+  it('stops a signed-in student on the update screen when the backend announces a newer version', async () => {
+    const { server, page } = await journeys.start();
+    const student = await registerStudentDirectly(server.url);
+    await openAndSignIn(page, server.url, student.phone, student.password);
+
+    server.setAppVersions({ android: '122', ios: '122' });
+    await page.reload();
+
+    await text(page, UPDATE_TEXT).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await shown(page.getByRole('button', { name: 'تحديث', exact: true })).count()).toBe(1);
+    expect(await shown(page.getByRole('tab')).count()).toBe(0);
+  });
+
+  it('lets the current version through to the home screen', async () => {
+    const { server, page } = await journeys.start({ appVersions: { android: '121', ios: '121' } });
+    const student = await registerStudentDirectly(server.url);
+    await openAndSignIn(page, server.url, student.phone, student.password);
+
+    await page.reload();
+
+    await waitForMainShell(page);
+    expect(await text(page, UPDATE_TEXT).count()).toBe(0);
+  });
+});
