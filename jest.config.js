@@ -13,7 +13,7 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: __dirname,
       roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
       transformIgnorePatterns,
     },
     {

@@ -26,7 +26,15 @@ export async function startJourney(browser: Browser, options: AppServerOptions =
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') pageErrors.push(`console error: ${message.text()}`);
+    // A failed load is reported below with its address, which the console line lacks.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      pageErrors.push(`console error: ${message.text()}`);
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400 && !response.url().includes('/api/')) {
+      pageErrors.push(`${response.status()} ${response.request().method()} ${response.url()}`);
+    }
   });
   let closed = false;
   return {

@@ -77,11 +77,11 @@ export function optional<T>(field: Field<T>): Field<T | undefined> {
 
 /** Checks the app key first, so a caller without the key learns nothing about the other fields. */
 export function parseFields<S extends FieldSpec>(
-  spec: S,
+  fields: S,
   body: Record<string, unknown>,
   key: string,
 ): Parsed<S> {
-  const entries = Object.entries(spec).sort(
+  const entries = Object.entries(fields).sort(
     ([, a], [, b]) => Number(!!b.checksAppKey) - Number(!!a.checksAppKey),
   );
   const parsed: Record<string, unknown> = {};

@@ -279,9 +279,19 @@ describe('controllers owned by screens', () => {
     renderApp();
     run(() => openScreen({ name: 'NotesScreen' }));
     const first = registry.lookup(NotesController);
-    run(() => replaceAllScreens({ name: 'NotesScreen' }));
-    expect(screen.getByText('0 notes')).toBeTruthy();
+    run(() => replaceAllScreens({ name: 'OtherScreen' }));
+    expect(registry.ownerOf(NotesController)).toBeUndefined();
     expect(registry.lookup(NotesController)).not.toBe(first);
+  });
+
+  it('hands a controller to the screen that replaced its owner and used it', () => {
+    renderApp();
+    run(() => openScreen({ name: 'NotesScreen' }));
+    const first = registry.lookup(NotesController);
+    first.notes.push('loaded by the first screen');
+    run(() => replaceAllScreens({ name: 'NotesScreen' }));
+    expect(screen.getByText('1 notes')).toBeTruthy();
+    expect(registry.lookup(NotesController)).toBe(first);
     expect(registry.ownerOf(NotesController)).toBe(stackRoutes()[0].key);
   });
 });

@@ -8,3 +8,14 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { name: 'test', slug: 'test', scheme: 'zentora' }, executionEnvironment: 'bare' },
   ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
 }));
+
+// Icon fonts load asynchronously and update state outside act(); tests need only the icon's name.
+jest.mock('@expo/vector-icons', () => {
+  const { View } = require('react-native');
+  const icon = (family: string) => {
+    const Icon = ({ name, ...props }: { name: string }) => <View {...props} testID={`icon-${family}-${name}`} />;
+    Icon.displayName = family;
+    return Icon;
+  };
+  return new Proxy({}, { get: (_target, family: string) => (family === '__esModule' ? true : icon(family)) });
+});
