@@ -35,11 +35,18 @@ const MAX_SAFE_DIGITS = 15;
 interface OpenContainer {
   array: JsonValue[] | null;
   object: JsonObject | null;
+  /** The key whose value is being read, and how many keys came before it. */
   key: string;
-  /** Keys in text order, first occurrence only; attached when JavaScript would enumerate differently. */
+  keyIndex: number;
+  /**
+   * Keys in text order, first occurrence only, kept from the first integer-like key on (until then
+   * JavaScript enumerates in text order anyway); attached to the object when it closes.
+   */
   keys: string[] | null;
-  hasIndexKey: boolean;
 }
+
+/** Objects in a list tend to repeat their keys in the same places; see `readKey`. */
+const KEY_CACHE_SIZE = 64;
 
 /**
  * A strict JSON parser that keeps what `JSON.parse` loses: decimals stay `JsonDecimal`, integers
@@ -52,6 +59,7 @@ export function parseExactJson(text: string): JsonValue {
 
 class ExactJsonParser {
   private pos = 0;
+  private readonly keyCache: (string | undefined)[] = [];
 
   constructor(private readonly text: string) {}
 
@@ -68,8 +76,8 @@ class ExactJsonParser {
           this.pos++;
           value = {};
         } else {
-          const key = this.readKey();
-          stack.push({ array: null, object: {}, key, keys: [key], hasIndexKey: isIndexLike(key) });
+          const key = this.readKey(0);
+          stack.push({ array: null, object: {}, key, keyIndex: 0, keys: null });
           continue;
         }
       } else if (code === OPEN_BRACKET) {
@@ -79,7 +87,7 @@ class ExactJsonParser {
           this.pos++;
           value = [];
         } else {
-          stack.push({ array: [], object: null, key: '', keys: null, hasIndexKey: false });
+          stack.push({ array: [], object: null, key: '', keyIndex: 0, keys: null });
           continue;
         }
       } else {
@@ -105,19 +113,20 @@ class ExactJsonParser {
           value = open.array;
         } else {
           const object = open.object!;
-          setOwn(object, open.key, value);
+          const key = open.key;
+          if (open.keys === null && isIndexLike(key)) open.keys = Object.keys(object);
+          if (open.keys !== null && !Object.hasOwn(object, key)) open.keys.push(key);
+          setOwn(object, key, value);
           if (code === COMMA) {
             this.pos++;
             this.skipWhitespace();
-            const key = this.readKey();
-            open.key = key;
-            open.keys!.push(key);
-            if (!open.hasIndexKey && isIndexLike(key)) open.hasIndexKey = true;
+            open.keyIndex++;
+            open.key = this.readKey(open.keyIndex);
             break;
           }
           if (code !== CLOSE_BRACE) this.fail();
           this.pos++;
-          if (open.hasIndexKey) attachKeyOrder(object, open.keys!);
+          if (open.keys !== null) Object.defineProperty(object, KEY_ORDER, { value: open.keys });
           value = object;
         }
         stack.pop();
@@ -141,10 +150,29 @@ class ExactJsonParser {
     return -1;
   }
 
-  /** Reads `"key"`, the whitespace after it and the colon. */
-  private readKey(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail();
-    const key = this.readString();
+  /**
+   * Reads `"key"`, the whitespace after it and the colon. A key written without escapes that matches
+   * the one last seen at the same place in an object is taken from the cache: handing JavaScript the
+   * same string again spares it hashing a fresh copy on every property write.
+   */
+  private readKey(keyIndex: number): string {
+    const text = this.text;
+    const start = this.pos;
+    if (text.charCodeAt(start) !== QUOTE) this.fail();
+    const cached = keyIndex < KEY_CACHE_SIZE ? this.keyCache[keyIndex] : undefined;
+    let key: string;
+    if (
+      cached !== undefined &&
+      text.startsWith(cached, start + 1) &&
+      text.charCodeAt(start + 1 + cached.length) === QUOTE
+    ) {
+      key = cached;
+      this.pos = start + cached.length + 2;
+    } else {
+      key = this.readString();
+      // Only keys whose text is the key itself can be recognised by comparing text.
+      if (keyIndex < KEY_CACHE_SIZE && this.pos - start - 2 === key.length) this.keyCache[keyIndex] = key;
+    }
     if (this.skipWhitespace() !== COLON) this.fail();
     this.pos++;
     return key;
@@ -319,9 +347,4 @@ function setOwn(object: JsonObject, key: string, value: JsonValue): void {
   } else {
     object[key] = value;
   }
-}
-
-function attachKeyOrder(object: JsonObject, keys: string[]): void {
-  const order = keys.length === new Set(keys).size ? keys : [...new Set(keys)];
-  Object.defineProperty(object, KEY_ORDER, { value: order });
 }

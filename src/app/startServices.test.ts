@@ -1,0 +1,38 @@
+import type { StartOutcome } from './startServices';
+
+// startServices runs once per process, so each case loads a fresh copy of the module.
+function freshStart(baseUrl: string): Promise<StartOutcome> {
+  let outcome!: Promise<StartOutcome>;
+  jest.isolateModules(() => {
+    const { startServices } = require('./startServices') as typeof import('./startServices');
+    outcome = startServices({ baseUrl });
+  });
+  return outcome;
+}
+
+describe('startServices', () => {
+  it.each([
+    ['an HTTPS backend', 'https://api.example.com', true],
+    ['plain HTTP on this machine', 'http://127.0.0.1:8080', true],
+    ['plain HTTP elsewhere', 'http://api.example.com', false],
+    ['a malformed address', 'not a url', false],
+  ])('with %s starts: %s', async (_case, baseUrl, ready) => {
+    const outcome = await freshStart(baseUrl);
+    expect(outcome.ready).toBe(ready);
+    if (!outcome.ready) expect(outcome.message).toContain(baseUrl);
+  });
+
+  it('registers every service once, however often it is called', async () => {
+    let names!: () => string[];
+    let first!: Promise<StartOutcome>;
+    jest.isolateModules(() => {
+      const { startServices } = require('./startServices') as typeof import('./startServices');
+      const { registry } = require('./registry') as typeof import('./registry');
+      names = () => registry.registeredNames();
+      first = startServices({ baseUrl: 'https://api.example.com' });
+      expect(startServices({ baseUrl: 'https://api.example.com' })).toBe(first);
+    });
+    await first;
+    expect(names()).toHaveLength(35);
+  });
+});
