@@ -10,6 +10,8 @@ import {
   messageBarText,
   openAndSignIn,
   rgb,
+  settledValue,
+  shown,
   STEP_TIMEOUT_MS,
   START_TIMEOUT_MS,
   registerStudentDirectly,
@@ -17,14 +19,15 @@ import {
   submitSignIn,
   tab,
   text,
+  textColour,
   waitForMainShell,
   waitForSignInScreen,
 } from './support/appPage';
-import { useJourneys } from './support/useJourneys';
+import { setUpJourneys } from './support/setUpJourneys';
 
 jest.setTimeout(90_000);
 
-const journeys = useJourneys();
+const journeys = setUpJourneys();
 
 describe('signed-in account journeys', () => {
   it('turns the home page dark from the drawer, and light again', async () => {
@@ -33,27 +36,28 @@ describe('signed-in account journeys', () => {
     await openAndSignIn(page, server.url, student.phone, student.password);
     const heading = text(page, 'الاقسام');
     await heading.waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await backgroundBehind(heading)).toBe(rgb('#FFFFFF'));
+    expect(await settledValue(() => backgroundBehind(heading), rgb('#FFFFFF'))).toBe(rgb('#FFFFFF'));
 
     await button(page, 'القائمة').click();
     const darkSwitch = page.getByRole('switch', { name: 'Dark Mode', exact: true });
     await darkSwitch.click();
     expect(await darkSwitch.isChecked()).toBe(true);
-    await button(page, 'إغلاق القائمة').click();
+    // The drawer covers the right of the page; the dimmed strip on the left closes it.
+    await shown(page.getByLabel('إغلاق القائمة', { exact: true })).click({ position: { x: 10, y: 400 } });
 
-    expect(await backgroundBehind(heading)).toBe(rgb('#222222'));
+    expect(await settledValue(() => backgroundBehind(heading), rgb('#222222'))).toBe(rgb('#222222'));
     await tab(page, 'الصفحة الشخصية').click();
     const title = text(page, 'الصفحة الشخصية');
     await title.waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await backgroundBehind(title)).toBe(rgb('#222222'));
-    expect(await title.evaluate((element) => getComputedStyle(element).color)).toBe(rgb('#FFFFFF'));
+    expect(await settledValue(() => backgroundBehind(title), rgb('#222222'))).toBe(rgb('#222222'));
+    expect(await settledValue(() => textColour(title), rgb('#FFFFFF'))).toBe(rgb('#FFFFFF'));
 
     // The profile's switch shows the same flag; turning it off brings pure black text, not the launch grey.
     const profileSwitch = page.getByRole('switch', { name: 'Dark Mode', exact: true });
     expect(await profileSwitch.isChecked()).toBe(true);
     await profileSwitch.click();
-    expect(await backgroundBehind(title)).toBe(rgb('#FFFFFF'));
-    expect(await title.evaluate((element) => getComputedStyle(element).color)).toBe(rgb('#000000'));
+    expect(await settledValue(() => backgroundBehind(title), rgb('#FFFFFF'))).toBe(rgb('#FFFFFF'));
+    expect(await settledValue(() => textColour(title), rgb('#000000'))).toBe(rgb('#000000'));
   });
 
   it('changes the password on the profile tab; after logging out only the new one signs in', async () => {

@@ -15,11 +15,11 @@ import {
   waitForSignInScreen,
 } from './support/appPage';
 import { cityName, classContent, otherSchoolClassWithCourses } from './support/demoFacts';
-import { useJourneys } from './support/useJourneys';
+import { setUpJourneys } from './support/setUpJourneys';
 
 jest.setTimeout(90_000);
 
-const journeys = useJourneys();
+const journeys = setUpJourneys();
 
 describe('registration and sign-in', () => {
   it('registers a school student, signs in and shows the strips of that school year', async () => {

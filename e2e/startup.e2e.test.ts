@@ -8,11 +8,11 @@ import {
   waitForMainShell,
   waitForSignInScreen,
 } from './support/appPage';
-import { useJourneys } from './support/useJourneys';
+import { setUpJourneys } from './support/setUpJourneys';
 
 jest.setTimeout(90_000);
 
-const journeys = useJourneys();
+const journeys = setUpJourneys();
 const SPLASH_DELAY_MS = 5000;
 const UPDATE_TEXT = 'برجاء تحديث التطبيق لأحدث إصدار لتجربة أفضل';
 

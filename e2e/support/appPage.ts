@@ -84,6 +84,24 @@ export function backgroundBehind(locator: Locator): Promise<string> {
   });
 }
 
+export function textColour(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}
+
+/**
+ * Polls `read` until it gives `expected` or the step time runs out, and returns the last value, so
+ * a failing check shows what was there instead.
+ */
+export async function settledValue<T>(read: () => Promise<T>, expected: T, timeout = STEP_TIMEOUT_MS): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (value !== expected && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
 /** The computed form of #RRGGBB, as getComputedStyle reports it. */
 export function rgb(hex: string): string {
   const value = Number.parseInt(hex.replace('#', ''), 16);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RunningServer } from '../../server/startServer';
 import { type AppServerOptions, startAppServer } from './appServer';
+import { STEP_TIMEOUT_MS } from './appPage';
 import { newPhoneContext } from './browser';
 import { CACHE_DIR } from './paths';
 
@@ -22,6 +23,8 @@ export const LAST_PICTURES_DIR = path.join(CACHE_DIR, 'e2e-last');
 export async function startJourney(browser: Browser, options: AppServerOptions = {}): Promise<Journey> {
   const server = await startAppServer(options);
   const context = await newPhoneContext(browser);
+  // Far above any single step's need, far below a journey's whole time.
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));

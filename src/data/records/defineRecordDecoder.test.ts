@@ -11,7 +11,9 @@ interface Sample {
   detail?: { size: number | bigint | null };
 }
 
-const decodeDetail = defineRecordDecoder<{ size: number | bigint | null }>('Detail', [kept('size', 'integer')]);
+const decodeDetail = defineRecordDecoder<{ size: number | bigint | null }>('Detail', [
+  kept('size', 'integer'),
+]);
 
 function sampleDecoder(strategy: DecoderStrategy) {
   return defineRecordDecoder<Sample>(
@@ -100,11 +102,18 @@ describe('defineRecordDecoder', () => {
   it.each([
     ['a key that is not kept', ['label', 'id', 'tags', 'note']],
     ['a kept key left out', ['label', 'id', 'tags']],
+    ['a kept key twice', ['label', 'id', 'tags', 'tags']],
   ])('refuses a kept order with %s', (_case, order) => {
     expect(() =>
       defineRecordDecoder<Record<string, unknown>>(
         'Broken',
-        [kept('label', 'text'), kept('id', 'integer'), kept('tags', 'array'), kept('count', 'integer'), read('note', 'text')],
+        [
+          kept('label', 'text'),
+          kept('id', 'integer'),
+          kept('tags', 'array'),
+          kept('count', 'integer'),
+          read('note', 'text'),
+        ],
         order,
       ),
     ).toThrow('Broken');

@@ -65,8 +65,12 @@ export function defineRecordDecoder<T>(
 ): (value: JsonValue) => T {
   const keptKeys = rules.filter((rule) => rule.use === 'kept').map((rule) => rule.key);
   const layout = keptOrder.length > 0 ? keptOrder : keptKeys;
-  const misplaced = layout.filter((key) => !keptKeys.includes(key));
-  if (misplaced.length > 0 || layout.length !== keptKeys.length) {
+  const listed = new Set(layout);
+  if (
+    listed.size !== keptKeys.length ||
+    layout.length !== keptKeys.length ||
+    keptKeys.some((key) => !listed.has(key))
+  ) {
     throw new Error(`${record}: the kept order must list each kept key once`);
   }
   const plan: RecordPlan = {

@@ -30,7 +30,15 @@ const examMix = [
   'cost',
   'duration',
 ];
-const examTail = ['try_number', 'model_number', 'month_exam', 'home_work', 'lecture_id', 'student_class_id', 'teacher_id'];
+const examTail = [
+  'try_number',
+  'model_number',
+  'month_exam',
+  'home_work',
+  'lecture_id',
+  'student_class_id',
+  'teacher_id',
+];
 
 /**
  * Per decoder: every key it reads, in reading order; the fields an empty object decodes to, in
@@ -48,7 +56,17 @@ const tables: [string, Decoder, string[], string[], string[]][] = [
   [
     'Student',
     decodeStudent,
-    ['id', 'phone', 'city_id', 'student_class_id', 'parent_phone', 'bucket', 'created_at', 'updated_at', 'device_id'],
+    [
+      'id',
+      'phone',
+      'city_id',
+      'student_class_id',
+      'parent_phone',
+      'bucket',
+      'created_at',
+      'updated_at',
+      'device_id',
+    ],
     ['id', 'phone'],
     [],
   ],
@@ -244,7 +262,8 @@ describe.each(tables)('%s decoder (%#)', (record, decode, readKeys, keptFields, 
   it('lays out the kept fields in declaration order, all null for an empty object', () => {
     const decoded = decode({}) as Record<string, unknown>;
     expect(Object.keys(decoded)).toEqual(keptFields);
-    for (const field of keptFields) expect(decoded[field]).toBe(record === 'Course' && field === 'cost' ? 0 : null);
+    for (const field of keptFields)
+      expect(decoded[field]).toBe(record === 'Course' && field === 'cost' ? 0 : null);
   });
 
   it('type-tests every key it reads, in reading order', () => {
@@ -280,15 +299,30 @@ describe('record decoding', () => {
     ],
     ['a course with a null cost costs 0', decodeCourse, '{"id":1,"cost":null}', { cost: 0 }],
     ['a course keeps its cost', decodeCourse, '{"id":1,"cost":150}', { cost: 150 }],
-    ['a lecture without cost keeps null', decodeLecture, '{"id":7,"name":"المحاضرة 1"}', { id: 7, cost: null }],
+    [
+      'a lecture without cost keeps null',
+      decodeLecture,
+      '{"id":7,"name":"المحاضرة 1"}',
+      { id: 7, cost: null },
+    ],
     [
       'a lecture keeps its links',
       decodeLecture,
       '{"id":7,"youtube":"https://youtu.be/abc","youtube_homework":null,"youtube_links":["x"],"cost":0}',
       { youtube: 'https://youtu.be/abc', youtube_homework: null, cost: 0 },
     ],
-    ['a 64-bit id keeps every digit', decodeSubject, '{"id":12345678901234567890}', { id: 12345678901234567890n }],
-    ['an owned exam with a null pivot has no result', decodeOwnedExam, owned(',"pivot":null'), { student_degree: 18 }],
+    [
+      'a 64-bit id keeps every digit',
+      decodeSubject,
+      '{"id":12345678901234567890}',
+      { id: 12345678901234567890n },
+    ],
+    [
+      'an owned exam with a null pivot has no result',
+      decodeOwnedExam,
+      owned(',"pivot":null'),
+      { student_degree: 18 },
+    ],
     [
       'an owned exam with a pivot holds its result',
       decodeOwnedExam,
@@ -301,7 +335,12 @@ describe('record decoding', () => {
       '{"id":4,"must":1,"student_degree":5,"answers_file":true,"pivot":7}',
       { id: 4, must: 1 },
     ],
-    ['a question with no choices in an empty array', decodeExamQuestion, '{"id":1,"choices":[]}', { choices: [] }],
+    [
+      'a question with no choices in an empty array',
+      decodeExamQuestion,
+      '{"id":1,"choices":[]}',
+      { choices: [] },
+    ],
     [
       'a question keeps its choices in order',
       decodeExamQuestion,
@@ -355,7 +394,13 @@ describe('record decoding', () => {
     ['a pivot that is an array', decodeOwnedExam, '{"pivot":[]}', 'Exam', 'pivot'],
     ['a pivot with a text degree', decodeOwnedExam, '{"pivot":{"degree":"18"}}', 'ExamDegree', 'degree'],
     ['choices as an object', decodeExamQuestion, '{"choices":{}}', 'ExamQuestion', 'choices'],
-    ['a choice that is not an object', decodeExamQuestion, '{"choices":[{"id":1},2]}', 'QuestionChoice', null],
+    [
+      'a choice that is not an object',
+      decodeExamQuestion,
+      '{"choices":[{"id":1},2]}',
+      'QuestionChoice',
+      null,
+    ],
     ['a record that is an array', decodeCity, '[]', 'City', null],
     ['a record that is text', decodeAppVersionInfo, '"121"', 'AppVersionInfo', null],
   ])('fails on %s', (_case, decode, body, record, key) => {

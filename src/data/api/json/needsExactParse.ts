@@ -15,9 +15,7 @@
  * and spells the run of 16 out, so the engine can skip ahead quickly over the long texts of list
  * responses (`\d{15}` measured noticeably slower).
  */
-const AT_RISK = new RegExp(
-  `\\d(?:[.eE](?<=(?:"\\s*:|[,[])\\s*-?\\d+[.eE])|"\\s*:|${'\\d'.repeat(15)})`,
-);
+const AT_RISK = new RegExp(`\\d(?:[.eE](?<=(?:"\\s*:|[,[])\\s*-?\\d+[.eE])|"\\s*:|${'\\d'.repeat(15)})`);
 const STARTS_WITH_NUMBER = /^\s*[-\d]/;
 
 export function needsExactParse(text: string): boolean {

@@ -115,7 +115,7 @@ class ExactJsonParser {
           const object = open.object!;
           const key = open.key;
           if (open.keys === null && isIndexLike(key)) open.keys = Object.keys(object);
-          if (open.keys !== null && !Object.prototype.hasOwnProperty.call(object, key)) open.keys.push(key);
+          if (open.keys !== null && !Object.hasOwn(object, key)) open.keys.push(key);
           setOwn(object, key, value);
           if (code === COMMA) {
             this.pos++;

@@ -39,6 +39,11 @@ describe.each(parsers)('%s', (_name, parse) => {
     ['{"2":"b","1":"a","x":0}', '{"2":"b","1":"a","x":int:0}'],
     ['{"b":{"10":1,"9":2}}', '{"b":{"10":int:1,"9":int:2}}'],
     ['{"a":1,"a":2}', '{"a":int:2}'],
+    ['{"a":1,"a":2,"1":3}', '{"a":int:2,"1":int:3}'],
+    [
+      '[{"ab":1},{"abc":2},{"a\\u0062":3},{"a":4},{"ab":5.5}]',
+      '[{"ab":int:1},{"abc":int:2},{"ab":int:3},{"a":int:4},{"ab":dec:5.5}]',
+    ],
     ['{"2":1,"1":2,"2":3}', '{"2":int:3,"1":int:2}'],
     ['"\\u0041\\n\\t\\"\\\\\\/\\b\\f\\r"', JSON.stringify('A\n\t"\\/\b\f\r')],
     ['"\\ud83d\\ude00 \\u00e9\\u00E9"', JSON.stringify('😀 éé')],
@@ -167,7 +172,10 @@ describe('native and exact parsing agree', () => {
       ];
     }
     if (depth < 3 && roll < 0.3) {
-      const entries = Array.from({ length: Math.floor(random() * 4) }, () => [randomKey(), randomValue(depth + 1)] as const);
+      const entries = Array.from(
+        { length: Math.floor(random() * 4) },
+        () => [randomKey(), randomValue(depth + 1)] as const,
+      );
       const seen = new Map<string, string>();
       for (const [[, key], [, expected]] of entries) seen.set(key, expected);
       return [

@@ -12,7 +12,7 @@ const SETUP_TIMEOUT_MS = 6 * 60_000;
  * Jest hooks for a file of journeys: one browser for the file, and for each journey a fresh
  * server, database and browser profile, closed after the journey whatever its outcome.
  */
-export function useJourneys(): { start(options?: AppServerOptions): Promise<Journey> } {
+export function setUpJourneys(): { start(options?: AppServerOptions): Promise<Journey> } {
   let browser: Browser | undefined;
   const running: Journey[] = [];
 
