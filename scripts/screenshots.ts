@@ -194,7 +194,6 @@ async function signedInScreens(page: Page, mode: Mode): Promise<void> {
   await button(page, 'رجوع').click();
 
   await text(page, 'الصفحة الشخصية').waitFor();
-  await shootEnd(page, `profile-${mode}`);
   await button(page, 'حذف الحساب').click();
   await button(page, 'تأكيد حذف الحساب').waitFor();
   await shoot(page, `delete-dialog-${mode}`);

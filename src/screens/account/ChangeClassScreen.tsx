@@ -1,3 +1,4 @@
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -5,10 +6,6 @@ import { registry } from '../../app/registry';
 import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { ClassController } from '../../controllers/ClassController';
-import { RETRY_TEXT } from '../../controllers/responseRules';
-import { showMessageBar } from '../../core/feedback/showMessageBar';
-import { showWaitDialog } from '../../core/feedback/showWaitDialog';
-import { failed, type OperationResult } from '../../core/OperationResult';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { screenHeight } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
@@ -83,31 +80,16 @@ export function ChangeClassScreen() {
 
 async function changeClass(account: AccountController, choice: ClassChoice | undefined): Promise<void> {
   if (!choice) {
-    void showMessageBar({
-      colour: accentColour,
-      title: 'برجاء إكمال البيانات  ',
-      message: 'برجاء اختيار الصف الدراسي',
-    });
+    showAccentBar('برجاء إكمال البيانات  ', 'برجاء اختيار الصف الدراسي');
     return;
   }
-  const waiting = showWaitDialog();
-  let result: OperationResult;
-  try {
-    result = await account.updateAccount(account.currentUserId, choice.gradeId, choice.classId);
-  } catch {
-    result = failed(RETRY_TEXT);
-  } finally {
-    waiting.close();
-  }
+  const result = await withWaitDialog(() =>
+    account.updateAccount(account.currentUserId, choice.gradeId, choice.classId),
+  );
   if (result.success) {
-    void showMessageBar({
-      colour: accentColour,
-      title: 'تم التغيير',
-      message: ' تم تغيير الصف الدراسي بنجاح',
-      durationMs: 1000,
-    });
+    showAccentBar('تم التغيير', ' تم تغيير الصف الدراسي بنجاح', 1000);
   } else {
-    void showMessageBar({ colour: accentColour, title: 'فشل التغيير', message: result.message });
+    showAccentBar('فشل التغيير', result.message);
   }
 }
 

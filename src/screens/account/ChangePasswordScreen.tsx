@@ -1,12 +1,9 @@
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
-import { RETRY_TEXT } from '../../controllers/responseRules';
-import { showMessageBar } from '../../core/feedback/showMessageBar';
-import { showWaitDialog } from '../../core/feedback/showWaitDialog';
-import { failed, type OperationResult } from '../../core/OperationResult';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { screenHeight } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
@@ -73,40 +70,19 @@ export function ChangePasswordScreen() {
 
 async function changePassword(account: AccountController, password: string, repeated: string): Promise<void> {
   if (Array.from(password).length < SHORTEST_PASSWORD) {
-    void showMessageBar({
-      colour: accentColour,
-      title: INCOMPLETE_TITLE,
-      message: 'برجاء إدخال  كلمة سر صحيحة',
-    });
+    showAccentBar(INCOMPLETE_TITLE, 'برجاء إدخال  كلمة سر صحيحة');
     return;
   }
   // Only the first field is sent, so a slip in it would lock the student out: both must agree.
   if (password !== repeated) {
-    void showMessageBar({
-      colour: accentColour,
-      title: INCOMPLETE_TITLE,
-      message: 'كلمتا السر غير متطابقتين',
-    });
+    showAccentBar(INCOMPLETE_TITLE, 'كلمتا السر غير متطابقتين');
     return;
   }
-  const waiting = showWaitDialog();
-  let result: OperationResult;
-  try {
-    result = await account.updateAccount(account.currentUserId, password);
-  } catch {
-    result = failed(RETRY_TEXT);
-  } finally {
-    waiting.close();
-  }
+  const result = await withWaitDialog(() => account.updateAccount(account.currentUserId, password));
   if (result.success) {
-    void showMessageBar({
-      colour: accentColour,
-      title: 'تم التغيير',
-      message: ' تم تغيير كلمة المرور بنجاح',
-      durationMs: 1000,
-    });
+    showAccentBar('تم التغيير', ' تم تغيير كلمة المرور بنجاح', 1000);
   } else {
-    void showMessageBar({ colour: accentColour, title: 'فشل تسجيل التغيير', message: result.message });
+    showAccentBar('فشل تسجيل التغيير', result.message);
   }
 }
 

@@ -1,16 +1,14 @@
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
 import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
-import { RETRY_TEXT } from '../../controllers/responseRules';
 import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
 import { deviceIdentifier } from '../../core/deviceIdentifier';
-import { showMessageBar } from '../../core/feedback/showMessageBar';
-import { showWaitDialog } from '../../core/feedback/showWaitDialog';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
-import { accentColour, paletteBackground, paletteText } from '../../core/palette';
+import { paletteBackground, paletteText } from '../../core/palette';
 import { screenHeight } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
@@ -98,25 +96,13 @@ function SupportHeading() {
 }
 
 async function signIn(account: AccountController, phone: string, password: string): Promise<void> {
-  const waiting = showWaitDialog();
-  let result: { success: boolean; message: string };
-  try {
-    result = await account.login(phone, password, deviceIdentifier());
-  } catch {
-    // Only the device lookup can get here; without an identifier nothing is sent.
-    result = { success: false, message: RETRY_TEXT };
-  }
-  waiting.close();
+  // A failing device lookup throws before anything is sent and reports the retry text.
+  const result = await withWaitDialog(() => account.login(phone, password, deviceIdentifier()));
   if (!result.success) {
-    void showMessageBar({ colour: accentColour, title: 'فشل تسجيل الدخول', message: result.message });
+    showAccentBar('فشل تسجيل الدخول', result.message);
     return;
   }
-  void showMessageBar({
-    colour: accentColour,
-    title: 'تم التسجيل',
-    message: ' تم تسجيل الدخول بنجاح',
-    durationMs: 1000,
-  });
+  showAccentBar('تم التسجيل', ' تم تسجيل الدخول بنجاح', 1000);
   setTimeout(() => {
     // Looked up when it runs, so the refresh reaches the controller the new screens use.
     void registry.lookup(StudentController).loadStudent(account.currentUserId);

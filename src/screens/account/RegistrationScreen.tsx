@@ -1,3 +1,4 @@
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
@@ -5,14 +6,10 @@ import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { CityController } from '../../controllers/CityController';
 import { ClassController } from '../../controllers/ClassController';
-import { RETRY_TEXT } from '../../controllers/responseRules';
 import { deviceIdentifier } from '../../core/deviceIdentifier';
-import { showMessageBar } from '../../core/feedback/showMessageBar';
-import { showWaitDialog } from '../../core/feedback/showWaitDialog';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
-import type { OperationResult } from '../../core/OperationResult';
-import { accentColour, paletteBackground } from '../../core/palette';
+import { paletteBackground } from '../../core/palette';
 import { screenHeight } from '../../core/screenSize';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import type { JsonInt } from '../../data/api/json/JsonValue';
@@ -130,7 +127,12 @@ export function RegistrationScreen() {
       <View style={{ height: screenHeight() / 12 }} />
       <View style={styles.column}>
         <FormField label="اسمك كامل" value={form.firstName} onChangeText={textOf('firstName')} />
-        <FormField label="رقم التليفون" value={form.phone} onChangeText={textOf('phone')} keyboardType="numeric" />
+        <FormField
+          label="رقم التليفون"
+          value={form.phone}
+          onChangeText={textOf('phone')}
+          keyboardType="numeric"
+        />
         <PasswordField
           label="كلمة السر"
           value={password}
@@ -165,29 +167,33 @@ export function RegistrationScreen() {
           />
         )}
         <OptionPicker hint="اختر الصف الدراسي" entries={classEntries} onChoose={chooseClass} />
-        <OptionPicker hint="اختر المحافظة" entries={cityEntries} onChoose={(key) => update({ cityId: key })} />
+        <OptionPicker
+          hint="اختر المحافظة"
+          entries={cityEntries}
+          onChoose={(key) => update({ cityId: key })}
+        />
         <AccentButton label="إنشاء حساب" onPress={submit} />
-        <AccountLinkRow text="لديك حساب ؟" linkLabel="تسجيل الدخول" onPress={() => openScreen({ name: 'LoginScreen' })} />
+        <AccountLinkRow
+          text="لديك حساب ؟"
+          linkLabel="تسجيل الدخول"
+          onPress={() => openScreen({ name: 'LoginScreen' })}
+        />
       </View>
     </ScrollView>
   );
 }
 
-async function register(account: AccountController, form: Omit<RegistrationData, 'device_id'>): Promise<void> {
-  const waiting = showWaitDialog();
-  let result: OperationResult;
-  try {
-    result = await account.register({ ...form, device_id: deviceIdentifier() });
-  } catch {
-    // Only the device lookup can get here; without an identifier nothing is sent.
-    result = { success: false, message: RETRY_TEXT };
-  }
-  waiting.close();
+async function register(
+  account: AccountController,
+  form: Omit<RegistrationData, 'device_id'>,
+): Promise<void> {
+  // A failing device lookup throws before anything is sent and reports the retry text.
+  const result = await withWaitDialog(() => account.register({ ...form, device_id: deviceIdentifier() }));
   if (!result.success) {
-    void showMessageBar({ colour: accentColour, title: 'فشل التسجيل', message: result.message });
+    showAccentBar('فشل التسجيل', result.message);
     return;
   }
-  void showMessageBar({ colour: accentColour, title: 'تم انشاء الحساب بنجاح', message: 'الان يمكنك تسجيل الدخول' });
+  showAccentBar('تم انشاء الحساب بنجاح', 'الان يمكنك تسجيل الدخول');
   openScreen({ name: 'LoginScreen' }, 1000);
 }
 

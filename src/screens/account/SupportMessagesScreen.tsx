@@ -1,12 +1,9 @@
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
-import { RETRY_TEXT } from '../../controllers/responseRules';
-import { showMessageBar } from '../../core/feedback/showMessageBar';
-import { showWaitDialog } from '../../core/feedback/showWaitDialog';
-import { failed, type OperationResult } from '../../core/OperationResult';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
@@ -87,30 +84,14 @@ export function SupportMessagesScreen() {
 async function sendMessage(account: AccountController, title: string, content: string): Promise<void> {
   // Either part long enough is detail enough.
   if (Array.from(title).length < SHORTEST_TITLE && Array.from(content).length < SHORTEST_CONTENT) {
-    void showMessageBar({
-      colour: accentColour,
-      title: 'برجاء إكمال البيانات  ',
-      message: 'برجاء إدخال عنوان الرسالة والمحتوى بالتفصيل',
-    });
+    showAccentBar('برجاء إكمال البيانات  ', 'برجاء إدخال عنوان الرسالة والمحتوى بالتفصيل');
     return;
   }
-  const waiting = showWaitDialog();
-  let result: OperationResult;
-  try {
-    result = await account.sendMessage(account.currentUserId, title, content);
-  } catch {
-    result = failed(RETRY_TEXT);
-  } finally {
-    waiting.close();
-  }
+  const result = await withWaitDialog(() => account.sendMessage(account.currentUserId, title, content));
   if (result.success) {
-    void showMessageBar({
-      colour: accentColour,
-      title: 'تم الارسال',
-      message: 'تم إرسال رسالتك بنجاح , سيتم الرد عليك في أقرب وقت متاح',
-    });
+    showAccentBar('تم الارسال', 'تم إرسال رسالتك بنجاح , سيتم الرد عليك في أقرب وقت متاح');
   } else {
-    void showMessageBar({ colour: accentColour, title: 'فشل الإرسال', message: result.message });
+    showAccentBar('فشل الإرسال', result.message);
   }
 }
 
