@@ -12,6 +12,7 @@ import { accentColour, paletteBackground, paletteSurface, paletteText } from '..
 import { screenHeight } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { HomeDrawer } from './HomeDrawer';
+import { useCoverTabBar } from './TabBarCover';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
 import { useHomeLoads } from './useHomeLoads';
 
@@ -32,12 +33,16 @@ export function HomeScreen() {
   // Colours are read while building, so a dark-mode change needs a rebuild to show.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useCoverTabBar(drawerOpen);
 
   return (
     <View style={styles.screen}>
       <ScrollView
         style={{ backgroundColor: paletteBackground() }}
-        contentContainerStyle={[styles.page, { minHeight: screenHeight(), paddingBottom: screenHeight() / 8 }]}
+        contentContainerStyle={[
+          styles.page,
+          { minHeight: screenHeight(), paddingBottom: screenHeight() / 8 },
+        ]}
       >
         <LinearGradient colors={[paletteSurface(), paletteBackground()]} style={styles.header}>
           <Pressable
@@ -63,7 +68,12 @@ export function HomeScreen() {
             <AppText style={styles.bannerLine}>{BANNER_LINES[2]}</AppText>
           </View>
           <View style={[styles.logoCard, { backgroundColor: paletteBackground() }]}>
-            <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="شعار منصة زنتورا" />
+            <Image
+              source={logo}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel="شعار منصة زنتورا"
+            />
           </View>
         </LinearGradient>
 

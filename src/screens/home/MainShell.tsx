@@ -4,10 +4,17 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
-import { accentColour, onAccentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
+import {
+  accentColour,
+  onAccentColour,
+  paletteBackground,
+  paletteSurface,
+  paletteText,
+} from '../../core/palette';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SupportMessagesScreen } from '../account/SupportMessagesScreen';
+import { TabBarCoverContext } from './TabBarCover';
 import { HomeScreen } from './HomeScreen';
 import { MyContentScreen } from './MyContentScreen';
 
@@ -67,11 +74,14 @@ export function MainShell() {
     setSelection((current) => (current.index === index ? current : { index, count: current.count + 1 }));
   };
 
+  const [tabBarCovered, setTabBarCovered] = useState(false);
   const Selected = TABS[selection.index].screen;
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
-      <View style={styles.content}>
-        <Selected key={selection.count} />
+      <View style={[styles.content, tabBarCovered && styles.contentOverTabBar]}>
+        <TabBarCoverContext.Provider value={setTabBarCovered}>
+          <Selected key={selection.count} />
+        </TabBarCoverContext.Provider>
       </View>
       <View style={[styles.bar, { backgroundColor: paletteSurface() }]} accessibilityRole="tablist">
         <Animated.View
@@ -113,6 +123,7 @@ export function MainShell() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flex: 1 },
+  contentOverTabBar: { zIndex: 2, elevation: 20 },
   bar: {
     position: 'absolute',
     bottom: 16,

@@ -13,7 +13,7 @@ export function BackButtonRow({ onPress = goBack }: BackButtonRowProps) {
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={onPress} hitSlop={8}>
-        <MaterialIcons name="arrow-back" size={40} color={paletteText()} />
+        <MaterialIcons name="arrow-forward" size={40} color={paletteText()} />
       </Pressable>
     </View>
   );

@@ -28,6 +28,8 @@ export function DarkModeSwitch({ onChange }: DarkModeSwitchProps) {
         onValueChange={toggle}
         trackColor={{ true: accentColour, false: paletteSurface() }}
         thumbColor="#FFFFFF"
+        // react-native-web colours the thumb of a switched-on switch with its own default otherwise.
+        {...{ activeThumbColor: '#FFFFFF' }}
       />
     </View>
   );
