@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
+import * as password from './security/password';
 import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
 
 const key = { api_developer: APP_KEY };
@@ -247,5 +248,29 @@ describe('accounts', () => {
     expect((await api.post('/api/customstudent', { ...key, id })).body).toEqual([]);
     expect((await api.post('/api/student-courses', { ...key, student_id: id })).body).toEqual([]);
     expect((await login(data.phone, data.password)).status).toBe(401);
+  });
+
+  it('does not report a password change for an account deleted while the new password was hashed', async () => {
+    const data = { ...schoolSignUp, phone: '01550000078' };
+    await api.post('/api/register', data);
+    const id = String(await api.signIn(data));
+    const realHash = password.hashPassword;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const hash = jest.spyOn(password, 'hashPassword').mockImplementation(async (text) => {
+      await held;
+      return realHash(text);
+    });
+    try {
+      const change = api.post('/api/update-account', { ...key, id, password: 'brand-new-pass' });
+      while (hash.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      expect((await api.post('/api/delete-account', { ...key, id })).status).toBe(200);
+      release();
+      expect((await change).status).toBe(404);
+    } finally {
+      hash.mockRestore();
+    }
   });
 });

@@ -7,10 +7,10 @@ async function main(): Promise<void> {
   const server = await startServer({ ...settings, log: process.env.QUIET !== '1' });
   console.log(`Zentora backend listening on ${server.url}`);
   console.log(`Database: ${settings.dbPath}`);
-  console.log(`Demo student: phone ${DEMO_STUDENT.phone}, password ${DEMO_STUDENT.password}`);
-  console.log(
-    `Demo university student: phone ${DEMO_UNIVERSITY_STUDENT.phone}, password ${DEMO_UNIVERSITY_STUDENT.password}`,
-  );
+  // A password chosen through DEMO_PASSWORD belongs to the deployment and stays out of the log.
+  const password = process.env.DEMO_PASSWORD ? 'the DEMO_PASSWORD setting' : DEMO_STUDENT.password;
+  console.log(`Demo student: phone ${DEMO_STUDENT.phone}, password ${password}`);
+  console.log(`Demo university student: phone ${DEMO_UNIVERSITY_STUDENT.phone}, password ${password}`);
 
   const stop = () => {
     server.close().then(() => process.exit(0));

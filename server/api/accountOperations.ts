@@ -117,6 +117,8 @@ export const accountOperations: Operation[] = [
       const passwordHash = password === undefined ? undefined : await hashPassword(password);
       const now = timestamp();
       db.transaction(() => {
+        // The hash takes a while; the account may have been deleted or signed out meanwhile.
+        requireSignedIn(db, student.id);
         if (passwordHash) {
           statement(db, 'UPDATE students SET password_hash = ?, updated_at = ? WHERE id = ?').run(
             passwordHash,

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer } from 'react';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import type { ControllerBase } from '../core/ControllerBase';
 import { registry } from './registry';
 import type { ServiceType } from './ServiceRegistry';
@@ -11,7 +11,11 @@ import type { ServiceType } from './ServiceRegistry';
 export function useController<T extends ControllerBase>(type: ServiceType<T>): T {
   const route = useContext(NavigationRouteContext);
   const controller = registry.lookup(type, route?.key);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => controller.updateNotification.addListener(rebuild), [controller]);
+  const notification = controller.updateNotification;
+  // The notification count is the snapshot, so one sent between the first render and the
+  // subscription still rebuilds the component.
+  const subscribe = useCallback((rebuild: () => void) => notification.addListener(rebuild), [notification]);
+  const version = useCallback(() => notification.version, [notification]);
+  useSyncExternalStore(subscribe, version, version);
   return controller;
 }

@@ -11,7 +11,6 @@ import { appDialogs } from '../core/feedback/appDialogs';
 import { appMessageBars } from '../core/feedback/appMessageBars';
 import { FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
-import { replaceAllScreens } from '../core/navigation/navigationOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import { resetPaletteForTests } from '../core/palette';
@@ -43,21 +42,17 @@ export async function renderApp(options: RenderAppOptions) {
   // As in the app, the root's services exist before any screen, so no screen owns them.
   lookUpRootServices(registry);
 
-  const screen: ScreenDescriptor = typeof options.screen === 'string' ? { name: options.screen } : options.screen;
+  const screen: ScreenDescriptor =
+    typeof options.screen === 'string' ? { name: options.screen } : options.screen;
   const routes = options.routes ?? appRoutes;
   const utils = render(
     <SafeAreaProvider>
       <View style={styles.frame}>
-        <AppNavigator routes={routes} initialScreen={screen.name} />
+        <AppNavigator routes={routes} initialScreen={screen.name} initialParams={screen.params} />
         <FeedbackHost />
       </View>
     </SafeAreaProvider>,
   );
-  if (screen.params) {
-    await act(async () => {
-      replaceAllScreens(screen);
-    });
-  }
   return { ...utils, backend, preferences, storage };
 }
 

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useCallback, useMemo } from 'react';
+import { type ComponentType, useCallback, useMemo, useState } from 'react';
 import { registry as appRegistry } from '../../app/registry';
 import type { ServiceRegistry } from '../../app/ServiceRegistry';
 import { appDialogs } from '../feedback/appDialogs';
@@ -30,6 +30,8 @@ export interface AppNavigatorProps {
   routes: Record<string, ComponentType<any>>;
   /** The kind of the first screen. */
   initialScreen: string;
+  /** The values the first screen is opened with, if it takes any. */
+  initialParams?: object;
   /** The registry whose instances belong to screens; the app's own unless given. */
   registry?: ServiceRegistry;
   theme?: Theme;
@@ -42,6 +44,7 @@ export interface AppNavigatorProps {
 export function AppNavigator({
   routes,
   initialScreen,
+  initialParams,
   registry = appRegistry,
   theme = appTheme,
 }: AppNavigatorProps) {
@@ -57,6 +60,13 @@ export function AppNavigator({
     registry.releaseRoutesNotIn(keys);
   }, [registry]);
 
+  // Read once: the container takes its initial state only when it first mounts.
+  const [initialState] = useState(() =>
+    initialParams === undefined
+      ? undefined
+      : { routes: [{ name: routeNameFor(initialScreen), params: initialParams }] },
+  );
+
   const screens = useMemo(
     () =>
       Object.entries(routes).map(([kind, component]) => (
@@ -69,6 +79,7 @@ export function AppNavigator({
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      initialState={initialState}
       documentTitle={{ enabled: false }}
       onReady={onStateChange}
       onStateChange={onStateChange}

@@ -61,6 +61,7 @@ export function SupportMessagesScreen() {
       <View style={styles.gap20} />
       <AccentButton
         label="إرســـــــــال"
+        labelSize={20}
         icon={<MaterialIcons name="send" size={24} color={onAccentColour} />}
         height={50}
         radius={30}

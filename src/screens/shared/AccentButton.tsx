@@ -13,6 +13,7 @@ export interface AccentButtonProps {
   radius?: number;
   colour?: string;
   width?: DimensionValue;
+  labelSize?: number;
 }
 
 /** A full-width coloured box with a centred bold white label; always enabled. */
@@ -24,6 +25,7 @@ export function AccentButton({
   radius = 20,
   colour = accentColour,
   width = '100%',
+  labelSize = 18,
 }: AccentButtonProps) {
   return (
     <Pressable
@@ -34,7 +36,7 @@ export function AccentButton({
     >
       <View style={styles.row}>
         {icon}
-        <AppText style={styles.label}>{label}</AppText>
+        <AppText style={[styles.label, { fontSize: labelSize }]}>{label}</AppText>
       </View>
     </Pressable>
   );
