@@ -1,19 +1,16 @@
 import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useReducer } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
 import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { ClassController } from '../../controllers/ClassController';
-import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
-import { AppText } from '../../core/ui/AppText';
+import { onAccentColour } from '../../core/palette';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { textForm } from '../../data/api/textForm';
 import type { StudentClass } from '../../data/records/StudentClass';
 import { AccentButton } from '../shared/AccentButton';
-import { BackButtonRow } from '../shared/BackButtonRow';
+import { AccountChangePage } from './AccountChangePage';
 import { type OptionEntry, OptionPicker } from '../shared/OptionPicker';
 
 const TITLE = 'تغيير الصف الدراسي';
@@ -57,24 +54,15 @@ export function ChangeClassScreen() {
   };
 
   return (
-    <ScrollView
-      style={{ backgroundColor: paletteBackground() }}
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-    >
-      <BackButtonRow />
-      <View style={{ height: screenHeight() / 12 }} />
-      <AppText style={styles.title}>{TITLE}</AppText>
-      <View style={styles.gap} />
+    <AccountChangePage title={TITLE}>
       <OptionPicker hint="اختر الصف الدراسي" entries={entries} onChoose={choose} />
-      <View style={styles.gap} />
       <AccentButton
         label={TITLE}
         icon={<MaterialIcons name="school" size={24} color={onAccentColour} />}
         height={50}
         onPress={() => void changeClass(account, chosenClass)}
       />
-    </ScrollView>
+    </AccountChangePage>
   );
 }
 
@@ -92,9 +80,3 @@ async function changeClass(account: AccountController, choice: ClassChoice | und
     showAccentBar('فشل التغيير', result.message);
   }
 }
-
-const styles = StyleSheet.create({
-  page: { direction: 'rtl', flexGrow: 1, padding: 20 },
-  title: { color: accentColour, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  gap: { height: 20 },
-});

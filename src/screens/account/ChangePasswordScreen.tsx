@@ -1,15 +1,12 @@
 import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
-import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
-import { AppText } from '../../core/ui/AppText';
+import { onAccentColour } from '../../core/palette';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
-import { BackButtonRow } from '../shared/BackButtonRow';
+import { AccountChangePage } from './AccountChangePage';
 import { PasswordField } from '../shared/PasswordField';
 
 const FIELD_LABEL = 'كلمة السر الجديدة';
@@ -29,15 +26,7 @@ export function ChangePasswordScreen() {
   const [repeatedHidden, setRepeatedHidden] = useState(true);
 
   return (
-    <ScrollView
-      style={{ backgroundColor: paletteBackground() }}
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-    >
-      <BackButtonRow />
-      <View style={{ height: screenHeight() / 12 }} />
-      <AppText style={styles.title}>{CHANGE_PASSWORD}</AppText>
-      <View style={styles.gap} />
+    <AccountChangePage title={CHANGE_PASSWORD}>
       <PasswordField
         label={FIELD_LABEL}
         value={password}
@@ -47,7 +36,6 @@ export function ChangePasswordScreen() {
         keyboardType="numeric"
         maxLength={LONGEST_PASSWORD}
       />
-      <View style={styles.gap} />
       <PasswordField
         label={FIELD_LABEL}
         value={repeated}
@@ -57,14 +45,13 @@ export function ChangePasswordScreen() {
         keyboardType="numeric"
         maxLength={LONGEST_PASSWORD}
       />
-      <View style={styles.gap} />
       <AccentButton
         label={CHANGE_PASSWORD}
         icon={<MaterialIcons name="lock-reset" size={24} color={onAccentColour} />}
         height={50}
         onPress={() => void changePassword(account, password, repeated)}
       />
-    </ScrollView>
+    </AccountChangePage>
   );
 }
 
@@ -85,9 +72,3 @@ async function changePassword(account: AccountController, password: string, repe
     showAccentBar('فشل تسجيل التغيير', result.message);
   }
 }
-
-const styles = StyleSheet.create({
-  page: { direction: 'rtl', flexGrow: 1, padding: 20 },
-  title: { color: accentColour, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  gap: { height: 20 },
-});
