@@ -2,7 +2,10 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { name: 'test', slug: 'test', scheme: 'zentora' }, executionEnvironment: 'bare' },
@@ -13,7 +16,9 @@ jest.mock('expo-constants', () => ({
 jest.mock('@expo/vector-icons', () => {
   const { View } = require('react-native');
   const icon = (family: string) => {
-    const Icon = ({ name, ...props }: { name: string }) => <View {...props} testID={`icon-${family}-${name}`} />;
+    const Icon = ({ name, ...props }: { name: string }) => (
+      <View {...props} testID={`icon-${family}-${name}`} />
+    );
     Icon.displayName = family;
     return Icon;
   };

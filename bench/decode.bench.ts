@@ -3,11 +3,12 @@
  * decodeList(decodeLecture) on 100,000 lecture objects against JSON.parse on the same text.
  * The last line, "decode ratio: R", is the figure to watch; it should stay at or below 1.5.
  */
-import { runInNewContext } from 'node:vm';
+
 import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { needsExactParse } from '../src/data/api/json/needsExactParse';
 import { parseExactJson } from '../src/data/api/json/parseExactJson';
 import { parseJson } from '../src/data/api/json/parseJson';
-import { needsExactParse } from '../src/data/api/json/needsExactParse';
 import { decodeList } from '../src/data/records/decodeList';
 import { decodeLecture } from '../src/data/records/Lecture';
 

@@ -6,9 +6,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_STUDENT } from '../server/demo';
-import type { RunningServer } from '../server/startServer';
-import { startAppServer } from '../e2e/support/appServer';
 import {
   backendAcceptsLogin,
   button,
@@ -23,8 +20,11 @@ import {
   waitForMainShell,
   waitForSignInScreen,
 } from '../e2e/support/appPage';
+import { startAppServer } from '../e2e/support/appServer';
 import { launchChromium, newPhoneContext } from '../e2e/support/browser';
 import { REPO_ROOT } from '../e2e/support/paths';
+import { DEMO_STUDENT } from '../server/demo';
+import type { RunningServer } from '../server/startServer';
 
 type Mode = 'light' | 'dark';
 
@@ -72,7 +72,8 @@ async function shootEnd(page: Page, name: string): Promise<void> {
     let moved = false;
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
       const style = getComputedStyle(element);
-      const scrolls = /(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+      const scrolls =
+        /(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
       if (scrolls && element.offsetParent !== null) {
         element.scrollTop = element.scrollHeight;
         moved = true;
@@ -105,10 +106,10 @@ async function updateRequired(browser: Browser, server: RunningServer): Promise<
   }
   const context = await newPhoneContext(browser);
   // A student signed in during an earlier run.
-  await context.addInitScript(
-    ([key, id]) => window.localStorage.setItem(key, id),
-    [PreferenceKeys.currentUserId, String(DEMO_STUDENT.id)] as const,
-  );
+  await context.addInitScript(([key, id]) => window.localStorage.setItem(key, id), [
+    PreferenceKeys.currentUserId,
+    String(DEMO_STUDENT.id),
+  ] as const);
   const page = await context.newPage();
   try {
     await page.goto(server.url);
@@ -241,7 +242,9 @@ async function main(): Promise<void> {
   console.log(`Saved ${saved.length} pictures in ${path.relative(REPO_ROOT, outDir) || '.'}:`);
   for (const file of saved) console.log(`  ${file}`);
   if (problems.length > 0) console.log(`Notes:\n  ${problems.join('\n  ')}`);
-  console.log('The splash and the update screen exist in the launch palette only: dark mode starts off at every launch.');
+  console.log(
+    'The splash and the update screen exist in the launch palette only: dark mode starts off at every launch.',
+  );
 }
 
 main().catch((error) => {

@@ -9,7 +9,14 @@ function startupOutput(env: Record<string, string>): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
       cwd: REPO_ROOT,
-      env: { ...process.env, PORT: '0', DB_PATH: ':memory:', DIST_DIR: '/nonexistent-dist', QUIET: '1', ...env },
+      env: {
+        ...process.env,
+        PORT: '0',
+        DB_PATH: ':memory:',
+        DIST_DIR: '/nonexistent-dist',
+        QUIET: '1',
+        ...env,
+      },
     });
     let output = '';
     const finish = (error?: Error) => {

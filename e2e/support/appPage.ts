@@ -92,7 +92,11 @@ export function textColour(locator: Locator): Promise<string> {
  * Polls `read` until it gives `expected` or the step time runs out, and returns the last value, so
  * a failing check shows what was there instead.
  */
-export async function settledValue<T>(read: () => Promise<T>, expected: T, timeout = STEP_TIMEOUT_MS): Promise<T> {
+export async function settledValue<T>(
+  read: () => Promise<T>,
+  expected: T,
+  timeout = STEP_TIMEOUT_MS,
+): Promise<T> {
   const deadline = Date.now() + timeout;
   let value = await read();
   while (value !== expected && Date.now() < deadline) {
@@ -174,13 +178,20 @@ export async function registerStudentDirectly(
 }
 
 /** The backend's verdict on a phone and password, without the app. */
-export async function backendAcceptsLogin(serverUrl: string, phone: string, password: string): Promise<boolean> {
+export async function backendAcceptsLogin(
+  serverUrl: string,
+  phone: string,
+  password: string,
+): Promise<boolean> {
   const answer = await postJson(`${serverUrl}/api/login`, { phone, password, device_id: 'e2e-check' });
   return answer.status === 200;
 }
 
 /** The signed-in student's profile as the backend holds it. */
-export async function studentRecord(serverUrl: string, id: string): Promise<Record<string, unknown> | undefined> {
+export async function studentRecord(
+  serverUrl: string,
+  id: string,
+): Promise<Record<string, unknown> | undefined> {
   const answer = await postJson(`${serverUrl}/api/customstudent`, { api_developer: DEFAULT_APP_KEY, id });
   return Array.isArray(answer.body) ? (answer.body[0] as Record<string, unknown>) : undefined;
 }

@@ -20,7 +20,9 @@ export function classContent(classId: number): ClassContent {
   return {
     className: schoolYear.name,
     gradeId: schoolYear.grade_id,
-    subjectNames: content.subjects.filter((subject) => subjectIds.has(subject.id)).map((subject) => subject.name),
+    subjectNames: content.subjects
+      .filter((subject) => subjectIds.has(subject.id))
+      .map((subject) => subject.name),
     teacherCaptions: content.teachers
       .filter((teacher) => teacherIds.has(teacher.id))
       .map((teacher) => `${teacher.name_title}/  ${teacher.first_name} ${teacher.last_name}`),

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RunningServer } from '../../server/startServer';
-import { type AppServerOptions, startAppServer } from './appServer';
 import { STEP_TIMEOUT_MS } from './appPage';
+import { type AppServerOptions, startAppServer } from './appServer';
 import { newPhoneContext } from './browser';
 import { CACHE_DIR } from './paths';
 

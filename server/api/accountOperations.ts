@@ -3,7 +3,7 @@ import { statement } from '../db/statements';
 import { ApiError } from '../http/ApiError';
 import { hashPassword, newSessionToken, verifyAgainstDecoy, verifyPassword } from '../security/password';
 import { appKey, idText, optional, studentRef, text } from './fields';
-import { defineOperation, done, ok, type Operation } from './Operation';
+import { defineOperation, done, type Operation, ok } from './Operation';
 import { STUDENT_SQL } from './records';
 import { findStudent, requireSignedIn, UNKNOWN_ACCOUNT } from './studentAccess';
 import { MAX_PASSWORD_LENGTH, passwordProblem, validateRegistration } from './validateRegistration';

@@ -1,18 +1,18 @@
 import { statement } from '../db/statements';
 import { appKey, idText, studentRef } from './fields';
-import { defineOperation, ok, type Operation } from './Operation';
+import { defineOperation, type Operation, ok } from './Operation';
 import {
   BOOK_SQL,
   CHAPTER_SQL,
   COURSE_SQL,
   EXAM_SQL,
   LECTURE_SQL,
-  OWNED_EXAM_SQL,
-  SUBJECT_SQL,
-  TEACHER_SQL,
   lectureRecord,
+  OWNED_EXAM_SQL,
   ownedExamRecord,
   questionRecords,
+  SUBJECT_SQL,
+  TEACHER_SQL,
   teacherRecords,
 } from './records';
 

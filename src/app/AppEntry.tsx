@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StartupErrorScreen } from './startup/StartupErrorScreen';
 import { RootApp } from './RootApp';
 import { type StartOutcome, startServices } from './startServices';
+import { StartupErrorScreen } from './startup/StartupErrorScreen';
 
 /** Waits for the services before the root app exists; a start that cannot proceed shows why. */
 export function AppEntry() {

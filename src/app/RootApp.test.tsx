@@ -4,9 +4,9 @@ import { PreferencesStore } from '../core/PreferencesStore';
 import { FakeBackend } from '../testing/FakeBackend';
 import { memoryStorage } from '../testing/memoryStorage';
 import { TEST_BASE_URL } from '../testing/renderApp';
+import { RootApp } from './RootApp';
 import { registerServices } from './registerServices';
 import { registry } from './registry';
-import { RootApp } from './RootApp';
 
 async function startWith(backend: FakeBackend, stored: Record<string, string> = {}) {
   registry.clearForTests();
@@ -22,7 +22,9 @@ describe('RootApp', () => {
   afterEach(() => jest.useRealTimers());
 
   it('starts the student, version and subject loads once per mount, with the stored id', async () => {
-    const backend = new FakeBackend().on('/api/customstudent', { json: [] }).on('/api/subjects', { json: [] });
+    const backend = new FakeBackend()
+      .on('/api/customstudent', { json: [] })
+      .on('/api/subjects', { json: [] });
     await startWith(backend, { [PreferenceKeys.currentUserId]: '42' });
     const view = render(<RootApp />);
     await waitFor(() => expect(versionChecks(backend)).toBe(1));

@@ -95,7 +95,8 @@ export class ServiceRegistry {
   releaseRoutesNotIn(routesOnStack: ReadonlySet<string>): void {
     for (const registration of this.registrations.values()) {
       if (registration.instance === undefined || registration.owner === undefined) continue;
-      for (const holder of registration.holders) if (!routesOnStack.has(holder)) registration.holders.delete(holder);
+      for (const holder of registration.holders)
+        if (!routesOnStack.has(holder)) registration.holders.delete(holder);
       if (routesOnStack.has(registration.owner)) continue;
       const heir = registration.holders.values().next();
       if (!heir.done) {

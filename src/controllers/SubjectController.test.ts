@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { PreferenceKeys } from '../core/PreferenceKeys';
 import { SubjectController } from './SubjectController';
-import { json, type StubReply, StubBackend } from './testSupport/StubBackend';
+import { json, StubBackend, type StubReply } from './testSupport/StubBackend';
 import { buildTestApp } from './testSupport/testApp';
 
 const APPLE = PreferenceKeys.appleReviewValue;

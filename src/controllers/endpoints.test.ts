@@ -22,8 +22,8 @@ import { TeacherController } from './TeacherController';
 import {
   closedPort,
   json,
-  type StubBackend,
   StubBackend as Stub,
+  type StubBackend,
   type StubReply,
 } from './testSupport/StubBackend';
 import { buildTestApp, type TestApp } from './testSupport/testApp';

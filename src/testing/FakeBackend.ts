@@ -15,7 +15,9 @@ export interface FakeAnswer {
 /** The request never reaches a server: the client sees a network failure. */
 export const NO_RESPONSE = Symbol('no response');
 
-export type FakeHandler = (body: Record<string, unknown>) => FakeAnswer | typeof NO_RESPONSE | Promise<FakeAnswer>;
+export type FakeHandler = (
+  body: Record<string, unknown>,
+) => FakeAnswer | typeof NO_RESPONSE | Promise<FakeAnswer>;
 
 export interface RecordedRequest {
   method: string;
@@ -58,7 +60,9 @@ export class FakeBackend {
 function fakeResponse(answer: FakeAnswer): Response {
   const isJson = answer.json !== undefined;
   const text = isJson ? JSON.stringify(answer.json) : (answer.text ?? '');
-  const contentType = isJson ? 'application/json; charset=utf-8' : (answer.contentType ?? 'text/html; charset=utf-8');
+  const contentType = isJson
+    ? 'application/json; charset=utf-8'
+    : (answer.contentType ?? 'text/html; charset=utf-8');
   const bytes = new TextEncoder().encode(text);
   const headers = new Map([['content-type', contentType]]);
   const status = answer.status ?? 200;

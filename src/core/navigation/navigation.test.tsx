@@ -11,8 +11,8 @@ import { showDialogBox } from '../feedback/showDialogBox';
 import { isMessageBarShowing, showMessageBar } from '../feedback/showMessageBar';
 import { showWaitDialog } from '../feedback/showWaitDialog';
 import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './navigationRef';
 import { goBack, openScreen, replaceAllScreens, replaceScreen } from './navigationOperations';
+import { navigationRef } from './navigationRef';
 import { useScreenParams } from './useScreenParams';
 
 class NotesController extends ControllerBase {

@@ -1,4 +1,3 @@
-import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useReducer } from 'react';
 import { registry } from '../../app/registry';
@@ -10,8 +9,9 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { textForm } from '../../data/api/textForm';
 import type { StudentClass } from '../../data/records/StudentClass';
 import { AccentButton } from '../shared/AccentButton';
-import { AccountChangePage } from './AccountChangePage';
 import { type OptionEntry, OptionPicker } from '../shared/OptionPicker';
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
+import { AccountChangePage } from './AccountChangePage';
 
 const TITLE = 'تغيير الصف الدراسي';
 

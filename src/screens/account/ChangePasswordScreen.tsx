@@ -1,4 +1,3 @@
-import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { registry } from '../../app/registry';
@@ -6,8 +5,9 @@ import { AccountController } from '../../controllers/AccountController';
 import { onAccentColour } from '../../core/palette';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
-import { AccountChangePage } from './AccountChangePage';
 import { PasswordField } from '../shared/PasswordField';
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
+import { AccountChangePage } from './AccountChangePage';
 
 const FIELD_LABEL = 'كلمة السر الجديدة';
 const CHANGE_PASSWORD = 'تغيير كلمة السر';

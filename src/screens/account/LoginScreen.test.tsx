@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { deviceIdentifier } from '../../core/deviceIdentifier';
+import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
 import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
@@ -59,7 +59,8 @@ describe('LoginScreen sign-in', () => {
     await openLogin(backend);
     typeAndSignIn('01012345678', 'sesame');
     await settle();
-    const refreshesFor17 = () => backend.requestsTo('/api/customstudent').filter((request) => request.body.id === '17');
+    const refreshesFor17 = () =>
+      backend.requestsTo('/api/customstudent').filter((request) => request.body.id === '17');
     expect(refreshesFor17()).toHaveLength(0);
 
     await act(async () => {
@@ -77,7 +78,11 @@ describe('LoginScreen sign-in', () => {
   const hundredAndOne = 'ب'.repeat(101);
 
   it.each<[string, FakeAnswer | typeof NO_RESPONSE, string]>([
-    ['a wrong password', { status: 401, json: { message: 'wrong password', code: 7 } }, '{message: wrong password, code: 7}'],
+    [
+      'a wrong password',
+      { status: 401, json: { message: 'wrong password', code: 7 } },
+      '{message: wrong password, code: 7}',
+    ],
     ['a 100-character body', { status: 422, json: hundred }, hundred],
     ['a 101-character body', { status: 422, json: hundredAndOne }, RETRY],
     ['an error page', { status: 500, text: `<html>${'x'.repeat(200)}</html>` }, RETRY],
@@ -104,7 +109,11 @@ describe('LoginScreen sign-in', () => {
     await openLogin(backend);
     typeAndSignIn('', '');
     await settle();
-    expect(backend.lastRequestTo('/api/login')?.body).toEqual({ phone: '', password: '', device_id: deviceIdentifier() });
+    expect(backend.lastRequestTo('/api/login')?.body).toEqual({
+      phone: '',
+      password: '',
+      device_id: deviceIdentifier(),
+    });
   });
 });
 

@@ -1,4 +1,3 @@
-import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
@@ -16,6 +15,7 @@ import { AccentButton } from '../shared/AccentButton';
 import { CircleLogo } from '../shared/CircleLogo';
 import { FormField } from '../shared/FormField';
 import { PasswordField } from '../shared/PasswordField';
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { isStoreReviewMode } from '../shared/reviewModes';
 import { SupportChatButtons } from '../shared/SupportChatButtons';
 import { AccountLinkRow } from './AccountLinkRow';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { accentColour } from '../../core/palette';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
+import { accentColour } from '../../core/palette';
 import { type FakeAnswer, type FakeHandler, NO_RESPONSE } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
-import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { deviceIdentifier } from '../../core/deviceIdentifier';
+import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
@@ -22,7 +22,9 @@ const cities = [
   { id: 6, name: 'الجيزة' },
 ];
 
-function backendAnswering(register: FakeAnswer | typeof NO_RESPONSE | (() => Promise<FakeAnswer>)): FakeBackend {
+function backendAnswering(
+  register: FakeAnswer | typeof NO_RESPONSE | (() => Promise<FakeAnswer>),
+): FakeBackend {
   return new FakeBackend()
     .on('/api/classes', { json: classes })
     .on('/api/cities', { json: cities })
@@ -92,21 +94,23 @@ describe('RegistrationScreen', () => {
   it('loads the classes and then the cities when it opens, without a waiting dialog', async () => {
     const backend = backendAnswering({ status: 500 });
     await openForm(backend, true);
-    expect(backend.requests.filter((request) => request.method === 'GET').map((request) => request.path)).toEqual([
-      '/api/classes',
-      '/api/cities',
-    ]);
+    expect(
+      backend.requests.filter((request) => request.method === 'GET').map((request) => request.path),
+    ).toEqual(['/api/classes', '/api/cities']);
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();
   });
 
   it.each([
     { kind: 'university', isUniversityStudent: true, listed: ['الفرقة الأولى', 'الفرقة الثانية'] },
     { kind: 'school', isUniversityStudent: false, listed: ['الصف الأول الثانوي'] },
-  ])('offers a $kind student only the classes of that kind, in list order', async ({ isUniversityStudent, listed }) => {
-    await openForm(backendAnswering({ status: 500 }), isUniversityStudent);
-    expect(pickerEntries('اختر الصف الدراسي', classes)).toEqual(listed);
-    expect(pickerEntries('اختر المحافظة', cities)).toEqual(['القاهرة', 'الجيزة']);
-  });
+  ])(
+    'offers a $kind student only the classes of that kind, in list order',
+    async ({ isUniversityStudent, listed }) => {
+      await openForm(backendAnswering({ status: 500 }), isUniversityStudent);
+      expect(pickerEntries('اختر الصف الدراسي', classes)).toEqual(listed);
+      expect(pickerEntries('اختر المحافظة', cities)).toEqual(['القاهرة', 'الجيزة']);
+    },
+  );
 
   it('sends a university student’s form in the backend’s field order, with an empty parent phone', async () => {
     const backend = backendAnswering({ status: 422, json: { errors: 'later' } });
@@ -122,7 +126,9 @@ describe('RegistrationScreen', () => {
     pick('اختر الصف الدراسي', 'الفرقة الثانية');
     pick('اختر المحافظة', 'الجيزة');
     // The pickers record the choices and keep showing their hints.
-    expect(within(screen.getByLabelText('اختر الصف الدراسي')).getByText('اختر الصف الدراسي')).toBeOnTheScreen();
+    expect(
+      within(screen.getByLabelText('اختر الصف الدراسي')).getByText('اختر الصف الدراسي'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('الفرقة الثانية')).toBeNull();
     expect(screen.queryByText('الجيزة')).toBeNull();
     await send();
@@ -211,7 +217,11 @@ describe('RegistrationScreen', () => {
 
   it.each<[string, FakeAnswer | typeof NO_RESPONSE, string]>([
     ['a taken phone number', { status: 422, json: { errors: { phone: ['taken'] } } }, '{phone: [taken]}'],
-    ['errors longer than 100 characters', { status: 422, json: { errors: longErrors } }, `{phone: [${'x'.repeat(120)}]}`],
+    [
+      'errors longer than 100 characters',
+      { status: 422, json: { errors: longErrors } },
+      `{phone: [${'x'.repeat(120)}]}`,
+    ],
     ['a refusal without errors', { status: 422, json: { message: 'invalid' } }, 'null'],
     ['an error page', { status: 500, text: '<html><body>Server Error</body></html>' }, RETRY],
     ['a body that is not an object', { status: 400, json: ['bad request'] }, RETRY],

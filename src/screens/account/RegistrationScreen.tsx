@@ -1,4 +1,3 @@
-import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
@@ -20,6 +19,7 @@ import { CircleLogo } from '../shared/CircleLogo';
 import { FormField } from '../shared/FormField';
 import { OptionPicker } from '../shared/OptionPicker';
 import { PasswordField } from '../shared/PasswordField';
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { AccountLinkRow } from './AccountLinkRow';
 
 export interface RegistrationScreenParams {

@@ -1,4 +1,3 @@
-import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { FormField } from '../shared/FormField';
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { isStoreReviewMode } from '../shared/reviewModes';
 import { SupportChatButtons } from '../shared/SupportChatButtons';
 

@@ -43,7 +43,10 @@ export function subjectPictureUrl(image: string | null): string {
 }
 
 /** A course is owned when its id is among the ids of the student's own courses. */
-export function isCourseOwned(course: Pick<Course, 'id'>, studentCourses: readonly Pick<Course, 'id'>[]): boolean {
+export function isCourseOwned(
+  course: Pick<Course, 'id'>,
+  studentCourses: readonly Pick<Course, 'id'>[],
+): boolean {
   if (course.id === null) return false;
   const id = textForm(course.id);
   return studentCourses.some((owned) => owned.id !== null && textForm(owned.id) === id);

@@ -86,7 +86,11 @@ describe('dark-mode switch in the drawer', () => {
 });
 
 describe('logout from the drawer', () => {
-  it.each<{ case: string; answer: FakeAnswer | typeof NO_RESPONSE; bar: { title: string; message: string; durationMs: number } }>([
+  it.each<{
+    case: string;
+    answer: FakeAnswer | typeof NO_RESPONSE;
+    bar: { title: string; message: string; durationMs: number };
+  }>([
     {
       case: 'the backend confirms',
       answer: { json: { message: 'ok' } },

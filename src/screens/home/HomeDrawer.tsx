@@ -58,10 +58,18 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
       <Pressable accessibilityLabel="إغلاق القائمة" onPress={onClose} style={styles.scrim} />
       <Animated.View
         accessibilityViewIsModal
-        style={[styles.panel, { width, backgroundColor: paletteBackground(), transform: [{ translateX: offset }] }]}
+        style={[
+          styles.panel,
+          { width, backgroundColor: paletteBackground(), transform: [{ translateX: offset }] },
+        ]}
       >
         <ScrollView contentContainerStyle={styles.content}>
-          <Image source={profilePicture} style={styles.picture} contentFit="cover" accessibilityLabel="الصورة الشخصية" />
+          <Image
+            source={profilePicture}
+            style={styles.picture}
+            contentFit="cover"
+            accessibilityLabel="الصورة الشخصية"
+          />
           <AppText style={styles.greeting}>{GREETING + student.first_name}</AppText>
           <MenuRow label="جميع المحاضرين" onPress={() => openScreen({ name: 'AllTeachersScreen' })} />
           <MenuRow label="جميع الكورسات" onPress={() => openScreen({ name: 'AllCoursesScreen' })} />

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '../../app/registry';
 import { StudentController } from '../../controllers/StudentController';
-import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { settings } from '../../core/settings';
+import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { topScreenKind } from '../../testing/renderApp';
 import { CLASS_SCOPED_PATHS, courses, homeBackend, student, subjects } from './homeFixtures';
 import { advance, exactly, openedWith, openShell } from './homeTestKit';
@@ -26,12 +26,17 @@ describe('home lists', () => {
       .map((request) => request.path)
       .filter((path) => (CLASS_SCOPED_PATHS as readonly string[]).includes(path));
     expect(classScopedOrder).toEqual(CLASS_SCOPED_PATHS);
-    expect(backend.requestsTo('/api/student-courses').map((request) => request.body.student_id)).toEqual(['42']);
+    expect(backend.requestsTo('/api/student-courses').map((request) => request.body.student_id)).toEqual([
+      '42',
+    ]);
   });
 
   it('wait for a slow profile answer instead of sending the default class', async () => {
     let answerProfile: (answer: FakeAnswer) => void = () => {};
-    const backend = homeBackend().on('/api/customstudent', () => new Promise((resolve) => (answerProfile = resolve)));
+    const backend = homeBackend().on(
+      '/api/customstudent',
+      () => new Promise((resolve) => (answerProfile = resolve)),
+    );
     await openShell(backend);
     await advance(1000);
     for (const path of CLASS_SCOPED_PATHS) expect(backend.requestsTo(path)).toHaveLength(0);
@@ -78,12 +83,16 @@ describe('home strips', () => {
       'أ/  أحمد علي',
       'د/  منى حسن',
     ]);
-    expect(screen.getAllByText(/^كورس/).map((tile) => tile.props.children)).toEqual(['كورس الجبر', 'كورس الهندسة']);
+    expect(screen.getAllByText(/^كورس/).map((tile) => tile.props.children)).toEqual([
+      'كورس الجبر',
+      'كورس الهندسة',
+    ]);
   });
 
   it('show their headings over empty strips while nothing has loaded', async () => {
     await openShell();
-    for (const heading of ['الاقسام', 'المحاضرين', 'الكورسات']) expect(screen.getByText(heading)).toBeTruthy();
+    for (const heading of ['الاقسام', 'المحاضرين', 'الكورسات'])
+      expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.queryByText(/^مادة/)).toBeNull();
   });
 

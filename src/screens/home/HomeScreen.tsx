@@ -12,8 +12,8 @@ import { accentColour, paletteBackground, paletteSurface, paletteText } from '..
 import { screenHeight } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { HomeDrawer } from './HomeDrawer';
-import { useCoverTabBar } from './TabBarCover';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
+import { useCoverTabBar } from './TabBarCover';
 import { useHomeLoads } from './useHomeLoads';
 
 const logo = require('../../../assets/images/logo.png');

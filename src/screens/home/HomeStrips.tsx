@@ -8,8 +8,8 @@ import type { Course } from '../../data/records/Course';
 import type { Subject } from '../../data/records/Subject';
 import type { Teacher } from '../../data/records/Teacher';
 import {
-  coursePictureUrl,
   courseEntryOf,
+  coursePictureUrl,
   subjectPictureUrl,
   teacherEntryOf,
   teacherPictureUrl,
@@ -42,7 +42,11 @@ export function SubjectStrip({ subjects }: { subjects: readonly Subject[] }) {
             onPress={() => openScreen({ name: 'SubjectScreen', params: { id: textForm(subject.id), name } })}
             style={styles.subjectTile}
           >
-            <Image source={{ uri: subjectPictureUrl(subject.image) }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              source={{ uri: subjectPictureUrl(subject.image) }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
             <View style={styles.veil} />
             <AppText style={styles.subjectName}>{name}</AppText>
           </Pressable>
@@ -93,7 +97,9 @@ export function CourseStrip({
             accessibilityRole="button"
             accessibilityLabel={name}
             // The owned flag is taken at the tap, from the student's courses as they are then.
-            onPress={() => openScreen({ name: 'CourseScreen', params: { entry: courseEntryOf(course, studentCourses) } })}
+            onPress={() =>
+              openScreen({ name: 'CourseScreen', params: { entry: courseEntryOf(course, studentCourses) } })
+            }
             style={[styles.card, styles.courseCard, { backgroundColor: paletteSurface() }]}
           >
             <NetworkImage uri={coursePictureUrl(course.image)} style={styles.coursePicture} />
@@ -127,7 +133,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  subjectName: { color: '#FFFFFF', fontWeight: '700', fontSize: 18, textAlign: 'center', paddingHorizontal: 6 },
+  subjectName: {
+    color: '#FFFFFF',
+    fontWeight: '700',
+    fontSize: 18,
+    textAlign: 'center',
+    paddingHorizontal: 6,
+  },
   card: { borderRadius: 15, overflow: 'hidden', marginVertical: 8 },
   teacherCard: { width: 150 },
   teacherPicture: { flex: 1 },

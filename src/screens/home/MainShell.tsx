@@ -14,9 +14,9 @@ import {
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SupportMessagesScreen } from '../account/SupportMessagesScreen';
-import { TabBarCoverContext } from './TabBarCover';
 import { HomeScreen } from './HomeScreen';
 import { MyContentScreen } from './MyContentScreen';
+import { TabBarCoverContext } from './TabBarCover';
 
 interface Tab {
   screen: ComponentType;

@@ -34,7 +34,10 @@ export async function advance(ms: number): Promise<void> {
 export const exactly = { normalizer: (text: string) => text };
 
 /** The signed-in frame over the given backend; icons finish loading their font before the test goes on. */
-export async function openShell(backend: FakeBackend = homeBackend(), stored: Record<string, string> = signedIn) {
+export async function openShell(
+  backend: FakeBackend = homeBackend(),
+  stored: Record<string, string> = signedIn,
+) {
   const app = await renderApp({ screen: 'MainShell', backend, stored, routes: probeRoutes });
   await settle();
   return app;

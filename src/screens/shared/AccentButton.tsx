@@ -1,6 +1,6 @@
+import type { ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ReactNode } from 'react';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 

@@ -23,7 +23,9 @@ export function MenuRow({ label, onPress, trailing, labelSize = 18, bold = false
       onPress={onPress}
       style={styles.row}
     >
-      <AppText style={[styles.label, { fontSize: labelSize, fontWeight: bold ? '700' : '400' }]}>{label}</AppText>
+      <AppText style={[styles.label, { fontSize: labelSize, fontWeight: bold ? '700' : '400' }]}>
+        {label}
+      </AppText>
       <View style={styles.end}>
         {trailing ?? <MaterialIcons name="arrow-back-ios" size={20} color={paletteText()} />}
       </View>

@@ -46,6 +46,11 @@ export function reportSignOut(result: OperationResult): void {
       durationMs: 1000,
     });
   } else {
-    showMessageBar({ colour: accentColour, title: 'فشل تسجيل الخروج', message: result.message, durationMs: 3000 });
+    showMessageBar({
+      colour: accentColour,
+      title: 'فشل تسجيل الخروج',
+      message: result.message,
+      durationMs: 3000,
+    });
   }
 }

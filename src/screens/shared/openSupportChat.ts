@@ -1,5 +1,5 @@
-import { settings } from '../../core/settings';
 import { openUrl } from '../../core/platform/urlLauncher';
+import { settings } from '../../core/settings';
 
 /** The click-to-chat address of one support number. */
 export function supportChatUrl(number: string): string {

@@ -30,7 +30,9 @@ export function jsonKeys(object: JsonObject): string[] {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDecimal);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDecimal)
+  );
 }
 
 export function isJsonInteger(value: unknown): value is JsonInt {
