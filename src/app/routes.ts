@@ -6,11 +6,17 @@ import { RegistrationScreen } from '../screens/account/RegistrationScreen';
 import { StudentTypeScreen } from '../screens/account/StudentTypeScreen';
 import { AllCoursesScreen } from '../screens/catalog/AllCoursesScreen';
 import { AllTeachersScreen } from '../screens/catalog/AllTeachersScreen';
+import { ChapterLecturesScreen } from '../screens/catalog/ChapterLecturesScreen';
 import { CourseScreen } from '../screens/catalog/CourseScreen';
 import { SubjectScreen } from '../screens/catalog/SubjectScreen';
 import { TeacherScreen } from '../screens/catalog/TeacherScreen';
 import { ExamGradesScreen } from '../screens/exams/ExamGradesScreen';
 import { MainShell } from '../screens/home/MainShell';
+import { LectureScreen } from '../screens/lecture/LectureScreen';
+import { CoursePurchaseScreen } from '../screens/purchase/CoursePurchaseScreen';
+import { CourseQrScanScreen } from '../screens/purchase/CourseQrScanScreen';
+import { LecturePurchaseScreen } from '../screens/purchase/LecturePurchaseScreen';
+import { LectureQrScanScreen } from '../screens/purchase/LectureQrScanScreen';
 import { SplashScreen } from './startup/SplashScreen';
 import { UpdateRequiredScreen } from './startup/UpdateRequiredScreen';
 
@@ -30,4 +36,10 @@ export const routes: Record<string, ComponentType> = {
   TeacherScreen,
   CourseScreen,
   ExamGradesScreen,
+  ChapterLecturesScreen,
+  CoursePurchaseScreen,
+  LecturePurchaseScreen,
+  CourseQrScanScreen,
+  LectureQrScanScreen,
+  LectureScreen,
 };

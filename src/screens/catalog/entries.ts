@@ -1,6 +1,7 @@
 import { settings } from '../../core/settings';
 import type { JsonValue } from '../../data/api/json/JsonValue';
 import { textForm } from '../../data/api/textForm';
+import type { Chapter } from '../../data/records/Chapter';
 import type { Course } from '../../data/records/Course';
 import type { Teacher } from '../../data/records/Teacher';
 
@@ -47,9 +48,7 @@ export function isCourseOwned(
   course: Pick<Course, 'id'>,
   studentCourses: readonly Pick<Course, 'id'>[],
 ): boolean {
-  if (course.id === null) return false;
-  const id = textForm(course.id);
-  return studentCourses.some((owned) => owned.id !== null && textForm(owned.id) === id);
+  return isIdAmong(course.id, studentCourses);
 }
 
 export function courseEntryOf(
@@ -91,4 +90,67 @@ export function teacherEntryOf(teacher: Teacher): TeacherEntry {
 
 function textsOf(values: JsonValue[] | null): string[] {
   return (values ?? []).map(textForm);
+}
+
+export function lecturePictureUrl(image: string | null): string {
+  return `${settings.baseUrl}/images/courses/lectures/${textForm(image)}`;
+}
+
+/** What a chapter's lecture list is opened with, fixed at the moment of the tap. */
+export interface ChapterEntry {
+  id: string;
+  name: string;
+  cost: string;
+  courseId: string;
+  owned: boolean;
+}
+
+/** True when a record with this id is in `owned`; ids compare as decimal text. */
+export function isIdAmong(id: JsonValue | null, owned: readonly { id: JsonValue | null }[]): boolean {
+  if (id === null) return false;
+  const text = textForm(id);
+  return owned.some((record) => record.id !== null && textForm(record.id) === text);
+}
+
+/**
+ * A chapter opened from a course page is owned when the course is, or else when the student owns the
+ * chapter itself.
+ */
+export function chapterEntryOf(
+  chapter: Pick<Chapter, 'id' | 'name' | 'cost'>,
+  courseId: string,
+  courseOwned: boolean,
+  studentChapters: readonly Pick<Chapter, 'id'>[],
+): ChapterEntry {
+  return {
+    id: textForm(chapter.id),
+    name: textForm(chapter.name),
+    cost: textForm(chapter.cost),
+    courseId,
+    owned: courseOwned || isIdAmong(chapter.id, studentChapters),
+  };
+}
+
+/** Prices are compared as text: free means the cost reads exactly "0" (a missing cost reads as 0). */
+export function isFree(cost: JsonValue | null): boolean {
+  return textForm(cost ?? 0) === '0';
+}
+
+/** Whether the school year counts chapters as subjects: below 10, read as a whole number. */
+function isEarlyYear(classId: string): boolean {
+  if (!/^\s*[+-]?\d+\s*$/.test(classId)) return false;
+  return Number.parseInt(classId, 10) < 10;
+}
+
+/**
+ * The word for chapters in the student's school year: "المواد" below year 10, "الفصول" otherwise.
+ * A class id that is not a whole number reads as "الفصول", the later years' word.
+ */
+export function chapterWordPlural(classId: string): string {
+  return isEarlyYear(classId) ? 'المواد' : 'الفصول';
+}
+
+/** The singular of `chapterWordPlural`: "مادة" or "فصل". */
+export function chapterWordSingular(classId: string): string {
+  return isEarlyYear(classId) ? 'مادة' : 'فصل';
 }

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function ChapterLecturesScreen() {
+  return <PlaceholderScreen title="ChapterLecturesScreen" />;
+}

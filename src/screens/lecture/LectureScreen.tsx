@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function LectureScreen() {
+  return <PlaceholderScreen title="LectureScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function LecturePurchaseScreen() {
+  return <PlaceholderScreen title="LecturePurchaseScreen" />;
+}
