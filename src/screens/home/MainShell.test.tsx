@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { settle } from '../../testing/renderApp';
 import { CLASS_SCOPED_PATHS } from './homeFixtures';
 import { advance, openShell } from './homeTestKit';
 
@@ -27,9 +28,11 @@ describe('MainShell', () => {
   it('keeps only the selected tab screen mounted', async () => {
     await openShell();
     fireEvent.press(screen.getByLabelText('محتواي'));
+    // The newly built tab starts its own loads; let them answer inside the test.
+    await settle();
     expect(screen.getByLabelText('محتواي').props.accessibilityState.selected).toBe(true);
     expect(screen.queryByLabelText('القائمة')).toBeNull();
-    expect(screen.getByLabelText('MyContentScreen')).toBeTruthy();
+    expect(screen.getByText('المحتوي الخاص بك')).toBeTruthy();
   });
 
   it('builds the home afresh when its tab is selected again, so its loads run one second later', async () => {

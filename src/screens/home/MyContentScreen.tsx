@@ -1,5 +1,91 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { SectionList, StyleSheet } from 'react-native';
+import { useController } from '../../app/useController';
+import { ChapterController } from '../../controllers/ChapterController';
+import { CourseController } from '../../controllers/CourseController';
+import { LectureController } from '../../controllers/LectureController';
+import { StudentController } from '../../controllers/StudentController';
+import { paletteBackground } from '../../core/palette';
+import { screenHeight } from '../../core/screenSize';
+import { AppText } from '../../core/ui/AppText';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { EmptySectionNotice, OwnedChapterCard, OwnedCourseCard, OwnedLectureCard } from './MyContentCards';
+import { type MyContentItem, type MyContentSection, myContentSections } from './myContentSections';
+import { useMyContentLoads } from './useMyContentLoads';
 
+const TITLE = 'المحتوي الخاص بك';
+
+/**
+ * The second tab: the courses, chapters and lectures the student has bought. The page is one list,
+ * title and headings included, so it scrolls as a whole and builds only the cards in view.
+ */
 export function MyContentScreen() {
-  return <PlaceholderScreen title="MyContentScreen" />;
+  usePaletteVersion();
+  const student = useController(StudentController);
+  const courses = useController(CourseController);
+  const chapters = useController(ChapterController);
+  const lectures = useController(LectureController);
+  useMyContentLoads({ courses, chapters, lectures });
+
+  // The school year decides the chapter words; it is read as the page builds.
+  const classId = student.student_class_id;
+  const sections = myContentSections(
+    {
+      studentCourses: courses.studentCourses,
+      studentChapters: chapters.studentChapters,
+      studentLectures: lectures.studentLectures,
+    },
+    classId,
+  );
+
+  const renderItem = ({ item }: { item: MyContentItem }) => {
+    switch (item.kind) {
+      case 'course':
+        return <OwnedCourseCard course={item.course} />;
+      case 'chapter':
+        return <OwnedChapterCard chapter={item.chapter} />;
+      case 'lecture':
+        return <OwnedLectureCard lecture={item.lecture} classId={classId} />;
+      case 'empty':
+        return <EmptySectionNotice text={item.text} />;
+    }
+  };
+
+  return (
+    <SectionList<MyContentItem, MyContentSection>
+      sections={sections}
+      renderItem={renderItem}
+      keyExtractor={itemKey}
+      renderSectionHeader={({ section }) =>
+        section.heading === undefined ? null : (
+          <AppText accessibilityRole="header" style={styles.heading}>
+            {section.heading}
+          </AppText>
+        )
+      }
+      ListHeaderComponent={<AppText style={styles.title}>{TITLE}</AppText>}
+      stickySectionHeadersEnabled={false}
+      style={[styles.list, { backgroundColor: paletteBackground() }]}
+      contentContainerStyle={[styles.page, { minHeight: screenHeight() }]}
+    />
+  );
 }
+
+function itemKey(item: MyContentItem, index: number): string {
+  switch (item.kind) {
+    case 'course':
+      return `course-${String(item.course.id)}-${index}`;
+    case 'chapter':
+      return `chapter-${String(item.chapter.id)}-${index}`;
+    case 'lecture':
+      return `lecture-${String(item.lecture.id)}-${index}`;
+    case 'empty':
+      return 'empty';
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  page: { direction: 'rtl', paddingVertical: 50 },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 20, marginHorizontal: 15 },
+  heading: { fontSize: 28, fontWeight: '700', textAlign: 'right', marginHorizontal: 15, marginVertical: 8 },
+});

@@ -1,0 +1,160 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { settings } from '../../core/settings';
+import { topScreenKind } from '../../testing/renderApp';
+import { openLecture } from '../media/openLecture';
+import { courses, student } from './homeFixtures';
+import { advance, exactly, openedWith } from './homeTestKit';
+import {
+  MY_CONTENT_PATHS,
+  myContentBackend,
+  nothingOwnedBackend,
+  ownedChapters,
+  ownedLectures,
+} from './myContentFixtures';
+import { MY_CONTENT_TAB, openMyContent, selectTab } from './myContentTestKit';
+
+jest.mock('../media/openLecture', () => ({ openLecture: jest.fn() }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(openLecture).mockClear();
+});
+
+const TITLE = 'المحتوي الخاص بك';
+const EMPTY_TEXTS = [
+  'لم تشتري اي كورسات حتي الان',
+  'لم تشتري اي فصول حتي الان',
+  'لم تشتري اي محاضرات حتي الان',
+];
+
+function headings(): unknown[] {
+  return screen.getAllByRole('header').map((heading) => heading.props.children);
+}
+
+describe('my content loads', () => {
+  it('ask for the student’s courses, chapters and lectures, in that order, as the tab opens', async () => {
+    const { backend } = await openMyContent(myContentBackend());
+    const ownLoads = backend.requests.filter((request) =>
+      (MY_CONTENT_PATHS as readonly string[]).includes(request.path),
+    );
+    expect(ownLoads.map((request) => request.path)).toEqual(MY_CONTENT_PATHS);
+    for (const request of ownLoads) {
+      expect(request.method).toBe('POST');
+      expect(request.bodyText).toBe(JSON.stringify({ api_developer: settings.appKey, student_id: '42' }));
+    }
+  });
+
+  it('run again, all three, each time the tab is selected anew', async () => {
+    const backend = myContentBackend();
+    await openMyContent(backend);
+    expect(screen.getByText(ownedLectures[0].name)).toBeTruthy();
+
+    // The student's lectures have changed meanwhile; coming back shows the new answer.
+    backend.on('/api/student-lecs', { json: [] });
+    await selectTab('الدعم');
+    await selectTab(MY_CONTENT_TAB);
+    for (const path of MY_CONTENT_PATHS) expect(backend.requestsTo(path)).toHaveLength(2);
+    expect(screen.queryByText(ownedLectures[0].name)).toBeNull();
+    expect(screen.getByText('لم تشتري اي محاضرات حتي الان')).toBeTruthy();
+
+    // Tapping the tab that is already showing rebuilds nothing.
+    await selectTab(MY_CONTENT_TAB);
+    for (const path of MY_CONTENT_PATHS) expect(backend.requestsTo(path)).toHaveLength(2);
+  });
+
+  it('leave a section as it was when its reload fails', async () => {
+    const backend = myContentBackend();
+    await openMyContent(backend);
+    backend.on('/api/student-chapters', { status: 500, json: { message: 'down' } });
+    await selectTab('الرئيسية');
+    await selectTab(MY_CONTENT_TAB);
+    expect(backend.requestsTo('/api/student-chapters')).toHaveLength(2);
+    expect(screen.getByText(ownedChapters[0].name)).toBeTruthy();
+    expect(screen.getByText(ownedChapters[1].name)).toBeTruthy();
+  });
+});
+
+describe('my content sections', () => {
+  it('show a student with no purchases the title, the courses heading and three empty texts', async () => {
+    await openMyContent(nothingOwnedBackend());
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(headings()).toEqual(['الكورسات']);
+    for (const text of EMPTY_TEXTS) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('list each section’s cards in the server’s order, with their boxes', async () => {
+    await openMyContent(myContentBackend());
+    // Before the profile refresh answers, the school year is the default one, 28.
+    expect(headings()).toEqual(['الكورسات', 'الفصول', 'المحاضرات']);
+    for (const text of EMPTY_TEXTS) expect(screen.queryByText(text)).toBeNull();
+
+    const course = courses[0];
+    for (const text of [course.name, course.teacher_name, course.subject_name, course.student_class_name]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.getAllByText(/^الباب/).map((name) => name.props.children)).toEqual([
+      'الباب الأول',
+      'الباب الثاني',
+    ]);
+    expect(screen.getAllByText('تابع كورس : كورس الجبر', exactly)).toHaveLength(2);
+    expect(screen.getByText('من كورس : كورس الهندسة', exactly)).toBeTruthy();
+    expect(screen.getByText('منى حسن')).toBeTruthy();
+    expect(screen.getByText('هندسة')).toBeTruthy();
+  });
+
+  it.each([
+    { classId: 9, heading: 'المواد', other: 'الفصول', line: 'من مادة : باب المثلثات' },
+    { classId: 10, heading: 'الفصول', other: 'المواد', line: 'من فصل : باب المثلثات' },
+  ])('call chapters "$heading" in school year $classId', async ({ classId, heading, other, line }) => {
+    await openMyContent(myContentBackend({ ...student, student_class_id: classId }));
+    // The shell's profile refresh brings the school year.
+    await advance(1000);
+    expect(headings()).toEqual(['الكورسات', heading, 'المحاضرات']);
+    expect(screen.queryByText(other)).toBeNull();
+    expect(screen.getByText(line, exactly)).toBeTruthy();
+  });
+});
+
+describe('my content cards', () => {
+  it('open a course page marked as owned', async () => {
+    const course = courses[0];
+    await openMyContent(myContentBackend());
+    fireEvent.press(screen.getByLabelText(course.name));
+    expect(topScreenKind()).toBe('CourseScreen');
+    expect(openedWith()).toEqual({
+      entry: {
+        pictureUrl: `${settings.baseUrl}/images/courses/${course.image}`,
+        id: '11',
+        name: course.name,
+        student_class_name: course.student_class_name,
+        subject_name: course.subject_name,
+        cost: '150',
+        teacherName: course.teacher_name,
+        owned: true,
+      },
+    });
+  });
+
+  it('open a chapter’s lectures marked as owned, with the chapter’s course id', async () => {
+    // The chapter's course is not among the student's courses: the chapter is owned on its own.
+    const backend = myContentBackend().on('/api/student-courses', { json: [] });
+    await openMyContent(backend);
+    fireEvent.press(screen.getByLabelText(ownedChapters[1].name));
+    expect(topScreenKind()).toBe('ChapterLecturesScreen');
+    expect(openedWith()).toEqual({
+      entry: { id: '32', name: 'الباب الثاني', cost: '0', courseId: '11', owned: true },
+    });
+  });
+
+  it('open a lecture through the lecture-open flow, with its id and videos', async () => {
+    await openMyContent(myContentBackend());
+    fireEvent.press(screen.getByLabelText(ownedLectures[0].name));
+    expect(openLecture).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(openLecture).mock.calls[0][0]).toMatchObject({
+      id: 501,
+      youtube: ownedLectures[0].youtube,
+      youtube_homework: ownedLectures[0].youtube_homework,
+    });
+  });
+});

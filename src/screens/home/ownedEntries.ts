@@ -1,0 +1,15 @@
+import { textForm } from '../../data/api/textForm';
+import type { Chapter } from '../../data/records/Chapter';
+import type { Course } from '../../data/records/Course';
+import { type ChapterEntry, type CourseEntry, chapterEntryOf, courseEntryOf } from '../catalog/entries';
+
+// Everything listed among the student's own content was bought, so it opens as owned whatever the
+// catalogue's ownership lists hold at the moment of the tap.
+
+export function ownedCourseEntryOf(course: Course): CourseEntry {
+  return { ...courseEntryOf(course, []), owned: true };
+}
+
+export function ownedChapterEntryOf(chapter: Chapter): ChapterEntry {
+  return chapterEntryOf(chapter, textForm(chapter.course_id), true, []);
+}
