@@ -13,6 +13,9 @@ import { type MyContentItem, type MyContentSection, myContentSections } from './
 import { useMyContentLoads } from './useMyContentLoads';
 
 const TITLE = 'المحتوي الخاص بك';
+const PAGE_MARGIN = 50;
+/** The shell's tab bar floats over the page's foot; the last card scrolls clear of it. */
+const FLOATING_TAB_BAR_ROOM = 80;
 
 /**
  * The second tab: the courses, chapters and lectures the student has bought. The page is one list,
@@ -85,7 +88,7 @@ function itemKey(item: MyContentItem, index: number): string {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  page: { direction: 'rtl', paddingVertical: 50 },
+  page: { direction: 'rtl', paddingTop: PAGE_MARGIN, paddingBottom: PAGE_MARGIN + FLOATING_TAB_BAR_ROOM },
   title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 20, marginHorizontal: 15 },
   heading: { fontSize: 28, fontWeight: '700', textAlign: 'right', marginHorizontal: 15, marginVertical: 8 },
 });
