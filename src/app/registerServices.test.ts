@@ -15,7 +15,6 @@ import { StoreLinkController } from '../controllers/StoreLinkController';
 import { StudentController } from '../controllers/StudentController';
 import { SubjectController } from '../controllers/SubjectController';
 import { TeacherController } from '../controllers/TeacherController';
-import { memoryStorage } from '../controllers/testSupport/testApp';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { settings } from '../core/settings';
 import { ApiClient } from '../data/api/ApiClient';
@@ -35,6 +34,7 @@ import { LectureDataSource } from '../data/sources/LectureDataSource';
 import { StudentDataSource } from '../data/sources/StudentDataSource';
 import { SubjectDataSource } from '../data/sources/SubjectDataSource';
 import { TeacherDataSource } from '../data/sources/TeacherDataSource';
+import { memoryStorage } from '../testing/memoryStorage';
 import { PreferencesStoreType, registerServices } from './registerServices';
 import { ServiceLookupError, ServiceRegistry, type ServiceType } from './ServiceRegistry';
 

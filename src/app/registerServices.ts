@@ -28,6 +28,7 @@ import { CityDataSource } from '../data/sources/CityDataSource';
 import { ClassDataSource } from '../data/sources/ClassDataSource';
 import { CouponDataSource } from '../data/sources/CouponDataSource';
 import { CourseDataSource } from '../data/sources/CourseDataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { ExamAttemptDataSource } from '../data/sources/ExamAttemptDataSource';
 import { ExamQuestionsDataSource } from '../data/sources/ExamQuestionsDataSource';
 import { ExamsDataSource } from '../data/sources/ExamsDataSource';
@@ -40,6 +41,15 @@ import type { ServiceRegistry, ServiceType } from './ServiceRegistry';
 /** The registry's key for the preferences store, whose constructor is private (it is opened by `load`). */
 export const PreferencesStoreType = PreferencesStore as unknown as ServiceType<PreferencesStore>;
 
+/** A data-source class of the operation table: built from the client alone, named by its stem. */
+interface DataSourceClass<D extends DataSource> {
+  new (api: ApiClient): D;
+  readonly stem: string;
+}
+
+/** Builds a controller from its data source; `registry` serves its other dependencies. */
+type ControllerFactory<D, C> = (source: D, registry: ServiceRegistry) => C;
+
 /**
  * Registers every long-lived service, in the order the app depends on them. The first four live
  * for the whole run; every other instance is rebuilt, fresh, when looked up after its owning screen
@@ -50,13 +60,28 @@ export function registerServices(
   preferences: PreferencesStore,
   apiClientOptions: Partial<ApiClientOptions> = {},
 ): void {
-  const api = (r: ServiceRegistry) => r.lookup(ApiClient);
   const store = (r: ServiceRegistry) => r.lookup(PreferencesStoreType);
   // Looked up at the moment of each request, so a re-created student controller is never missed.
   const ids: CurrentIds = {
     studentId: () => registry.lookup(AccountController).currentUserId,
     classId: () => registry.lookup(StudentController).student_class_id,
   };
+
+  /** A data source and its controller ("Course": `CourseDataSource`, `CourseController`), in that order. */
+  function pair<D extends DataSource, C>(
+    source: DataSourceClass<D>,
+    controller: ServiceType<C>,
+    build: ControllerFactory<D, C>,
+    recreatable = true,
+  ): void {
+    registry.register(
+      source,
+      `${source.stem}DataSource`,
+      (r) => new source(r.lookup(ApiClient)),
+      recreatable,
+    );
+    registry.register(controller, `${source.stem}Controller`, (r) => build(r.lookup(source), r), recreatable);
+  }
 
   registry.register(PreferencesStoreType, 'PreferencesStore', () => preferences, false);
   registry.register(
@@ -66,147 +91,25 @@ export function registerServices(
       new ApiClient({ baseUrl: settings.baseUrl, timeoutMs: settings.requestTimeoutMs, ...apiClientOptions }),
     false,
   );
-  registry.register(
-    AccountDataSource,
-    'AccountDataSource',
-    (r) => new AccountDataSource(api(r), store(r)),
-    false,
-  );
-  registry.register(
-    AccountController,
-    'AccountController',
-    (r) => new AccountController(r.lookup(AccountDataSource)),
-    false,
-  );
-  registry.register(StudentDataSource, 'StudentDataSource', (r) => new StudentDataSource(api(r)), true);
-  registry.register(
-    StudentController,
-    'StudentController',
-    (r) => new StudentController(r.lookup(StudentDataSource)),
-    true,
-  );
-  registry.register(
-    AppVersionDataSource,
-    'AppVersionDataSource',
-    (r) => new AppVersionDataSource(api(r), store(r)),
-    true,
-  );
-  registry.register(
-    AppVersionController,
-    'AppVersionController',
-    (r) => new AppVersionController(r.lookup(AppVersionDataSource)),
-    true,
-  );
+  pair(AccountDataSource, AccountController, (source, r) => new AccountController(source, store(r)), false);
+  pair(StudentDataSource, StudentController, (source) => new StudentController(source));
+  pair(AppVersionDataSource, AppVersionController, (source, r) => new AppVersionController(source, store(r)));
   registry.register(StoreLinkController, 'StoreLinkController', () => new StoreLinkController(), true);
-  registry.register(
-    SubjectDataSource,
-    'SubjectDataSource',
-    (r) => new SubjectDataSource(api(r), store(r)),
-    true,
-  );
-  registry.register(
-    SubjectController,
-    'SubjectController',
-    (r) => new SubjectController(r.lookup(SubjectDataSource)),
-    true,
-  );
-  registry.register(TeacherDataSource, 'TeacherDataSource', (r) => new TeacherDataSource(api(r)), true);
-  registry.register(
-    TeacherController,
-    'TeacherController',
-    (r) => new TeacherController(r.lookup(TeacherDataSource)),
-    true,
-  );
-  registry.register(ClassDataSource, 'ClassDataSource', (r) => new ClassDataSource(api(r)), true);
-  registry.register(
-    ClassController,
-    'ClassController',
-    (r) => new ClassController(r.lookup(ClassDataSource)),
-    true,
-  );
-  registry.register(CourseDataSource, 'CourseDataSource', (r) => new CourseDataSource(api(r)), true);
-  registry.register(
-    CourseController,
-    'CourseController',
-    (r) => new CourseController(r.lookup(CourseDataSource), ids),
-    true,
-  );
-  registry.register(ExamsDataSource, 'ExamsDataSource', (r) => new ExamsDataSource(api(r)), true);
-  registry.register(
-    ExamsController,
-    'ExamsController',
-    (r) => new ExamsController(r.lookup(ExamsDataSource), ids),
-    true,
-  );
-  registry.register(
-    ExamQuestionsDataSource,
-    'ExamQuestionsDataSource',
-    (r) => new ExamQuestionsDataSource(api(r)),
-    true,
-  );
-  registry.register(
-    ExamQuestionsController,
-    'ExamQuestionsController',
-    (r) => new ExamQuestionsController(r.lookup(ExamQuestionsDataSource)),
-    true,
-  );
-  registry.register(CityDataSource, 'CityDataSource', (r) => new CityDataSource(api(r)), true);
-  registry.register(
-    CityController,
-    'CityController',
-    (r) => new CityController(r.lookup(CityDataSource)),
-    true,
-  );
-  registry.register(
-    ExamAttemptDataSource,
-    'ExamAttemptDataSource',
-    (r) => new ExamAttemptDataSource(api(r)),
-    true,
-  );
-  registry.register(
-    ExamAttemptController,
-    'ExamAttemptController',
-    (r) => new ExamAttemptController(r.lookup(ExamAttemptDataSource)),
-    true,
-  );
-  registry.register(ChapterDataSource, 'ChapterDataSource', (r) => new ChapterDataSource(api(r)), true);
-  registry.register(
-    ChapterController,
-    'ChapterController',
-    (r) => new ChapterController(r.lookup(ChapterDataSource), ids),
-    true,
-  );
-  registry.register(LectureDataSource, 'LectureDataSource', (r) => new LectureDataSource(api(r)), true);
-  registry.register(
-    LectureController,
-    'LectureController',
-    (r) => new LectureController(r.lookup(LectureDataSource), ids),
-    true,
-  );
-  registry.register(BookletDataSource, 'BookletDataSource', (r) => new BookletDataSource(api(r)), true);
-  registry.register(
-    BookletController,
-    'BookletController',
-    (r) => new BookletController(r.lookup(BookletDataSource)),
-    true,
-  );
-  registry.register(
+  pair(SubjectDataSource, SubjectController, (source, r) => new SubjectController(source, store(r)));
+  pair(TeacherDataSource, TeacherController, (source) => new TeacherController(source));
+  pair(ClassDataSource, ClassController, (source) => new ClassController(source));
+  pair(CourseDataSource, CourseController, (source) => new CourseController(source, ids));
+  pair(ExamsDataSource, ExamsController, (source) => new ExamsController(source, ids));
+  pair(ExamQuestionsDataSource, ExamQuestionsController, (source) => new ExamQuestionsController(source));
+  pair(CityDataSource, CityController, (source) => new CityController(source));
+  pair(ExamAttemptDataSource, ExamAttemptController, (source) => new ExamAttemptController(source));
+  pair(ChapterDataSource, ChapterController, (source) => new ChapterController(source, ids));
+  pair(LectureDataSource, LectureController, (source) => new LectureController(source, ids));
+  pair(BookletDataSource, BookletController, (source) => new BookletController(source));
+  pair(
     BalancePurchaseDataSource,
-    'BalancePurchaseDataSource',
-    (r) => new BalancePurchaseDataSource(api(r)),
-    true,
-  );
-  registry.register(
     BalancePurchaseController,
-    'BalancePurchaseController',
-    (r) => new BalancePurchaseController(r.lookup(BalancePurchaseDataSource)),
-    true,
+    (source) => new BalancePurchaseController(source),
   );
-  registry.register(CouponDataSource, 'CouponDataSource', (r) => new CouponDataSource(api(r)), true);
-  registry.register(
-    CouponController,
-    'CouponController',
-    (r) => new CouponController(r.lookup(CouponDataSource)),
-    true,
-  );
+  pair(CouponDataSource, CouponController, (source) => new CouponController(source));
 }

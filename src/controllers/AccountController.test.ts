@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { PreferenceKeys } from '../core/PreferenceKeys';
+import { buildTestApp, type TestApp } from '../testing/buildTestApp';
+import { closedPort, FakeBackend, json } from '../testing/FakeBackend';
 import { AccountController } from './AccountController';
-import { closedPort, json, StubBackend } from './testSupport/StubBackend';
-import { buildTestApp, type TestApp } from './testSupport/testApp';
 
 const RETRY = 'الرجاء المحاولة مرة اخرى';
 const ID_KEY = PreferenceKeys.currentUserId;
@@ -22,12 +22,12 @@ const REGISTRATION = {
   faculty: '',
 };
 
-let backend: StubBackend;
+let backend: FakeBackend;
 let app: TestApp;
 let account: AccountController;
 
 beforeAll(async () => {
-  backend = await StubBackend.start();
+  backend = await FakeBackend.start();
 });
 
 afterAll(() => backend.stop());
@@ -99,7 +99,7 @@ describe('login', () => {
     [101, false],
   ])('shows a refusal text of %i characters only when it fits', async (length, shown) => {
     const text = 'ع'.repeat(length);
-    backend.replyWith({ status: 400, contentType: 'text/plain; charset=utf-8', body: text });
+    backend.replyWith({ status: 400, contentType: 'text/plain; charset=utf-8', text: text });
 
     const result = await account.login('', '', 'device-1');
 
@@ -122,12 +122,12 @@ describe('register', () => {
     ['the word null when the answer has no errors', json(500, '{"message":"oops"}'), 'null'],
     [
       'the retry text for a short answer that is not an object',
-      { status: 502, contentType: 'text/plain', body: 'Bad gateway' },
+      { status: 502, contentType: 'text/plain', text: 'Bad gateway' },
       'الرجاء المحاولة مرة اخرى',
     ],
     [
       'the retry text for a long page',
-      { status: 500, contentType: 'text/html', body: 'x'.repeat(300) },
+      { status: 500, contentType: 'text/html', text: 'x'.repeat(300) },
       RETRY,
     ],
     ['the retry text for an empty answer', { status: 500 }, RETRY],

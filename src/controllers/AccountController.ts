@@ -1,77 +1,102 @@
 import { failed, type OperationResult, succeeded } from '../core/OperationResult';
+import { PreferenceKeys } from '../core/PreferenceKeys';
+import type { PreferencesStore } from '../core/PreferencesStore';
 import type { ApiResponse } from '../data/api/ApiResponse';
-import { isJsonObject } from '../data/api/json/JsonValue';
+import { isJsonInteger, isJsonObject, type JsonObject } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
-import {
-  type AccountDataSource,
-  type RegistrationData,
-  signedInStudent,
-} from '../data/sources/AccountDataSource';
+import type { AccountDataSource } from '../data/sources/AccountDataSource';
 import { BackendController } from './BackendController';
+import type { RegistrationData } from './RegistrationData';
 import { actionResult, isSuccess, RETRY_TEXT } from './responseRules';
 
-/** Sign-in, registration, account changes, logout and support messages. Keeps no state of its own. */
-export class AccountController extends BackendController {
-  constructor(private readonly source: AccountDataSource) {
-    super();
+export type { RegistrationData } from './RegistrationData';
+
+const NO_DEVICE_TOKEN = ' ';
+
+/** Sign-in, registration, account changes, logout and support messages; keeps the signed-in id. */
+export class AccountController extends BackendController<AccountController, 'Account'> {
+  constructor(
+    source: AccountDataSource,
+    private readonly preferences: PreferencesStore,
+  ) {
+    super(source);
   }
 
   /** The signed-in student's id as stored right now; "none" when nobody is signed in. */
   get currentUserId(): string {
-    return this.source.currentUserId();
+    return this.preferences.read(PreferenceKeys.currentUserId);
   }
 
   /** Signs the student out on this device, whatever the backend says about it. */
   removeCurrentUserId(): void {
-    this.source.removeCurrentUserId();
+    this.preferences.remove(PreferenceKeys.currentUserId);
   }
 
   /** On success the student's id and `created` value are already stored when the result arrives. */
   login(phone: string, password: string, deviceId: string): Promise<OperationResult> {
-    return this.runOperation(() => this.source.login(phone, password, deviceId), loginResult);
+    return this.runOperation(this.request('login', { phone, password, device_id: deviceId }), (response) =>
+      this.loginResult(response),
+    );
   }
 
   register(data: RegistrationData): Promise<OperationResult> {
-    return this.runOperation(() => this.source.register(data), registrationResult);
+    const fields = { ...data, device_token: data.device_token ?? NO_DEVICE_TOKEN };
+    return this.runOperation(this.request('register', fields), registrationResult);
   }
 
   /** Changes the password, or, given a grade id and a class id, the school year. */
   updateAccount(studentId: string, password: string): Promise<OperationResult>;
   updateAccount(studentId: string, gradeId: string, classId: string): Promise<OperationResult>;
   updateAccount(studentId: string, passwordOrGradeId: string, classId?: string): Promise<OperationResult> {
-    return this.runAction(() =>
-      classId === undefined
-        ? this.source.updatePassword(studentId, passwordOrGradeId)
-        : this.source.updateClass(studentId, passwordOrGradeId, classId),
-    );
+    return classId === undefined
+      ? this.act('updatePassword', { id: studentId, password: passwordOrGradeId })
+      : this.act('updateClass', { id: studentId, grade_id: passwordOrGradeId, student_class_id: classId });
   }
 
   deleteAccount(studentId: string): Promise<OperationResult> {
-    return this.runAction(() => this.source.deleteAccount(studentId));
+    return this.act('deleteAccount', { id: studentId });
   }
 
   logout(studentId: string): Promise<OperationResult> {
-    return this.runAction(() => this.source.logout(studentId));
+    return this.act('logout', { id: studentId });
   }
 
   sendMessage(studentId: string, title: string, content: string): Promise<OperationResult> {
-    return this.runAction(() => this.source.sendMessage(studentId, title, content));
+    return this.act('sendMessage', { student_id: studentId, title, desc: content });
+  }
+
+  /**
+   * Stores the student's id, then its `created` value, when the answer signs the student in. A 200
+   * answer without a usable `student` signs nobody in, so it is reported as a failure.
+   */
+  private loginResult(response: ApiResponse): OperationResult {
+    if (!isSuccess(response)) return actionResult(response);
+    const student = signedInStudent(response);
+    if (!student) return failed(RETRY_TEXT);
+    this.preferences.write(PreferenceKeys.currentUserId, textForm(student.id));
+    this.preferences.write(PreferenceKeys.currentUserToken, textForm(student.created));
+    return succeeded(textForm(response.body));
   }
 }
 
-/** A 200 answer without a usable `student` signs nobody in, so it is reported as a failure. */
-function loginResult(response: ApiResponse): OperationResult {
-  if (!isSuccess(response)) return actionResult(response);
-  return signedInStudent(response) ? succeeded(textForm(response.body)) : failed(RETRY_TEXT);
+/**
+ * The `student` object of a sign-in answer, or undefined when the answer does not carry one whose
+ * `id` can name the student in later requests.
+ */
+function signedInStudent(response: ApiResponse): JsonObject | undefined {
+  if (!isJsonObject(response.body)) return undefined;
+  const student = response.body.student;
+  if (!isJsonObject(student)) return undefined;
+  const id = student.id;
+  return isJsonInteger(id) || (typeof id === 'string' && id !== '') ? student : undefined;
 }
 
 /**
  * A refused registration shows the backend's `errors` (which field failed and why) at any length.
- * An answer that is not an object has no `errors` and is reported like any refused action.
+ * A refusal that is not a JSON object (an error page, a bare list) carries no `errors` to show.
  */
 function registrationResult(response: ApiResponse): OperationResult {
   if (isSuccess(response)) return succeeded(textForm(response.body));
   const { body } = response;
-  // A refusal that is not a JSON object (an error page, a bare list) carries no `errors` to show.
   return failed(isJsonObject(body) ? textForm(body.errors) : RETRY_TEXT);
 }

@@ -1,23 +1,23 @@
 /** @jest-environment node */
 import { PreferenceKeys } from '../core/PreferenceKeys';
+import { buildTestApp } from '../testing/buildTestApp';
+import { closedPort, type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';
 import { AppVersionController } from './AppVersionController';
-import { closedPort, json, StubBackend, type StubReply } from './testSupport/StubBackend';
-import { buildTestApp } from './testSupport/testApp';
 
 const RETRY = 'الرجاء المحاولة مرة اخرى';
 const ANDROID = PreferenceKeys.savedAndroidVersion;
 const IOS = PreferenceKeys.savedIosVersion;
 const EARLIER = { [ANDROID]: '120', [IOS]: '119' };
 
-let backend: StubBackend;
+let backend: FakeBackend;
 
 beforeAll(async () => {
-  backend = await StubBackend.start();
+  backend = await FakeBackend.start();
 });
 
 afterAll(() => backend.stop());
 
-async function checkVersionAnswered(reply: StubReply, baseUrl = backend.baseUrl) {
+async function checkVersionAnswered(reply: FakeAnswer, baseUrl = backend.baseUrl) {
   const app = await buildTestApp(baseUrl, EARLIER);
   const versions = app.lookup(AppVersionController);
   let notified = 0;
@@ -56,12 +56,12 @@ describe('on failure the stored versions stay', () => {
     ['a short answer is shown', json(503, '{"message":"maintenance"}'), '{message: maintenance}'],
     [
       'a 100-character answer is shown',
-      { status: 500, contentType: 'text/plain', body: 'v'.repeat(100) },
+      { status: 500, contentType: 'text/plain', text: 'v'.repeat(100) },
       'v'.repeat(100),
     ],
     [
       'a longer answer gives the retry text',
-      { status: 500, contentType: 'text/plain', body: 'v'.repeat(101) },
+      { status: 500, contentType: 'text/plain', text: 'v'.repeat(101) },
       RETRY,
     ],
     ['a 201 is not a success', json(201, '{"android_version":"130"}'), '{android_version: 130}'],

@@ -1,34 +1,44 @@
 import { failed, type OperationResult, succeeded } from '../core/OperationResult';
+import { PreferenceKeys } from '../core/PreferenceKeys';
+import type { PreferencesStore } from '../core/PreferencesStore';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { textForm } from '../data/api/textForm';
-import { decodeAppVersionInfo } from '../data/records/AppVersionInfo';
 import type { AppVersionDataSource } from '../data/sources/AppVersionDataSource';
 import { BackendController } from './BackendController';
 import { isSuccess, shownOrRetry } from './responseRules';
 
-/** Asks which store versions are current; the start-up gate reads what was stored. */
-export class AppVersionController extends BackendController {
-  constructor(private readonly source: AppVersionDataSource) {
-    super();
+/** Asks which store versions are current and keeps them across runs; the start-up gate reads them. */
+export class AppVersionController extends BackendController<AppVersionController, 'AppVersion'> {
+  constructor(
+    source: AppVersionDataSource,
+    private readonly preferences: PreferencesStore,
+  ) {
+    super(source);
   }
 
   /** "none" until a version check has succeeded on this device. */
   get savedAndroidVersion(): string {
-    return this.source.savedAndroidVersion();
+    return this.preferences.read(PreferenceKeys.savedAndroidVersion);
   }
 
   get savedIosVersion(): string {
-    return this.source.savedIosVersion();
+    return this.preferences.read(PreferenceKeys.savedIosVersion);
   }
 
   checkVersion(): Promise<OperationResult> {
-    return this.runOperation(() => this.source.checkVersion(), versionResult);
+    return this.runOperation(this.request('checkVersion', {}), (response) => this.versionResult(response));
   }
-}
 
-/** Unlike other actions, a missing body on failure reads as "null" rather than the retry text. */
-function versionResult(response: ApiResponse): OperationResult {
-  if (!isSuccess(response)) return failed(shownOrRetry(textForm(response.body)));
-  decodeAppVersionInfo(response.body ?? null);
-  return succeeded(textForm(response.body));
+  /**
+   * A successful answer overwrites the stored Android version, then the iOS one; an answer of the
+   * wrong shape keeps the versions of the last good one. Unlike other actions, a missing body on
+   * failure reads as "null" rather than the retry text.
+   */
+  private versionResult(response: ApiResponse): OperationResult {
+    if (!isSuccess(response)) return failed(shownOrRetry(textForm(response.body)));
+    const info = this.decodeRecord('checkVersion', response.body);
+    this.preferences.write(PreferenceKeys.savedAndroidVersion, textForm(info.android_version));
+    this.preferences.write(PreferenceKeys.savedIosVersion, textForm(info.ios_version));
+    return succeeded(textForm(response.body));
+  }
 }

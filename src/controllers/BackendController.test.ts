@@ -1,33 +1,33 @@
 /** @jest-environment node */
 import type { CourseDataSource } from '../data/sources/CourseDataSource';
 import type { StudentDataSource } from '../data/sources/StudentDataSource';
+import { buildTestApp, type TestApp } from '../testing/buildTestApp';
+import { type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';
 import { BalancePurchaseController } from './BalancePurchaseController';
 import { CityController } from './CityController';
 import { CourseController } from './CourseController';
 import type { CurrentIds } from './CurrentIds';
 import { StudentController } from './StudentController';
-import { json, StubBackend, type StubReply } from './testSupport/StubBackend';
-import { buildTestApp, type TestApp } from './testSupport/testApp';
 
 const RETRY = 'الرجاء المحاولة مرة اخرى';
 const GOOD = json(200, '[{"id":1,"name":"Algebra"},{"id":2,"name":"Optics"}]');
 
 /** Success answers whose body is not a list of records. */
-const WRONG_SHAPES: [string, StubReply][] = [
+const WRONG_SHAPES: [string, FakeAnswer][] = [
   ['an object instead of a list', json(200, '{"id":3}')],
   ['a list holding a number', json(200, '[{"id":3},4]')],
   ['an id sent as text', json(200, '[{"id":"3"}]')],
   ['a name sent as a number', json(200, '[{"id":3,"name":5}]')],
-  ['a list sent as HTML', { status: 200, contentType: 'text/html', body: '[{"id":3}]' }],
+  ['a list sent as HTML', { status: 200, contentType: 'text/html', text: '[{"id":3}]' }],
   ['JSON that does not parse', json(200, '[{"id":3}')],
   ['an empty body', { status: 200, contentType: 'application/json' }],
 ];
 
-let backend: StubBackend;
+let backend: FakeBackend;
 let app: TestApp;
 
 beforeAll(async () => {
-  backend = await StubBackend.start();
+  backend = await FakeBackend.start();
 });
 
 afterAll(() => backend.stop());
@@ -100,7 +100,7 @@ describe('an action', () => {
     ['a JSON null body', json(400, 'null'), 'null'],
     [
       'a short text',
-      { status: 409, contentType: 'text/plain; charset=utf-8', body: 'رصيدك لا يكفي' },
+      { status: 409, contentType: 'text/plain; charset=utf-8', text: 'رصيدك لا يكفي' },
       'رصيدك لا يكفي',
     ],
     ['a body whose text form is 101 characters', json(400, `{"m":"${'z'.repeat(96)}"}`), RETRY],
@@ -119,7 +119,7 @@ describe('an action', () => {
   });
 
   it('succeeds with the text form of whatever a 200 carries', async () => {
-    backend.replyWith({ status: 200, contentType: 'text/html', body: '<p>done</p>' });
+    backend.replyWith({ status: 200, contentType: 'text/html', text: '<p>done</p>' });
 
     await expect(app.lookup(BalancePurchaseController).buyCourse('7', '15')).resolves.toEqual({
       success: true,

@@ -5,6 +5,16 @@ import type { JsonValue } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
 import { decodeList } from '../data/records/decodeList';
 import { RecordDecodeError } from '../data/records/RecordDecodeError';
+import type { TableDataSource } from '../data/sources/DataSource';
+import {
+  type OperationName,
+  type OperationNameWith,
+  operationRow,
+  type RecordDecoder,
+  type RecordOf,
+  type RequestFields,
+  type SourceStem,
+} from '../data/sources/operationTable';
 import { actionResult, isSuccess, RETRY_TEXT } from './responseRules';
 
 /**
@@ -31,9 +41,68 @@ export type ListName<C, R> = { [K in keyof C]: C[K] extends R[] ? K : never }[ke
  * A load without a result changes state and notifies only for a usable 200 answer; otherwise it
  * simply returns, so callers that wait for it (the start-up gate) always go on.
  *
- * `Self` is the controller class itself, so that list loads can name the list they fill.
+ * `Self` is the controller class itself, so that list loads can name the list they fill; `S` is the
+ * stem of its data source, whose rows of the operation table it may name.
  */
-export abstract class BackendController<Self = unknown> extends ControllerBase {
+export abstract class BackendController<Self, S extends SourceStem> extends ControllerBase {
+  constructor(protected readonly source: TableDataSource<S>) {
+    super();
+  }
+
+  /** A list load of the row `name`: its records replace `list`; the result tells how it went. */
+  protected loadList<N extends OperationNameWith<S, 'list'>>(
+    name: N,
+    fields: RequestFields<N>,
+    list: ListName<Self, RecordOf<N>>,
+  ): Promise<OperationResult> {
+    return this.runListLoad(this.requestOf(name, fields), this.decoderOf<RecordOf<N>>(name), list);
+  }
+
+  /** A list load of the row `name` without a result. */
+  protected loadQuietList<N extends OperationNameWith<S, 'quiet list'>>(
+    name: N,
+    fields: RequestFields<N>,
+    list: ListName<Self, RecordOf<N>>,
+  ): Promise<void> {
+    return this.runQuietListLoad(this.requestOf(name, fields), this.decoderOf<RecordOf<N>>(name), list);
+  }
+
+  /** An action of the row `name`. */
+  protected act<N extends OperationNameWith<S, 'action'>>(
+    name: N,
+    fields: RequestFields<N>,
+  ): Promise<OperationResult> {
+    return this.runAction(this.requestOf(name, fields));
+  }
+
+  /** The request of the row `name`, sent through the data source when the operation runs. */
+  protected request<N extends OperationName<S>>(name: N, fields: RequestFields<N>): Request {
+    return this.requestOf(name, fields);
+  }
+
+  /** The records of a 200 list answer of the row `name`; throws when the body is not such a list. */
+  protected decodeRecords<N extends OperationName<S>>(name: N, body: JsonValue | undefined): RecordOf<N>[] {
+    return decodeList(body, this.decoderOf<RecordOf<N>>(name));
+  }
+
+  /** The one record of a 200 answer of the row `name`; throws when the body is not such a record. */
+  protected decodeRecord<N extends OperationName<S>>(name: N, body: JsonValue | undefined): RecordOf<N> {
+    return this.decoderOf<RecordOf<N>>(name)(body ?? null);
+  }
+
+  /** The checks on `name` and `fields` are the callers'; here any row of the source will do. */
+  private requestOf(name: OperationName, fields: object): Request {
+    const source = this.source as unknown as Record<string, (fields: object) => Promise<ApiResponse>>;
+    return () => source[name](fields);
+  }
+
+  /** The decoder of the row `name`, whose records are of type `R`. */
+  protected decoderOf<R>(name: OperationName): RecordDecoder<R> {
+    const { decode } = operationRow(name) as { decode?: RecordDecoder<R> };
+    if (!decode) throw new Error(`${name} has no record decoder`);
+    return decode;
+  }
+
   protected async runOperation(request: Request, judge: Judge): Promise<OperationResult> {
     let result: OperationResult;
     try {

@@ -3,20 +3,23 @@ import type { BalancePurchaseDataSource } from '../data/sources/BalancePurchaseD
 import { BackendController } from './BackendController';
 
 /** Purchases paid from the prepaid balance; the backend alone decides whether it suffices. */
-export class BalancePurchaseController extends BackendController {
-  constructor(private readonly source: BalancePurchaseDataSource) {
-    super();
+export class BalancePurchaseController extends BackendController<
+  BalancePurchaseController,
+  'BalancePurchase'
+> {
+  constructor(source: BalancePurchaseDataSource) {
+    super(source);
   }
 
   buyCourse(studentId: string, courseId: string): Promise<OperationResult> {
-    return this.runAction(() => this.source.buyCourse(studentId, courseId));
+    return this.act('buyCourse', { student_id: studentId, course_id: courseId });
   }
 
   buyLecture(studentId: string, lectureId: string): Promise<OperationResult> {
-    return this.runAction(() => this.source.buyLecture(studentId, lectureId));
+    return this.act('buyLecture', { student_id: studentId, lecture_id: lectureId });
   }
 
   buyExam(studentId: string, examId: string): Promise<OperationResult> {
-    return this.runAction(() => this.source.buyExam(studentId, examId));
+    return this.act('buyExam', { student_id: studentId, exam_id: examId });
   }
 }

@@ -1,17 +1,17 @@
 import type { OperationResult } from '../core/OperationResult';
-import { decodeLectureBook, type LectureBook } from '../data/records/LectureBook';
+import type { LectureBook } from '../data/records/LectureBook';
 import type { BookletDataSource } from '../data/sources/BookletDataSource';
 import { BackendController } from './BackendController';
 
 /** The booklets and attachments of the lecture that is open. */
-export class BookletController extends BackendController<BookletController> {
+export class BookletController extends BackendController<BookletController, 'Booklet'> {
   lectureBooks: LectureBook[] = [];
 
-  constructor(private readonly source: BookletDataSource) {
-    super();
+  constructor(source: BookletDataSource) {
+    super(source);
   }
 
   loadLectureBooks(lectureId: string): Promise<OperationResult> {
-    return this.runListLoad(() => this.source.loadLectureBooks(lectureId), decodeLectureBook, 'lectureBooks');
+    return this.loadList('loadLectureBooks', { lecture_id: lectureId }, 'lectureBooks');
   }
 }

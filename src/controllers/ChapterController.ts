@@ -1,26 +1,25 @@
 import type { OperationResult } from '../core/OperationResult';
-import { type Chapter, decodeChapter } from '../data/records/Chapter';
+import type { Chapter } from '../data/records/Chapter';
 import type { ChapterDataSource } from '../data/sources/ChapterDataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 
-export class ChapterController extends BackendController<ChapterController> {
+export class ChapterController extends BackendController<ChapterController, 'Chapter'> {
   courseChapters: Chapter[] = [];
   studentChapters: Chapter[] = [];
 
   constructor(
-    private readonly source: ChapterDataSource,
+    source: ChapterDataSource,
     private readonly ids: CurrentIds,
   ) {
-    super();
+    super(source);
   }
 
   loadCourseChapters(courseId: string): Promise<OperationResult> {
-    return this.runListLoad(() => this.source.loadCourseChapters(courseId), decodeChapter, 'courseChapters');
+    return this.loadList('loadCourseChapters', { course_id: courseId }, 'courseChapters');
   }
 
   loadStudentChapters(): Promise<OperationResult> {
-    const request = () => this.source.loadStudentChapters(this.ids.studentId());
-    return this.runListLoad(request, decodeChapter, 'studentChapters');
+    return this.loadList('loadStudentChapters', { student_id: this.ids.studentId() }, 'studentChapters');
   }
 }

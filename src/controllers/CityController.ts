@@ -1,15 +1,15 @@
-import { type City, decodeCity } from '../data/records/City';
+import type { City } from '../data/records/City';
 import type { CityDataSource } from '../data/sources/CityDataSource';
 import { BackendController } from './BackendController';
 
-export class CityController extends BackendController<CityController> {
+export class CityController extends BackendController<CityController, 'City'> {
   cities: City[] = [];
 
-  constructor(private readonly source: CityDataSource) {
-    super();
+  constructor(source: CityDataSource) {
+    super(source);
   }
 
   loadCities(): Promise<void> {
-    return this.runQuietListLoad(() => this.source.loadCities(), decodeCity, 'cities');
+    return this.loadQuietList('loadCities', {}, 'cities');
   }
 }

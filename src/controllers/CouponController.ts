@@ -3,20 +3,20 @@ import type { CouponDataSource } from '../data/sources/CouponDataSource';
 import { BackendController } from './BackendController';
 
 /** Purchases paid with a coupon code, sent exactly as typed or scanned. */
-export class CouponController extends BackendController {
-  constructor(private readonly source: CouponDataSource) {
-    super();
+export class CouponController extends BackendController<CouponController, 'Coupon'> {
+  constructor(source: CouponDataSource) {
+    super(source);
   }
 
   activateCourseCoupon(code: string, studentId: string, courseId: string): Promise<OperationResult> {
-    return this.runAction(() => this.source.activateCourseCoupon(code, studentId, courseId));
+    return this.act('activateCourseCoupon', { code, student_id: studentId, course_id: courseId });
   }
 
   activateLectureCoupon(code: string, studentId: string, lectureId: string): Promise<OperationResult> {
-    return this.runAction(() => this.source.activateLectureCoupon(code, studentId, lectureId));
+    return this.act('activateLectureCoupon', { code, student_id: studentId, lecture_id: lectureId });
   }
 
   activateExamCoupon(code: string, studentId: string, examId: string): Promise<OperationResult> {
-    return this.runAction(() => this.source.activateExamCoupon(code, studentId, examId));
+    return this.act('activateExamCoupon', { code, student_id: studentId, exam_id: examId });
   }
 }

@@ -1,41 +1,37 @@
 import type { OperationResult } from '../core/OperationResult';
-import { type Course, decodeCourse } from '../data/records/Course';
+import type { Course } from '../data/records/Course';
 import type { CourseDataSource } from '../data/sources/CourseDataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 
-export class CourseController extends BackendController<CourseController> {
+export class CourseController extends BackendController<CourseController, 'Course'> {
   classCourses: Course[] = [];
   studentCourses: Course[] = [];
   teacherCourses: Course[] = [];
   subjectCourses: Course[] = [];
 
   constructor(
-    private readonly source: CourseDataSource,
+    source: CourseDataSource,
     private readonly ids: CurrentIds,
   ) {
-    super();
+    super(source);
   }
 
   loadClassCourses(classId: string): Promise<OperationResult> {
-    return this.runListLoad(() => this.source.loadClassCourses(classId), decodeCourse, 'classCourses');
+    return this.loadList('loadClassCourses', { student_class_id: classId }, 'classCourses');
   }
 
   loadStudentCourses(): Promise<OperationResult> {
-    return this.runListLoad(
-      () => this.source.loadStudentCourses(this.ids.studentId()),
-      decodeCourse,
-      'studentCourses',
-    );
+    return this.loadList('loadStudentCourses', { student_id: this.ids.studentId() }, 'studentCourses');
   }
 
   loadTeacherCourses(teacherId: string): Promise<OperationResult> {
-    const request = () => this.source.loadTeacherCourses(teacherId, this.ids.classId());
-    return this.runListLoad(request, decodeCourse, 'teacherCourses');
+    const fields = { teacher_id: teacherId, student_class_id: this.ids.classId() };
+    return this.loadList('loadTeacherCourses', fields, 'teacherCourses');
   }
 
   loadSubjectCourses(subjectId: string): Promise<OperationResult> {
-    const request = () => this.source.loadSubjectCourses(this.ids.classId(), subjectId);
-    return this.runListLoad(request, decodeCourse, 'subjectCourses');
+    const fields = { student_class_id: this.ids.classId(), subject_id: subjectId };
+    return this.loadList('loadSubjectCourses', fields, 'subjectCourses');
   }
 }

@@ -3,16 +3,16 @@ import type { ExamAttemptDataSource } from '../data/sources/ExamAttemptDataSourc
 import { BackendController } from './BackendController';
 
 /** Tells the backend that an attempt starts, and what degree it ended with. */
-export class ExamAttemptController extends BackendController {
-  constructor(private readonly source: ExamAttemptDataSource) {
-    super();
+export class ExamAttemptController extends BackendController<ExamAttemptController, 'ExamAttempt'> {
+  constructor(source: ExamAttemptDataSource) {
+    super(source);
   }
 
   startExam(examId: string, studentId: string): Promise<OperationResult> {
-    return this.runAction(() => this.source.startExam(examId, studentId));
+    return this.act('startExam', { exam_id: examId, student_id: studentId });
   }
 
   endExam(examId: string, studentId: string, degree: number): Promise<OperationResult> {
-    return this.runAction(() => this.source.endExam(examId, studentId, degree));
+    return this.act('endExam', { exam_id: examId, student_id: studentId, degree });
   }
 }

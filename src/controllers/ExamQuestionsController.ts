@@ -1,17 +1,17 @@
 import type { OperationResult } from '../core/OperationResult';
-import { decodeExamQuestion, type ExamQuestion } from '../data/records/ExamQuestion';
+import type { ExamQuestion } from '../data/records/ExamQuestion';
 import type { ExamQuestionsDataSource } from '../data/sources/ExamQuestionsDataSource';
 import { BackendController } from './BackendController';
 
 /** The questions of one exam, in the backend's order. */
-export class ExamQuestionsController extends BackendController<ExamQuestionsController> {
+export class ExamQuestionsController extends BackendController<ExamQuestionsController, 'ExamQuestions'> {
   questions: ExamQuestion[] = [];
 
-  constructor(private readonly source: ExamQuestionsDataSource) {
-    super();
+  constructor(source: ExamQuestionsDataSource) {
+    super(source);
   }
 
   loadQuestions(examId: string): Promise<OperationResult> {
-    return this.runListLoad(() => this.source.loadQuestions(examId), decodeExamQuestion, 'questions');
+    return this.loadList('loadQuestions', { exam_id: examId }, 'questions');
   }
 }

@@ -1,11 +1,11 @@
 import type { OperationResult } from '../core/OperationResult';
-import { decodeOfferedExam, decodeOwnedExam, type Exam } from '../data/records/Exam';
+import type { Exam } from '../data/records/Exam';
 import type { ExamsDataSource } from '../data/sources/ExamsDataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 
 /** Exams on offer (with `must`) and exams the student holds a result for (with `pivot`). */
-export class ExamsController extends BackendController<ExamsController> {
+export class ExamsController extends BackendController<ExamsController, 'Exams'> {
   lectureExams: Exam[] = [];
   monthExams: Exam[] = [];
   studentMonthExams: Exam[] = [];
@@ -13,33 +13,32 @@ export class ExamsController extends BackendController<ExamsController> {
   studentLectureExams: Exam[] = [];
 
   constructor(
-    private readonly source: ExamsDataSource,
+    source: ExamsDataSource,
     private readonly ids: CurrentIds,
   ) {
-    super();
+    super(source);
   }
 
   loadLectureExams(lectureId: string): Promise<OperationResult> {
-    return this.runListLoad(() => this.source.loadLectureExams(lectureId), decodeOfferedExam, 'lectureExams');
+    return this.loadList('loadLectureExams', { lecture_id: lectureId }, 'lectureExams');
   }
 
   loadMonthExams(teacherId: string): Promise<OperationResult> {
-    const request = () => this.source.loadMonthExams(this.ids.classId(), teacherId);
-    return this.runListLoad(request, decodeOfferedExam, 'monthExams');
+    const fields = { student_class_id: this.ids.classId(), teacher_id: teacherId };
+    return this.loadList('loadMonthExams', fields, 'monthExams');
   }
 
   loadStudentMonthExams(teacherId: string): Promise<OperationResult> {
-    const request = () => this.source.loadStudentMonthExams(this.ids.studentId(), teacherId);
-    return this.runListLoad(request, decodeOwnedExam, 'studentMonthExams');
+    const fields = { student_id: this.ids.studentId(), teacher_id: teacherId };
+    return this.loadList('loadStudentMonthExams', fields, 'studentMonthExams');
   }
 
   loadStudentExams(): Promise<OperationResult> {
-    const request = () => this.source.loadStudentExams(this.ids.studentId());
-    return this.runListLoad(request, decodeOwnedExam, 'studentExams');
+    return this.loadList('loadStudentExams', { student_id: this.ids.studentId() }, 'studentExams');
   }
 
   loadStudentLectureExams(lectureId: string): Promise<OperationResult> {
-    const request = () => this.source.loadStudentLectureExams(this.ids.studentId(), lectureId);
-    return this.runListLoad(request, decodeOwnedExam, 'studentLectureExams');
+    const fields = { student_id: this.ids.studentId(), lecture_id: lectureId };
+    return this.loadList('loadStudentLectureExams', fields, 'studentLectureExams');
   }
 }

@@ -1,30 +1,25 @@
 import type { OperationResult } from '../core/OperationResult';
-import { decodeLecture, type Lecture } from '../data/records/Lecture';
+import type { Lecture } from '../data/records/Lecture';
 import type { LectureDataSource } from '../data/sources/LectureDataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 
-export class LectureController extends BackendController<LectureController> {
+export class LectureController extends BackendController<LectureController, 'Lecture'> {
   chapterLectures: Lecture[] = [];
   studentLectures: Lecture[] = [];
 
   constructor(
-    private readonly source: LectureDataSource,
+    source: LectureDataSource,
     private readonly ids: CurrentIds,
   ) {
-    super();
+    super(source);
   }
 
   loadChapterLectures(chapterId: string): Promise<OperationResult> {
-    return this.runListLoad(
-      () => this.source.loadChapterLectures(chapterId),
-      decodeLecture,
-      'chapterLectures',
-    );
+    return this.loadList('loadChapterLectures', { chapter_id: chapterId }, 'chapterLectures');
   }
 
   loadStudentLectures(): Promise<OperationResult> {
-    const request = () => this.source.loadStudentLectures(this.ids.studentId());
-    return this.runListLoad(request, decodeLecture, 'studentLectures');
+    return this.loadList('loadStudentLectures', { student_id: this.ids.studentId() }, 'studentLectures');
   }
 }

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { settings } from '../core/settings';
+import { buildTestApp, type TestApp } from '../testing/buildTestApp';
+import { FakeBackend, json } from '../testing/FakeBackend';
 import { AccountController } from './AccountController';
 import { CourseController } from './CourseController';
 import { ExamsController } from './ExamsController';
 import { StudentController } from './StudentController';
-import { json, StubBackend } from './testSupport/StubBackend';
-import { buildTestApp, type TestApp } from './testSupport/testApp';
 
 const KEY = settings.appKey;
 const INITIAL = {
@@ -20,7 +20,7 @@ const MONA =
   '[{"id":7,"token":"tk","student_class":"Year 3","student_class_id":12,"first_name":"Mona",' +
   '"phone":"0101","bucket":0},{"id":8,"token":"other","student_class_id":99}]';
 
-let backend: StubBackend;
+let backend: FakeBackend;
 let app: TestApp;
 let student: StudentController;
 let notified: number;
@@ -32,11 +32,11 @@ function values(controller: StudentController) {
 
 /** The field of the last request's body. */
 function sent(field: string): unknown {
-  return JSON.parse(backend.received.at(-1)?.body ?? '{}')[field];
+  return JSON.parse(backend.requests.at(-1)?.bodyText ?? '{}')[field];
 }
 
 beforeAll(async () => {
-  backend = await StubBackend.start();
+  backend = await FakeBackend.start();
 });
 
 afterAll(() => backend.stop());
@@ -98,7 +98,7 @@ describe('loadStudent', () => {
 
   it.each([
     ['a refusal', json(401, '{"message":"no"}')],
-    ['a server error', { status: 500, contentType: 'text/html', body: '<html></html>' }],
+    ['a server error', { status: 500, contentType: 'text/html', text: '<html></html>' }],
     ['an object instead of a list', json(200, '{"id":7,"token":"new"}')],
     ['a student whose id is text', json(200, '[{"id":"7","token":"new"}]')],
   ])('changes nothing and notifies nobody after %s', async (_case, reply) => {
@@ -149,7 +149,7 @@ describe('the ids that requests name', () => {
     release();
     await Promise.all([monthExams, studentExams]);
 
-    const bodyOf = (path: string) => backend.received.find((request) => request.path === path)?.body;
+    const bodyOf = (path: string) => backend.requests.find((request) => request.path === path)?.bodyText;
     expect(bodyOf('/api/custommonthexam')).toBe(
       `{"api_developer":"${KEY}","student_class_id":"28","teacher_id":"9"}`,
     );

@@ -1,7 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
-import { decodeList } from '../data/records/decodeList';
-import { decodeStudent, type Student } from '../data/records/Student';
+import type { Student } from '../data/records/Student';
 import type { StudentDataSource } from '../data/sources/StudentDataSource';
 import { BackendController } from './BackendController';
 
@@ -9,7 +8,7 @@ import { BackendController } from './BackendController';
  * The signed-in student's profile values, as texts, for the whole app. Each is the text form of the
  * key of the same name in the first loaded student object ("null" when the key is missing).
  */
-export class StudentController extends BackendController {
+export class StudentController extends BackendController<StudentController, 'Student'> {
   token = '';
   student_class = '';
   /** The school year every class-scoped load sends; a default year until the profile arrives. */
@@ -22,20 +21,17 @@ export class StudentController extends BackendController {
   private loadsUnderWay = 0;
   private idleWaiters: (() => void)[] = [];
 
-  constructor(private readonly source: StudentDataSource) {
-    super();
+  constructor(source: StudentDataSource) {
+    super(source);
   }
 
   loadStudent(studentId: string): Promise<void> {
     this.loadsUnderWay += 1;
-    return this.runQuietLoad(
-      () => this.source.loadStudent(studentId),
-      (body) => {
-        this.students = decodeList(body, decodeStudent);
-        const first = (body as JsonValue[])[0];
-        if (isJsonObject(first)) this.takeValues(first);
-      },
-    ).finally(() => this.loadFinished());
+    return this.runQuietLoad(this.request('loadStudent', { id: studentId }), (body) => {
+      this.students = this.decodeRecords('loadStudent', body);
+      const first = (body as JsonValue[])[0];
+      if (isJsonObject(first)) this.takeValues(first);
+    }).finally(() => this.loadFinished());
   }
 
   /** True while a profile load has been started and has not answered yet. */

@@ -1,23 +1,23 @@
 /** @jest-environment node */
 import { PreferenceKeys } from '../core/PreferenceKeys';
+import { buildTestApp } from '../testing/buildTestApp';
+import { type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';
 import { SubjectController } from './SubjectController';
-import { json, StubBackend, type StubReply } from './testSupport/StubBackend';
-import { buildTestApp } from './testSupport/testApp';
 
 const APPLE = PreferenceKeys.appleReviewValue;
 const GOOGLE = PreferenceKeys.googleReviewValue;
 /** The values a previous run left on the device. */
 const EARLIER = { [APPLE]: 'old-apple', [GOOGLE]: 'old-google' };
 
-let backend: StubBackend;
+let backend: FakeBackend;
 
 beforeAll(async () => {
-  backend = await StubBackend.start();
+  backend = await FakeBackend.start();
 });
 
 afterAll(() => backend.stop());
 
-async function loadSubjectsAnswered(reply: StubReply) {
+async function loadSubjectsAnswered(reply: FakeAnswer) {
   const app = await buildTestApp(backend.baseUrl, EARLIER);
   const subjects = app.lookup(SubjectController);
   let notified = 0;

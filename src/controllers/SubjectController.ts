@@ -1,35 +1,55 @@
-import { decodeSubject, type Subject } from '../data/records/Subject';
+import { PreferenceKeys } from '../core/PreferenceKeys';
+import type { PreferencesStore } from '../core/PreferencesStore';
+import { isJsonObject, type JsonValue } from '../data/api/json/JsonValue';
+import { textForm } from '../data/api/textForm';
+import type { Subject } from '../data/records/Subject';
 import type { SubjectDataSource } from '../data/sources/SubjectDataSource';
 import { BackendController } from './BackendController';
 
-export class SubjectController extends BackendController<SubjectController> {
+/**
+ * The subject lists. The backend switches the review modes through the `note` of the first two
+ * subjects of the full list, which are kept here across runs.
+ */
+export class SubjectController extends BackendController<SubjectController, 'Subject'> {
   /** Every subject of the platform; loading it also refreshes the stored review values. */
   subjects: Subject[] = [];
   /** The subjects of the student's school year. */
   classSubjects: Subject[] = [];
 
-  constructor(private readonly source: SubjectDataSource) {
-    super();
+  constructor(
+    source: SubjectDataSource,
+    private readonly preferences: PreferencesStore,
+  ) {
+    super(source);
   }
 
   /** Read from storage on every call: the review modes follow the last successful subject load. */
   get appleReviewValue(): string {
-    return this.source.appleReviewValue();
+    return this.preferences.read(PreferenceKeys.appleReviewValue);
   }
 
   get googleReviewValue(): string {
-    return this.source.googleReviewValue();
+    return this.preferences.read(PreferenceKeys.googleReviewValue);
   }
 
+  /** Only a list that decodes may change the modes. */
   loadSubjects(): Promise<void> {
-    return this.runQuietListLoad(() => this.source.loadSubjects(), decodeSubject, 'subjects');
+    return this.runQuietLoad(this.request('loadSubjects', {}), (body) => {
+      this.subjects = this.decodeRecords('loadSubjects', body);
+      this.storeReviewValues(body as JsonValue[]);
+    });
   }
 
   loadClassSubjects(classId: string): Promise<void> {
-    return this.runQuietListLoad(
-      () => this.source.loadClassSubjects(classId),
-      decodeSubject,
-      'classSubjects',
-    );
+    return this.loadQuietList('loadClassSubjects', { student_class_id: classId }, 'classSubjects');
   }
+
+  private storeReviewValues(subjects: JsonValue[]): void {
+    if (subjects.length >= 1) this.preferences.write(PreferenceKeys.appleReviewValue, noteOf(subjects[0]));
+    if (subjects.length >= 2) this.preferences.write(PreferenceKeys.googleReviewValue, noteOf(subjects[1]));
+  }
+}
+
+function noteOf(subject: JsonValue): string {
+  return textForm(isJsonObject(subject) ? subject.note : null);
 }

@@ -1,25 +1,21 @@
 import type { OperationResult } from '../core/OperationResult';
-import { decodeTeacher, type Teacher } from '../data/records/Teacher';
+import type { Teacher } from '../data/records/Teacher';
 import type { TeacherDataSource } from '../data/sources/TeacherDataSource';
 import { BackendController } from './BackendController';
 
-export class TeacherController extends BackendController<TeacherController> {
+export class TeacherController extends BackendController<TeacherController, 'Teacher'> {
   classTeachers: Teacher[] = [];
   subjectTeachers: Teacher[] = [];
 
-  constructor(private readonly source: TeacherDataSource) {
-    super();
+  constructor(source: TeacherDataSource) {
+    super(source);
   }
 
   loadClassTeachers(classId: string): Promise<OperationResult> {
-    return this.runListLoad(() => this.source.loadClassTeachers(classId), decodeTeacher, 'classTeachers');
+    return this.loadList('loadClassTeachers', { student_class_id: classId }, 'classTeachers');
   }
 
   loadSubjectTeachers(subjectId: string): Promise<OperationResult> {
-    return this.runListLoad(
-      () => this.source.loadSubjectTeachers(subjectId),
-      decodeTeacher,
-      'subjectTeachers',
-    );
+    return this.loadList('loadSubjectTeachers', { subject_id: subjectId }, 'subjectTeachers');
   }
 }

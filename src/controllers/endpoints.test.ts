@@ -3,6 +3,8 @@ import type { ServiceType } from '../app/ServiceRegistry';
 import type { ControllerBase } from '../core/ControllerBase';
 import type { OperationResult } from '../core/OperationResult';
 import { settings } from '../core/settings';
+import { buildTestApp, type TestApp } from '../testing/buildTestApp';
+import { closedPort, type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';
 import { AccountController } from './AccountController';
 import { AppVersionController } from './AppVersionController';
 import { BalancePurchaseController } from './BalancePurchaseController';
@@ -19,14 +21,6 @@ import { LectureController } from './LectureController';
 import { StudentController } from './StudentController';
 import { SubjectController } from './SubjectController';
 import { TeacherController } from './TeacherController';
-import {
-  closedPort,
-  json,
-  StubBackend as Stub,
-  type StubBackend,
-  type StubReply,
-} from './testSupport/StubBackend';
-import { buildTestApp, type TestApp } from './testSupport/testApp';
 
 const RETRY = 'الرجاء المحاولة مرة اخرى';
 const KEY = settings.appKey;
@@ -441,17 +435,17 @@ const FAILURE_MESSAGES: Record<Kind, Record<Exclude<Outcome, 'ok'>, string | und
   version: { refused: '{message: no}', 'server error': RETRY, 'no answer': 'null' },
 };
 
-function replyFor(outcome: Outcome, endpoint: Endpoint): StubReply {
+function replyFor(outcome: Outcome, endpoint: Endpoint): FakeAnswer {
   if (outcome === 'ok') return json(200, (endpoint.ok ?? DONE).body);
   if (outcome === 'refused') return json(400, '{"message":"no"}');
-  return { status: 500, contentType: 'text/html', body: LONG_PAGE };
+  return { status: 500, contentType: 'text/html', text: LONG_PAGE };
 }
 
-let backend: StubBackend;
+let backend: FakeBackend;
 let noAnswerUrl: string;
 
 beforeAll(async () => {
-  backend = await Stub.start();
+  backend = await FakeBackend.start();
   noAnswerUrl = `http://127.0.0.1:${await closedPort()}`;
 });
 
@@ -477,11 +471,11 @@ describe.each<Outcome>(['ok', 'refused', 'server error', 'no answer'])('answer: 
     const result = await endpoint.call(app);
 
     if (outcome !== 'no answer') {
-      expect(backend.received).toHaveLength(1);
-      const [request] = backend.received;
+      expect(backend.requests).toHaveLength(1);
+      const [request] = backend.requests;
       expect(request.method).toBe(endpoint.method);
       expect(request.path).toBe(endpoint.path);
-      expect(request.body).toBe(endpoint.body);
+      expect(request.bodyText).toBe(endpoint.body);
       expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
       // The runtime's fetch fills in "*/*" when a GET names no Accept of its own.
       expect(request.headers.accept).toBe(endpoint.method === 'POST' ? 'application/json;' : '*/*');

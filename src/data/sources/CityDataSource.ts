@@ -1,8 +1,3 @@
-import type { ApiResponse } from '../api/ApiResponse';
-import { DataSource } from './DataSource';
+import { dataSourceFor } from './DataSource';
 
-export class CityDataSource extends DataSource {
-  loadCities(): Promise<ApiResponse> {
-    return this.get('/api/cities');
-  }
-}
+export class CityDataSource extends dataSourceFor('City') {}

@@ -1,8 +1,3 @@
-import type { ApiResponse } from '../api/ApiResponse';
-import { DataSource } from './DataSource';
+import { dataSourceFor } from './DataSource';
 
-export class ClassDataSource extends DataSource {
-  loadClasses(): Promise<ApiResponse> {
-    return this.get('/api/classes');
-  }
-}
+export class ClassDataSource extends dataSourceFor('Class') {}

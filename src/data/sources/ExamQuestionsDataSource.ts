@@ -1,8 +1,3 @@
-import type { ApiResponse } from '../api/ApiResponse';
-import { DataSource } from './DataSource';
+import { dataSourceFor } from './DataSource';
 
-export class ExamQuestionsDataSource extends DataSource {
-  loadQuestions(examId: string): Promise<ApiResponse> {
-    return this.postWithKey('/api/customexamquestion', { exam_id: examId });
-  }
-}
+export class ExamQuestionsDataSource extends dataSourceFor('ExamQuestions') {}

@@ -1,8 +1,3 @@
-import type { ApiResponse } from '../api/ApiResponse';
-import { DataSource } from './DataSource';
+import { dataSourceFor } from './DataSource';
 
-export class StudentDataSource extends DataSource {
-  loadStudent(studentId: string): Promise<ApiResponse> {
-    return this.postWithKey('/api/customstudent', { id: studentId });
-  }
-}
+export class StudentDataSource extends dataSourceFor('Student') {}

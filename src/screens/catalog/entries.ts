@@ -1,6 +1,6 @@
+import type { JsonValue } from '../../controllers/recordValues';
+import { textForm } from '../../controllers/recordValues';
 import { settings } from '../../core/settings';
-import type { JsonValue } from '../../data/api/json/JsonValue';
-import { textForm } from '../../data/api/textForm';
 import type { Chapter } from '../../data/records/Chapter';
 import type { Course } from '../../data/records/Course';
 import type { Teacher } from '../../data/records/Teacher';

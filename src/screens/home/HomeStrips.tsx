@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { textForm } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
-import { textForm } from '../../data/api/textForm';
 import type { Course } from '../../data/records/Course';
 import type { Subject } from '../../data/records/Subject';
 import type { Teacher } from '../../data/records/Teacher';

@@ -1,4 +1,4 @@
-import { textForm } from '../../data/api/textForm';
+import { textForm } from '../../controllers/recordValues';
 import type { Chapter } from '../../data/records/Chapter';
 import type { Course } from '../../data/records/Course';
 import { type ChapterEntry, type CourseEntry, chapterEntryOf, courseEntryOf } from '../catalog/entries';

@@ -1,5 +1,5 @@
+import { textForm } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
-import { textForm } from '../../data/api/textForm';
 import type { Lecture } from '../../data/records/Lecture';
 
 /** The keys of a lecture record the open flow reads. */

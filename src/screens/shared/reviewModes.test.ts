@@ -1,17 +1,24 @@
 import { registry } from '../../app/registry';
 import { SubjectController } from '../../controllers/SubjectController';
+import { PreferenceKeys } from '../../core/PreferenceKeys';
+import type { PreferencesStore } from '../../core/PreferencesStore';
 import { settings } from '../../core/settings';
-import type { SubjectDataSource } from '../../data/sources/SubjectDataSource';
 import { isReviewMode, isStoreReviewMode } from './reviewModes';
 
 const stored = { apple: 'none', google: 'none' };
 
 beforeAll(() => {
-  const source = {
-    appleReviewValue: () => stored.apple,
-    googleReviewValue: () => stored.google,
-  } as unknown as SubjectDataSource;
-  registry.register(SubjectController, 'SubjectController', () => new SubjectController(source), true);
+  const preferences = {
+    read: (key: string) => (key === PreferenceKeys.appleReviewValue ? stored.apple : stored.google),
+  } as unknown as PreferencesStore;
+  // The modes only read stored values; no request is sent.
+  const source = {} as ConstructorParameters<typeof SubjectController>[0];
+  registry.register(
+    SubjectController,
+    'SubjectController',
+    () => new SubjectController(source, preferences),
+    true,
+  );
 });
 
 describe('review modes', () => {

@@ -1,26 +1,8 @@
-import { registerServices } from '../../app/registerServices';
-import { ServiceRegistry, type ServiceType } from '../../app/ServiceRegistry';
-import { PreferenceKeys } from '../../core/PreferenceKeys';
-import { PreferencesStore } from '../../core/PreferencesStore';
-import type { KeyValueStorage } from '../../core/platform/keyValueStorage';
-
-/** Device storage that lives in memory, starting with `initial`; `log` records each change in order. */
-export function memoryStorage(initial: Record<string, string> = {}, log: string[] = []): KeyValueStorage {
-  const values = new Map(Object.entries(initial));
-  return {
-    async readMany(keys) {
-      return new Map(keys.flatMap((key) => (values.has(key) ? [[key, values.get(key) as string]] : [])));
-    },
-    async write(key, value) {
-      log.push(`${key}=${value}`);
-      values.set(key, value);
-    },
-    async remove(key) {
-      log.push(`-${key}`);
-      values.delete(key);
-    },
-  };
-}
+import { registerServices } from '../app/registerServices';
+import { ServiceRegistry, type ServiceType } from '../app/ServiceRegistry';
+import { PreferenceKeys } from '../core/PreferenceKeys';
+import { PreferencesStore } from '../core/PreferencesStore';
+import { memoryStorage } from './memoryStorage';
 
 /**
  * The runtime's own fetch. The app preset swaps the global one for Expo's native-backed fetch, a stub
