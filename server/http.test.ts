@@ -9,7 +9,11 @@ import { APP_KEY, startTestServer, type TestServer } from './testing/testServer'
 const key = { api_developer: APP_KEY };
 const SECRET = 'top-secret-outside-the-build';
 
-/** Sends the path exactly as given (fetch would normalise dot segments first). */
+/**
+ * Sends the path exactly as given (fetch would normalise dot segments first). A body goes with its
+ * length unless the case declares one: Node sends a GET body unframed, which a server must read as the
+ * start of the next request.
+ */
 function rawRequest(
   url: string,
   options: { path: string; method?: string; headers?: Record<string, string>; body?: string | Buffer },
@@ -17,7 +21,18 @@ function rawRequest(
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { hostname, port, path: options.path, method: options.method ?? 'GET', headers: options.headers },
+      {
+        hostname,
+        port,
+        path: options.path,
+        method: options.method ?? 'GET',
+        headers: {
+          ...(options.body === undefined
+            ? {}
+            : { 'content-length': String(Buffer.byteLength(options.body)) }),
+          ...options.headers,
+        },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -54,7 +69,7 @@ describe('request bodies', () => {
     const answer = await api.post('/api/subjects', body);
     expect(answer.status).toBe(status);
     expect(answer.contentType).toBe('application/json; charset=utf-8');
-    expect(typeof (answer.body as { message: unknown }).message).toBe('string');
+    expect(answer.body).toEqual(expect.stringMatching(/[\u0600-\u06ff]/));
   });
 
   it('refuses a body that is not declared as JSON', async () => {
@@ -86,7 +101,7 @@ describe('request bodies', () => {
   ])('refuses %s with 422', async (_case, path, body) => {
     const answer = await api.post(path, body);
     expect(answer.status).toBe(422);
-    expect((answer.body as { message: string }).message).toMatch(/[\u0600-\u06ff]/);
+    expect(answer.body).toMatch(/[\u0600-\u06ff]/);
   });
 
   it('refuses a body over 64 KB and keeps serving', async () => {
@@ -122,7 +137,7 @@ describe('request bodies', () => {
     });
     expect(answer.status).toBe(status);
     expect(answer.type).toBe('application/json; charset=utf-8');
-    expect(JSON.parse(answer.text)).toHaveProperty('message');
+    expect(JSON.parse(answer.text)).toEqual(expect.stringMatching(/[\u0600-\u06ff]/));
   });
 
   it('survives a burst of hostile requests', async () => {
