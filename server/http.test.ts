@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { SIGNED_IN_MARKER } from './api/sessions';
 import { DEMO_STUDENT } from './demo';
 import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
 
@@ -17,7 +18,13 @@ const SECRET = 'top-secret-outside-the-build';
 function rawRequest(
   url: string,
   options: { path: string; method?: string; headers?: Record<string, string>; body?: string | Buffer },
-): Promise<{ status: number; type: string | undefined; text: string; bytes: Buffer }> {
+): Promise<{
+  status: number;
+  type: string | undefined;
+  text: string;
+  bytes: Buffer;
+  headers: http.IncomingHttpHeaders;
+}> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -43,6 +50,7 @@ function rawRequest(
             type: res.headers['content-type'],
             text: bytes.toString('utf8'),
             bytes,
+            headers: res.headers,
           });
         });
       },
@@ -72,15 +80,38 @@ describe('request bodies', () => {
     expect(answer.body).toEqual(expect.stringMatching(/[\u0600-\u06ff]/));
   });
 
-  it('refuses a body that is not declared as JSON', async () => {
+  // The types a page of another site can post without a preflight, and no type at all.
+  it.each([
+    ['text/plain', { 'content-type': 'text/plain' }],
+    ['a form encoding', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['multipart', { 'content-type': 'multipart/form-data; boundary=x' }],
+    ['no content type', {}],
+  ])('refuses a POST sent as %s with 415, before the operation runs', async (_case, headers) => {
+    const id = String(await api.signIn(DEMO_STUDENT));
     const answer = await rawRequest(api.url, {
-      path: '/api/subjects',
+      path: '/api/logout',
       method: 'POST',
-      headers: { 'content-type': 'text/plain' },
-      body: JSON.stringify(key),
+      headers,
+      body: JSON.stringify({ id }),
     });
-    expect(answer.status).toBe(415);
+    expect([answer.status, answer.type]).toEqual([415, 'application/json; charset=utf-8']);
+    expect(JSON.parse(answer.text)).toEqual(expect.stringMatching(/[\u0600-\u06ff]/));
+    const profile = await api.post('/api/customstudent', { ...key, id });
+    expect((profile.body as { token: unknown }[])[0].token).toBe(SIGNED_IN_MARKER);
   });
+
+  it.each(['application/json', 'application/json; charset=utf-8', 'application/vnd.zentora+json'])(
+    'takes a body declared as %s',
+    async (type) => {
+      const answer = await rawRequest(api.url, {
+        path: '/api/subjects',
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: JSON.stringify(key),
+      });
+      expect(answer.status).toBe(200);
+    },
+  );
 
   it.each([
     ['an id as a number', '/api/courses', { ...key, student_class_id: 28 }],
@@ -153,6 +184,41 @@ describe('request bodies', () => {
     const answers = await Promise.all(hostile);
     expect(answers.every((answer) => answer.status >= 400 && answer.status < 500)).toBe(true);
     expect((await api.get('/api/classes')).status).toBe(200);
+  });
+});
+
+describe('other origins', () => {
+  let api: TestServer;
+  beforeAll(async () => {
+    api = await startTestServer();
+  });
+  afterAll(() => api.close());
+
+  const permissions = (headers: http.IncomingHttpHeaders) =>
+    Object.keys(headers).filter((name) => name.startsWith('access-control-allow'));
+
+  it('answers a preflight without any permission', async () => {
+    const answer = await rawRequest(api.url, {
+      path: '/api/buythiscourse',
+      method: 'OPTIONS',
+      headers: {
+        origin: 'https://elsewhere.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(permissions(answer.headers)).toEqual([]);
+  });
+
+  it('gives a JSON POST from another origin no permission to read the answer', async () => {
+    const answer = await rawRequest(api.url, {
+      path: '/api/subjects',
+      method: 'POST',
+      headers: { origin: 'https://elsewhere.example', 'content-type': 'application/json' },
+      body: JSON.stringify(key),
+    });
+    expect(permissions(answer.headers)).toEqual([]);
   });
 });
 
@@ -233,6 +299,20 @@ describe('static files', () => {
     '/books/booklet-10111.pdf.exe',
   ])('answers 404 for a file no record names: %s', async (requestPath) => {
     expect((await rawRequest(api.url, { path: requestPath })).status).toBe(404);
+  });
+
+  it.each([
+    ['/books/booklet-10111.pdf', '%PDF'],
+    ['/_expo/static/app.js', 'cons'],
+  ])('sends byte ranges of %s', async (requestPath, firstBytes) => {
+    const whole = await rawRequest(api.url, { path: requestPath });
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    const part = await rawRequest(api.url, { path: requestPath, headers: { range: 'bytes=0-3' } });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 0-3/${whole.bytes.length}`);
+    expect(part.text).toBe(firstBytes);
+    const tail = await rawRequest(api.url, { path: requestPath, headers: { range: 'bytes=-2' } });
+    expect(tail.bytes).toEqual(whole.bytes.subarray(whole.bytes.length - 2));
   });
 
   it('answers a missing web build with a page saying so', async () => {
