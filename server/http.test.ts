@@ -233,6 +233,10 @@ describe('static files', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
     fs.writeFileSync(path.join(dist, '_expo', 'static', 'app.js'), 'console.log("app")');
     fs.writeFileSync(path.join(dist, 'style.css'), 'body{}');
+    // Where the export puts the fonts of scoped packages.
+    const fonts = path.join(dist, 'assets', 'node_modules', '@expo-google-fonts', 'el-messiri');
+    fs.mkdirSync(fonts, { recursive: true });
+    fs.writeFileSync(path.join(fonts, 'ElMessiri 400.ttf'), 'font bytes');
     fs.writeFileSync(path.join(dir, 'secret.txt'), SECRET);
     fs.writeFileSync(path.join(dir, 'distsecret.txt'), SECRET);
     fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(dist, 'link.txt'));
@@ -271,6 +275,13 @@ describe('static files', () => {
     ['/courses/101', 200, 'text/html; charset=utf-8', '<div id="root">'],
     ['/_expo/static/app.js', 200, 'text/javascript; charset=utf-8', 'console.log'],
     ['/style.css', 200, 'text/css; charset=utf-8', 'body{}'],
+    ['/assets/node_modules/@expo-google-fonts/el-messiri/ElMessiri%20400.ttf', 200, 'font/ttf', 'font bytes'],
+    [
+      '/assets/node_modules/%40expo-google-fonts/el-messiri/ElMessiri%20400.ttf',
+      200,
+      'font/ttf',
+      'font bytes',
+    ],
     ['/_expo/static/missing.js', 404, 'text/plain; charset=utf-8', 'Not found'],
   ])('serves %s as the web app', async (requestPath, status, type, fragment) => {
     const answer = await rawRequest(api.url, { path: requestPath });

@@ -36,9 +36,9 @@ function realFileInside(root: string, target: string): { realRoot: string; relat
   }
 }
 
-/** The form the file sender expects: a URL path, which it decodes again. */
+/** The form the file sender expects: a plain path from the root, which it encodes and decodes itself. */
 function urlPathOf(relative: string): string {
-  return `/${relative.split(path.sep).map(encodeURIComponent).join('/')}`;
+  return `/${relative.split(path.sep).join('/')}`;
 }
 
 /**
