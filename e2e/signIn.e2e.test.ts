@@ -83,7 +83,9 @@ describe('registration and sign-in', () => {
     await submitSignIn(page, DEMO_STUDENT.phone, `${DEMO_STUDENT.password}-wrong`);
 
     const bar = await messageBarText(page, 'فشل تسجيل الدخول');
-    expect(bar).toContain(`{message: ${WRONG_LOGIN}}`);
+    // The refusal reads as the bare text, without the braces of an object.
+    expect(bar).toContain(WRONG_LOGIN);
+    expect(bar).not.toContain('{');
     expect(await field(page, 'رقم التليفون').inputValue()).toBe(DEMO_STUDENT.phone);
     expect(await text(page, 'ليس لديك حساب ؟').count()).toBe(1);
     expect(await storedUserId(page)).toBeNull();

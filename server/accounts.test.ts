@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { SIGNED_IN_MARKER } from './api/sessions';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import * as password from './security/password';
 import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
@@ -62,7 +63,7 @@ describe('accounts', () => {
     ])('refuses %s with a short message', async (_case, phone, password) => {
       const answer = await login(phone, password);
       expect(answer.status).toBe(401);
-      expect(answer.body).toEqual({ message: 'رقم الهاتف أو كلمة المرور غير صحيحة' });
+      expect(answer.body).toEqual('رقم الهاتف أو كلمة المرور غير صحيحة');
     });
 
     it('refuses fields of the wrong type', async () => {
@@ -74,18 +75,30 @@ describe('accounts', () => {
       expect(answer.status).toBe(422);
     });
 
-    it('sets a fresh random session token that logout clears', async () => {
+    it('shows a signed-in marker, never the session secret, and logout clears it', async () => {
       const first = await login(DEMO_STUDENT.phone, DEMO_STUDENT.password);
       expect(first.status).toBe(200);
-      const firstToken = (await profile(DEMO_STUDENT.id)).token;
+      const shown = await api.post('/api/customstudent', { ...key, id: String(DEMO_STUDENT.id) });
+      const secretOf = () => {
+        const db = new Database(dbPath, { readonly: true });
+        try {
+          return db.prepare('SELECT token FROM students WHERE id = ?').pluck().get(DEMO_STUDENT.id) as string;
+        } finally {
+          db.close();
+        }
+      };
+      const firstSecret = secretOf();
+      expect((shown.body as { token: unknown }[])[0].token).toBe(SIGNED_IN_MARKER);
+      expect((first.body as { student: { token: unknown } }).student.token).toBe(SIGNED_IN_MARKER);
+      expect(firstSecret).toMatch(/^[0-9a-f]{64}$/);
+      expect(first.text + shown.text).not.toContain(firstSecret);
+
       await login(DEMO_STUDENT.phone, DEMO_STUDENT.password);
-      const secondToken = (await profile(DEMO_STUDENT.id)).token;
-      expect(firstToken).toMatch(/^[0-9a-f]{64}$/);
-      expect(secondToken).toMatch(/^[0-9a-f]{64}$/);
-      expect(secondToken).not.toBe(firstToken);
+      expect(secretOf()).not.toBe(firstSecret);
 
       expect((await api.post('/api/logout', { id: String(DEMO_STUDENT.id) })).status).toBe(200);
       expect((await profile(DEMO_STUDENT.id)).token).toBeNull();
+      expect(secretOf()).toBeNull();
     });
 
     it('answers an empty list for "none" and unknown ids', async () => {
@@ -184,7 +197,7 @@ describe('accounts', () => {
     ])('refuses %s', async (_case, change) => {
       const answer = await api.post('/api/update-account', { ...key, id, ...change });
       expect(answer.status).toBe(422);
-      expect(typeof (answer.body as { message: unknown }).message).toBe('string');
+      expect(answer.body).toEqual(expect.stringMatching(/[\u0600-\u06ff]/));
     });
 
     it('moves the student to another school year', async () => {

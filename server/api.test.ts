@@ -443,7 +443,7 @@ describe('the app key', () => {
       const wrong = await api.post(entry.path, { ...rest, api_developer: APP_KEY });
       const right = await api.post(entry.path, { ...rest, api_developer: 'customKey1234567890123456' });
       expect([missing.status, wrong.status]).toEqual([401, 403]);
-      expect(typeof (wrong.body as { message: unknown }).message).toBe('string');
+      expect(wrong.body).toEqual(expect.stringMatching(/[\u0600-\u06ff]/));
       expect(right.status).not.toBe(403);
     },
   );

@@ -34,7 +34,7 @@ describe('exam attempts', () => {
     ['an exam of a priced lecture not owned', 104121, 'يجب شراء المحاضرة أولا'],
   ])('refuses to start %s', async (_case, examId, message) => {
     const answer = await start(examId);
-    expect([answer.status, answer.body]).toEqual([403, { message }]);
+    expect([answer.status, answer.body]).toEqual([403, message]);
   });
 
   it.each([
@@ -85,10 +85,7 @@ describe('exam attempts', () => {
     expect((await end(examId, 3)).status).toBe(200);
     expect((await start(examId)).status).toBe(200);
     const third = await start(examId);
-    expect([third.status, third.body]).toEqual([
-      403,
-      { message: 'لقد استنفدت عدد المحاولات المسموح بها لهذا الامتحان' },
-    ]);
+    expect([third.status, third.body]).toEqual([403, 'لقد استنفدت عدد المحاولات المسموح بها لهذا الامتحان']);
     // The abandoned second attempt keeps the zero recorded at its start.
     expect((await resultOf(examId))?.pivot).toMatchObject({ degree: 0, status: 1 });
   });

@@ -3,21 +3,43 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { SIGNED_IN_MARKER } from './api/sessions';
 import { DEMO_STUDENT } from './demo';
 import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
 
 const key = { api_developer: APP_KEY };
 const SECRET = 'top-secret-outside-the-build';
 
-/** Sends the path exactly as given (fetch would normalise dot segments first). */
+/**
+ * Sends the path exactly as given (fetch would normalise dot segments first). A body goes with its
+ * length unless the case declares one: Node sends a GET body unframed, which a server must read as the
+ * start of the next request.
+ */
 function rawRequest(
   url: string,
   options: { path: string; method?: string; headers?: Record<string, string>; body?: string | Buffer },
-): Promise<{ status: number; type: string | undefined; text: string; bytes: Buffer }> {
+): Promise<{
+  status: number;
+  type: string | undefined;
+  text: string;
+  bytes: Buffer;
+  headers: http.IncomingHttpHeaders;
+}> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { hostname, port, path: options.path, method: options.method ?? 'GET', headers: options.headers },
+      {
+        hostname,
+        port,
+        path: options.path,
+        method: options.method ?? 'GET',
+        headers: {
+          ...(options.body === undefined
+            ? {}
+            : { 'content-length': String(Buffer.byteLength(options.body)) }),
+          ...options.headers,
+        },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -28,6 +50,7 @@ function rawRequest(
             type: res.headers['content-type'],
             text: bytes.toString('utf8'),
             bytes,
+            headers: res.headers,
           });
         });
       },
@@ -54,18 +77,41 @@ describe('request bodies', () => {
     const answer = await api.post('/api/subjects', body);
     expect(answer.status).toBe(status);
     expect(answer.contentType).toBe('application/json; charset=utf-8');
-    expect(typeof (answer.body as { message: unknown }).message).toBe('string');
+    expect(answer.body).toEqual(expect.stringMatching(/[\u0600-\u06ff]/));
   });
 
-  it('refuses a body that is not declared as JSON', async () => {
+  // The types a page of another site can post without a preflight, and no type at all.
+  it.each([
+    ['text/plain', { 'content-type': 'text/plain' }],
+    ['a form encoding', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['multipart', { 'content-type': 'multipart/form-data; boundary=x' }],
+    ['no content type', {}],
+  ])('refuses a POST sent as %s with 415, before the operation runs', async (_case, headers) => {
+    const id = String(await api.signIn(DEMO_STUDENT));
     const answer = await rawRequest(api.url, {
-      path: '/api/subjects',
+      path: '/api/logout',
       method: 'POST',
-      headers: { 'content-type': 'text/plain' },
-      body: JSON.stringify(key),
+      headers,
+      body: JSON.stringify({ id }),
     });
-    expect(answer.status).toBe(415);
+    expect([answer.status, answer.type]).toEqual([415, 'application/json; charset=utf-8']);
+    expect(JSON.parse(answer.text)).toEqual(expect.stringMatching(/[\u0600-\u06ff]/));
+    const profile = await api.post('/api/customstudent', { ...key, id });
+    expect((profile.body as { token: unknown }[])[0].token).toBe(SIGNED_IN_MARKER);
   });
+
+  it.each(['application/json', 'application/json; charset=utf-8', 'application/vnd.zentora+json'])(
+    'takes a body declared as %s',
+    async (type) => {
+      const answer = await rawRequest(api.url, {
+        path: '/api/subjects',
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: JSON.stringify(key),
+      });
+      expect(answer.status).toBe(200);
+    },
+  );
 
   it.each([
     ['an id as a number', '/api/courses', { ...key, student_class_id: 28 }],
@@ -86,7 +132,7 @@ describe('request bodies', () => {
   ])('refuses %s with 422', async (_case, path, body) => {
     const answer = await api.post(path, body);
     expect(answer.status).toBe(422);
-    expect((answer.body as { message: string }).message).toMatch(/[\u0600-\u06ff]/);
+    expect(answer.body).toMatch(/[\u0600-\u06ff]/);
   });
 
   it('refuses a body over 64 KB and keeps serving', async () => {
@@ -122,7 +168,7 @@ describe('request bodies', () => {
     });
     expect(answer.status).toBe(status);
     expect(answer.type).toBe('application/json; charset=utf-8');
-    expect(JSON.parse(answer.text)).toHaveProperty('message');
+    expect(JSON.parse(answer.text)).toEqual(expect.stringMatching(/[\u0600-\u06ff]/));
   });
 
   it('survives a burst of hostile requests', async () => {
@@ -141,6 +187,41 @@ describe('request bodies', () => {
   });
 });
 
+describe('other origins', () => {
+  let api: TestServer;
+  beforeAll(async () => {
+    api = await startTestServer();
+  });
+  afterAll(() => api.close());
+
+  const permissions = (headers: http.IncomingHttpHeaders) =>
+    Object.keys(headers).filter((name) => name.startsWith('access-control-allow'));
+
+  it('answers a preflight without any permission', async () => {
+    const answer = await rawRequest(api.url, {
+      path: '/api/buythiscourse',
+      method: 'OPTIONS',
+      headers: {
+        origin: 'https://elsewhere.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(permissions(answer.headers)).toEqual([]);
+  });
+
+  it('gives a JSON POST from another origin no permission to read the answer', async () => {
+    const answer = await rawRequest(api.url, {
+      path: '/api/subjects',
+      method: 'POST',
+      headers: { origin: 'https://elsewhere.example', 'content-type': 'application/json' },
+      body: JSON.stringify(key),
+    });
+    expect(permissions(answer.headers)).toEqual([]);
+  });
+});
+
 describe('static files', () => {
   let api: TestServer;
   let dir: string;
@@ -152,6 +233,10 @@ describe('static files', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
     fs.writeFileSync(path.join(dist, '_expo', 'static', 'app.js'), 'console.log("app")');
     fs.writeFileSync(path.join(dist, 'style.css'), 'body{}');
+    // Where the export puts the fonts of scoped packages.
+    const fonts = path.join(dist, 'assets', 'node_modules', '@expo-google-fonts', 'el-messiri');
+    fs.mkdirSync(fonts, { recursive: true });
+    fs.writeFileSync(path.join(fonts, 'ElMessiri 400.ttf'), 'font bytes');
     fs.writeFileSync(path.join(dir, 'secret.txt'), SECRET);
     fs.writeFileSync(path.join(dir, 'distsecret.txt'), SECRET);
     fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(dist, 'link.txt'));
@@ -190,6 +275,13 @@ describe('static files', () => {
     ['/courses/101', 200, 'text/html; charset=utf-8', '<div id="root">'],
     ['/_expo/static/app.js', 200, 'text/javascript; charset=utf-8', 'console.log'],
     ['/style.css', 200, 'text/css; charset=utf-8', 'body{}'],
+    ['/assets/node_modules/@expo-google-fonts/el-messiri/ElMessiri%20400.ttf', 200, 'font/ttf', 'font bytes'],
+    [
+      '/assets/node_modules/%40expo-google-fonts/el-messiri/ElMessiri%20400.ttf',
+      200,
+      'font/ttf',
+      'font bytes',
+    ],
     ['/_expo/static/missing.js', 404, 'text/plain; charset=utf-8', 'Not found'],
   ])('serves %s as the web app', async (requestPath, status, type, fragment) => {
     const answer = await rawRequest(api.url, { path: requestPath });
@@ -218,6 +310,20 @@ describe('static files', () => {
     '/books/booklet-10111.pdf.exe',
   ])('answers 404 for a file no record names: %s', async (requestPath) => {
     expect((await rawRequest(api.url, { path: requestPath })).status).toBe(404);
+  });
+
+  it.each([
+    ['/books/booklet-10111.pdf', '%PDF'],
+    ['/_expo/static/app.js', 'cons'],
+  ])('sends byte ranges of %s', async (requestPath, firstBytes) => {
+    const whole = await rawRequest(api.url, { path: requestPath });
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    const part = await rawRequest(api.url, { path: requestPath, headers: { range: 'bytes=0-3' } });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 0-3/${whole.bytes.length}`);
+    expect(part.text).toBe(firstBytes);
+    const tail = await rawRequest(api.url, { path: requestPath, headers: { range: 'bytes=-2' } });
+    expect(tail.bytes).toEqual(whole.bytes.subarray(whole.bytes.length - 2));
   });
 
   it('answers a missing web build with a page saying so', async () => {

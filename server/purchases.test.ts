@@ -52,7 +52,7 @@ describe('purchases', () => {
       // The university student has 200; the general mathematics course costs 250.
       const answer = await buy(api, 'course', university, 131);
       expect(answer.status).toBe(402);
-      expect(answer.body).toEqual({ message: 'رصيدك غير كاف لإتمام عملية الشراء' });
+      expect(answer.body).toEqual('رصيدك غير كاف لإتمام عملية الشراء');
       expect(await balanceOf(api, DEMO_UNIVERSITY_STUDENT.id)).toBe(DEMO_UNIVERSITY_STUDENT.bucket);
       expect((await api.post('/api/student-courses', { ...key, student_id: university })).body).toHaveLength(
         1,
@@ -153,7 +153,7 @@ describe('purchases', () => {
       const again = await redeem(api, kind, coupon.code, demo, coupon.itemId);
       const byOther = await redeem(api, kind, coupon.code, university, coupon.itemId);
       expect([again.status, byOther.status]).toEqual([409, 409]);
-      expect(byOther.body).toEqual({ message: 'تم استخدام هذا الكود من قبل' });
+      expect(byOther.body).toEqual('تم استخدام هذا الكود من قبل');
     });
 
     it('works only for its own item and stays usable there', async () => {
@@ -169,7 +169,7 @@ describe('purchases', () => {
     ])('refuses %s', async (_case, code) => {
       const answer = await redeem(api, 'course', code, demo, DEMO_COUPONS.course.itemId);
       expect(answer.status).toBe(404);
-      expect(answer.body).toEqual({ message: 'الكود غير صحيح' });
+      expect(answer.body).toEqual('الكود غير صحيح');
     });
 
     it('refuses a seeded coupon that was already spent', async () => {

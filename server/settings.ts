@@ -11,6 +11,39 @@ export const DEFAULT_PORT = 8080;
 /** Request bodies above this size are refused before they are parsed. */
 export const MAX_BODY_BYTES = 64 * 1024;
 
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+
+/** At most `max` events within `windowMs`; a throttle past its limit stays shut for another window. */
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+export interface Limits {
+  /** Failed sign-ins per phone. */
+  signInFailures: Limit;
+  /** Unknown coupon codes per student; counted in the database, so a restart keeps them. */
+  couponFailures: Limit;
+  /** Registration requests per client address. */
+  registrations: Limit;
+  /** Support messages per student. */
+  supportMessages: Limit;
+  /** A session nobody used for this long is over. */
+  sessionIdleMs: number;
+  /** How long a write waits for a lock held by another process before it is refused with 503. */
+  busyTimeoutMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  signInFailures: { max: 10, windowMs: 15 * MINUTE },
+  couponFailures: { max: 10, windowMs: 15 * MINUTE },
+  registrations: { max: 20, windowMs: 60 * MINUTE },
+  supportMessages: { max: 20, windowMs: 60 * MINUTE },
+  sessionIdleMs: 30 * DAY,
+  busyTimeoutMs: 200,
+};
+
 export interface SubjectNotes {
   /** Note of the first subject; the app turns review mode on when it equals its review code. */
   first?: string | null;
@@ -31,6 +64,32 @@ export interface EnvSettings {
   appKey: string;
   subjectNotes: SubjectNotes;
   appVersions: AppVersions;
+  limits: Limits;
+}
+
+/** "COUNT/MINUTES", e.g. "10/15"; anything else keeps the default. */
+function limitFrom(value: string | undefined, fallback: Limit): Limit {
+  const match = /^\s*(\d{1,9})\s*\/\s*(\d{1,9})\s*$/.exec(value ?? '');
+  if (!match) return fallback;
+  const max = Number(match[1]);
+  const minutes = Number(match[2]);
+  return max >= 1 && minutes >= 1 ? { max, windowMs: minutes * MINUTE } : fallback;
+}
+
+function positiveFrom(value: string | undefined, unitMs: number, fallback: number): number {
+  const number = Number(value);
+  return value && Number.isFinite(number) && number > 0 ? number * unitMs : fallback;
+}
+
+export function readLimits(env: NodeJS.ProcessEnv = process.env): Limits {
+  return {
+    signInFailures: limitFrom(env.SIGN_IN_LIMIT, DEFAULT_LIMITS.signInFailures),
+    couponFailures: limitFrom(env.COUPON_LIMIT, DEFAULT_LIMITS.couponFailures),
+    registrations: limitFrom(env.REGISTRATION_LIMIT, DEFAULT_LIMITS.registrations),
+    supportMessages: limitFrom(env.MESSAGE_LIMIT, DEFAULT_LIMITS.supportMessages),
+    sessionIdleMs: positiveFrom(env.SESSION_IDLE_DAYS, DAY, DEFAULT_LIMITS.sessionIdleMs),
+    busyTimeoutMs: positiveFrom(env.DB_BUSY_TIMEOUT_MS, 1, DEFAULT_LIMITS.busyTimeoutMs),
+  };
 }
 
 function present(value: string | undefined): string | undefined {
@@ -50,5 +109,6 @@ export function readEnvSettings(env: NodeJS.ProcessEnv = process.env): EnvSettin
       ios: present(env.IOS_VERSION),
       huawei: present(env.HUAWEI_VERSION),
     },
+    limits: readLimits(env),
   };
 }

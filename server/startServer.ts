@@ -1,16 +1,20 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { createApiHandler } from './api/createApiHandler';
-import { timestamp } from './clock';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { OperationServices } from './api/Operation';
+import { createSessions } from './api/sessions';
+import { type Clock, systemClock, timestamp } from './clock';
 import { isEmpty, openDatabase } from './db/openDatabase';
 import { seedDemo } from './db/seedDemo';
-import { createMediaServer, isMediaPath } from './http/serveMedia';
-import { createWebBuildServer } from './http/serveWebBuild';
+import { createHttpApp } from './http/createHttpApp';
+import { createAttemptThrottle, TOO_MANY_CODES, TOO_MANY_SIGN_INS } from './security/attemptThrottle';
 import {
   type AppVersions,
   DEFAULT_APP_KEY,
   DEFAULT_DB_PATH,
   DEFAULT_DIST_DIR,
+  DEFAULT_LIMITS,
+  type Limits,
   MAX_BODY_BYTES,
   type SubjectNotes,
 } from './settings';
@@ -28,6 +32,12 @@ export interface StartServerOptions {
   /** Applied at every start, so a deployment can switch the review modes on an existing database. */
   subjectNotes?: SubjectNotes;
   appVersions?: AppVersions;
+  /** Each limit left out keeps its default. */
+  limits?: Partial<Limits>;
+  /** Where drawn pictures and booklets are kept; a fresh folder removed at close when left out. */
+  mediaDir?: string;
+  /** The time sessions and throttles go by. */
+  clock?: Clock;
 }
 
 export interface RunningServer {
@@ -46,7 +56,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       : typeof options.log === 'function'
         ? options.log
         : () => {};
-  const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const clock = options.clock ?? systemClock;
+  const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH, limits.busyTimeoutMs);
   if (isEmpty(db)) {
     await seedDemo(db);
     log('Seeded the demo content.');
@@ -74,56 +86,36 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   if (options.subjectNotes) setSubjectNotes(options.subjectNotes);
   if (options.appVersions) setAppVersions(options.appVersions);
 
-  const handleApi = createApiHandler({
+  const services: OperationServices = {
     db,
+    clock,
+    limits,
+    sessions: createSessions(db, clock, limits.sessionIdleMs),
+    signInThrottle: createAttemptThrottle(db, 'sign-in', limits.signInFailures, clock, TOO_MANY_SIGN_INS),
+    couponThrottle: createAttemptThrottle(db, 'coupon', limits.couponFailures, clock, TOO_MANY_CODES),
+  };
+  const ownMediaDir = options.mediaDir === undefined;
+  const mediaDir = options.mediaDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zentora-media-'));
+  const app = await createHttpApp({
+    services,
     appKey: options.appKey ?? DEFAULT_APP_KEY,
+    limits,
     maxBodyBytes: MAX_BODY_BYTES,
-    logError: (message, error) => log(`${message}: ${error instanceof Error ? error.stack : String(error)}`),
-  });
-  const serveMedia = createMediaServer(db);
-  const serveWebBuild = createWebBuildServer(options.distDir ?? DEFAULT_DIST_DIR);
-
-  const server = http.createServer((req, res) => {
-    const started = Date.now();
-    res.on('finish', () =>
-      log(`${req.method} ${pathOf(req.url)} ${res.statusCode} ${Date.now() - started}ms`),
-    );
-    const pathname = pathOf(req.url);
-    try {
-      if (pathname === '/api' || pathname.startsWith('/api/')) {
-        void handleApi(req, res, pathname);
-        return;
-      }
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end('Method not allowed');
-        req.resume();
-        return;
-      }
-      if (isMediaPath(pathname)) serveMedia(req, res, pathname);
-      else serveWebBuild(req, res, pathname);
-    } catch (error) {
-      log(`${req.method} ${pathname} failed: ${error instanceof Error ? error.stack : String(error)}`);
-      if (!res.headersSent) {
-        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end('Server error');
-      }
-    }
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+    distDir: options.distDir ?? DEFAULT_DIST_DIR,
+    mediaDir: path.resolve(mediaDir),
+    log,
   });
 
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  try {
+    await app.listen({ port: options.port ?? 8080, host });
+  } catch (error) {
+    db.close();
+    if (ownMediaDir) fs.rmSync(mediaDir, { recursive: true, force: true });
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
 
   let closing: Promise<void> | undefined;
   return {
@@ -132,21 +124,11 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     setSubjectNotes,
     setAppVersions,
     close() {
-      closing ??= new Promise<void>((resolve) => {
-        server.close(() => {
-          db.close();
-          resolve();
-        });
-        server.closeAllConnections();
+      closing ??= app.close().then(() => {
+        db.close();
+        if (ownMediaDir) fs.rmSync(mediaDir, { recursive: true, force: true });
       });
       return closing;
     },
   };
-}
-
-/** The raw path of a request URL, without its query; decoding is left to each handler. */
-function pathOf(url: string | undefined): string {
-  const raw = url ?? '/';
-  const end = raw.search(/[?#]/);
-  return end === -1 ? raw : raw.slice(0, end);
 }

@@ -1,8 +1,23 @@
+import type { Clock } from '../clock';
 import type { Db } from '../db/openDatabase';
+import type { AttemptThrottle } from '../security/attemptThrottle';
+import type { Limits } from '../settings';
 import type { FieldSpec, Parsed } from './fields';
+import type { Sessions } from './sessions';
 
-export interface OperationContext {
+/** What every operation may use; built once per server. */
+export interface OperationServices {
   db: Db;
+  clock: Clock;
+  limits: Limits;
+  sessions: Sessions;
+  /** Failed sign-ins, per phone. */
+  signInThrottle: AttemptThrottle;
+  /** Unknown coupon codes, per student id. */
+  couponThrottle: AttemptThrottle;
+}
+
+export interface OperationContext extends OperationServices {
   /** The whole decoded body, for operations that check their fields themselves. */
   body: Record<string, unknown>;
 }
@@ -12,10 +27,14 @@ export interface Reply {
   body: unknown;
 }
 
+/** Limits counted per client address, before the operation runs. */
+export type PerAddressLimit = 'registrations';
+
 export interface Operation {
   method: 'GET' | 'POST';
   path: string;
   fields: FieldSpec;
+  perAddressLimit?: PerAddressLimit;
   handle(input: Record<string, unknown>, context: OperationContext): Reply | Promise<Reply>;
 }
 
@@ -23,6 +42,7 @@ export function defineOperation<S extends FieldSpec>(definition: {
   method: 'GET' | 'POST';
   path: string;
   fields: S;
+  perAddressLimit?: PerAddressLimit;
   handle(input: Parsed<S>, context: OperationContext): Reply | Promise<Reply>;
 }): Operation {
   return definition as unknown as Operation;

@@ -1,14 +1,15 @@
 import { timestamp } from '../clock';
 import { statement } from '../db/statements';
 import { ApiError } from '../http/ApiError';
-import { hashPassword, newSessionToken, verifyAgainstDecoy, verifyPassword } from '../security/password';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../security/password';
 import { appKey, idText, optional, studentRef, text } from './fields';
 import { defineOperation, done, type Operation, ok } from './Operation';
 import { STUDENT_SQL } from './records';
-import { findStudent, requireSignedIn, UNKNOWN_ACCOUNT } from './studentAccess';
+import { findStudent, UNKNOWN_ACCOUNT } from './sessions';
 import { MAX_PASSWORD_LENGTH, passwordProblem, validateRegistration } from './validateRegistration';
 
 export const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
+export const TOO_MANY_MESSAGES = 'لقد أرسلت رسائل كثيرة، حاول مرة أخرى بعد ساعة';
 
 export const accountOperations: Operation[] = [
   defineOperation({
@@ -28,27 +29,37 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     path: '/api/customstudent',
     fields: { api_developer: appKey, id: studentRef },
-    handle: ({ id }, { db }) => ok(statement(db, `${STUDENT_SQL} WHERE s.id = ?`).all(id)),
+    handle: ({ id }, { db, sessions }) => {
+      if (id !== null) sessions.refresh(id);
+      return ok(statement(db, `${STUDENT_SQL} WHERE s.id = ?`).all(id));
+    },
   }),
   defineOperation({
     method: 'POST',
     path: '/api/login',
     fields: { phone: text(32), password: text(MAX_PASSWORD_LENGTH), device_id: text(255) },
-    handle: async ({ phone, password, device_id }, { db }) => {
+    handle: async ({ phone, password, device_id }, { db, sessions, signInThrottle }) => {
+      signInThrottle.check(phone);
       const account = statement(db, 'SELECT id, password_hash FROM students WHERE phone = ?').get(phone) as
         | { id: number; password_hash: string }
         | undefined;
       const valid = account
         ? await verifyPassword(password, account.password_hash)
         : await verifyAgainstDecoy(password);
-      if (!account || !valid) throw new ApiError(401, WRONG_LOGIN);
+      if (!account || !valid) {
+        signInThrottle.fail(phone);
+        throw new ApiError(401, WRONG_LOGIN);
+      }
+      signInThrottle.forgive(phone);
       const signedInAt = timestamp();
-      statement(db, 'UPDATE students SET token = ?, device_id = ?, updated_at = ? WHERE id = ?').run(
-        newSessionToken(),
-        device_id,
-        signedInAt,
-        account.id,
-      );
+      db.transaction(() => {
+        sessions.open(account.id);
+        statement(db, 'UPDATE students SET device_id = ?, updated_at = ? WHERE id = ?').run(
+          device_id,
+          signedInAt,
+          account.id,
+        );
+      })();
       const student = statement(db, `${STUDENT_SQL} WHERE s.id = ?`).get(account.id) as Record<
         string,
         unknown
@@ -60,6 +71,7 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     path: '/api/register',
     fields: {},
+    perAddressLimit: 'registrations',
     handle: async (_input, { db, body }) => {
       const outcome = validateRegistration(db, body);
       if ('errors' in outcome) throw new ApiError(422, 'البيانات غير صحيحة', { errors: outcome.errors });
@@ -94,8 +106,8 @@ export const accountOperations: Operation[] = [
       grade_id: optional(idText),
       student_class_id: optional(idText),
     },
-    handle: async ({ id, password, grade_id, student_class_id }, { db }) => {
-      const student = requireSignedIn(db, id);
+    handle: async ({ id, password, grade_id, student_class_id }, { db, sessions }) => {
+      const student = sessions.requireSignedIn(id);
       const changesClass = grade_id !== undefined || student_class_id !== undefined;
       if (password === undefined && !changesClass) {
         throw new ApiError(422, 'أرسل كلمة السر الجديدة أو الصف الدراسي الجديد');
@@ -118,7 +130,7 @@ export const accountOperations: Operation[] = [
       const now = timestamp();
       db.transaction(() => {
         // The hash takes a while; the account may have been deleted or signed out meanwhile.
-        requireSignedIn(db, student.id);
+        sessions.requireSignedIn(student.id);
         if (passwordHash) {
           statement(db, 'UPDATE students SET password_hash = ?, updated_at = ? WHERE id = ?').run(
             passwordHash,
@@ -140,8 +152,9 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     path: '/api/delete-account',
     fields: { api_developer: appKey, id: studentRef },
-    handle: ({ id }, { db }) => {
-      const student = requireSignedIn(db, id);
+    handle: ({ id }, { db, sessions }) => {
+      const student = sessions.requireSignedIn(id);
+      // Deleting the row ends the session with it.
       statement(db, 'DELETE FROM students WHERE id = ?').run(student.id);
       return done('تم حذف الحساب بنجاح');
     },
@@ -150,13 +163,13 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     path: '/api/logout',
     fields: { id: studentRef },
-    handle: ({ id }, { db }) => {
+    handle: ({ id }, { db, sessions }) => {
       const student = findStudent(db, id);
       if (!student) throw new ApiError(404, UNKNOWN_ACCOUNT);
-      statement(db, 'UPDATE students SET token = NULL, updated_at = ? WHERE id = ?').run(
-        timestamp(),
-        student.id,
-      );
+      db.transaction(() => {
+        sessions.end(student.id);
+        statement(db, 'UPDATE students SET updated_at = ? WHERE id = ?').run(timestamp(), student.id);
+      })();
       return done('تم تسجيل الخروج بنجاح');
     },
   }),
@@ -164,15 +177,22 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     path: '/api/send-massage',
     fields: { api_developer: appKey, student_id: studentRef, title: text(255), desc: text(5000) },
-    handle: ({ student_id, title, desc }, { db }) => {
-      const student = requireSignedIn(db, student_id);
+    handle: ({ student_id, title, desc }, { db, sessions, clock, limits }) => {
+      const student = sessions.requireSignedIn(student_id);
       if (!title.trim() && !desc.trim()) throw new ApiError(422, 'عنوان الرسالة أو محتواها مطلوب');
-      statement(db, 'INSERT INTO messages (student_id, title, body, created_at) VALUES (?, ?, ?, ?)').run(
-        student.id,
-        title,
-        desc,
-        timestamp(),
-      );
+      const now = clock();
+      db.transaction(() => {
+        const recent = statement(db, 'SELECT COUNT(*) FROM messages WHERE student_id = ? AND created_at > ?')
+          .pluck()
+          .get(student.id, timestamp(now - limits.supportMessages.windowMs)) as number;
+        if (recent >= limits.supportMessages.max) throw new ApiError(429, TOO_MANY_MESSAGES);
+        statement(db, 'INSERT INTO messages (student_id, title, body, created_at) VALUES (?, ?, ?, ?)').run(
+          student.id,
+          title,
+          desc,
+          timestamp(now),
+        );
+      }).immediate();
       return done('تم إرسال رسالتك بنجاح');
     },
   }),

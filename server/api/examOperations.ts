@@ -4,7 +4,7 @@ import { statement } from '../db/statements';
 import { ApiError } from '../http/ApiError';
 import { idText, integer, studentRef } from './fields';
 import { defineOperation, done, type Operation } from './Operation';
-import { examResult, findLecture, ownsLecture, requireSignedIn } from './studentAccess';
+import { examResult, findLecture, ownsLecture } from './studentAccess';
 
 // Result row states besides 0, which marks a bought exam not yet started.
 const STARTED = 1;
@@ -48,10 +48,10 @@ export const examOperations: Operation[] = [
     method: 'POST',
     path: '/api/start-exam',
     fields: { exam_id: idText, student_id: studentRef },
-    handle: ({ exam_id, student_id }, { db }) =>
+    handle: ({ exam_id, student_id }, { db, sessions }) =>
       db
         .transaction(() => {
-          const student = requireSignedIn(db, student_id);
+          const student = sessions.requireSignedIn(student_id);
           const exam = findExam(db, exam_id);
           const result = examResult(db, student.id, exam.id);
           if (!mayTake(db, student.id, exam, !!result)) {
@@ -77,10 +77,10 @@ export const examOperations: Operation[] = [
     method: 'POST',
     path: '/api/end-exam',
     fields: { exam_id: idText, student_id: studentRef, degree: integer },
-    handle: ({ exam_id, student_id, degree }, { db }) =>
+    handle: ({ exam_id, student_id, degree }, { db, sessions }) =>
       db
         .transaction(() => {
-          const student = requireSignedIn(db, student_id);
+          const student = sessions.requireSignedIn(student_id);
           const exam = findExam(db, exam_id);
           if (degree < 0 || degree > exam.total) {
             throw new ApiError(422, `الدرجة يجب أن تكون بين 0 و ${exam.total}`);

@@ -4,8 +4,9 @@ import { statement } from '../db/statements';
 import type { CouponKind } from '../demo';
 import { ApiError } from '../http/ApiError';
 import { idText, studentRef, text } from './fields';
-import { defineOperation, done, type Operation } from './Operation';
-import { findLecture, ownsCourse, ownsLecture, requireSignedIn, type StudentRow } from './studentAccess';
+import { defineOperation, done, type Operation, type OperationContext } from './Operation';
+import type { Sessions, StudentRow } from './sessions';
+import { findLecture, ownsCourse, ownsLecture } from './studentAccess';
 
 export const SHORT_BALANCE = 'رصيدك غير كاف لإتمام عملية الشراء';
 export const COUPON_USED = 'تم استخدام هذا الكود من قبل';
@@ -86,10 +87,15 @@ const ITEMS: Record<CouponKind, (db: Db, student: StudentRow, itemId: number) =>
   exam: examItem,
 };
 
-function buyFromBalance(db: Db, kind: CouponKind, studentId: number | null, itemId: number): string {
+function buyFromBalance(
+  { db, sessions }: { db: Db; sessions: Sessions },
+  kind: CouponKind,
+  studentId: number | null,
+  itemId: number,
+): string {
   return db
     .transaction(() => {
-      const student = requireSignedIn(db, studentId);
+      const student = sessions.requireSignedIn(studentId);
       const item = ITEMS[kind](db, student, itemId);
       if (item.owned) throw new ApiError(409, item.ownedMessage);
       const now = timestamp();
@@ -105,8 +111,31 @@ function buyFromBalance(db: Db, kind: CouponKind, studentId: number | null, item
     .immediate();
 }
 
+/**
+ * Unknown codes count against the student outside the transaction, which the refusal rolls back; a
+ * student past the limit is refused before any code is looked at.
+ */
 function redeemCoupon(
-  db: Db,
+  context: OperationContext,
+  kind: CouponKind,
+  code: string,
+  studentId: number | null,
+  itemId: number,
+): string {
+  const { couponThrottle } = context;
+  if (studentId !== null) couponThrottle.check(String(studentId));
+  try {
+    return redeemKnownCoupon(context, kind, code, studentId, itemId);
+  } catch (error) {
+    if (studentId !== null && error instanceof ApiError && error.message === COUPON_UNKNOWN) {
+      couponThrottle.fail(String(studentId));
+    }
+    throw error;
+  }
+}
+
+function redeemKnownCoupon(
+  { db, sessions }: OperationContext,
   kind: CouponKind,
   code: string,
   studentId: number | null,
@@ -114,7 +143,7 @@ function redeemCoupon(
 ): string {
   return db
     .transaction(() => {
-      const student = requireSignedIn(db, studentId);
+      const student = sessions.requireSignedIn(studentId);
       const item = ITEMS[kind](db, student, itemId);
       const coupon = statement(db, 'SELECT kind, item_id, used_at FROM coupons WHERE code = ?').get(
         code.trim(),
@@ -140,40 +169,41 @@ export const purchaseOperations: Operation[] = [
     method: 'POST',
     path: '/api/buythiscourse',
     fields: { student_id: studentRef, course_id: idText },
-    handle: ({ student_id, course_id }, { db }) => done(buyFromBalance(db, 'course', student_id, course_id)),
+    handle: ({ student_id, course_id }, context) =>
+      done(buyFromBalance(context, 'course', student_id, course_id)),
   }),
   defineOperation({
     method: 'POST',
     path: '/api/buythislecture',
     fields: { student_id: studentRef, lecture_id: idText },
-    handle: ({ student_id, lecture_id }, { db }) =>
-      done(buyFromBalance(db, 'lecture', student_id, lecture_id)),
+    handle: ({ student_id, lecture_id }, context) =>
+      done(buyFromBalance(context, 'lecture', student_id, lecture_id)),
   }),
   defineOperation({
     method: 'POST',
     path: '/api/buyexambybucket',
     fields: { student_id: studentRef, exam_id: idText },
-    handle: ({ student_id, exam_id }, { db }) => done(buyFromBalance(db, 'exam', student_id, exam_id)),
+    handle: ({ student_id, exam_id }, context) => done(buyFromBalance(context, 'exam', student_id, exam_id)),
   }),
   defineOperation({
     method: 'POST',
     path: '/api/activate-coupon-course',
     fields: { code: text(64), student_id: studentRef, course_id: idText },
-    handle: ({ code, student_id, course_id }, { db }) =>
-      done(redeemCoupon(db, 'course', code, student_id, course_id)),
+    handle: ({ code, student_id, course_id }, context) =>
+      done(redeemCoupon(context, 'course', code, student_id, course_id)),
   }),
   defineOperation({
     method: 'POST',
     path: '/api/activate-coupon-lecture',
     fields: { code: text(64), student_id: studentRef, lecture_id: idText },
-    handle: ({ code, student_id, lecture_id }, { db }) =>
-      done(redeemCoupon(db, 'lecture', code, student_id, lecture_id)),
+    handle: ({ code, student_id, lecture_id }, context) =>
+      done(redeemCoupon(context, 'lecture', code, student_id, lecture_id)),
   }),
   defineOperation({
     method: 'POST',
     path: '/api/activate-coupon-exam',
     fields: { code: text(64), student_id: studentRef, exam_id: idText },
-    handle: ({ code, student_id, exam_id }, { db }) =>
-      done(redeemCoupon(db, 'exam', code, student_id, exam_id)),
+    handle: ({ code, student_id, exam_id }, context) =>
+      done(redeemCoupon(context, 'exam', code, student_id, exam_id)),
   }),
 ];

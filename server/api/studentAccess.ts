@@ -1,35 +1,5 @@
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
-import { ApiError } from '../http/ApiError';
-
-export interface StudentRow {
-  id: number;
-  bucket: number;
-  token: string | null;
-  student_class_id: number;
-  grade_id: number;
-}
-
-export const SIGN_IN_FIRST = 'يرجى تسجيل الدخول أولا';
-export const UNKNOWN_ACCOUNT = 'الحساب غير موجود';
-
-export function findStudent(db: Db, studentId: number | null): StudentRow | undefined {
-  if (studentId === null) return undefined;
-  return statement(db, 'SELECT id, bucket, token, student_class_id, grade_id FROM students WHERE id = ?').get(
-    studentId,
-  ) as StudentRow | undefined;
-}
-
-/**
- * Requests name the student by id alone, so anything that spends a balance or changes an account is
- * refused unless that student currently holds a session (signed in and not logged out).
- */
-export function requireSignedIn(db: Db, studentId: number | null): StudentRow {
-  const student = findStudent(db, studentId);
-  if (!student) throw new ApiError(404, UNKNOWN_ACCOUNT);
-  if (!student.token) throw new ApiError(401, SIGN_IN_FIRST);
-  return student;
-}
 
 export function ownsCourse(db: Db, studentId: number, courseId: number): boolean {
   return !!statement(db, 'SELECT 1 FROM student_courses WHERE student_id = ? AND course_id = ?').get(

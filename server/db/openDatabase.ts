@@ -158,6 +158,7 @@ CREATE TABLE IF NOT EXISTS students (
   device_id TEXT,
   device_token TEXT,
   token TEXT,
+  session_used_at INTEGER,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -205,6 +206,20 @@ CREATE TABLE IF NOT EXISTS messages (
   body TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS messages_by_student ON messages (student_id, created_at);
+-- Failed guesses (sign-ins per phone, unknown coupon codes per student), in milliseconds since 1970.
+CREATE TABLE IF NOT EXISTS failed_attempts (
+  scope TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS failed_attempts_by_subject ON failed_attempts (scope, subject, failed_at);
+CREATE TABLE IF NOT EXISTS attempt_locks (
+  scope TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  locked_until INTEGER NOT NULL,
+  PRIMARY KEY (scope, subject)
+);
 CREATE TABLE IF NOT EXISTS app_versions (
   id INTEGER PRIMARY KEY,
   android_version TEXT,
@@ -215,15 +230,38 @@ CREATE TABLE IF NOT EXISTS app_versions (
 );
 `;
 
-/** Opens (creating when needed) the database file, or a private in-memory one for ':memory:'. */
-export function openDatabase(dbPath: string): Db {
+/** Columns added after databases were first created; each is added to an older file on open. */
+const ADDED_COLUMNS = [{ table: 'students', column: 'session_used_at', type: 'INTEGER' }];
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, type } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((existing) => existing.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
+}
+
+/**
+ * Opens (creating when needed) the database file, or a private in-memory one for ':memory:'. Readers
+ * never wait for a writer (WAL), and a writer waits only `busyTimeoutMs` for a lock another process
+ * holds: better-sqlite3 waits synchronously, so a long wait would stall every other request too.
+ */
+export function openDatabase(dbPath: string, busyTimeoutMs = 200): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new Database(dbPath);
+  const db = new Database(dbPath, { timeout: busyTimeoutMs });
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${Math.max(0, Math.round(busyTimeoutMs))}`);
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/** True for the errors SQLite gives when another connection holds the lock a statement needs. */
+export function isLockBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
 }
 
 export function isEmpty(db: Db): boolean {

@@ -1,8 +1,11 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply } from 'fastify';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
 import { renderBookletPdf } from '../media/renderBookletPdf';
 import { type PictureKind, renderPicture } from '../media/renderPicture';
+import { sendText } from './sendJson';
 
 interface MediaRoot {
   prefix: string;
@@ -22,20 +25,35 @@ const ROOTS: MediaRoot[] = [
 ];
 
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
-const MAX_CACHED = 500;
 
 export function isMediaPath(pathname: string): boolean {
   return ROOTS.some((root) => pathname.startsWith(root.prefix));
 }
 
 /**
- * Pictures and booklets are drawn on first request for any file name a record refers to, and kept in
- * memory. A name is one plain path segment; anything else (slashes, dots in front, escapes) is unknown.
+ * Pictures and booklets are drawn on first request for any file name a record refers to and written
+ * under `mediaDir`, from where they are sent like any file (with byte ranges). A name is one plain path
+ * segment; anything else (slashes, dots in front, escapes) is unknown.
  */
-export function createMediaServer(db: Db) {
-  const cache = new Map<string, Buffer>();
+export function createMediaServer(db: Db, mediaDir: string) {
+  const written = new Set<string>();
 
-  return function serveMedia(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  const ensureFile = (root: MediaRoot, name: string): string => {
+    const relative = `${root.prefix}${name}`;
+    const file = path.join(mediaDir, relative);
+    if (!written.has(relative) && !fs.existsSync(file)) {
+      const bytes = root.kind === 'booklet' ? renderBookletPdf(name) : renderPicture(root.kind, name);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      // Written aside and renamed, so a concurrent request never sends half a file.
+      const partial = `${file}.${process.pid}.${written.size}.partial`;
+      fs.writeFileSync(partial, bytes);
+      fs.renameSync(partial, file);
+    }
+    written.add(relative);
+    return relative;
+  };
+
+  return function serveMedia(reply: FastifyReply, pathname: string): FastifyReply {
     const root = ROOTS.find((candidate) => pathname.startsWith(candidate.prefix));
     let name = '';
     try {
@@ -44,23 +62,8 @@ export function createMediaServer(db: Db) {
       name = '';
     }
     if (!root || !FILE_NAME.test(name) || name.includes('..') || !statement(db, root.known).get(name)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Not found');
-      return;
+      return sendText(reply, 404, 'Not found');
     }
-    const key = `${root.prefix}${name}`;
-    let bytes = cache.get(key);
-    if (!bytes) {
-      bytes = root.kind === 'booklet' ? renderBookletPdf(name) : renderPicture(root.kind, name);
-      if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value as string);
-      cache.set(key, bytes);
-    }
-    res.writeHead(200, {
-      'Content-Type': root.kind === 'booklet' ? 'application/pdf' : 'image/png',
-      'Content-Length': String(bytes.length),
-      'Cache-Control': 'public, max-age=3600',
-      'X-Content-Type-Options': 'nosniff',
-    });
-    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return reply.sendFile(ensureFile(root, name), mediaDir);
   };
 }

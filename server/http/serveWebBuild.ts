@@ -1,7 +1,7 @@
 import fs from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { contentTypeFor } from './contentTypes';
+import type { FastifyReply } from 'fastify';
+import { sendText } from './sendJson';
 
 const MISSING_BUILD = `<!doctype html>
 <html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>منصة زنتورا</title></head>
@@ -10,17 +10,6 @@ const MISSING_BUILD = `<!doctype html>
 <p>The web build is missing. Run <code>npm start</code> (or <code>npx expo export --platform web</code>) to build it.</p>
 <p>The API is available under <code>/api/</code>.</p>
 </body></html>`;
-
-function send(res: ServerResponse, status: number, type: string, body: Buffer | string, head: boolean): void {
-  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Content-Length': String(bytes.length),
-    'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
-  });
-  res.end(head ? undefined : bytes);
-}
 
 /** Resolves a URL path to a file strictly inside `root`, or undefined when it would leave it. */
 export function resolveInside(root: string, urlPath: string): string | undefined {
@@ -35,15 +24,21 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return target === root || target.startsWith(root + path.sep) ? target : undefined;
 }
 
-function realFileInside(root: string, target: string): string | undefined {
+/** The file's path relative to the real root, when the file (after links) is a file inside it. */
+function realFileInside(root: string, target: string): { realRoot: string; relative: string } | undefined {
   try {
     const real = fs.realpathSync(target);
     const realRoot = fs.realpathSync(root);
-    if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return undefined;
-    return fs.statSync(real).isFile() ? real : undefined;
+    if (!real.startsWith(realRoot + path.sep) || !fs.statSync(real).isFile()) return undefined;
+    return { realRoot, relative: path.relative(realRoot, real) };
   } catch {
     return undefined;
   }
+}
+
+/** The form the file sender expects: a plain path from the root, which it encodes and decodes itself. */
+function urlPathOf(relative: string): string {
+  return `/${relative.split(path.sep).join('/')}`;
 }
 
 /**
@@ -53,27 +48,14 @@ function realFileInside(root: string, target: string): string | undefined {
 export function createWebBuildServer(distDir: string) {
   const root = path.resolve(distDir);
 
-  return function serveWebBuild(req: IncomingMessage, res: ServerResponse, pathname: string): void {
-    const head = req.method === 'HEAD';
-    const index = path.join(root, 'index.html');
-    if (!fs.existsSync(index)) {
-      send(res, 503, 'text/html; charset=utf-8', MISSING_BUILD, head);
-      return;
-    }
+  return function serveWebBuild(reply: FastifyReply, pathname: string): FastifyReply {
+    const index = realFileInside(root, path.join(root, 'index.html'));
+    if (!index) return sendText(reply, 503, MISSING_BUILD, 'text/html; charset=utf-8');
     const target = resolveInside(root, pathname);
-    if (!target) {
-      send(res, 400, 'text/plain; charset=utf-8', 'Bad path', head);
-      return;
-    }
+    if (!target) return sendText(reply, 400, 'Bad path');
     const file = realFileInside(root, target);
-    if (file) {
-      send(res, 200, contentTypeFor(file), fs.readFileSync(file), head);
-      return;
-    }
-    if (path.extname(target) !== '') {
-      send(res, 404, 'text/plain; charset=utf-8', 'Not found', head);
-      return;
-    }
-    send(res, 200, 'text/html; charset=utf-8', fs.readFileSync(index), head);
+    if (file) return reply.sendFile(urlPathOf(file.relative), file.realRoot);
+    if (path.extname(target) !== '') return sendText(reply, 404, 'Not found');
+    return reply.sendFile(urlPathOf(index.relative), index.realRoot);
   };
 }

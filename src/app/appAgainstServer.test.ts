@@ -160,7 +160,7 @@ describe('the app against the real backend', () => {
     const result = await account.login(DEMO_STUDENT.phone, 'not-the-password', 'jest-device');
     await preferences.flushed();
 
-    expect(result).toEqual({ success: false, message: `{message: ${WRONG_LOGIN}}` });
+    expect(result).toEqual({ success: false, message: WRONG_LOGIN });
     expect(account.currentUserId).toBe('none');
     expect(saved.size).toBe(0);
   });
