@@ -8,10 +8,12 @@ import { setAppTitle } from '../core/platform/appTitle';
 import { lockPortrait } from '../core/platform/orientation';
 import { appFonts } from '../core/ui/fonts';
 import { registry } from './registry';
-import { routes } from './routes';
+import { homeScreen, routes } from './routes';
 import { startRootLoads } from './startRootLoads';
 
 export const APP_TITLE = 'منصة زنتورا';
+
+const splash = { name: 'SplashScreen' } as const;
 
 /** The root of the interface: starts the three loads once per mount and shows the splash first. */
 export function RootApp() {
@@ -32,7 +34,7 @@ export function RootApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.frame}>
-        <AppNavigator routes={routes} initialScreen="SplashScreen" />
+        <AppNavigator routes={routes} registry={registry} homeScreen={homeScreen} initialScreen={splash} />
         <FeedbackHost />
       </View>
     </SafeAreaProvider>
