@@ -1,11 +1,11 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { setAppTitle } from '../core/platform/appTitle';
 import { lockPortrait } from '../core/platform/orientation';
+import { AppColumn } from '../core/ui/AppColumn';
 import { appFonts } from '../core/ui/fonts';
 import { registry } from './registry';
 import { homeScreen, routes } from './routes';
@@ -33,12 +33,10 @@ export function RootApp() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.frame}>
+      <AppColumn>
         <AppNavigator routes={routes} registry={registry} homeScreen={homeScreen} initialScreen={splash} />
         <FeedbackHost />
-      </View>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });
