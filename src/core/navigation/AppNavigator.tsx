@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { type ComponentType, useCallback, useMemo, useState } from 'react';
 import { appDialogs } from '../feedback/appDialogs';
 import { leaveTopScreen } from './navigationOperations';
 import { currentRouteKey, navigationRef, noteRootState, routeKeysOf } from './navigationRef';
@@ -76,9 +76,9 @@ export function AppNavigator<Routes = RouteParamMap>({
 
   const screens = useMemo(
     () =>
-      Object.entries<RouteComponents<Routes>[keyof RouteComponents<Routes>]>(routes).map(
-        ([kind, component]) => <Stack.Screen key={kind} name={routeNameFor(kind)} component={component} />,
-      ),
+      Object.entries(routes as Record<string, ComponentType>).map(([kind, component]) => (
+        <Stack.Screen key={kind} name={routeNameFor(kind)} component={component} />
+      )),
     [routes],
   );
 
