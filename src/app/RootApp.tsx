@@ -1,17 +1,19 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { setAppTitle } from '../core/platform/appTitle';
 import { lockPortrait } from '../core/platform/orientation';
+import { AppColumn } from '../core/ui/AppColumn';
 import { appFonts } from '../core/ui/fonts';
 import { registry } from './registry';
-import { routes } from './routes';
+import { homeScreen, routes } from './routes';
 import { startRootLoads } from './startRootLoads';
 
 export const APP_TITLE = 'منصة زنتورا';
+
+const splash = { name: 'SplashScreen' } as const;
 
 /** The root of the interface: starts the three loads once per mount and shows the splash first. */
 export function RootApp() {
@@ -31,12 +33,10 @@ export function RootApp() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.frame}>
-        <AppNavigator routes={routes} initialScreen="SplashScreen" />
+      <AppColumn>
+        <AppNavigator routes={routes} registry={registry} homeScreen={homeScreen} initialScreen={splash} />
         <FeedbackHost />
-      </View>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });

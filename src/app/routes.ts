@@ -1,27 +1,67 @@
-import type { ComponentType } from 'react';
+import type { RouteComponents, ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import { ChangeClassScreen } from '../screens/account/ChangeClassScreen';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { RegistrationScreen } from '../screens/account/RegistrationScreen';
+import { RegistrationScreen, type RegistrationScreenParams } from '../screens/account/RegistrationScreen';
 import { StudentTypeScreen } from '../screens/account/StudentTypeScreen';
 import { AllCoursesScreen } from '../screens/catalog/AllCoursesScreen';
 import { AllTeachersScreen } from '../screens/catalog/AllTeachersScreen';
 import { ChapterLecturesScreen } from '../screens/catalog/ChapterLecturesScreen';
-import { CourseScreen } from '../screens/catalog/CourseScreen';
-import { SubjectScreen } from '../screens/catalog/SubjectScreen';
-import { TeacherScreen } from '../screens/catalog/TeacherScreen';
+import { CourseScreen, type CourseScreenParams } from '../screens/catalog/CourseScreen';
+import type { ChapterEntry, CourseEntry } from '../screens/catalog/entries';
+import { SubjectScreen, type SubjectScreenParams } from '../screens/catalog/SubjectScreen';
+import { TeacherScreen, type TeacherScreenParams } from '../screens/catalog/TeacherScreen';
 import { ExamGradesScreen } from '../screens/exams/ExamGradesScreen';
 import { MainShell } from '../screens/home/MainShell';
 import { LectureScreen } from '../screens/lecture/LectureScreen';
+import type { LectureVideos } from '../screens/lecture/LectureVideos';
 import { CoursePurchaseScreen } from '../screens/purchase/CoursePurchaseScreen';
 import { CourseQrScanScreen } from '../screens/purchase/CourseQrScanScreen';
+import type { LecturePurchaseEntry } from '../screens/purchase/LecturePurchaseEntry';
 import { LecturePurchaseScreen } from '../screens/purchase/LecturePurchaseScreen';
 import { LectureQrScanScreen } from '../screens/purchase/LectureQrScanScreen';
 import { SplashScreen } from './startup/SplashScreen';
 import { UpdateRequiredScreen } from './startup/UpdateRequiredScreen';
 
-/** Every screen that can be opened by kind; the route of each is "/" followed by its kind. */
-export const routes: Record<string, ComponentType> = {
+/**
+ * Every screen the app can open, by kind, with the values it is opened with (`undefined`: none).
+ * The route of each is "/" followed by its kind.
+ */
+export interface AppRouteParams {
+  SplashScreen: undefined;
+  UpdateRequiredScreen: undefined;
+  LoginScreen: undefined;
+  StudentTypeScreen: undefined;
+  RegistrationScreen: RegistrationScreenParams;
+  MainShell: undefined;
+  ChangePasswordScreen: undefined;
+  ChangeClassScreen: undefined;
+  AllTeachersScreen: undefined;
+  AllCoursesScreen: undefined;
+  SubjectScreen: SubjectScreenParams;
+  TeacherScreen: TeacherScreenParams;
+  CourseScreen: CourseScreenParams;
+  ExamGradesScreen: undefined;
+  ChapterLecturesScreen: { entry: ChapterEntry };
+  CoursePurchaseScreen: { entry: CourseEntry };
+  LecturePurchaseScreen: { entry: LecturePurchaseEntry };
+  CourseQrScanScreen: { entry: CourseEntry };
+  LectureQrScanScreen: {
+    lectureId: string;
+    chapterId: string;
+    courseId: string;
+    chapterName: string;
+    chapterCost: string;
+  };
+  LectureScreen: { videos: LectureVideos };
+}
+
+// The navigation operations check every name and params against the app's own screens.
+declare module '../core/navigation/RouteParamMap' {
+  interface RouteParamMap extends AppRouteParams {}
+}
+
+export const routes: RouteComponents<AppRouteParams> = {
   SplashScreen,
   UpdateRequiredScreen,
   LoginScreen,
@@ -43,3 +83,6 @@ export const routes: Record<string, ComponentType> = {
   LectureQrScanScreen,
   LectureScreen,
 };
+
+/** The signed-in frame: where a screen that failed to render leads when nothing lies below it. */
+export const homeScreen: ScreenDescriptor<AppRouteParams> = { name: 'MainShell' };

@@ -10,3 +10,16 @@ it('keeps the window size it first read', () => {
   expect([screenWidth(), screenHeight()]).toEqual([360, 780]);
   get.mockRestore();
 });
+
+it('measures the column, not the window, in a wide browser window', () => {
+  jest.isolateModules(() => {
+    const isolated = require('react-native') as typeof import('react-native');
+    jest
+      .spyOn(isolated.Dimensions, 'get')
+      .mockReturnValue({ width: 1366, height: 768, scale: 1, fontScale: 1 });
+    jest.doMock('./ui/AppColumn', () => jest.requireActual('./ui/AppColumn/index.web'));
+    const webSize = require('./screenSize') as typeof import('./screenSize');
+    expect([webSize.screenWidth(), webSize.screenHeight()]).toEqual([600, 768]);
+  });
+  jest.restoreAllMocks();
+});

@@ -6,13 +6,13 @@ import { useScreenParams } from '../core/navigation/useScreenParams';
 import { FakeBackend } from './FakeBackend';
 import { renderApp, settle } from './renderApp';
 
-interface EntryParams {
-  lectureId?: string;
+interface EntryRoutes {
+  EntryScreen: { lectureId: string } | undefined;
 }
 
 /** Notes the entry it opened with, where a catalogue screen would start its loads. */
 function EntryScreen() {
-  const { lectureId } = useScreenParams<EntryParams>();
+  const { lectureId } = useScreenParams<'EntryScreen', EntryRoutes>();
   useEffect(() => {
     opened.push(lectureId);
   }, [lectureId]);
@@ -27,7 +27,7 @@ describe('renderApp', () => {
     { case: 'without an entry', params: undefined, shown: 'undefined', seen: [undefined] },
   ])('opens the first screen $case once, as the only screen', async ({ params, shown, seen }) => {
     opened = [];
-    await renderApp({
+    await renderApp<EntryRoutes>({
       screen: { name: 'EntryScreen', params },
       backend: new FakeBackend(),
       routes: { EntryScreen },

@@ -1,17 +1,21 @@
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerServices } from '../app/registerServices';
 import { registry } from '../app/registry';
-import { routes as appRoutes } from '../app/routes';
+import { homeScreen as appHomeScreen, routes as appRoutes } from '../app/routes';
 import { lookUpRootServices } from '../app/startRootLoads';
 import { appDialogs } from '../core/feedback/appDialogs';
 import { appMessageBars } from '../core/feedback/appMessageBars';
 import { FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { navigationRef } from '../core/navigation/navigationRef';
-import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
+import type { RouteParamMap } from '../core/navigation/RouteParamMap';
+import type {
+  RouteComponents,
+  ScreenDescriptor,
+  ScreenNameWithoutParams,
+} from '../core/navigation/ScreenDescriptor';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { resetPaletteForTests } from '../core/palette';
 import { FakeBackend } from './FakeBackend';
@@ -19,21 +23,23 @@ import { memoryStorage } from './memoryStorage';
 
 export const TEST_BASE_URL = 'http://127.0.0.1:8080';
 
-export interface RenderAppOptions {
-  /** The first screen: a kind ("LoginScreen") or a descriptor with params. */
-  screen: string | ScreenDescriptor;
+export interface RenderAppOptions<Routes = RouteParamMap> {
+  /** The first screen: a kind that takes no params ("LoginScreen") or a descriptor with params. */
+  screen: ScreenNameWithoutParams<Routes> | ScreenDescriptor<Routes>;
   backend?: FakeBackend;
   /** Values on the device before the app starts, by preference key. */
   stored?: Record<string, string>;
-  // biome-ignore lint/suspicious/noExplicitAny: route components read their own params
-  routes?: Record<string, ComponentType<any>>;
+  /** The app's screens unless given; tests with screens of their own name their route map. */
+  routes?: RouteComponents<Routes>;
+  /** Where a screen that failed to render leads when it is alone; the app's home unless given. */
+  homeScreen?: ScreenDescriptor<Routes>;
 }
 
 /**
  * Starts the app's real registry, controllers and API client over a FakeBackend and shows one screen
  * inside the real navigator, dialogs and message bars. Each call starts from a fresh device.
  */
-export async function renderApp(options: RenderAppOptions) {
+export async function renderApp<Routes = RouteParamMap>(options: NoInfer<RenderAppOptions<Routes>>) {
   const backend = options.backend ?? new FakeBackend();
   const storage = memoryStorage(options.stored);
   resetAppState();
@@ -42,13 +48,21 @@ export async function renderApp(options: RenderAppOptions) {
   // As in the app, the root's services exist before any screen, so no screen owns them.
   lookUpRootServices(registry);
 
-  const screen: ScreenDescriptor =
-    typeof options.screen === 'string' ? { name: options.screen } : options.screen;
-  const routes = options.routes ?? appRoutes;
+  const screen = (
+    typeof options.screen === 'string' ? { name: options.screen } : options.screen
+  ) as ScreenDescriptor<Routes>;
+  // Without a map of its own a test runs the app's screens, whose map is the default one.
+  const routes = options.routes ?? (appRoutes as RouteComponents<Routes>);
+  const homeScreen = options.homeScreen ?? (appHomeScreen as ScreenDescriptor<Routes>);
   const utils = render(
     <SafeAreaProvider>
       <View style={styles.frame}>
-        <AppNavigator routes={routes} initialScreen={screen.name} initialParams={screen.params} />
+        <AppNavigator<Routes>
+          routes={routes}
+          registry={registry}
+          homeScreen={homeScreen}
+          initialScreen={screen}
+        />
         <FeedbackHost />
       </View>
     </SafeAreaProvider>,

@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useMemo, useState } from 'react';
-import { registry as appRegistry } from '../../app/registry';
-import type { ServiceRegistry } from '../../app/ServiceRegistry';
 import { appDialogs } from '../feedback/appDialogs';
+import { leaveTopScreen } from './navigationOperations';
 import { currentRouteKey, navigationRef, noteRootState, routeKeysOf } from './navigationRef';
-import { routeNameFor } from './ScreenDescriptor';
+import type { RouteParamMap } from './RouteParamMap';
+import { paramsOf, type RouteComponents, routeNameFor, type ScreenDescriptor } from './ScreenDescriptor';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { forgetTransitionsNotIn, transitionFor } from './transitionDurations';
 
 const Stack = createNativeStackNavigator();
@@ -24,16 +25,21 @@ export const appTheme: Theme = {
   fonts: elMessiriFonts,
 };
 
-export interface AppNavigatorProps {
+/** The part of a service registry that ties instances to the screens that first used them. */
+export interface ScreenOwnedServices {
+  setTopRouteProvider(provider: () => string | undefined): void;
+  releaseRoutesNotIn(routesOnStack: ReadonlySet<string>): void;
+}
+
+export interface AppNavigatorProps<Routes = RouteParamMap> {
   /** Every screen that can be opened, by kind ("LoginScreen"); each route is named "/" + kind. */
-  // biome-ignore lint/suspicious/noExplicitAny: screens read their own params through useScreenParams
-  routes: Record<string, ComponentType<any>>;
-  /** The kind of the first screen. */
-  initialScreen: string;
-  /** The values the first screen is opened with, if it takes any. */
-  initialParams?: object;
-  /** The registry whose instances belong to screens; the app's own unless given. */
-  registry?: ServiceRegistry;
+  routes: RouteComponents<Routes>;
+  /** The first screen. */
+  initialScreen: ScreenDescriptor<Routes>;
+  /** Where a screen that failed to render leads when there is no screen below it. */
+  homeScreen: ScreenDescriptor<Routes>;
+  /** The registry whose instances belong to screens. */
+  registry: ScreenOwnedServices;
   theme?: Theme;
 }
 
@@ -41,13 +47,13 @@ export interface AppNavigatorProps {
  * The app's stack of screens. Instances the registry built for a screen are dropped as soon as that
  * screen leaves the stack, and so are the dialogs opened over it.
  */
-export function AppNavigator({
+export function AppNavigator<Routes = RouteParamMap>({
   routes,
   initialScreen,
-  initialParams,
-  registry = appRegistry,
+  homeScreen,
+  registry,
   theme = appTheme,
-}: AppNavigatorProps) {
+}: NoInfer<AppNavigatorProps<Routes>>) {
   // Set while rendering so lookups made by the first screen already see the navigator.
   registry.setTopRouteProvider(currentRouteKey);
 
@@ -61,19 +67,22 @@ export function AppNavigator({
   }, [registry]);
 
   // Read once: the container takes its initial state only when it first mounts.
-  const [initialState] = useState(() =>
-    initialParams === undefined
+  const [initialState] = useState(() => {
+    const params = paramsOf(initialScreen);
+    return params === undefined
       ? undefined
-      : { routes: [{ name: routeNameFor(initialScreen), params: initialParams }] },
-  );
+      : { routes: [{ name: routeNameFor(initialScreen.name), params }] };
+  });
 
   const screens = useMemo(
     () =>
-      Object.entries(routes).map(([kind, component]) => (
+      Object.entries(routes as Record<string, ComponentType>).map(([kind, component]) => (
         <Stack.Screen key={kind} name={routeNameFor(kind)} component={component} />
       )),
     [routes],
   );
+
+  const leave = useCallback(() => leaveTopScreen<Routes>(homeScreen), [homeScreen]);
 
   return (
     <NavigationContainer
@@ -85,8 +94,17 @@ export function AppNavigator({
       onStateChange={onStateChange}
     >
       <Stack.Navigator
-        initialRouteName={routeNameFor(initialScreen)}
+        initialRouteName={routeNameFor(initialScreen.name)}
         screenOptions={({ route }) => ({ headerShown: false, animationDuration: transitionFor(route.key) })}
+        screenLayout={({ route, navigation, children }) => (
+          <ScreenErrorBoundary
+            routeName={route.name}
+            canGoBack={() => navigation.canGoBack()}
+            onLeave={leave}
+          >
+            {children}
+          </ScreenErrorBoundary>
+        )}
       >
         {screens}
       </Stack.Navigator>

@@ -2,7 +2,8 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { appDialogs } from '../feedback/appDialogs';
 import { appMessageBars } from '../feedback/appMessageBars';
 import { navigationRef, topScreenKey } from './navigationRef';
-import { routeNameFor, type ScreenDescriptor } from './ScreenDescriptor';
+import type { RouteParamMap } from './RouteParamMap';
+import { paramsOf, routeNameFor, type ScreenDescriptor } from './ScreenDescriptor';
 import { defaultTransitionMs, expectTransition } from './transitionDurations';
 
 function rootState() {
@@ -10,22 +11,28 @@ function rootState() {
 }
 
 /** Pushes the screen, unless the screen on top is of the same kind; then nothing happens. */
-export function openScreen(screen: ScreenDescriptor, transitionMs = defaultTransitionMs): void {
+export function openScreen<Routes = RouteParamMap>(
+  screen: NoInfer<ScreenDescriptor<Routes>>,
+  transitionMs = defaultTransitionMs,
+): void {
   const state = rootState();
   if (!state) return;
   const name = routeNameFor(screen.name);
   if (state.routes[state.index]?.name === name) return;
   expectTransition(transitionMs);
-  navigationRef.dispatch({ ...StackActions.push(name, screen.params), target: state.key });
+  navigationRef.dispatch({ ...StackActions.push(name, paramsOf(screen)), target: state.key });
 }
 
 /** Puts the screen in place of the one on top. */
-export function replaceScreen(screen: ScreenDescriptor, transitionMs = defaultTransitionMs): void {
+export function replaceScreen<Routes = RouteParamMap>(
+  screen: NoInfer<ScreenDescriptor<Routes>>,
+  transitionMs = defaultTransitionMs,
+): void {
   const state = rootState();
   if (!state) return;
   expectTransition(transitionMs);
   navigationRef.dispatch({
-    ...StackActions.replace(routeNameFor(screen.name), screen.params),
+    ...StackActions.replace(routeNameFor(screen.name), paramsOf(screen)),
     target: state.key,
   });
 }
@@ -34,7 +41,10 @@ export function replaceScreen(screen: ScreenDescriptor, transitionMs = defaultTr
  * Removes every screen and dialog and shows the screen alone, so back cannot leave it for an
  * earlier one. Message bars stay.
  */
-export function replaceAllScreens(screen: ScreenDescriptor, transitionMs = defaultTransitionMs): void {
+export function replaceAllScreens<Routes = RouteParamMap>(
+  screen: NoInfer<ScreenDescriptor<Routes>>,
+  transitionMs = defaultTransitionMs,
+): void {
   appDialogs.closeAll();
   const state = rootState();
   if (!state) return;
@@ -42,7 +52,7 @@ export function replaceAllScreens(screen: ScreenDescriptor, transitionMs = defau
   navigationRef.dispatch({
     ...CommonActions.reset({
       index: 0,
-      routes: [{ name: routeNameFor(screen.name), params: screen.params }],
+      routes: [{ name: routeNameFor(screen.name), params: paramsOf(screen) }],
     }),
     target: state.key,
   });
@@ -57,5 +67,19 @@ export function goBack(): void {
   if (appDialogs.closeTopOver(topScreenKey())) return;
   const state = rootState();
   if (!state || state.routes.length < 2) return;
+  navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
+}
+
+/**
+ * Leaves the screen on top for the one below it, or, when it is alone, shows `home` alone. Unlike
+ * `goBack` it never stops at a message bar or a dialog: those over the screen close with it.
+ */
+export function leaveTopScreen<Routes = RouteParamMap>(home: NoInfer<ScreenDescriptor<Routes>>): void {
+  const state = rootState();
+  if (!state) return;
+  if (state.routes.length < 2) {
+    replaceAllScreens<Routes>(home);
+    return;
+  }
   navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
 }

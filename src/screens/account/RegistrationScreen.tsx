@@ -23,7 +23,7 @@ import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { AccountLinkRow } from './AccountLinkRow';
 
 export interface RegistrationScreenParams {
-  isUniversityStudent?: boolean;
+  isUniversityStudent: boolean;
 }
 
 /** The form's texts and choices, kept for the whole run (never stored); passwords are not among them. */
@@ -73,7 +73,7 @@ export function RegistrationScreen() {
   usePaletteVersion();
   // Looked up while building, as the app's root does first: the account outlives this screen.
   const account = registry.lookup(AccountController);
-  const { isUniversityStudent = false } = useScreenParams<RegistrationScreenParams>();
+  const { isUniversityStudent = false } = useScreenParams<'RegistrationScreen'>();
   const classController = useController(ClassController);
   const cityController = useController(CityController);
   const [form, setForm] = useState<KeptForm>(() => ({ ...kept }));

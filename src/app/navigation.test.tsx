@@ -1,19 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text, View } from 'react-native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
-import { ControllerBase } from '../ControllerBase';
-import { appDialogs } from '../feedback/appDialogs';
-import { appMessageBars } from '../feedback/appMessageBars';
-import type { DialogHandle } from '../feedback/DialogBoxOptions';
-import { FeedbackHost } from '../feedback/FeedbackHost';
-import { showDialogBox } from '../feedback/showDialogBox';
-import { isMessageBarShowing, showMessageBar } from '../feedback/showMessageBar';
-import { showWaitDialog } from '../feedback/showWaitDialog';
-import { AppNavigator } from './AppNavigator';
-import { goBack, openScreen, replaceAllScreens, replaceScreen } from './navigationOperations';
-import { navigationRef } from './navigationRef';
-import { useScreenParams } from './useScreenParams';
+import { ControllerBase } from '../core/ControllerBase';
+import { appDialogs } from '../core/feedback/appDialogs';
+import { appMessageBars } from '../core/feedback/appMessageBars';
+import type { DialogHandle } from '../core/feedback/DialogBoxOptions';
+import { FeedbackHost } from '../core/feedback/FeedbackHost';
+import { showDialogBox } from '../core/feedback/showDialogBox';
+import { isMessageBarShowing, showMessageBar } from '../core/feedback/showMessageBar';
+import { showWaitDialog } from '../core/feedback/showWaitDialog';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import {
+  goBack,
+  openScreen,
+  replaceAllScreens,
+  replaceScreen,
+} from '../core/navigation/navigationOperations';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { useScreenParams } from '../core/navigation/useScreenParams';
+import { registry } from './registry';
+import { useController } from './useController';
+
+interface TestRoutes {
+  HomeScreen: undefined;
+  NotesScreen: { topic?: string } | undefined;
+  OtherScreen: undefined;
+}
 
 class NotesController extends ControllerBase {
   notes: string[] = [];
@@ -25,7 +36,7 @@ function HomeScreen() {
 }
 
 function NotesScreen() {
-  const { topic } = useScreenParams<{ topic?: string }>();
+  const { topic } = useScreenParams<'NotesScreen', TestRoutes>();
   const notes = useController(NotesController);
   return (
     <View>
@@ -41,10 +52,15 @@ function OtherScreen() {
 
 const routes = { HomeScreen, NotesScreen, OtherScreen };
 
-function renderApp(initialScreen = 'HomeScreen') {
+function renderApp() {
   render(
     <View style={{ flex: 1 }}>
-      <AppNavigator routes={routes} initialScreen={initialScreen} />
+      <AppNavigator<TestRoutes>
+        routes={routes}
+        registry={registry}
+        homeScreen={{ name: 'HomeScreen' }}
+        initialScreen={{ name: 'HomeScreen' }}
+      />
       <FeedbackHost />
     </View>,
   );
@@ -84,7 +100,7 @@ afterEach(() => {
 describe('openScreen', () => {
   it('pushes a screen of another kind with its params', () => {
     renderApp();
-    run(() => openScreen({ name: 'NotesScreen', params: { topic: 'maths' } }));
+    run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params: { topic: 'maths' } }));
     expect(stack()).toEqual(['/HomeScreen', '/NotesScreen']);
     expect(screen.getByText('notes about maths')).toBeTruthy();
   });
@@ -95,8 +111,8 @@ describe('openScreen', () => {
     ['no params', undefined],
   ])('does nothing when the top screen is of the same kind, with %s', (_label, params) => {
     renderApp();
-    run(() => openScreen({ name: 'NotesScreen', params: { topic: 'maths' } }));
-    run(() => openScreen({ name: 'NotesScreen', params }));
+    run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params: { topic: 'maths' } }));
+    run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params }));
     expect(stack()).toEqual(['/HomeScreen', '/NotesScreen']);
     expect(screen.queryByText('notes about physics')).toBeNull();
   });
@@ -105,7 +121,7 @@ describe('openScreen', () => {
 describe('goBack', () => {
   it('closes a showing message bar and nothing else', () => {
     renderApp();
-    run(() => openScreen({ name: 'OtherScreen' }));
+    run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
     run(() => {
       showDialogBox({ title: 'كلمة', content: <Text>body</Text> });
       showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'تم بنجاح' });
@@ -152,7 +168,7 @@ describe('the system back button', () => {
   it('closes a dialog over the screen instead of the screen', () => {
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     renderApp();
-    run(() => openScreen({ name: 'OtherScreen' }));
+    run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
     run(() => {
       showDialogBox({ title: 'سؤال', content: null });
     });
@@ -170,14 +186,14 @@ describe('the system back button', () => {
 describe('replaceAllScreens', () => {
   it('closes every dialog, leaves the screen alone on the stack and keeps the message bar', async () => {
     renderApp();
-    run(() => openScreen({ name: 'NotesScreen' }));
+    run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
     let closed: Promise<void>[] = [];
     run(() => {
       closed = [showDialogBox({ content: null }).closed, showWaitDialog().closed];
       showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'قبل' });
     });
 
-    run(() => replaceAllScreens({ name: 'OtherScreen' }));
+    run(() => replaceAllScreens<TestRoutes>({ name: 'OtherScreen' }));
     await expect(Promise.all(closed)).resolves.toBeDefined();
     expect(dialogTitles()).toEqual([]);
     expect(stack()).toEqual(['/OtherScreen']);
@@ -192,20 +208,20 @@ describe('replaceAllScreens', () => {
 describe('dialogs and the screens under them', () => {
   it('shows a dialog only while its screen is on top and closes it when that screen goes', () => {
     renderApp();
-    run(() => openScreen({ name: 'NotesScreen' }));
+    run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
     run(() => {
       showDialogBox({ title: 'over notes', content: <Text>dialog body</Text> });
     });
     expect(screen.getByText('dialog body')).toBeTruthy();
 
-    run(() => openScreen({ name: 'OtherScreen' }));
+    run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
     expect(screen.queryByText('dialog body')).toBeNull();
     // Back leaves the covering screen, not the hidden dialog.
     run(goBack);
     expect(stack()).toEqual(['/HomeScreen', '/NotesScreen']);
     expect(screen.getByText('dialog body')).toBeTruthy();
 
-    run(() => replaceScreen({ name: 'OtherScreen' }));
+    run(() => replaceScreen<TestRoutes>({ name: 'OtherScreen' }));
     expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
     expect(dialogTitles()).toEqual([]);
   });
@@ -240,7 +256,7 @@ describe('the waiting dialog', () => {
     ['the screen itself', false],
   ])('tapped away, its later close leaves %s alone', (_label, withNewerDialog) => {
     renderApp();
-    run(() => openScreen({ name: 'OtherScreen' }));
+    run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
     const handle = openWaitDialog();
     fireEvent.press(screen.getByTestId('dialog-scrim'));
     if (withNewerDialog) run(() => showDialogBox({ title: 'newer', content: null }));
@@ -255,13 +271,13 @@ describe('the waiting dialog', () => {
 describe('controllers owned by screens', () => {
   it('keeps a screen’s controller while the screen is on the stack and drops it when the screen leaves', () => {
     renderApp();
-    run(() => openScreen({ name: 'NotesScreen' }));
+    run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
     const first = registry.lookup(NotesController);
     const notesRoute = stackRoutes()[1].key;
     expect(registry.ownerOf(NotesController)).toBe(notesRoute);
     first.notes.push('kept');
 
-    run(() => openScreen({ name: 'OtherScreen' }));
+    run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
     expect(registry.lookup(NotesController)).toBe(first);
 
     run(goBack);
@@ -277,19 +293,19 @@ describe('controllers owned by screens', () => {
 
   it('drops the controllers of every screen replaceAllScreens removes', () => {
     renderApp();
-    run(() => openScreen({ name: 'NotesScreen' }));
+    run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
     const first = registry.lookup(NotesController);
-    run(() => replaceAllScreens({ name: 'OtherScreen' }));
+    run(() => replaceAllScreens<TestRoutes>({ name: 'OtherScreen' }));
     expect(registry.ownerOf(NotesController)).toBeUndefined();
     expect(registry.lookup(NotesController)).not.toBe(first);
   });
 
   it('hands a controller to the screen that replaced its owner and used it', () => {
     renderApp();
-    run(() => openScreen({ name: 'NotesScreen' }));
+    run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
     const first = registry.lookup(NotesController);
     first.notes.push('loaded by the first screen');
-    run(() => replaceAllScreens({ name: 'NotesScreen' }));
+    run(() => replaceAllScreens<TestRoutes>({ name: 'NotesScreen' }));
     expect(screen.getByText('1 notes')).toBeTruthy();
     expect(registry.lookup(NotesController)).toBe(first);
     expect(registry.ownerOf(NotesController)).toBe(stackRoutes()[0].key);

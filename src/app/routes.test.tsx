@@ -1,0 +1,107 @@
+import type { AppNavigatorProps } from '../core/navigation/AppNavigator';
+import { openScreen, replaceAllScreens, replaceScreen } from '../core/navigation/navigationOperations';
+import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
+import { useScreenParams } from '../core/navigation/useScreenParams';
+import type { CourseEntry } from '../screens/catalog/entries';
+import { registry } from './registry';
+import { homeScreen, routes } from './routes';
+
+/**
+ * The checks here are the compiler's: each `@ts-expect-error` line fails the type check when the
+ * call below it compiles. The functions are never run, as no navigator is up.
+ */
+function compileOnly(_checks: () => void): void {}
+
+const courseEntry: CourseEntry = {
+  pictureUrl: '',
+  id: '7',
+  name: 'كورس',
+  student_class_name: '',
+  subject_name: '',
+  cost: '0',
+  teacherName: '',
+  owned: false,
+};
+
+describe('the route map', () => {
+  it('gives every screen a component under its own kind', () => {
+    expect(Object.values(routes).every((component) => typeof component === 'function')).toBe(true);
+    expect(homeScreen).toEqual({ name: 'MainShell' });
+  });
+
+  it('accepts screens without params and screens with the params they take', () => {
+    compileOnly(() => {
+      openScreen({ name: 'LoginScreen' });
+      replaceScreen({ name: 'ChangeClassScreen' }, 1000);
+      replaceAllScreens({ name: 'MainShell' });
+      openScreen({ name: 'RegistrationScreen', params: { isUniversityStudent: true } });
+      openScreen({ name: 'SubjectScreen', params: { id: '3', name: 'فيزياء' } });
+      openScreen({ name: 'CourseScreen', params: { entry: courseEntry } });
+      const startup: 'LoginScreen' | 'MainShell' = 'MainShell';
+      replaceAllScreens({ name: startup });
+    });
+  });
+
+  it('refuses a name that is not a screen', () => {
+    compileOnly(() => {
+      // @ts-expect-error no screen of this kind
+      openScreen({ name: 'LogInScreen' });
+      // @ts-expect-error route names are kinds, without the leading slash
+      replaceAllScreens({ name: '/MainShell' });
+      // @ts-expect-error no screen of this kind
+      const descriptor: ScreenDescriptor = { name: 'NoSuchScreen' };
+      void descriptor;
+    });
+  });
+
+  it('refuses missing, wrongly typed and unexpected params', () => {
+    compileOnly(() => {
+      // @ts-expect-error the course page needs its entry
+      openScreen({ name: 'CourseScreen' });
+      // @ts-expect-error the entry is a CourseEntry, not an id
+      openScreen({ name: 'CourseScreen', params: { entry: '7' } });
+      // @ts-expect-error the subject page needs the subject's name too
+      replaceScreen({ name: 'SubjectScreen', params: { id: '3' } });
+      // @ts-expect-error the flag is a boolean
+      openScreen({ name: 'RegistrationScreen', params: { isUniversityStudent: 'yes' } });
+      // @ts-expect-error the sign-in screen takes no params
+      replaceAllScreens({ name: 'LoginScreen', params: { phone: '010' } });
+    });
+  });
+
+  it('types what a screen reads as its params', () => {
+    compileOnly(() => {
+      const { entry } = useScreenParams<'CourseScreen'>();
+      const id: string = entry.id;
+      void id;
+      // @ts-expect-error the registration screen reads a boolean flag
+      const flag: string = useScreenParams<'RegistrationScreen'>().isUniversityStudent;
+      void flag;
+      // @ts-expect-error no screen of this kind
+      useScreenParams<'NoSuchScreen'>();
+    });
+  });
+
+  it('makes the navigator take a component for every screen and a first screen with its params', () => {
+    compileOnly(() => {
+      const app: AppNavigatorProps = {
+        routes,
+        registry,
+        homeScreen,
+        initialScreen: { name: 'SplashScreen' },
+      };
+      const needsParams: AppNavigatorProps = {
+        ...app,
+        // @ts-expect-error the first screen must be given its params
+        initialScreen: { name: 'TeacherScreen' },
+      };
+      const { CourseScreen: _dropped, ...withoutCourse } = routes;
+      const missingScreen: AppNavigatorProps = {
+        ...app,
+        // @ts-expect-error every screen of the map needs a component
+        routes: withoutCourse,
+      };
+      void [needsParams, missingScreen];
+    });
+  });
+});
