@@ -12,9 +12,14 @@ import type { ChapterEntry, CourseEntry } from '../screens/catalog/entries';
 import { SubjectScreen, type SubjectScreenParams } from '../screens/catalog/SubjectScreen';
 import { TeacherScreen, type TeacherScreenParams } from '../screens/catalog/TeacherScreen';
 import { ExamGradesScreen } from '../screens/exams/ExamGradesScreen';
+import { ExamInstructionsScreen } from '../screens/exams/ExamInstructionsScreen';
 import { MainShell } from '../screens/home/MainShell';
 import { LectureScreen } from '../screens/lecture/LectureScreen';
 import type { LectureVideos } from '../screens/lecture/LectureVideos';
+import type { BookletEntry } from '../screens/media/BookletEntry';
+import { BookletScreen } from '../screens/media/BookletScreen';
+import type { PlayerEntry } from '../screens/media/PlayerEntry';
+import { VideoPlayerScreen } from '../screens/media/VideoPlayerScreen';
 import { CoursePurchaseScreen } from '../screens/purchase/CoursePurchaseScreen';
 import { CourseQrScanScreen } from '../screens/purchase/CourseQrScanScreen';
 import type { LecturePurchaseEntry } from '../screens/purchase/LecturePurchaseEntry';
@@ -54,6 +59,10 @@ export interface AppRouteParams {
     chapterCost: string;
   };
   LectureScreen: { videos: LectureVideos };
+  VideoPlayerScreen: { entry: PlayerEntry };
+  BookletScreen: { entry: BookletEntry };
+  /** Until exams are built, the exam record's id is enough to open the page. */
+  ExamInstructionsScreen: { examId: string };
 }
 
 // The navigation operations check every name and params against the app's own screens.
@@ -82,6 +91,9 @@ export const routes: RouteComponents<AppRouteParams> = {
   CourseQrScanScreen,
   LectureQrScanScreen,
   LectureScreen,
+  VideoPlayerScreen,
+  BookletScreen,
+  ExamInstructionsScreen,
 };
 
 /** The signed-in frame: where a screen that failed to render leads when nothing lies below it. */

@@ -1,5 +1,14 @@
-/** Quality label to stream address, in the order the streams were listed. */
-export type QualityMap = Map<string, string>;
+/** One quality a video can be played in: the label the video site gives it and its stream address. */
+export interface QualityOption {
+  label: string;
+  url: string;
+}
+
+/**
+ * Quality label to stream address, in the order the streams were listed. Kept as a plain list so it
+ * travels between screens as ordinary values.
+ */
+export type QualityMap = readonly QualityOption[];
 
 /** One playable video of a lecture: where it starts, its other qualities and its picture. */
 export interface ResolvedVideo {

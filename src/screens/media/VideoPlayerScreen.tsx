@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function VideoPlayerScreen() {
+  return <PlaceholderScreen title="VideoPlayerScreen" />;
+}
