@@ -10,11 +10,16 @@ export interface QualityOption {
  */
 export type QualityMap = readonly QualityOption[];
 
-/** One playable video of a lecture: where it starts, its other qualities and its picture. */
+/**
+ * One playable video of a lecture: where it starts, its other qualities and its picture. A video
+ * whose streams this device cannot read itself (the public site's videos, in a browser) carries
+ * the site's embed address instead, with an empty start URL and no qualities.
+ */
 export interface ResolvedVideo {
   startUrl: string;
   qualityMap: QualityMap;
   thumbnailUrl: string;
+  embedUrl?: string;
 }
 
 /** What the lecture page is opened with; a video is absent when it could not or need not be resolved. */

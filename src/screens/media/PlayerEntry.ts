@@ -9,4 +9,6 @@ export interface PlayerEntry {
   video: LectureVideoKind;
   startUrl: string;
   qualityMap: QualityMap;
+  /** Set when the video plays in the video site's own embedded player rather than ours. */
+  embedUrl?: string;
 }
