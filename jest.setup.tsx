@@ -13,14 +13,28 @@ jest.mock('expo-constants', () => ({
 }));
 
 // Icon fonts load asynchronously and update state outside act(); tests need only the icon's name.
-jest.mock('@expo/vector-icons', () => {
+// Screens import each icon set on its own, and the app's own subsets go through createIconSet.
+function MockIcon({ family, name, ...props }: { family: string; name: string }) {
   const { View } = require('react-native');
-  const icon = (family: string) => {
-    const Icon = ({ name, ...props }: { name: string }) => (
-      <View {...props} testID={`icon-${family}-${name}`} />
-    );
-    Icon.displayName = family;
-    return Icon;
-  };
-  return new Proxy({}, { get: (_target, family: string) => (family === '__esModule' ? true : icon(family)) });
-});
+  return <View {...props} testID={`icon-${family}-${name}`} />;
+}
+function mockIconSet(family: string) {
+  const icon = (props: { name: string }) => <MockIcon family={family} {...props} />;
+  return Object.assign(icon, { displayName: family });
+}
+jest.mock(
+  '@expo/vector-icons',
+  () =>
+    new Proxy(
+      {},
+      { get: (_target, family: string) => (family === '__esModule' ? true : mockIconSet(family)) },
+    ),
+);
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: mockIconSet('MaterialIcons'),
+}));
+jest.mock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: (_glyphs: unknown, fontName: string) => mockIconSet(fontName),
+}));

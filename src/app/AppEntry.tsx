@@ -1,19 +1,61 @@
-import { useEffect, useState } from 'react';
-import { RootApp } from './RootApp';
-import { type StartOutcome, startServices } from './startServices';
+import { type ComponentType, useEffect, useState } from 'react';
+import { preloadAppFonts } from '../core/ui/fonts';
+import type { StartOutcome } from './startServices';
+import { StartingSplash } from './startup/StartingSplash';
 import { StartupErrorScreen } from './startup/StartupErrorScreen';
 
-/** Waits for the services before the root app exists; a start that cannot proceed shows why. */
+interface Started {
+  outcome: StartOutcome;
+  RootApp: ComponentType;
+}
+
+let starting: Promise<Started> | undefined;
+
+/** How long the start waits for the logo to be drawn before it goes on regardless. */
+const LOGO_WAIT_MS = 500;
+
+/**
+ * Loads the rest of the app and starts its services. Loaded on demand, so the splash's look is drawn
+ * from the small first part of the bundle, before the rest has arrived and run. Once per process,
+ * like the services themselves.
+ */
+function startApp(): Promise<Started> {
+  if (!starting) {
+    starting = (async () => {
+      const [{ startServices }, { RootApp }] = await Promise.all([
+        import('./startServices'),
+        import('./RootApp'),
+      ]);
+      // Only now: the browser fetches six files at a time from one host, and the faces would
+      // otherwise hold up the logo and the code that the splash is waiting for.
+      preloadAppFonts();
+      return { outcome: await startServices(), RootApp };
+    })();
+  }
+  return starting;
+}
+
+/**
+ * Shows the splash's look while the services start; a start that cannot proceed shows why. The rest
+ * of the app is fetched once the logo is up: running its code takes the page's only thread for a
+ * while, and the logo would wait for it.
+ */
 export function AppEntry() {
-  const [outcome, setOutcome] = useState<StartOutcome | undefined>();
+  const [started, setStarted] = useState<Started | undefined>();
+  const [logoShown, setLogoShown] = useState(false);
   useEffect(() => {
+    const timer = setTimeout(() => setLogoShown(true), LOGO_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!logoShown) return;
     let mounted = true;
-    startServices().then((result) => mounted && setOutcome(result));
+    startApp().then((result) => mounted && setStarted(result));
     return () => {
       mounted = false;
     };
-  }, []);
-  if (!outcome) return null;
-  if (!outcome.ready) return <StartupErrorScreen message={outcome.message} />;
-  return <RootApp />;
+  }, [logoShown]);
+  if (!started) return <StartingSplash onShown={() => setLogoShown(true)} />;
+  if (!started.outcome.ready) return <StartupErrorScreen message={started.outcome.message} />;
+  return <started.RootApp />;
 }

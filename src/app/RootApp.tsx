@@ -10,6 +10,7 @@ import { appFonts } from '../core/ui/fonts';
 import { registry } from './registry';
 import { homeScreen, routes } from './routes';
 import { startRootLoads } from './startRootLoads';
+import { StartingSplash } from './startup/StartingSplash';
 
 export const APP_TITLE = 'منصة زنتورا';
 
@@ -29,7 +30,8 @@ export function RootApp() {
   }, []);
 
   // Texts drawn before the font arrives would flash in the system face; a failed font falls back to it.
-  if (!fontsLoaded && !fontError) return null;
+  // Until then the splash's look stays up, as it has been since the app began to start.
+  if (!fontsLoaded && !fontError) return <StartingSplash />;
 
   return (
     <SafeAreaProvider>

@@ -35,4 +35,33 @@ describe('startServices', () => {
     await first;
     expect(names()).toHaveLength(35);
   });
+
+  it('goes on as on a new device when the stored values do not load in time', async () => {
+    jest.useFakeTimers();
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    let outcome!: Promise<StartOutcome>;
+    let storedUserId!: () => string;
+    let timeoutMs!: number;
+    jest.isolateModules(() => {
+      const { keyValueStorage } = require('../core/platform/keyValueStorage');
+      jest.spyOn(keyValueStorage, 'readMany').mockReturnValue(new Promise(() => {}));
+      const { startServices } = require('./startServices') as typeof import('./startServices');
+      const { registry } = require('./registry') as typeof import('./registry');
+      const { PreferencesStoreType } = require('./registerServices') as typeof import('./registerServices');
+      const { PreferenceKeys } = require('../core/PreferenceKeys') as typeof import('../core/PreferenceKeys');
+      timeoutMs = (require('../core/settings') as typeof import('../core/settings')).settings
+        .preferencesOpenTimeoutMs;
+      storedUserId = () => registry.lookup(PreferencesStoreType).read(PreferenceKeys.currentUserId);
+      outcome = startServices({ baseUrl: 'https://api.example.com' });
+    });
+    try {
+      await jest.advanceTimersByTimeAsync(timeoutMs);
+      await expect(outcome).resolves.toEqual({ ready: true });
+      expect(storedUserId()).toBe('none');
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('as if nothing were stored'));
+    } finally {
+      jest.useRealTimers();
+      debug.mockRestore();
+    }
+  });
 });

@@ -100,3 +100,61 @@ describe('PreferencesStore', () => {
     expect(errors).toHaveLength(2);
   });
 });
+
+describe('opening the store at start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    resetPreferencesForTests();
+  });
+
+  /** Storage whose read answers only when the test says so. */
+  function stuckStorage(initial: Record<string, string>) {
+    const device = slowStorage(initial);
+    let answer: () => void = () => {};
+    const storage: KeyValueStorage = {
+      ...device.storage,
+      readMany: (keys) =>
+        new Promise((resolve) => {
+          answer = () => resolve(device.storage.readMany(keys));
+        }),
+    };
+    return { storage, saved: device.saved, answer: () => answer() };
+  }
+
+  it('goes on as if nothing were stored when the storage does not answer in time, and says so', async () => {
+    const device = stuckStorage({ [PreferenceKeys.currentUserId]: '17' });
+    const lines: string[] = [];
+    let opened: PreferencesStore | undefined;
+    openPreferences(device.storage, { timeoutMs: 3000, debug: (line) => lines.push(line) }).then((store) => {
+      opened = store;
+    });
+
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(opened).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(opened?.read(PreferenceKeys.currentUserId)).toBe('none');
+    expect(lines).toEqual([expect.stringContaining('3000 ms')]);
+
+    // Values that arrive late change nothing; the store keeps working in memory.
+    device.answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(opened?.read(PreferenceKeys.currentUserId)).toBe('none');
+    opened?.write(PreferenceKeys.currentUserToken, 'tok');
+    expect(opened?.read(PreferenceKeys.currentUserToken)).toBe('tok');
+  });
+
+  it('keeps the stored values of storage that answers within the limit, and says nothing', async () => {
+    const device = stuckStorage({ [PreferenceKeys.currentUserId]: '17' });
+    const lines: string[] = [];
+    const opening = openPreferences(device.storage, { timeoutMs: 3000, debug: (line) => lines.push(line) });
+
+    await jest.advanceTimersByTimeAsync(2900);
+    device.answer();
+    const store = await opening;
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    expect(store.read(PreferenceKeys.currentUserId)).toBe('17');
+    expect(lines).toEqual([]);
+  });
+});

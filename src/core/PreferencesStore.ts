@@ -1,5 +1,7 @@
+import { debugOutput } from './debugOutput';
 import { ABSENT, ALL_PREFERENCE_KEYS, type PreferenceKey } from './PreferenceKeys';
 import { type KeyValueStorage, keyValueStorage } from './platform/keyValueStorage';
+import { settings } from './settings';
 
 /**
  * The stored texts, loaded once into memory. Reads are synchronous; writes and removals are
@@ -20,6 +22,14 @@ export class PreferencesStore {
   ): Promise<PreferencesStore> {
     const values = await storage.readMany(ALL_PREFERENCE_KEYS);
     return new PreferencesStore(values, storage, onSaveError);
+  }
+
+  /** A store that starts with nothing stored; its writes still go to `storage`. */
+  static empty(
+    storage: KeyValueStorage = keyValueStorage,
+    onSaveError: (error: unknown) => void = () => {},
+  ): PreferencesStore {
+    return new PreferencesStore(new Map(), storage, onSaveError);
   }
 
   /** The stored text, or "none" when the key is absent. */
@@ -47,18 +57,58 @@ export class PreferencesStore {
   }
 }
 
+export interface OpenPreferencesOptions {
+  /** Longest wait for the stored values. */
+  timeoutMs?: number;
+  debug?: (line: string) => void;
+}
+
 let opening: Promise<PreferencesStore> | undefined;
 
-/** Opens the store once per process; a second call while the first is pending shares it. */
-export function openPreferences(storage?: KeyValueStorage): Promise<PreferencesStore> {
+/**
+ * Opens the store once per process; a second call while the first is pending shares it. Storage that
+ * does not answer within the limit must not keep the app from starting: the store then opens as on a
+ * new device, and the values that arrive late are ignored.
+ */
+export function openPreferences(
+  storage: KeyValueStorage = keyValueStorage,
+  options: OpenPreferencesOptions = {},
+): Promise<PreferencesStore> {
   if (!opening) {
-    opening = PreferencesStore.load(storage);
+    opening = loadWithinLimit(
+      storage,
+      options.timeoutMs ?? settings.preferencesOpenTimeoutMs,
+      options.debug ?? debugOutput,
+    );
     // A failed open may be tried again by a later start.
     opening.catch(() => {
       opening = undefined;
     });
   }
   return opening;
+}
+
+function loadWithinLimit(
+  storage: KeyValueStorage,
+  timeoutMs: number,
+  debug: (line: string) => void,
+): Promise<PreferencesStore> {
+  return new Promise<PreferencesStore>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      debug(`Stored preferences did not load within ${timeoutMs} ms; starting as if nothing were stored`);
+      resolve(PreferencesStore.empty(storage));
+    }, timeoutMs);
+    PreferencesStore.load(storage).then(
+      (store) => {
+        clearTimeout(timer);
+        resolve(store);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** Forgets the opened store; tests start every case from a fresh device. */

@@ -26,6 +26,8 @@ export interface Settings {
   storeLink: string;
   appVersionNumber: number;
   requestTimeoutMs: number;
+  /** How long start-up waits for the device's stored values before going on without them. */
+  preferencesOpenTimeoutMs: number;
 }
 
 export function readSettings(): Settings {
@@ -49,7 +51,13 @@ export function readSettings(): Settings {
     ),
     appVersionNumber: Number.parseInt(pick(process.env.EXPO_PUBLIC_APP_VERSION_NUMBER, '121'), 10),
     requestTimeoutMs: 28000,
+    preferencesOpenTimeoutMs: positiveWholeNumber(process.env.EXPO_PUBLIC_PREFERENCES_OPEN_TIMEOUT_MS, 3000),
   };
+}
+
+function positiveWholeNumber(override: string | undefined, fallback: number): number {
+  const value = Number(pick(override, String(fallback)));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
 function stripTrailingSlash(url: string): string {

@@ -11,6 +11,7 @@ import { registerServices } from '../registerServices';
 import { registry } from '../registry';
 import { routes } from '../routes';
 import { BLOCKED_DEVICE_MESSAGE, SplashScreen } from './SplashScreen';
+import { StartingSplash } from './StartingSplash';
 
 const STUDENT_PATH = '/api/customstudent';
 const SUBJECTS_PATH = '/api/subjects';
@@ -237,6 +238,23 @@ describe('SplashScreen work', () => {
     expect(scaleOf()).toBe(1);
     await advance(1400);
     expect(topScreenKind()).toBe('SplashScreen');
+    expect(scaleOf()).toBe(1);
+  });
+
+  it('carries on the growth begun while the app was starting, rather than growing the logo again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const scaleOf = () =>
+      StyleSheet.flatten(screen.getByTestId('splash-logo-box').props.style).transform[0].scale;
+    const starting = render(<StartingSplash />);
+    await advance(1000);
+    const grownWhileStarting = scaleOf();
+    expect(grownWhileStarting).toBeGreaterThan(0);
+    starting.unmount();
+
+    await openSplash(backendAnswering({ json: [] }), {});
+    expect(scaleOf()).toBeGreaterThanOrEqual(grownWhileStarting);
+    // Three seconds after the growth began, not after the splash screen opened.
+    await advance(2000);
     expect(scaleOf()).toBe(1);
   });
 });

@@ -1,21 +1,17 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
 import { AppVersionController } from '../../controllers/AppVersionController';
 import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
 import { replaceAllScreens } from '../../core/navigation/navigationOperations';
-import { paletteBackground } from '../../core/palette';
 import { checkDeviceIntegrity } from '../../core/platform/deviceIntegrity';
 import { settings } from '../../core/settings';
 import { AppText } from '../../core/ui/AppText';
 import { registry } from '../registry';
+import { growLogo, pendingEarlyLogoGrowth, releaseEarlyLogoGrowth } from './logoGrowth';
+import { SplashLook } from './SplashLook';
 import { runStartupGate, type StartupGateDependencies } from './StartupGate';
-
-const logo = require('../../../assets/images/logo.png');
-
-export const LOGO_ANIMATION_MS = 3000;
 
 export const BLOCKED_DEVICE_MESSAGE = 'لا يمكن تشغيل التطبيق على جهاز معدل (روت) حفاظا على أمان حسابك';
 
@@ -24,7 +20,9 @@ export const BLOCKED_DEVICE_MESSAGE = 'لا يمكن تشغيل التطبيق �
  * that fails the integrity check keeps this screen, with the reason under the logo.
  */
 export function SplashScreen() {
-  const scale = useRef(new Animated.Value(0));
+  // The logo already growing while the app started carries on here, so the splash does not jump back.
+  const takenOver = useRef(pendingEarlyLogoGrowth());
+  const scale = useRef(takenOver.current ?? new Animated.Value(0));
   const started = useRef(false);
   const mounted = useRef(false);
   const [blocked, setBlocked] = useState(false);
@@ -36,12 +34,8 @@ export function SplashScreen() {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      Animated.timing(scale.current, {
-        toValue: 1,
-        duration: LOGO_ANIMATION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: Platform.OS !== 'web',
-      }).start();
+      if (takenOver.current) releaseEarlyLogoGrowth(takenOver.current);
+      else growLogo(scale.current);
       void runStartupGate(
         gateDependencies(
           () => mounted.current,
@@ -55,19 +49,13 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
-      <Animated.View
-        style={[styles.logoBox, { transform: [{ scale: scale.current }] }]}
-        testID="splash-logo-box"
-      >
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
-      </Animated.View>
+    <SplashLook scale={scale.current}>
       {blocked && (
         <AppText style={styles.blockedMessage} accessibilityRole="alert">
           {BLOCKED_DEVICE_MESSAGE}
         </AppText>
       )}
-    </View>
+    </SplashLook>
   );
 }
 
@@ -98,8 +86,5 @@ function gateDependencies(isMounted: () => boolean, onBlocked: () => void): Star
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'rtl' },
-  logoBox: { backgroundColor: '#CECDCD', borderRadius: 50 },
-  logo: { width: 180, height: 180 },
   blockedMessage: { marginTop: 32, marginHorizontal: 24, fontSize: 18, textAlign: 'center' },
 });

@@ -248,17 +248,28 @@ describe('reading the answer', () => {
     expect(received.map((request) => request.url)).toEqual(['/api/old', '/api/new']);
   });
 
-  it('reads a slow body to its end once the head is in', async () => {
+  it('reads a body that keeps trickling in to its end, however long it takes in all', async () => {
+    const payload = '[1,2,3,4,5,6]';
     handler = (_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
-      response.write('[1,');
-      setTimeout(() => response.end('2]'), 300);
+      let sent = 0;
+      const ticker = setInterval(() => {
+        response.write(payload[sent]);
+        sent += 1;
+        if (sent === payload.length) {
+          clearInterval(ticker);
+          response.end();
+        }
+      }, 60);
     };
+    const started = Date.now();
 
-    const response = await client({ timeoutMs: 100 }).get('/api/cities');
+    const response = await client({ timeoutMs: 250 }).get('/api/cities');
 
+    // Thirteen bytes, one every 60 ms: far longer in all than the limit, never silent for that long.
+    expect(Date.now() - started).toBeGreaterThan(500);
     expect(response.statusCode).toBe(200);
-    expect(response.body).toEqual([1, 2]);
+    expect(response.body).toEqual([1, 2, 3, 4, 5, 6]);
   });
 });
 
@@ -273,6 +284,43 @@ describe('failures', () => {
     expect(elapsed).toBeGreaterThanOrEqual(140);
     expect(elapsed).toBeLessThan(2000);
     expect(response).toEqual({ statusText: expect.stringContaining('150 ms'), headers: {} });
+  });
+
+  it.each<[string, string]>([
+    ['its head and then nothing', ''],
+    ['its head and part of the body, then nothing', '[{"id":1},'],
+  ])('gives up on a server that sends %s, as on a failed connection', async (_name, partialBody) => {
+    let connectionClosed!: Promise<void>;
+    handler = (request, response) => {
+      connectionClosed = new Promise((resolve) => request.socket.once('close', () => resolve()));
+      response.writeHead(200, { 'content-type': 'application/json' });
+      if (partialBody) response.write(partialBody);
+      else response.flushHeaders();
+    };
+    const started = Date.now();
+
+    const response = await client({ timeoutMs: 150 }).get('/api/cities');
+
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(140);
+    expect(elapsed).toBeLessThan(2000);
+    expect(response).toEqual({ statusText: expect.stringContaining('150 ms'), headers: {} });
+    // The stalled answer is dropped, not left holding a connection.
+    await connectionClosed;
+  });
+
+  it('gives up on a stalled body when this fetch cannot report its progress', async () => {
+    const headOnly = (async () => ({
+      status: 200,
+      statusText: 'OK',
+      headers: new Headers({ 'content-type': 'application/json' }),
+      body: undefined,
+      arrayBuffer: () => new Promise<ArrayBuffer>(() => {}),
+    })) as unknown as typeof fetch;
+
+    const response = await client({ timeoutMs: 50, fetch: headOnly }).get('/api/cities');
+
+    expect(response).toEqual({ statusText: expect.stringContaining('50 ms'), headers: {} });
   });
 
   it('gives up at the time limit even when fetch ignores the abort', async () => {

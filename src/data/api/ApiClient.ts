@@ -7,7 +7,7 @@ import { encodeRequestBody, type RequestBody } from './RequestBody';
 export interface ApiClientOptions {
   /** Origin of the backend, without a trailing slash; paths are appended to it as text. */
   baseUrl: string;
-  /** Longest wait for the answer's status line and headers. */
+  /** Longest wait for the answer's status line and headers, and then for each further part of its body. */
   timeoutMs?: number;
   fetch?: typeof fetch;
   debug?: (line: string) => void;
@@ -55,8 +55,9 @@ export class ApiClient {
     try {
       this.log(body === undefined ? `${method} ${path}` : `${method} ${path} ${redacted(body)}`);
       const { url, init } = this.prepare(method, path, body);
-      const response = await this.fetchHead(url, init);
-      const bytes = await readBody(response);
+      const connection = new AbortController();
+      const response = await this.fetchHead(url, init, connection);
+      const bytes = await this.readBody(response, connection);
       const result = this.toApiResponse(response, bytes);
       this.log(`${method} ${path} -> ${result.statusCode} ${result.statusText ?? ''}`.trimEnd());
       return result;
@@ -97,21 +98,19 @@ export class ApiClient {
    * be timed apart. One budget of `timeoutMs` covers both: no phase ever waits longer than its own
    * limit, and a dead network is reported after `timeoutMs` rather than twice that. The cost is that a
    * server slow at both (say 20 s to connect and 20 s to answer) is given up on at `timeoutMs`.
-   * The timer stops when the head arrives, so a slow body is read to its end.
    *
    * The timer settles the promise itself instead of waiting for fetch to honour the abort, so a fetch
    * that ignores the signal still cannot hold the caller past the limit.
    */
-  private fetchHead(url: string, init: RequestInit): Promise<Response> {
+  private fetchHead(url: string, init: RequestInit, connection: AbortController): Promise<Response> {
     const fetchImpl = this.fetchImpl;
-    const controller = new AbortController();
     return new Promise<Response>((resolve, reject) => {
       const timer = setTimeout(() => {
         reject(new TransportError(`No answer from the server within ${this.timeoutMs} ms`));
-        controller.abort();
+        connection.abort();
       }, this.timeoutMs);
       Promise.resolve()
-        .then(() => fetchImpl(url, { ...init, signal: controller.signal }))
+        .then(() => fetchImpl(url, { ...init, signal: connection.signal }))
         .then(
           (response) => {
             clearTimeout(timer);
@@ -123,6 +122,26 @@ export class ApiClient {
           },
         );
     });
+  }
+
+  /**
+   * Reads the body to its end as long as it keeps coming: the limit is `timeoutMs` without a single
+   * new byte, so a server that sends its head and then stalls cannot hold a caller (and the waiting
+   * dialog or splash in front of it) for ever, while a long body on a slow line still completes.
+   * A fetch without body streams tells nothing of the progress, so there the whole body gets one limit.
+   */
+  private readBody(response: Response, connection: AbortController): Promise<Uint8Array> {
+    const stalled = () => {
+      connection.abort();
+      return new TransportError(`The server sent nothing more of its answer for ${this.timeoutMs} ms`);
+    };
+    const stream = response.body;
+    if (stream && typeof stream.getReader === 'function') {
+      return readStream(stream.getReader(), this.timeoutMs, stalled);
+    }
+    return withinLimit(response.arrayBuffer(), this.timeoutMs, stalled).then(
+      (buffer) => new Uint8Array(buffer),
+    );
   }
 
   private toApiResponse(response: Response, bytes: Uint8Array): ApiResponse {
@@ -158,14 +177,78 @@ export class ApiClient {
   }
 }
 
-async function readBody(response: Response): Promise<Uint8Array> {
-  const pending = response.arrayBuffer();
-  try {
-    return new Uint8Array(await pending);
-  } catch (error) {
-    // The connection broke after the head: the answer never fully arrived.
-    throw new TransportError(errorText(error));
+/** Collects the chunks, giving up when none has arrived for `idleMs`. */
+function readStream(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  idleMs: number,
+  stalled: () => Error,
+): Promise<Uint8Array> {
+  return new Promise<Uint8Array>((resolve, reject) => {
+    const chunks: Uint8Array[] = [];
+    let finished = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (settle: () => void) => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(timer);
+      settle();
+    };
+    const armTimer = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        finish(() => reject(stalled()));
+        reader.cancel().catch(() => {});
+      }, idleMs);
+    };
+    const readNext = (): void => {
+      reader.read().then(
+        ({ done, value }) => {
+          if (finished) return;
+          if (done) {
+            finish(() => resolve(joinChunks(chunks)));
+            return;
+          }
+          // An empty chunk is no sign of life from the server.
+          if (value && value.byteLength > 0) {
+            chunks.push(value);
+            armTimer();
+          }
+          readNext();
+        },
+        // The connection broke after the head: the answer never fully arrived.
+        (error: unknown) => finish(() => reject(new TransportError(errorText(error)))),
+      );
+    };
+    armTimer();
+    readNext();
+  });
+}
+
+function withinLimit<T>(pending: Promise<T>, limitMs: number, stalled: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(stalled()), limitMs);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(new TransportError(errorText(error)));
+      },
+    );
+  });
+}
+
+function joinChunks(chunks: Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const joined = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.byteLength, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, offset);
+    offset += chunk.byteLength;
   }
+  return joined;
 }
 
 function failure(error: unknown): ApiResponse {

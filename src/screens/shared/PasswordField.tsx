@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 import { FormField } from './FormField';

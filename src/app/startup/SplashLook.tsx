@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { paletteBackground } from '../../core/palette';
+
+const logo = require('../../../assets/images/logo.png');
+
+/**
+ * How the splash looks: the logo in its grey box, centred on the page background, the box scaled by
+ * `scale`. Drawn with the toolkit's own parts only, so it can be shown before the rest of the app has
+ * loaded.
+ */
+export function SplashLook({
+  scale,
+  onLogoLoaded,
+  children,
+}: {
+  scale: Animated.Value;
+  /** Called when the logo picture has loaded, or failed to. */
+  onLogoLoaded?: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <Animated.View style={[styles.logoBox, { transform: [{ scale }] }]} testID="splash-logo-box">
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          onLoad={onLogoLoaded}
+          onError={onLogoLoaded}
+          accessibilityIgnoresInvertColors
+        />
+      </Animated.View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'rtl' },
+  logoBox: { backgroundColor: '#CECDCD', borderRadius: 50 },
+  logo: { width: 180, height: 180 },
+});

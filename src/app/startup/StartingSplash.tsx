@@ -1,0 +1,13 @@
+import { useState } from 'react';
+import { beginEarlyLogoGrowth } from './logoGrowth';
+import { SplashLook } from './SplashLook';
+
+/**
+ * The splash's look while the app loads and its services start; the splash screen carries on from it.
+ * `onShown` follows the frame after the logo picture has loaded.
+ */
+export function StartingSplash({ onShown }: { onShown?: () => void }) {
+  const [scale] = useState(beginEarlyLogoGrowth);
+  const onLogoLoaded = onShown && (() => requestAnimationFrame(() => onShown()));
+  return <SplashLook scale={scale} onLogoLoaded={onLogoLoaded} />;
+}
