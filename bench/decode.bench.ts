@@ -1,7 +1,8 @@
 /**
  * How much a lecture list costs to decode compared with the bare native parser: parseJson plus
- * decodeList(decodeLecture) on 100,000 lecture objects against JSON.parse on the same text.
- * The last line, "decode ratio: R", is the figure to watch; it should stay at or below 1.5.
+ * decodeList(decodeLecture) on 100,000 lecture objects against JSON.parse on the same text,
+ * timed in pairs over several rounds. The last line, "decode ratio: R" (the median of the rounds'
+ * ratios), is the figure to watch; it should stay at or below 1.5.
  */
 
 import { setFlagsFromString } from 'node:v8';
@@ -11,10 +12,13 @@ import { parseExactJson } from '../src/data/api/json/parseExactJson';
 import { parseJson } from '../src/data/api/json/parseJson';
 import { decodeList } from '../src/data/records/decodeList';
 import { decodeLecture } from '../src/data/records/Lecture';
+import { median } from './stats';
 
 const LECTURE_COUNT = 100_000;
 const WARM_UP_ROUNDS = 3;
-const MEASURED_ROUNDS = 9;
+const MEASURED_ROUNDS = 15;
+/** The exact parser is only a reference point, and the slowest side by far. */
+const REFERENCE_ROUNDS = 5;
 
 // A collection between rounds keeps one round's garbage out of the next round's time.
 setFlagsFromString('--expose-gc');
@@ -95,11 +99,6 @@ function lectureObject(index: number): Record<string, unknown> {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function timeOnce(work: () => unknown): number {
   collectGarbage();
   const start = process.hrtime.bigint();
@@ -126,21 +125,34 @@ for (let round = 0; round < WARM_UP_ROUNDS; round++) {
   exactDecode();
 }
 
+// Each round times both sides back to back and keeps their ratio, so a stretch of load from
+// elsewhere on the machine slows both sides of that round rather than one side's median; the
+// order flips every round so neither side always runs on the heap the other left behind.
 const nativeTimes: number[] = [];
 const ourTimes: number[] = [];
-const exactTimes: number[] = [];
+const roundRatios: number[] = [];
 for (let round = 0; round < MEASURED_ROUNDS; round++) {
-  nativeTimes.push(timeOnce(nativeParse));
-  ourTimes.push(timeOnce(ourDecode));
-  exactTimes.push(timeOnce(exactDecode));
+  let nativeMs: number;
+  let ourMs: number;
+  if (round % 2 === 0) {
+    nativeMs = timeOnce(nativeParse);
+    ourMs = timeOnce(ourDecode);
+  } else {
+    ourMs = timeOnce(ourDecode);
+    nativeMs = timeOnce(nativeParse);
+  }
+  nativeTimes.push(nativeMs);
+  ourTimes.push(ourMs);
+  roundRatios.push(ourMs / nativeMs);
 }
+const exactTimes: number[] = [];
+for (let round = 0; round < REFERENCE_ROUNDS; round++) exactTimes.push(timeOnce(exactDecode));
 
-const nativeMs = median(nativeTimes);
-const ourMs = median(ourTimes);
-const exactMs = median(exactTimes);
+const ratios = [...roundRatios].sort((a, b) => a - b);
 console.log(`${LECTURE_COUNT} lectures, ${(text.length / 1e6).toFixed(1)} M characters`);
 console.log(`native path taken: ${!needsExactParse(text)}`);
-console.log(`JSON.parse: ${nativeMs.toFixed(1)} ms (median of ${MEASURED_ROUNDS})`);
-console.log(`parseJson + decodeList(decodeLecture): ${ourMs.toFixed(1)} ms`);
-console.log(`exact parser + decodeList(decodeLecture), for reference: ${exactMs.toFixed(1)} ms`);
-console.log(`decode ratio: ${(ourMs / nativeMs).toFixed(2)}`);
+console.log(`JSON.parse: ${median(nativeTimes).toFixed(1)} ms (median of ${MEASURED_ROUNDS} rounds)`);
+console.log(`parseJson + decodeList(decodeLecture): ${median(ourTimes).toFixed(1)} ms`);
+console.log(`exact parser + decodeList(decodeLecture), for reference: ${median(exactTimes).toFixed(1)} ms`);
+console.log(`round ratios: lowest ${ratios[0].toFixed(2)}, highest ${ratios[ratios.length - 1].toFixed(2)}`);
+console.log(`decode ratio: ${median(roundRatios).toFixed(2)}`);

@@ -1,2 +1,8 @@
-/** On phones the title is the app's name from its configuration; nothing to do at run time. */
-export function setAppTitle(_title: string): void {}
+import type { AppTitleModule } from './types';
+
+const fallbackAppTitle: AppTitleModule = {
+  /** On phones the title is the app's name from its configuration; nothing to do at run time. */
+  setAppTitle(_title) {},
+};
+
+export const { setAppTitle } = fallbackAppTitle;

@@ -1,3 +1,9 @@
-export function setAppTitle(title: string): void {
-  if (typeof document !== 'undefined') document.title = title;
-}
+import type { AppTitleModule } from './types';
+
+const webAppTitle: AppTitleModule = {
+  setAppTitle(title) {
+    if (typeof document !== 'undefined') document.title = title;
+  },
+};
+
+export const { setAppTitle } = webAppTitle;

@@ -1,7 +1,10 @@
-/**
- * The text sent as `device_id` at sign-in and registration. The fallback serves platforms
- * without a device-information service.
- */
-export function readDeviceIdentifier(): string {
-  return 'unknown-device';
-}
+import type { DeviceIdModule } from './types';
+
+/** Serves platforms without a device-information service. */
+const fallbackDeviceId: DeviceIdModule = {
+  readDeviceIdentifier() {
+    return 'unknown-device';
+  },
+};
+
+export const { readDeviceIdentifier } = fallbackDeviceId;

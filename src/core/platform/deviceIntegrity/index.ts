@@ -1,7 +1,10 @@
-/**
- * Whether the device can be trusted to run the app (true) or has been tampered with (false).
- * Never rejects. Platforms without a check pass.
- */
-export async function checkDeviceIntegrity(): Promise<boolean> {
-  return true;
-}
+import type { DeviceIntegrityModule } from './types';
+
+/** Platforms without a check pass. */
+const fallbackDeviceIntegrity: DeviceIntegrityModule = {
+  async checkDeviceIntegrity() {
+    return true;
+  },
+};
+
+export const { checkDeviceIntegrity } = fallbackDeviceIntegrity;

@@ -1,4 +1,10 @@
+import type { DeviceIntegrityModule } from './types';
+
 /** A browser cannot be inspected for root access; the web build runs without the check. */
-export async function checkDeviceIntegrity(): Promise<boolean> {
-  return true;
-}
+const webDeviceIntegrity: DeviceIntegrityModule = {
+  async checkDeviceIntegrity() {
+    return true;
+  },
+};
+
+export const { checkDeviceIntegrity } = webDeviceIntegrity;

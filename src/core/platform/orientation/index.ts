@@ -1,2 +1,8 @@
-/** Keeps the app upright; platforms without orientation control do nothing. */
-export async function lockPortrait(): Promise<void> {}
+import type { OrientationModule } from './types';
+
+/** Platforms without orientation control do nothing. */
+const fallbackOrientation: OrientationModule = {
+  async lockPortrait() {},
+};
+
+export const { lockPortrait } = fallbackOrientation;

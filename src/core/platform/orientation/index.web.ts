@@ -1,2 +1,8 @@
+import type { OrientationModule } from './types';
+
 /** A browser window is never rotated by the app. */
-export async function lockPortrait(): Promise<void> {}
+const webOrientation: OrientationModule = {
+  async lockPortrait() {},
+};
+
+export const { lockPortrait } = webOrientation;

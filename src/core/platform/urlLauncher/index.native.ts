@@ -1,13 +1,18 @@
 import * as Linking from 'expo-linking';
 import { isLaunchableUrl } from './isLaunchableUrl';
+import type { UrlLauncherModule } from './types';
 
-/** Rejections (no app registered for the link, the student cancelled) come back as false. */
-export async function openUrl(url: string): Promise<boolean> {
-  if (!isLaunchableUrl(url)) return false;
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
+const nativeUrlLauncher: UrlLauncherModule = {
+  /** Rejections (no app registered for the link, the student cancelled) come back as false. */
+  async openUrl(url) {
+    if (!isLaunchableUrl(url)) return false;
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+export const { openUrl } = nativeUrlLauncher;

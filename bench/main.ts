@@ -1,0 +1,36 @@
+/**
+ * `npm run bench`: the web figures (app against a blank react-native-web app), then the decoding
+ * figure, so "decode ratio: R" stays the last line. Progress goes to stderr, figures to stdout.
+ */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { runWebFigures } from './web/runWebFigures';
+
+/**
+ * The decoding benchmark runs in a process of its own, started after the browser and the servers
+ * have closed, so their leftovers are not on its heap or its cores.
+ */
+function runDecodeBench(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'decode.bench.ts')], {
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('close', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`decode benchmark failed (${signal ?? code})`)),
+    );
+  });
+}
+
+async function main(): Promise<void> {
+  await runWebFigures(
+    (line) => console.log(line),
+    (line) => process.stderr.write(`${line}\n`),
+  );
+  await runDecodeBench();
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});

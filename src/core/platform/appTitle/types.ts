@@ -1,0 +1,9 @@
+/**
+ * What every platform's version of this module exports. Each version builds one object of this
+ * type and exports its members, so a member missing or typed differently on one platform fails
+ * the type check instead of failing on that platform at run time.
+ */
+export interface AppTitleModule {
+  /** Shows `title` as the app's name where the platform has one to set (the browser tab). */
+  setAppTitle: (title: string) => void;
+}
