@@ -1,6 +1,4 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { createWebBuildServer } from '../../server/http/serveWebBuild';
+import { startServer } from '../../server/startServer';
 
 export interface ServedDirectory {
   url: string;
@@ -8,27 +6,10 @@ export interface ServedDirectory {
 }
 
 /**
- * Serves a web build on 127.0.0.1 with the same file handling (headers, index.html fallback) as the
- * app's own server, so both sides of a comparison are served alike.
+ * Serves a web build on 127.0.0.1 through the app's own server (with a throwaway database), so both
+ * sides of a comparison get the same file handling and headers.
  */
 export async function serveDirectory(distDir: string): Promise<ServedDirectory> {
-  const serveWebBuild = createWebBuildServer(distDir);
-  const server = http.createServer((req, res) => {
-    const url = req.url ?? '/';
-    const end = url.search(/[?#]/);
-    serveWebBuild(req, res, end === -1 ? url : url.slice(0, end));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
+  const server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', distDir });
+  return { url: server.url, close: () => server.close() };
 }
