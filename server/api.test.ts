@@ -8,6 +8,7 @@ type Expectation =
   | { list: Shape; nested?: [key: string, shape: Shape]; minItems?: number }
   | { object: Shape }
   | 'action'
+  | 'message object'
   | 'login';
 
 interface Case {
@@ -286,14 +287,14 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/start-exam',
     body: { exam_id: String(DEMO_IDS.mandatoryExam), student_id: demo },
-    expect: 'action',
+    expect: 'message object',
   },
   {
     no: 38,
     method: 'POST',
     path: '/api/end-exam',
     body: { exam_id: String(DEMO_IDS.mandatoryExam), student_id: demo, degree: 7 },
-    expect: 'action',
+    expect: 'message object',
   },
   {
     no: 10,
@@ -320,7 +321,7 @@ const cases: Case[] = [
       university: '',
       faculty: '',
     },
-    expect: 'action',
+    expect: 'message object',
   },
   {
     no: 6,
@@ -341,7 +342,11 @@ const cases: Case[] = [
 ];
 
 function problemsOf(body: unknown, expectation: Expectation): string[] {
+  // A plain action answers its bare text, so the app's message bar shows no braces around it.
   if (expectation === 'action') {
+    return typeof body === 'string' && body.trim() !== '' ? [] : ['action body is not a bare text'];
+  }
+  if (expectation === 'message object') {
     return typeof (body as { message?: unknown })?.message === 'string'
       ? []
       : ['action body has no message text'];

@@ -52,6 +52,15 @@ export function ok(body: unknown): Reply {
   return { status: 200, body };
 }
 
+/** A plain action's success: the bare text, which the app shows as it is in its message bar. */
 export function done(message: string): Reply {
+  return { status: 200, body: message };
+}
+
+/**
+ * A success answered as an object with its text under `message`, for the answers that keep an
+ * object's shape: sign-up and the exam attempts, whose bodies clients may read as records.
+ */
+export function doneAsObject(message: string): Reply {
   return { status: 200, body: { message } };
 }

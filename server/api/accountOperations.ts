@@ -3,7 +3,7 @@ import { statement } from '../db/statements';
 import { ApiError } from '../http/ApiError';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../security/password';
 import { appKey, idText, optional, studentRef, text } from './fields';
-import { defineOperation, done, type Operation, ok } from './Operation';
+import { defineOperation, done, doneAsObject, type Operation, ok } from './Operation';
 import { STUDENT_SQL } from './records';
 import { findStudent, UNKNOWN_ACCOUNT } from './sessions';
 import { MAX_PASSWORD_LENGTH, passwordProblem, validateRegistration } from './validateRegistration';
@@ -93,7 +93,7 @@ export const accountOperations: Operation[] = [
         }
         throw error;
       }
-      return done('تم إنشاء الحساب بنجاح');
+      return doneAsObject('تم إنشاء الحساب بنجاح');
     },
   }),
   defineOperation({

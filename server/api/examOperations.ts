@@ -3,7 +3,7 @@ import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
 import { ApiError } from '../http/ApiError';
 import { idText, integer, studentRef } from './fields';
-import { defineOperation, done, type Operation } from './Operation';
+import { defineOperation, doneAsObject, type Operation } from './Operation';
 import { examResult, findLecture, ownsLecture } from './studentAccess';
 
 // Result row states besides 0, which marks a bought exam not yet started.
@@ -69,7 +69,7 @@ export const examOperations: Operation[] = [
              ON CONFLICT (student_id, exam_id) DO UPDATE SET degree = 0, status = @started, pass = 0,
                attempts = attempts + 1, attempt_started_at = @now, updated_at = @now`,
           ).run({ student: student.id, exam: exam.id, started: STARTED, now });
-          return done('تم بدء الامتحان');
+          return doneAsObject('تم بدء الامتحان');
         })
         .immediate(),
   }),
@@ -87,14 +87,14 @@ export const examOperations: Operation[] = [
           }
           const result = examResult(db, student.id, exam.id);
           // A repeated submission of the same degree (its answer was lost) is answered as before.
-          if (result?.status === FINISHED && result.degree === degree) return done('تم تسجيل الدرجة');
+          if (result?.status === FINISHED && result.degree === degree) return doneAsObject('تم تسجيل الدرجة');
           if (result?.status !== STARTED) throw new ApiError(409, NO_RUNNING_ATTEMPT);
           statement(
             db,
             `UPDATE student_exams SET degree = ?, pass = ?, status = ?, updated_at = ?
              WHERE student_id = ? AND exam_id = ?`,
           ).run(degree, degree >= exam.success_degree ? 1 : 0, FINISHED, timestamp(), student.id, exam.id);
-          return done('تم تسجيل الدرجة');
+          return doneAsObject('تم تسجيل الدرجة');
         })
         .immediate(),
   }),

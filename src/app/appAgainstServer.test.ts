@@ -165,6 +165,16 @@ describe('the app against the real backend', () => {
     expect(saved.size).toBe(0);
   });
 
+  it('reads a plain action’s success as the bare text its message bar shows', async () => {
+    const { registry } = await appFor(server);
+    const account = registry.lookup(AccountController);
+    await account.login(DEMO_STUDENT.phone, DEMO_STUDENT.password, 'jest-device');
+
+    const result = await account.sendMessage(account.currentUserId, 'سؤال', 'متى تبدأ المحاضرات؟');
+
+    expect(result).toEqual({ success: true, message: 'تم إرسال رسالتك بنجاح' });
+  });
+
   it('loads the lectures of a chapter', async () => {
     const { registry } = await appFor(server);
     const lectures = registry.lookup(LectureController);

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text, View } from 'react-native';
 import { ControllerBase } from '../core/ControllerBase';
@@ -11,6 +12,7 @@ import { showWaitDialog } from '../core/feedback/showWaitDialog';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import {
   goBack,
+  leaveTopScreen,
   openScreen,
   replaceAllScreens,
   replaceScreen,
@@ -202,6 +204,38 @@ describe('replaceAllScreens', () => {
     run(() => appMessageBars.dismiss(appMessageBars.current()?.id ?? 0));
     run(goBack);
     expect(stack()).toEqual(['/OtherScreen']);
+  });
+});
+
+describe('navigation while a message bar shows', () => {
+  it.each([
+    ['leaveTopScreen', () => leaveTopScreen<TestRoutes>({ name: 'HomeScreen' }), 'home', ['/HomeScreen']],
+    ['a dispatched pop', () => navigationRef.dispatch(StackActions.pop()), 'home', ['/HomeScreen']],
+    [
+      'replaceScreen',
+      () => replaceScreen<TestRoutes>({ name: 'OtherScreen' }),
+      'other',
+      ['/HomeScreen', '/OtherScreen'],
+    ],
+    [
+      'replaceAllScreens',
+      () => replaceAllScreens<TestRoutes>({ name: 'OtherScreen' }),
+      'other',
+      ['/OtherScreen'],
+    ],
+  ])('%s draws the new top screen alone under the bar', (_label, navigate, shownText, expectedStack) => {
+    renderApp();
+    run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params: { topic: 'maths' } }));
+    run(() => {
+      showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'فوق الصفحة' });
+    });
+
+    run(navigate);
+
+    expect(stack()).toEqual(expectedStack);
+    expect(screen.getByText(shownText)).toBeOnTheScreen();
+    expect(screen.queryByText('notes about maths', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('فوق الصفحة')).toBeOnTheScreen();
   });
 });
 
