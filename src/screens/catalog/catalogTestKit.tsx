@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { routes } from '../../app/routes';
 import type { ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
@@ -16,6 +17,8 @@ function ParamsProbe() {
 /** The app's screens, with the ones a catalogue screen leads to replaced by probes. */
 export const probeRoutes = {
   ...routes,
+  /** A blank first screen, for tests that open a catalogue screen on top of another. */
+  StartScreen: ParamsProbe,
   CourseScreen: ParamsProbe,
   TeacherScreen: ParamsProbe,
   ChapterLecturesScreen: ParamsProbe,
@@ -172,4 +175,24 @@ export async function openCatalogScreen(
   });
   await settle();
   return app;
+}
+
+/** The place of the virtualized-list cell holding a node; -1 outside any list cell. */
+function listIndexOf(node: ReactTestInstance): number {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.props.index === 'number' && at.props.style?.position === 'absolute') return at.props.index;
+  }
+  return -1;
+}
+
+/**
+ * The texts of the matched nodes in the order the student sees them. A virtualized list may keep
+ * its recycled cells in any order in the tree, so nodes are ordered by their cell's place in the
+ * list, and by their place in the tree within one cell.
+ */
+export function textsInListOrder(nodes: readonly ReactTestInstance[]): string[] {
+  return nodes
+    .map((node, treeOrder) => ({ node, treeOrder, index: listIndexOf(node) }))
+    .sort((a, b) => a.index - b.index || a.treeOrder - b.treeOrder)
+    .map(({ node }) => String(node.props.children));
 }
