@@ -79,7 +79,8 @@ describe('catalogue journey', () => {
     await text(page, 'لا توجد نتائج مطابقة').waitFor();
     expect(await button(page, path.course.name).count()).toBe(0);
 
-    const typed = wanted.name.split(/[\s:]+/)[0].replace(/[أإآ]/g, 'ا');
+    const hamzaWord = wanted.name.split(/[\s:]+/).find((word) => /[أإآ]/.test(word)) ?? '';
+    const typed = hamzaWord.replace(/[أإآ]/g, 'ا');
     await search.fill(typed);
     await button(page, wanted.name).waitFor();
     expect(await button(page, path.course.name).count()).toBe(0);

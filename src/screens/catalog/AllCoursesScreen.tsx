@@ -9,6 +9,7 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { paletteBackground } from '../../core/palette';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import type { Course } from '../../data/records/Course';
+import { ALL_COURSES_PAGE_ID } from './allCoursesPageId';
 import { CourseGridCell } from './CourseGridCell';
 import { courseEntryOf } from './entries';
 import { GridLine } from './GridLine';
@@ -39,7 +40,7 @@ export function AllCoursesScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+    <View testID={ALL_COURSES_PAGE_ID} style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <FlashList
         data={rows}
         keyExtractor={(row) => row.key}
