@@ -116,55 +116,66 @@ async function openGridPage(browser: Browser, dbFile: string, firstCourse: strin
 }
 
 /**
+ * In-page code, as text: the runner compiles functions with helpers the page does not have. From
+ * the next pointer press on, it looks at every frame for a laid-out cell with the label inside the
+ * page and resolves `window.gridPaint` with the time at the frame after that one.
+ */
+function paintWatcher(pageId: string, label: string): string {
+  const selector = JSON.stringify(`[data-testid="${pageId}"] [aria-label="${label}"]`);
+  return `
+    window.gridPaint = new Promise(function (resolve) {
+      document.addEventListener('pointerdown', function () {
+        var start = performance.now();
+        function look() {
+          var cells = document.querySelectorAll(${selector});
+          var laidOut = Array.prototype.some.call(cells, function (cell) {
+            return cell.getBoundingClientRect().height > 0;
+          });
+          if (laidOut) requestAnimationFrame(function () { resolve(performance.now() - start); });
+          else requestAnimationFrame(look);
+        }
+        requestAnimationFrame(look);
+      }, { capture: true, once: true });
+    });
+    undefined;`;
+}
+
+/**
  * Taps the drawer row and returns the milliseconds until the frame after the one in which the
  * page's first course cell was laid out, which is when it has been painted.
  */
 async function timeToFirstCells({ page, firstCourse }: GridPage): Promise<number> {
-  await page.evaluate(
-    ({ pageId, label }) => {
-      const marks = window as unknown as { gridPaint?: Promise<number> };
-      marks.gridPaint = new Promise<number>((resolve) => {
-        document.addEventListener(
-          'pointerdown',
-          () => {
-            const start = performance.now();
-            const look = () => {
-              const cells = document.querySelectorAll(`[data-testid="${pageId}"] [aria-label="${label}"]`);
-              const laidOut = Array.from(cells).some((cell) => cell.getBoundingClientRect().height > 0);
-              if (laidOut) requestAnimationFrame(() => resolve(performance.now() - start));
-              else requestAnimationFrame(look);
-            };
-            requestAnimationFrame(look);
-          },
-          { capture: true, once: true },
-        );
-      });
-    },
-    { pageId: ALL_COURSES_PAGE_ID, label: firstCourse },
-  );
+  // A page in the background gets no animation frames.
+  await page.bringToFront();
+  await page.evaluate(paintWatcher(ALL_COURSES_PAGE_ID, firstCourse));
   await button(page, ALL_COURSES_ROW).click();
-  return page.evaluate(() => (window as unknown as { gridPaint: Promise<number> }).gridPaint);
+  return page.evaluate(`Promise.race([
+    window.gridPaint,
+    new Promise(function (_resolve, reject) {
+      setTimeout(function () { reject(new Error('the grid did not paint its first cells')); }, ${START_TIMEOUT_MS});
+    }),
+  ])`) as Promise<number>;
 }
 
 function gridNodeCount(page: Page): Promise<number> {
-  return page.evaluate(
-    (pageId) =>
-      Array.from(document.querySelectorAll(`[data-testid="${pageId}"]`)).reduce(
-        (count, root) => count + root.querySelectorAll('*').length + 1,
-        0,
-      ),
-    ALL_COURSES_PAGE_ID,
-  );
+  const selector = JSON.stringify(`[data-testid="${ALL_COURSES_PAGE_ID}"]`);
+  return page.evaluate(`Array.prototype.reduce.call(document.querySelectorAll(${selector}), function (count, root) {
+    return count + root.querySelectorAll('*').length + 1;
+  }, 0)`) as Promise<number>;
 }
 
 /** One visit to the grid: the time to its first cells, its settled node count, then back home. */
-async function visitGrid(grid: GridPage): Promise<{ ms: number; nodes: number }> {
+async function visitGrid(
+  grid: GridPage,
+  log: (line: string) => void,
+): Promise<{ ms: number; nodes: number }> {
   const ms = await timeToFirstCells(grid);
   await grid.settle();
   const nodes = await gridNodeCount(grid.page);
   await button(grid.page, 'رجوع').click();
   await button(grid.page, ALL_COURSES_ROW).waitFor();
   await grid.settle();
+  log(`  visit: ${ms.toFixed(1)} ms, ${nodes} nodes`);
   return { ms, nodes };
 }
 
@@ -209,8 +220,8 @@ export async function measureGridFigure(
     log(`signed in with ${LARGE_CLASS} courses`);
 
     // A first visit each compiles and caches what every later visit reuses.
-    await visitGrid(small);
-    await visitGrid(large);
+    await visitGrid(small, log);
+    await visitGrid(large, log);
     log('warmed up');
 
     const ratios: number[] = [];
@@ -219,7 +230,7 @@ export async function measureGridFigure(
       const order = pair % 2 === 0 ? [small, large] : [large, small];
       const times = new Map<GridPage, number>();
       for (const grid of order) {
-        const visit = await visitGrid(grid);
+        const visit = await visitGrid(grid, log);
         times.set(grid, visit.ms);
         if (grid === large) nodeCounts.push(visit.nodes);
       }
