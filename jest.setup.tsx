@@ -42,6 +42,7 @@ jest.mock('expo-camera', () => {
   return {
     __esModule: true,
     CameraView,
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
     Camera: {
       requestCameraPermissionsAsync: jest.fn(async () => granted),
       getCameraPermissionsAsync: jest.fn(async () => granted),
