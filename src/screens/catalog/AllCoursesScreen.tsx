@@ -1,5 +1,65 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { registry } from '../../app/registry';
+import { useController } from '../../app/useController';
+import { CourseController } from '../../controllers/CourseController';
+import { StudentController } from '../../controllers/StudentController';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { paletteBackground } from '../../core/palette';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import type { Course } from '../../data/records/Course';
+import { CourseGridCell } from './CourseGridCell';
+import { courseEntryOf } from './entries';
+import { GridLine } from './GridLine';
+import { gridRowsOf } from './gridRows';
+import { NoMatchesText } from './NoMatchesText';
+import { SearchableGridHeader } from './SearchableGridHeader';
+import { courseSearchTexts } from './searchTexts';
+import { useSearchResults } from './useSearchResults';
 
+/** Every course of the student's school year, two square cells a line, found by name as typed. */
 export function AllCoursesScreen() {
-  return <PlaceholderScreen title="AllCoursesScreen" />;
+  usePaletteVersion();
+  const courses = useController(CourseController);
+  const [query, setQuery] = useState('');
+
+  useEffect(() => {
+    courses.loadClassCourses(registry.lookup(StudentController).student_class_id);
+    courses.loadStudentCourses();
+  }, [courses]);
+
+  const shown = useSearchResults(courses.classCourses, courseSearchTexts, query);
+  const rows = useMemo(() => gridRowsOf(shown), [shown]);
+  // Ownership is decided at the tap, from the student's courses as they are then.
+  const openCourse = useCallback(
+    (course: Course) =>
+      openScreen({ name: 'CourseScreen', params: { entry: courseEntryOf(course, courses.studentCourses) } }),
+    [courses],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <FlashList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => (
+          <GridLine
+            row={item}
+            aspectRatio={1}
+            renderCell={(course) => <CourseGridCell course={course} onPress={openCourse} />}
+          />
+        )}
+        ListHeaderComponent={
+          <SearchableGridHeader title="جميع الكورسات" query={query} onQueryChange={setQuery} />
+        }
+        ListEmptyComponent={courses.classCourses.length > 0 ? <NoMatchesText /> : null}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+});

@@ -1,5 +1,80 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useController } from '../../app/useController';
+import { LectureController } from '../../controllers/LectureController';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { paletteBackground } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import type { Lecture } from '../../data/records/Lecture';
+import { openLecture } from '../media/openLecture';
+import { BackButtonRow } from '../shared/BackButtonRow';
+import { isReviewMode } from '../shared/reviewModes';
+import type { ChapterEntry } from './entries';
+import { keyedItems } from './gridRows';
+import { LectureRow } from './LectureRow';
+import { LinedHeading } from './LinedHeading';
+import { isLectureOpen, lectureAccessOf, lecturePurchaseEntryOf, lectureStatusLine } from './lectureAccess';
 
+/** A chapter's lectures, each saying whether it opens or is to be bought. */
 export function ChapterLecturesScreen() {
-  return <PlaceholderScreen title="ChapterLecturesScreen" />;
+  usePaletteVersion();
+  const { entry } = useScreenParams<{ entry: ChapterEntry }>();
+  const lectures = useController(LectureController);
+
+  useEffect(() => {
+    lectures.loadChapterLectures(entry.id);
+    lectures.loadStudentLectures();
+  }, [entry.id, lectures]);
+
+  const rows = useMemo(() => keyedItems(lectures.chapterLectures), [lectures.chapterLectures]);
+  // Review mode and ownership are read again at the tap, never taken from the last build.
+  const openRow = useCallback(
+    (lecture: Lecture) => {
+      const access = lectureAccessOf(lecture, entry, lectures.studentLectures, isReviewMode());
+      if (isLectureOpen(access)) openLecture(lecture);
+      else
+        openScreen({
+          name: 'LecturePurchaseScreen',
+          params: { entry: lecturePurchaseEntryOf(lecture, entry) },
+        });
+    },
+    [entry, lectures],
+  );
+  const reviewMode = isReviewMode();
+
+  return (
+    <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <FlashList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => (
+          <LectureRow
+            lecture={item.item}
+            statusLine={lectureStatusLine(
+              lectureAccessOf(item.item, entry, lectures.studentLectures, reviewMode),
+            )}
+            onPress={openRow}
+          />
+        )}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <BackButtonRow />
+            <AppText style={styles.chapterName}>{entry.name}</AppText>
+            <LinedHeading text="المحاضرات" />
+          </View>
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+  header: { direction: 'rtl', paddingTop: 10, paddingHorizontal: 10 },
+  chapterName: { fontSize: 26, fontWeight: '700', textAlign: 'center', marginVertical: 6 },
+  footer: { height: 30 },
+});

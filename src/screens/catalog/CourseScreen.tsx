@@ -1,5 +1,103 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useController } from '../../app/useController';
+import { ChapterController } from '../../controllers/ChapterController';
+import { StudentController } from '../../controllers/StudentController';
+import { openScreen, replaceScreen } from '../../core/navigation/navigationOperations';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { accentColour, paletteBackground } from '../../core/palette';
+import { screenWidth } from '../../core/screenSize';
+import { AppText } from '../../core/ui/AppText';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import type { Chapter } from '../../data/records/Chapter';
+import { AccentButton } from '../shared/AccentButton';
+import { isReviewMode } from '../shared/reviewModes';
+import { ChapterRow } from './ChapterRow';
+import { type CourseEntry, chapterEntryOf, chapterWordPlural } from './entries';
+import { keyedItems } from './gridRows';
+import { HeaderPicture } from './HeaderPicture';
+import { InfoChip } from './InfoChip';
+import { LinedHeading } from './LinedHeading';
+import { coursePagePriceText } from './priceTexts';
 
+const CHAPTER_BOX_HEIGHT = 450;
+
+/** A course's page: picture, name and price, teacher, subject and class, its chapters and the subscribe button. */
 export function CourseScreen() {
-  return <PlaceholderScreen title="CourseScreen" />;
+  usePaletteVersion();
+  const { entry } = useScreenParams<{ entry: CourseEntry }>();
+  const chapters = useController(ChapterController);
+  // The chapter word follows the school year, so a profile refresh rebuilds the page.
+  const student = useController(StudentController);
+
+  useEffect(() => {
+    chapters.loadCourseChapters(entry.id);
+    chapters.loadStudentChapters();
+  }, [entry.id, chapters]);
+
+  const rows = useMemo(() => keyedItems(chapters.courseChapters), [chapters.courseChapters]);
+  // A chapter of an owned course is owned; otherwise the student's own chapters decide, at the tap.
+  const openChapter = useCallback(
+    (chapter: Chapter) =>
+      openScreen({
+        name: 'ChapterLecturesScreen',
+        params: { entry: chapterEntryOf(chapter, entry.id, entry.owned, chapters.studentChapters) },
+      }),
+    [entry, chapters],
+  );
+  const reviewMode = isReviewMode();
+  const chapterWord = chapterWordPlural(student.student_class_id);
+
+  return (
+    <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
+      <HeaderPicture uri={entry.pictureUrl} label={entry.name} />
+      <View style={styles.nameLine}>
+        <AppText style={styles.name}>{entry.name}</AppText>
+        {!reviewMode && <AppText style={styles.price}>{coursePagePriceText(entry.cost)}</AppText>}
+      </View>
+      <View style={styles.centred}>
+        <InfoChip icon="person" text={entry.teacherName} />
+      </View>
+      <View style={[styles.centred, styles.chipPair]}>
+        <InfoChip icon="menu-book" text={entry.subject_name} />
+        <InfoChip icon="school" text={entry.student_class_name} />
+      </View>
+      <View style={styles.chapterBox}>
+        <FlashList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => <ChapterRow chapter={item.item} onPress={openChapter} />}
+          ListHeaderComponent={<LinedHeading text={chapterWord} />}
+          nestedScrollEnabled
+        />
+      </View>
+      {!reviewMode && !entry.owned && (
+        <AccentButton
+          label="اشتراك في الكورس"
+          width={screenWidth() - 75}
+          radius={30}
+          onPress={() => replaceScreen({ name: 'CoursePurchaseScreen', params: { entry } })}
+        />
+      )}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { direction: 'rtl', paddingBottom: 30 },
+  nameLine: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    gap: 10,
+  },
+  name: { flex: 1, fontSize: 20, fontWeight: '700', textAlign: 'right' },
+  price: { color: accentColour, fontSize: 18, fontWeight: '700' },
+  centred: { direction: 'rtl', flexDirection: 'row', justifyContent: 'center', marginVertical: 4 },
+  chipPair: { gap: 10 },
+  chapterBox: { height: CHAPTER_BOX_HEIGHT, marginVertical: 10 },
+});

@@ -1,5 +1,126 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useController } from '../../app/useController';
+import { CourseController } from '../../controllers/CourseController';
+import { TeacherController } from '../../controllers/TeacherController';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { paletteBackground } from '../../core/palette';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import type { Course } from '../../data/records/Course';
+import type { Teacher } from '../../data/records/Teacher';
+import { BackButtonRow } from '../shared/BackButtonRow';
+import { CatalogHeading, CatalogTitle } from './CatalogTitle';
+import { CourseGridCell } from './CourseGridCell';
+import { courseEntryOf, teacherEntryOf, teacherFullName } from './entries';
+import { GridLine } from './GridLine';
+import { type GridRow, gridRowsOf } from './gridRows';
+import { TeacherGridCell } from './TeacherGridCell';
 
-export function SubjectScreen() {
-  return <PlaceholderScreen title="SubjectScreen" />;
+export interface SubjectParams {
+  /** The subject's id as decimal text. */
+  id: string;
+  name: string;
 }
+
+// Width over height of a cell in each grid.
+const COURSE_CELL_RATIO = 0.6;
+const TEACHER_CELL_RATIO = 0.9;
+
+type SubjectLine =
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'courses'; key: string; row: GridRow<Course> }
+  | { kind: 'teachers'; key: string; row: GridRow<Teacher> };
+
+/**
+ * A subject's courses and teachers. The page scrolls as a whole, so both grids are lines of one
+ * virtualized list under their headings.
+ */
+export function SubjectScreen() {
+  usePaletteVersion();
+  const { id, name } = useScreenParams<SubjectParams>();
+  const courses = useController(CourseController);
+  const teachers = useController(TeacherController);
+
+  useEffect(() => {
+    teachers.loadSubjectTeachers(id);
+    courses.loadSubjectCourses(id);
+  }, [id, courses, teachers]);
+
+  const lines = useMemo<SubjectLine[]>(
+    () => [
+      { kind: 'heading', key: 'heading-courses', text: 'الكورسات' },
+      ...gridRowsOf(courses.subjectCourses, 'course-').map(
+        (row): SubjectLine => ({ kind: 'courses', key: row.key, row }),
+      ),
+      { kind: 'heading', key: 'heading-teachers', text: 'المحاضرين' },
+      ...gridRowsOf(teachers.subjectTeachers, 'teacher-').map(
+        (row): SubjectLine => ({ kind: 'teachers', key: row.key, row }),
+      ),
+    ],
+    [courses.subjectCourses, teachers.subjectTeachers],
+  );
+
+  // This page does not load the student's courses: ownership follows them as last loaded elsewhere.
+  const openCourse = useCallback(
+    (course: Course) =>
+      openScreen({ name: 'CourseScreen', params: { entry: courseEntryOf(course, courses.studentCourses) } }),
+    [courses],
+  );
+  const openTeacher = useCallback(
+    (teacher: Teacher) => openScreen({ name: 'TeacherScreen', params: { entry: teacherEntryOf(teacher) } }),
+    [],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <FlashList
+        data={lines}
+        keyExtractor={(line) => line.key}
+        getItemType={(line) => line.kind}
+        renderItem={({ item }) => {
+          switch (item.kind) {
+            case 'heading':
+              return <CatalogHeading text={item.text} />;
+            case 'courses':
+              return (
+                <GridLine
+                  row={item.row}
+                  aspectRatio={COURSE_CELL_RATIO}
+                  renderCell={(course) => <CourseGridCell course={course} onPress={openCourse} />}
+                />
+              );
+            case 'teachers':
+              return (
+                <GridLine
+                  row={item.row}
+                  aspectRatio={TEACHER_CELL_RATIO}
+                  renderCell={(teacher) => (
+                    <TeacherGridCell
+                      teacher={teacher}
+                      caption={teacherFullName(teacher)}
+                      onPress={openTeacher}
+                    />
+                  )}
+                />
+              );
+          }
+        }}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <BackButtonRow />
+            <CatalogTitle text={`قسم : ${name}`} />
+          </View>
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+  header: { direction: 'rtl', paddingTop: 10, paddingHorizontal: 10 },
+  footer: { height: 30 },
+});

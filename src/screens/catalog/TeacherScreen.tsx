@@ -1,5 +1,83 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useController } from '../../app/useController';
+import { CourseController } from '../../controllers/CourseController';
+import { ExamsController } from '../../controllers/ExamsController';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { paletteBackground } from '../../core/palette';
+import { screenHeight } from '../../core/screenSize';
+import { AppText } from '../../core/ui/AppText';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import type { Course } from '../../data/records/Course';
+import { isReviewMode } from '../shared/reviewModes';
+import { CatalogHeading } from './CatalogTitle';
+import { ChipRow } from './ChipRow';
+import { courseEntryOf, type TeacherEntry } from './entries';
+import { keyedItems } from './gridRows';
+import { HeaderPicture } from './HeaderPicture';
+import { MonthExamsPlaceholder } from './MonthExamsPlaceholder';
+import { TabSwitch } from './TabSwitch';
+import { TeacherCourseTile } from './TeacherCourseTile';
 
+const TAB_LABELS = ['الكورسات', 'الامتحانات الشاملة'] as const;
+
+/** A teacher's page: picture, name, classes and subjects, then the courses and month-exams tabs. */
 export function TeacherScreen() {
-  return <PlaceholderScreen title="TeacherScreen" />;
+  usePaletteVersion();
+  const { entry } = useScreenParams<{ entry: TeacherEntry }>();
+  const courses = useController(CourseController);
+  const exams = useController(ExamsController);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    courses.loadTeacherCourses(entry.id);
+    courses.loadStudentCourses();
+    exams.loadMonthExams(entry.id);
+    exams.loadStudentExams();
+    exams.loadStudentMonthExams(entry.id);
+  }, [entry.id, courses, exams]);
+
+  // The course page names the teacher as this page does, whatever the course record says.
+  const openCourse = useCallback(
+    (course: Course) =>
+      openScreen({
+        name: 'CourseScreen',
+        params: { entry: courseEntryOf(course, courses.studentCourses, entry.fullName) },
+      }),
+    [courses, entry.fullName],
+  );
+  const tiles = useMemo(() => keyedItems(courses.teacherCourses), [courses.teacherCourses]);
+  const showPrices = !isReviewMode();
+
+  return (
+    <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
+      <HeaderPicture uri={entry.pictureUrl} label={entry.fullName} />
+      <AppText style={styles.name}>{entry.fullName}</AppText>
+      <ChipRow icon="school" texts={entry.student_classes} />
+      <ChipRow icon="menu-book" texts={entry.subjects} />
+      <TabSwitch labels={TAB_LABELS} selected={tab} onSelect={setTab} />
+      <View style={{ height: screenHeight() / 2 }}>
+        {tab === 0 ? (
+          <FlashList
+            data={tiles}
+            keyExtractor={(cell) => cell.key}
+            renderItem={({ item }) => (
+              <TeacherCourseTile course={item.item} showPrice={showPrices} onPress={openCourse} />
+            )}
+            ListHeaderComponent={<CatalogHeading text="الكورسات" />}
+            nestedScrollEnabled
+          />
+        ) : (
+          <MonthExamsPlaceholder />
+        )}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { direction: 'rtl', paddingBottom: 20 },
+  name: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginVertical: 10 },
+});

@@ -131,9 +131,12 @@ export function chapterEntryOf(
   };
 }
 
-/** Prices are compared as text: free means the cost reads exactly "0" (a missing cost reads as 0). */
+/**
+ * Prices are compared as text: free means the cost reads exactly "0". A course without a cost was
+ * already given 0 when decoded; a lecture without one reads "null" and is not free.
+ */
 export function isFree(cost: JsonValue | null): boolean {
-  return textForm(cost ?? 0) === '0';
+  return textForm(cost) === '0';
 }
 
 /** Whether the school year counts chapters as subjects: below 10, read as a whole number. */

@@ -1,0 +1,29 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { InfoChip } from './InfoChip';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A horizontally scrolling row of chips, one per text, first on the right. */
+export function ChipRow({ icon, texts }: { icon: IconName; texts: readonly string[] }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+    >
+      {texts.map((text, index) => (
+        // The same name can be listed twice; its place keeps the keys apart.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the row never reorders
+        <InfoChip key={`${index}-${text}`} icon={icon} text={text} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { direction: 'rtl', flexGrow: 0 },
+  content: { direction: 'rtl', flexDirection: 'row', gap: 8, paddingHorizontal: 10, paddingVertical: 4 },
+});

@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet } from 'react-native';
+import { accentColour, paletteSurface } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+import { textForm } from '../../data/api/textForm';
+import type { Lecture } from '../../data/records/Lecture';
+import { lecturePictureUrl } from './entries';
+
+/** A lecture of a chapter's list: picture, name and, unless hidden, the line saying how it opens. */
+export function LectureRow({
+  lecture,
+  statusLine,
+  onPress,
+}: {
+  lecture: Lecture;
+  statusLine: string | null;
+  onPress: (lecture: Lecture) => void;
+}) {
+  const name = textForm(lecture.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(lecture)}
+      style={[styles.card, { backgroundColor: paletteSurface() }]}
+    >
+      <Image source={{ uri: lecturePictureUrl(lecture.image) }} style={styles.picture} contentFit="cover" />
+      <AppText style={styles.name}>{name}</AppText>
+      {statusLine !== null && <AppText style={styles.status}>{statusLine}</AppText>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 20,
+    padding: 10,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    alignItems: 'center',
+    gap: 6,
+  },
+  picture: { width: '100%', height: 100, borderRadius: 15, borderWidth: 3, borderColor: accentColour },
+  name: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  status: { color: accentColour, fontSize: 15, textAlign: 'center' },
+});

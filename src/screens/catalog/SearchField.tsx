@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { paletteSurface, paletteText } from '../../core/palette';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+
+export const SEARCH_LABEL = 'ابحث';
+
+/**
+ * The search box over a catalogue grid. Its text lives with the screen, not in a list cell, so
+ * scrolling the grid never takes it away.
+ */
+export function SearchField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={[styles.box, { backgroundColor: paletteSurface() }]}>
+      <MaterialIcons name="search" size={24} color={paletteText()} />
+      <AppTextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={SEARCH_LABEL}
+        accessibilityLabel={SEARCH_LABEL}
+        placeholderTextColor={paletteText()}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    marginHorizontal: 10,
+    marginVertical: 10,
+    height: 48,
+    gap: 6,
+  },
+  input: { flex: 1, fontSize: 16, textAlign: 'right', height: '100%' },
+});

@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { accentColour, onAccentColour, paletteSurface } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+import { textForm } from '../../data/api/textForm';
+import type { Course } from '../../data/records/Course';
+import { coursePictureUrl } from './entries';
+import { teacherCoursePriceText } from './priceTexts';
+
+/** A course on the teacher page: picture, name and, outside review mode, its price box. */
+export function TeacherCourseTile({
+  course,
+  showPrice,
+  onPress,
+}: {
+  course: Course;
+  showPrice: boolean;
+  onPress: (course: Course) => void;
+}) {
+  const name = textForm(course.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(course)}
+      style={[styles.tile, { backgroundColor: paletteSurface() }]}
+    >
+      <Image source={{ uri: coursePictureUrl(course.image) }} style={styles.picture} contentFit="cover" />
+      <View style={styles.texts}>
+        <AppText style={styles.name} numberOfLines={2}>
+          {name}
+        </AppText>
+        {showPrice && (
+          <View style={styles.priceBox}>
+            <AppText style={styles.price}>{teacherCoursePriceText(textForm(course.cost))}</AppText>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    padding: 8,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    gap: 10,
+  },
+  picture: { width: 100, height: 100, borderRadius: 15 },
+  texts: { flex: 1, gap: 8, alignItems: 'flex-start' },
+  name: { fontSize: 16, fontWeight: '700', textAlign: 'right' },
+  priceBox: { backgroundColor: accentColour, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  price: { color: onAccentColour, fontWeight: '700' },
+});

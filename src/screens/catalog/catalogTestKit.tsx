@@ -1,0 +1,198 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { routes } from '../../app/routes';
+import type { ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { PreferenceKeys } from '../../core/PreferenceKeys';
+import { settings } from '../../core/settings';
+import { FakeBackend, type RecordedRequest } from '../../testing/FakeBackend';
+import { renderApp, settle } from '../../testing/renderApp';
+
+/** Shows what a screen was opened with, so a test can read the values handed over at a tap. */
+function ParamsProbe() {
+  return <Text testID="opened-with">{JSON.stringify(useScreenParams())}</Text>;
+}
+
+/** The app's screens, with the ones a catalogue screen leads to replaced by probes. */
+export const probeRoutes = {
+  ...routes,
+  /** A blank first screen, for tests that open a catalogue screen on top of another. */
+  StartScreen: ParamsProbe,
+  CourseScreen: ParamsProbe,
+  TeacherScreen: ParamsProbe,
+  ChapterLecturesScreen: ParamsProbe,
+  CoursePurchaseScreen: ParamsProbe,
+  LecturePurchaseScreen: ParamsProbe,
+  LectureScreen: ParamsProbe,
+};
+
+export function openedWith(): Record<string, unknown> {
+  return JSON.parse(String(screen.getByTestId('opened-with').props.children));
+}
+
+/** Text matching that keeps every space, for texts whose spaces matter. */
+export const exactly = { normalizer: (text: string) => text };
+
+export const STUDENT_ID = '42';
+export const signedIn = { [PreferenceKeys.currentUserId]: STUDENT_ID };
+export const inReview = { ...signedIn, [PreferenceKeys.appleReviewValue]: settings.reviewCode };
+
+export const courses = [
+  {
+    id: 11,
+    name: 'كورس الجبر',
+    student_class_name: 'الصف الخامس',
+    subject_name: 'رياضيات',
+    image: 'c11.png',
+    cost: 150,
+    teacher_name: 'أحمد علي',
+  },
+  {
+    id: 12,
+    name: 'كورس الهندسة',
+    student_class_name: 'الصف الخامس',
+    subject_name: 'رياضيات',
+    image: 'c12.png',
+    cost: 0,
+    teacher_name: 'أحمد علي',
+  },
+  {
+    id: 13,
+    name: 'كورس الكيمياء',
+    student_class_name: 'الصف الخامس',
+    subject_name: 'علوم',
+    image: 'c13.png',
+    teacher_name: 'منى حسن',
+  },
+];
+
+export const teachers = [
+  {
+    id: 7,
+    name_title: 'أ',
+    first_name: 'أحمد',
+    last_name: 'علي',
+    phone: '0111',
+    image: 't7.png',
+    subjects: ['رياضيات'],
+    student_classes: ['الصف الخامس', 'الصف السادس'],
+  },
+  {
+    id: 8,
+    name_title: 'د',
+    first_name: 'منى',
+    last_name: 'حسن',
+    phone: '0112',
+    image: 't8.png',
+    subjects: ['علوم', 'كيمياء'],
+    student_classes: ['الصف الخامس'],
+  },
+];
+
+export const chapters = [
+  { id: 31, name: 'الفصل الأول', cost: 50, course_id: 11, course_name: 'كورس الجبر' },
+  { id: 32, name: 'الفصل الثاني', cost: 0, course_id: 11, course_name: 'كورس الجبر' },
+];
+
+export const lectures = [
+  {
+    id: 51,
+    name: 'محاضرة مملوكة',
+    image: 'l51.png',
+    cost: 30,
+    youtube: 'https://v/51',
+    youtube_homework: null,
+  },
+  {
+    id: 52,
+    name: 'محاضرة مجانية',
+    image: 'l52.png',
+    cost: 0,
+    youtube: 'https://v/52',
+    youtube_homework: null,
+  },
+  {
+    id: 53,
+    name: 'محاضرة للبيع',
+    image: 'l53.png',
+    cost: 40,
+    youtube: 'https://v/53',
+    youtube_homework: null,
+  },
+];
+
+/** A student in school year 5, so class-scoped requests can be told apart from the default "28". */
+export const student = {
+  id: 42,
+  token: '2024-01-01',
+  student_class: 'الصف الخامس',
+  student_class_id: 5,
+  first_name: 'سارة',
+  phone: '01000000000',
+  bucket: 0,
+};
+
+/** A backend that answers every catalogue list; the student owns course 11, chapter 31 and lecture 51. */
+export function catalogBackend(): FakeBackend {
+  return new FakeBackend()
+    .on('/api/customstudent', { json: [student] })
+    .on('/api/courses', { json: courses })
+    .on('/api/student-courses', { json: [courses[0]] })
+    .on('/api/customcourses', { json: courses.slice(0, 2) })
+    .on('/api/subject-courses', { json: courses.slice(0, 2) })
+    .on('/api/class-teachers', { json: teachers })
+    .on('/api/subject-teachers', { json: [teachers[0]] })
+    .on('/api/customchapters', { json: chapters })
+    .on('/api/student-chapters', { json: [chapters[0]] })
+    .on('/api/customlectures', { json: lectures })
+    .on('/api/student-lecs', { json: [lectures[0]] })
+    .on('/api/custommonthexam', { json: [] })
+    .on('/api/student-exams', { json: [] })
+    .on('/api/student-month-exams', { json: [] });
+}
+
+/** The requests a screen sent, as path and body, in the order they left. */
+export function sentRequests(backend: FakeBackend): { path: string; body: Record<string, unknown> }[] {
+  return backend.requests.map(({ path, body }: RecordedRequest) => ({ path, body }));
+}
+
+export const key = settings.appKey;
+
+/**
+ * Opens one catalogue screen alone, signed in, over the given backend. The screen a tap leads to
+ * shows what it was opened with.
+ */
+export async function openCatalogScreen(
+  first: ScreenDescriptor,
+  options: { backend?: FakeBackend; stored?: Record<string, string> } = {},
+) {
+  const app = await renderApp({
+    screen: first,
+    backend: options.backend ?? catalogBackend(),
+    stored: options.stored ?? signedIn,
+    routes: probeRoutes,
+  });
+  await settle();
+  return app;
+}
+
+/** The place of the virtualized-list cell holding a node; -1 outside any list cell. */
+function listIndexOf(node: ReactTestInstance): number {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.props.index === 'number' && at.props.style?.position === 'absolute') return at.props.index;
+  }
+  return -1;
+}
+
+/**
+ * The texts of the matched nodes in the order the student sees them. A virtualized list may keep
+ * its recycled cells in any order in the tree, so nodes are ordered by their cell's place in the
+ * list, and by their place in the tree within one cell.
+ */
+export function textsInListOrder(nodes: readonly ReactTestInstance[]): string[] {
+  return nodes
+    .map((node, treeOrder) => ({ node, treeOrder, index: listIndexOf(node) }))
+    .sort((a, b) => a.index - b.index || a.treeOrder - b.treeOrder)
+    .map(({ node }) => String(node.props.children));
+}
