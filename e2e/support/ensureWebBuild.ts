@@ -4,7 +4,7 @@ import path from 'node:path';
 import { CACHE_DIR, DIST_DIR, REPO_ROOT } from './paths';
 
 /** What the exported bundle is built from; tests and test-only helpers are left out of it. */
-const SOURCES = ['src', 'assets', 'app.json', 'index.ts', 'babel.config.js', 'package.json'];
+const SOURCES = ['src', 'assets', 'public', 'app.json', 'index.ts', 'babel.config.js', 'package.json'];
 const TEST_ONLY = /(\.test\.[jt]sx?$)|([\\/](testing|testSupport)[\\/])/;
 
 const LOCK_PATH = path.join(CACHE_DIR, 'web-build.lock');
