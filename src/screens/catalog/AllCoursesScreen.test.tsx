@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '../../app/registry';
 import { CourseController } from '../../controllers/CourseController';
 import { StudentController } from '../../controllers/StudentController';
-import { openScreen } from '../../core/navigation/navigationOperations';
 import type { FakeAnswer } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {
@@ -33,10 +32,10 @@ describe('AllCoursesScreen loads', () => {
   });
 
   it('sends the class id of the loaded profile', async () => {
-    const { backend } = await openCatalogScreen({ name: 'StartScreen' });
-    await act(() => registry.lookup(StudentController).loadStudent(STUDENT_ID));
-    act(() => openScreen({ name: 'AllCoursesScreen' }));
-    await settle();
+    const { backend } = await openCatalogScreen(
+      { name: 'AllCoursesScreen' },
+      { onTop: true, before: () => act(() => registry.lookup(StudentController).loadStudent(STUDENT_ID)) },
+    );
     expect(backend.lastRequestTo('/api/courses')?.body.student_class_id).toBe(
       String(student.student_class_id),
     );

@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { routes } from '../../app/routes';
+import { openScreen } from '../../core/navigation/navigationOperations';
 import type { ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
@@ -160,26 +160,41 @@ export function sentRequests(backend: FakeBackend): { path: string; body: Record
 export const key = settings.appKey;
 
 /**
- * Opens one catalogue screen alone, signed in, over the given backend. The screen a tap leads to
- * shows what it was opened with.
+ * Opens one catalogue screen alone, signed in, over the given backend. The screens a tap leads to
+ * show what they were opened with.
  */
 export async function openCatalogScreen(
   first: ScreenDescriptor,
-  options: { backend?: FakeBackend; stored?: Record<string, string> } = {},
+  options: {
+    backend?: FakeBackend;
+    stored?: Record<string, string>;
+    /** Opens the screen on top of a blank one instead of alone, so back and replace can be seen. */
+    onTop?: boolean;
+    /** Runs on the blank screen before the screen under test opens (with `onTop`). */
+    before?: () => Promise<void>;
+  } = {},
 ) {
   const app = await renderApp({
-    screen: first,
+    screen: options.onTop ? { name: 'StartScreen' } : first,
     backend: options.backend ?? catalogBackend(),
     stored: options.stored ?? signedIn,
-    routes: probeRoutes,
+    // The screen under test is the real one even where it is a probe for the others.
+    routes: { ...probeRoutes, [first.name]: routes[first.name] ?? probeRoutes.StartScreen },
   });
   await settle();
+  if (options.onTop) {
+    await options.before?.();
+    act(() => openScreen(first));
+    await settle();
+  }
   return app;
 }
 
+type HostNode = ReturnType<typeof screen.getByText>;
+
 /** The place of the virtualized-list cell holding a node; -1 outside any list cell. */
-function listIndexOf(node: ReactTestInstance): number {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+function listIndexOf(node: HostNode): number {
+  for (let at: HostNode | null = node; at; at = at.parent) {
     if (typeof at.props.index === 'number' && at.props.style?.position === 'absolute') return at.props.index;
   }
   return -1;
@@ -190,7 +205,7 @@ function listIndexOf(node: ReactTestInstance): number {
  * its recycled cells in any order in the tree, so nodes are ordered by their cell's place in the
  * list, and by their place in the tree within one cell.
  */
-export function textsInListOrder(nodes: readonly ReactTestInstance[]): string[] {
+export function textsInListOrder(nodes: readonly HostNode[]): string[] {
   return nodes
     .map((node, treeOrder) => ({ node, treeOrder, index: listIndexOf(node) }))
     .sort((a, b) => a.index - b.index || a.treeOrder - b.treeOrder)

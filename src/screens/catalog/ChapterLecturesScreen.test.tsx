@@ -1,0 +1,115 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { PreferenceKeys } from '../../core/PreferenceKeys';
+import { settings } from '../../core/settings';
+import { topScreenKind } from '../../testing/renderApp';
+import {
+  inReview,
+  key,
+  openCatalogScreen,
+  openedWith,
+  STUDENT_ID,
+  sentRequests,
+  textsInListOrder,
+} from './catalogTestKit';
+import type { ChapterEntry } from './entries';
+
+const OWNED_LINE = 'تم الشراء , أضغط لفتح المحاضرة';
+const FREE_LINE = 'محاضرة مجانية  : اضغط لفتح المحاضرة';
+const BUY_LINE = 'اضغط لشراء المحاضرة';
+
+const chapter: ChapterEntry = { id: '31', name: 'الفصل الأول', cost: '50', courseId: '11', owned: false };
+const lectureList = (entry: ChapterEntry) => ({ name: 'ChapterLecturesScreen', params: { entry } });
+
+function rowsShown(): string[] {
+  return textsInListOrder(screen.getAllByText(/^(محاضرة|تم الشراء|اضغط)/, { normalizer: (text) => text }));
+}
+
+describe('ChapterLecturesScreen loads', () => {
+  it('asks for the chapter lectures, then the student lectures', async () => {
+    const { backend } = await openCatalogScreen(lectureList(chapter));
+    expect(sentRequests(backend)).toEqual([
+      { path: '/api/customlectures', body: { api_developer: key, chapter_id: '31' } },
+      { path: '/api/student-lecs', body: { api_developer: key, student_id: STUDENT_ID } },
+    ]);
+  });
+});
+
+describe('ChapterLecturesScreen rows', () => {
+  it('shows the chapter name, the heading and each lecture with its status line', async () => {
+    await openCatalogScreen(lectureList(chapter));
+    await screen.findByText(BUY_LINE);
+    expect(screen.getByText('الفصل الأول')).toBeTruthy();
+    expect(screen.getByText('المحاضرات')).toBeTruthy();
+    expect(rowsShown()).toEqual([
+      'محاضرة مملوكة',
+      OWNED_LINE,
+      'محاضرة مجانية',
+      FREE_LINE,
+      'محاضرة للبيع',
+      BUY_LINE,
+    ]);
+  });
+
+  it('reads every lecture of an owned chapter as bought', async () => {
+    await openCatalogScreen(lectureList({ ...chapter, owned: true }));
+    await screen.findByText('محاضرة للبيع');
+    expect(screen.getAllByText(OWNED_LINE)).toHaveLength(3);
+  });
+
+  it('shows no status line in review mode', async () => {
+    await openCatalogScreen(lectureList(chapter), { stored: inReview });
+    await screen.findByText('محاضرة للبيع');
+    expect(rowsShown()).toEqual(['محاضرة مملوكة', 'محاضرة مجانية', 'محاضرة للبيع']);
+  });
+});
+
+describe('ChapterLecturesScreen taps', () => {
+  it.each([
+    { case: 'an owned lecture', lecture: 'محاضرة مملوكة', id: '51' },
+    { case: 'a free lecture', lecture: 'محاضرة مجانية', id: '52' },
+  ])('open $case through the lecture-open flow', async ({ lecture, id }) => {
+    await openCatalogScreen(lectureList(chapter));
+    fireEvent.press(await screen.findByLabelText(lecture));
+    expect(topScreenKind()).toBe('LectureScreen');
+    expect(openedWith()).toEqual({ videos: { lectureId: id } });
+  });
+
+  it('opens the purchase screen on top for a lecture to buy', async () => {
+    await openCatalogScreen(lectureList(chapter), { onTop: true });
+    fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
+    expect(topScreenKind()).toBe('LecturePurchaseScreen');
+    expect(openedWith()).toEqual({
+      entry: {
+        pictureUrl: `${settings.baseUrl}/images/courses/lectures/l53.png`,
+        lectureId: '53',
+        chapterId: '31',
+        courseId: '11',
+        lectureName: 'محاضرة للبيع',
+        lectureCost: '40',
+        chapterCost: '50',
+        chapterName: 'الفصل الأول',
+      },
+    });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/StartScreen',
+      '/ChapterLecturesScreen',
+      '/LecturePurchaseScreen',
+    ]);
+  });
+
+  it('opens a lecture to buy through the lecture-open flow in review mode', async () => {
+    await openCatalogScreen(lectureList(chapter), { stored: inReview });
+    fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
+    expect(topScreenKind()).toBe('LectureScreen');
+    expect(openedWith()).toEqual({ videos: { lectureId: '53' } });
+  });
+
+  it('reads review mode at the tap, not from the last build', async () => {
+    const { preferences } = await openCatalogScreen(lectureList(chapter));
+    await screen.findByText(BUY_LINE);
+    preferences.write(PreferenceKeys.appleReviewValue, settings.reviewCode);
+    fireEvent.press(screen.getByLabelText('محاضرة للبيع'));
+    expect(topScreenKind()).toBe('LectureScreen');
+  });
+});
