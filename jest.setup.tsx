@@ -38,3 +38,28 @@ jest.mock('@expo/vector-icons/createIconSet', () => ({
   __esModule: true,
   default: (_glyphs: unknown, fontName: string) => mockIconSet(fontName),
 }));
+
+// The camera: a plain view that tests find by its test id and feed codes through its
+// `onBarcodeScanned`; permission is granted unless a test says otherwise.
+jest.mock('expo-camera', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const CameraView = forwardRef(function CameraView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({
+      pausePreview: async () => {},
+      resumePreview: async () => {},
+    }));
+    return <View {...props} testID="camera-view" />;
+  });
+  CameraView.isAvailableAsync = jest.fn(async () => true);
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    __esModule: true,
+    CameraView,
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    Camera: {
+      requestCameraPermissionsAsync: jest.fn(async () => granted),
+      getCameraPermissionsAsync: jest.fn(async () => granted),
+    },
+  };
+});

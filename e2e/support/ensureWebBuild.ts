@@ -4,8 +4,17 @@ import path from 'node:path';
 import { CACHE_DIR, DIST_DIR, REPO_ROOT } from './paths';
 
 /** What the exported bundle is built from; tests and test-only helpers are left out of it. */
-const SOURCES = ['src', 'assets', 'app.json', 'index.ts', 'babel.config.js', 'package.json'];
-const TEST_ONLY = /(\.test\.[jt]sx?$)|([\\/]testing[\\/])/;
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'index.ts',
+  'babel.config.js',
+  'package.json',
+  'metro.config.js',
+];
+const TEST_ONLY = /(\.test\.[jt]sx?$)|([/]testing[/])|((TestKit|Fixtures)\.[jt]sx?$)/;
 
 const LOCK_PATH = path.join(CACHE_DIR, 'web-build.lock');
 /** Remembers which test run made the build, so one run builds at most once. */

@@ -12,13 +12,15 @@ const SETUP_TIMEOUT_MS = 6 * 60_000;
  * Jest hooks for a file of journeys: one browser for the file, and for each journey a fresh
  * server, database and browser profile, closed after the journey whatever its outcome.
  */
-export function setUpJourneys(): { start(options?: AppServerOptions): Promise<Journey> } {
+export function setUpJourneys(browserArgs: readonly string[] = []): {
+  start(options?: AppServerOptions): Promise<Journey>;
+} {
   let browser: Browser | undefined;
   const running: Journey[] = [];
 
   beforeAll(async () => {
     await ensureWebBuild({ runId: currentRunId(), log: (line) => process.stderr.write(`${line}\n`) });
-    browser = await launchChromium();
+    browser = await launchChromium(browserArgs);
   }, SETUP_TIMEOUT_MS);
 
   afterEach(async () => {

@@ -25,6 +25,7 @@ import { CourseQrScanScreen } from '../screens/purchase/CourseQrScanScreen';
 import type { LecturePurchaseEntry } from '../screens/purchase/LecturePurchaseEntry';
 import { LecturePurchaseScreen } from '../screens/purchase/LecturePurchaseScreen';
 import { LectureQrScanScreen } from '../screens/purchase/LectureQrScanScreen';
+import type { LectureScanEntry } from '../screens/purchase/LectureScanEntry';
 import { SplashScreen } from './startup/SplashScreen';
 import { UpdateRequiredScreen } from './startup/UpdateRequiredScreen';
 
@@ -51,13 +52,7 @@ export interface AppRouteParams {
   CoursePurchaseScreen: { entry: CourseEntry };
   LecturePurchaseScreen: { entry: LecturePurchaseEntry };
   CourseQrScanScreen: { entry: CourseEntry };
-  LectureQrScanScreen: {
-    lectureId: string;
-    chapterId: string;
-    courseId: string;
-    chapterName: string;
-    chapterCost: string;
-  };
+  LectureQrScanScreen: LectureScanEntry;
   LectureScreen: { videos: LectureVideos };
   VideoPlayerScreen: { entry: PlayerEntry };
   BookletScreen: { entry: BookletEntry };

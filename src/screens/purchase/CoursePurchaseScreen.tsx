@@ -1,5 +1,52 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { registry } from '../../app/registry';
+import { useController } from '../../app/useController';
+import { AccountController } from '../../controllers/AccountController';
+import { BalancePurchaseController } from '../../controllers/BalancePurchaseController';
+import { CouponController } from '../../controllers/CouponController';
+import { replaceScreen } from '../../core/navigation/navigationOperations';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import type { CourseEntry } from '../catalog/entries';
+import { courseCodeField } from './codeFields';
+import { PurchasePage } from './PurchasePage';
+import { ownedCoursePage, purchaseBehindWaitDialog } from './purchaseOutcomes';
 
+export interface CoursePurchaseParams {
+  entry: CourseEntry;
+}
+
+/** Buys a course from the balance or with a coupon; on success the course page opens again, owned. */
 export function CoursePurchaseScreen() {
-  return <PlaceholderScreen title="CoursePurchaseScreen" />;
+  const { entry } = useScreenParams<'CoursePurchaseScreen'>();
+  const routeKey = useRoute().key;
+  const account = registry.lookup(AccountController);
+  const balancePurchases = useController(BalancePurchaseController);
+  const coupons = useController(CouponController);
+  const landing = ownedCoursePage(entry);
+
+  return (
+    <PurchasePage
+      pictureUrl={entry.pictureUrl}
+      name={entry.name}
+      price={entry.cost}
+      heading="شراء الكورس عن طريق"
+      balanceEditable={false}
+      codeField={courseCodeField}
+      onBuy={() =>
+        void purchaseBehindWaitDialog(
+          routeKey,
+          () => balancePurchases.buyCourse(account.currentUserId, entry.id),
+          landing,
+        )
+      }
+      onActivate={(code) =>
+        void purchaseBehindWaitDialog(
+          routeKey,
+          () => coupons.activateCourseCoupon(code, account.currentUserId, entry.id),
+          landing,
+        )
+      }
+      onScan={() => replaceScreen({ name: 'CourseQrScanScreen', params: { entry } })}
+    />
+  );
 }

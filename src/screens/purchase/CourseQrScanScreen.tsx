@@ -1,5 +1,38 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { registry } from '../../app/registry';
+import { useController } from '../../app/useController';
+import { AccountController } from '../../controllers/AccountController';
+import { CouponController } from '../../controllers/CouponController';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import type { CourseEntry } from '../catalog/entries';
+import { activateScannedCode, ownedCoursePage } from './purchaseOutcomes';
+import { QrScanPage } from './QrScanPage';
+import { keyOfScreenBelow } from './screenStack';
 
+export interface CourseQrScanParams {
+  entry: CourseEntry;
+}
+
+/**
+ * Activates a course coupon read from a QR code. It took the purchase screen's place, so below it
+ * lies the screen the course page was opened from; on success the owned course page replaces that.
+ */
 export function CourseQrScanScreen() {
-  return <PlaceholderScreen title="CourseQrScanScreen" />;
+  const { entry } = useScreenParams<'CourseQrScanScreen'>();
+  const routeKey = useRoute().key;
+  const account = registry.lookup(AccountController);
+  const coupons = useController(CouponController);
+
+  return (
+    <QrScanPage
+      onFirstRead={(code) =>
+        void activateScannedCode(
+          routeKey,
+          keyOfScreenBelow(routeKey),
+          () => coupons.activateCourseCoupon(code, account.currentUserId, entry.id),
+          ownedCoursePage(entry),
+        )
+      }
+    />
+  );
 }

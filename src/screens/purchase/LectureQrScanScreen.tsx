@@ -1,5 +1,33 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { registry } from '../../app/registry';
+import { useController } from '../../app/useController';
+import { AccountController } from '../../controllers/AccountController';
+import { CouponController } from '../../controllers/CouponController';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { activateScannedCode, chapterLectureList } from './purchaseOutcomes';
+import { QrScanPage } from './QrScanPage';
+import { keyOfScreenBelow } from './screenStack';
 
+/**
+ * Activates a lecture coupon read from a QR code. Below it lies the chapter's lecture list it was
+ * reached from; on success a fresh list of the chapter replaces that one.
+ */
 export function LectureQrScanScreen() {
-  return <PlaceholderScreen title="LectureQrScanScreen" />;
+  const scan = useScreenParams<'LectureQrScanScreen'>();
+  const routeKey = useRoute().key;
+  const account = registry.lookup(AccountController);
+  const coupons = useController(CouponController);
+
+  return (
+    <QrScanPage
+      onFirstRead={(code) =>
+        void activateScannedCode(
+          routeKey,
+          keyOfScreenBelow(routeKey),
+          () => coupons.activateLectureCoupon(code, account.currentUserId, scan.lectureId),
+          chapterLectureList(scan),
+        )
+      }
+    />
+  );
 }

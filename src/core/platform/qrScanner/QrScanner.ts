@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What asking for the camera came to. */
+export type CameraAccess = 'granted' | 'refused' | 'noCamera';
+
+export interface QrCameraViewProps {
+  /** Once set, the preview stops and no further codes are reported. */
+  paused: boolean;
+  /** Called with the text of every QR code the camera reads while not paused. */
+  onRead: (text: string) => void;
+  /** The camera could not be started after all (taken by another app, unplugged). */
+  onCameraFailed: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The camera QR reader of one platform. */
+export interface QrScanner {
+  /** Asks for the camera once; never rejects. */
+  requestCameraAccess(): Promise<CameraAccess>;
+  /** The live camera picture that reports the codes it reads. */
+  QrCameraView: ComponentType<QrCameraViewProps>;
+}

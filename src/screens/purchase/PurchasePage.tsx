@@ -1,0 +1,179 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { goBack } from '../../core/navigation/navigationOperations';
+import {
+  accentColour,
+  onAccentColour,
+  paletteBackground,
+  paletteSurface,
+  paletteText,
+} from '../../core/palette';
+import { screenHeight } from '../../core/screenSize';
+import { AppText } from '../../core/ui/AppText';
+import { AppTextInput } from '../../core/ui/AppTextInput';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { AccentButton } from '../shared/AccentButton';
+import type { CodeField } from './codeFields';
+import { useBalanceHint } from './useBalanceHint';
+
+export const BUY_LABEL = 'شـــــراء';
+export const ACTIVATE_LABEL = 'تفعيل الكود';
+export const CODE_HINT = 'اكتب الكـــــود';
+export const QR_HINT = 'اضغط لسحب الQr Code';
+export const BALANCE_HINT_PREFIX = 'رصيدك الحالي : ';
+
+const BALANCE_HEADING = 'خصم من الرصيد';
+const CODE_HEADING = 'ادخــــال كـــود';
+const QR_HEADING = 'Qr Code';
+const HINT_GREY = '#8A8A8A';
+
+/** The cost followed by " جنيه ", as the course pages write prices. */
+function priceText(cost: string): string {
+  return `${cost} جنيه `;
+}
+
+export interface PurchasePageProps {
+  pictureUrl: string;
+  name: string;
+  /** Shown across the name line; the lecture page shows none. */
+  price?: string;
+  /** "شراء الكورس عن طريق" or "شراء المحاضرة عن طريق". */
+  heading: string;
+  /** The course page's balance field takes no typing; the lecture page's does, to no effect. */
+  balanceEditable: boolean;
+  codeField: CodeField;
+  onBuy: () => void;
+  onActivate: (code: string) => void;
+  onScan: () => void;
+}
+
+/** The page both purchase screens share: the item, then the three ways to pay for it. */
+export function PurchasePage({
+  pictureUrl,
+  name,
+  price,
+  heading,
+  balanceEditable,
+  codeField,
+  onBuy,
+  onActivate,
+  onScan,
+}: PurchasePageProps) {
+  usePaletteVersion();
+  const balance = useBalanceHint();
+  const [code, setCode] = useState(codeField.text);
+  // Typed into the lecture page's balance field and never used, as that field has no purpose.
+  const [balanceTyping, setBalanceTyping] = useState('');
+  const changeCode = (text: string) => {
+    codeField.text = text;
+    setCode(text);
+  };
+  const balanceHint = `${BALANCE_HINT_PREFIX}${balance}`;
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: paletteBackground() }}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.pictureBox}>
+        <Image source={{ uri: pictureUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          onPress={goBack}
+          hitSlop={8}
+          style={styles.backArrow}
+        >
+          <MaterialIcons name="arrow-forward" size={36} color={onAccentColour} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.nameLine}>
+          <AppText style={styles.name}>{name}</AppText>
+          {price === undefined ? null : <AppText style={styles.price}>{priceText(price)}</AppText>}
+        </View>
+        <View style={{ height: screenHeight() / 14 }} />
+        <AppText style={styles.heading}>{heading}</AppText>
+
+        <AppText style={styles.subHeading}>{BALANCE_HEADING}</AppText>
+        <View style={[styles.field, { backgroundColor: paletteSurface() }]}>
+          <AppTextInput
+            accessibilityLabel={balanceHint}
+            placeholder={balanceHint}
+            placeholderTextColor={HINT_GREY}
+            editable={balanceEditable}
+            value={balanceEditable ? balanceTyping : ''}
+            onChangeText={setBalanceTyping}
+            style={styles.input}
+          />
+        </View>
+        <AccentButton label={BUY_LABEL} onPress={onBuy} />
+
+        <AppText style={styles.subHeading}>{CODE_HEADING}</AppText>
+        <View style={[styles.field, { backgroundColor: paletteSurface() }]}>
+          <AppTextInput
+            accessibilityLabel={CODE_HINT}
+            placeholder={CODE_HINT}
+            placeholderTextColor={HINT_GREY}
+            keyboardType="numeric"
+            value={code}
+            onChangeText={changeCode}
+            style={styles.input}
+          />
+        </View>
+        <AccentButton label={ACTIVATE_LABEL} onPress={() => onActivate(codeField.text)} />
+
+        <AppText style={styles.subHeading}>{QR_HEADING}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={QR_HINT}
+          onPress={onScan}
+          style={[styles.field, styles.qrField, { backgroundColor: paletteSurface() }]}
+        >
+          <MaterialIcons name="qr-code-scanner" size={26} color={paletteText()} />
+          <AppText style={styles.qrHint}>{QR_HINT}</AppText>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { direction: 'rtl', flexGrow: 1, paddingBottom: 30 },
+  pictureBox: { width: '100%', height: 200, backgroundColor: '#000000' },
+  // The page reads right to left, so "back" points right and sits at the left edge.
+  backArrow: { position: 'absolute', top: 16, left: 16 },
+  body: { paddingHorizontal: 20, gap: 12 },
+  nameLine: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+    gap: 12,
+  },
+  name: { fontSize: 20, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
+  price: { fontSize: 18, color: accentColour, fontWeight: 'bold' },
+  heading: { fontSize: 20, fontWeight: 'bold', color: accentColour, textAlign: 'right' },
+  subHeading: { fontSize: 17, fontWeight: 'bold', textAlign: 'right', marginTop: 8 },
+  field: {
+    direction: 'rtl',
+    borderRadius: 30,
+    paddingHorizontal: 20,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  input: {
+    fontSize: 16,
+    paddingVertical: 8,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  qrField: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  qrHint: { fontSize: 16, color: HINT_GREY, fontWeight: 'bold', textAlign: 'right' },
+});
