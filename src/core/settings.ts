@@ -16,6 +16,13 @@ function pageOrigin(): string | undefined {
 /** The backend the app talks to when nothing overrides it on a phone build. */
 const DEFAULT_NATIVE_BASE_URL = 'https://api.zentora.app';
 
+/**
+ * Where lecture videos are resolved: `device` asks the public video site from the device itself
+ * (in a browser, which the site refuses, every video plays in the site's embedded player);
+ * `local` asks the backend's own video site at the base URL (the stand-in serves one).
+ */
+export type VideoSource = 'device' | 'local';
+
 export interface Settings {
   baseUrl: string;
   appKey: string;
@@ -28,6 +35,7 @@ export interface Settings {
   requestTimeoutMs: number;
   /** How long start-up waits for the device's stored values before going on without them. */
   preferencesOpenTimeoutMs: number;
+  videoSource: VideoSource;
 }
 
 export function readSettings(): Settings {
@@ -52,12 +60,20 @@ export function readSettings(): Settings {
     appVersionNumber: Number.parseInt(pick(process.env.EXPO_PUBLIC_APP_VERSION_NUMBER, '121'), 10),
     requestTimeoutMs: 28000,
     preferencesOpenTimeoutMs: positiveWholeNumber(process.env.EXPO_PUBLIC_PREFERENCES_OPEN_TIMEOUT_MS, 3000),
+    videoSource: videoSourceFrom(process.env.EXPO_PUBLIC_VIDEO_SOURCE),
   };
 }
 
 function positiveWholeNumber(override: string | undefined, fallback: number): number {
   const value = Number(pick(override, String(fallback)));
   return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** Anything but the two known words keeps the platform's default. */
+export function videoSourceFrom(override: string | undefined): VideoSource {
+  const chosen = override?.trim().toLowerCase();
+  if (chosen === 'device' || chosen === 'local') return chosen;
+  return Platform.OS === 'web' ? 'local' : 'device';
 }
 
 function stripTrailingSlash(url: string): string {
