@@ -3,6 +3,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
 import { topScreenKind } from '../../testing/renderApp';
+import { openLecture } from '../media/openLecture';
 import {
   inReview,
   key,
@@ -13,6 +14,17 @@ import {
   textsInListOrder,
 } from './catalogTestKit';
 import type { ChapterEntry } from './entries';
+
+// The flow itself is tested on its own; here it is enough that a tap hands it the right lecture.
+jest.mock('../media/openLecture', () => ({ openLecture: jest.fn() }));
+beforeEach(() => jest.mocked(openLecture).mockClear());
+
+/** The id of the lecture the open flow was asked for, once; undefined when it was not asked. */
+function openedLectureId(): string | undefined {
+  const calls = jest.mocked(openLecture).mock.calls;
+  expect(calls.length).toBeLessThanOrEqual(1);
+  return calls.length === 0 ? undefined : String(calls[0][0].id);
+}
 
 const OWNED_LINE = 'تم الشراء , أضغط لفتح المحاضرة';
 const FREE_LINE = 'محاضرة مجانية  : اضغط لفتح المحاضرة';
@@ -71,14 +83,15 @@ describe('ChapterLecturesScreen taps', () => {
   ])('open $case through the lecture-open flow', async ({ lecture, id }) => {
     await openCatalogScreen(lectureList(chapter));
     fireEvent.press(await screen.findByLabelText(lecture));
-    expect(topScreenKind()).toBe('LectureScreen');
-    expect(openedWith()).toEqual({ videos: { lectureId: id } });
+    expect(openedLectureId()).toBe(id);
+    expect(jest.mocked(openLecture).mock.calls[0][0]).toMatchObject({ youtube: `https://v/${id}` });
   });
 
   it('opens the purchase screen on top for a lecture to buy', async () => {
     await openCatalogScreen(lectureList(chapter), { onTop: true });
     fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
     expect(topScreenKind()).toBe('LecturePurchaseScreen');
+    expect(openedLectureId()).toBeUndefined();
     expect(openedWith()).toEqual({
       entry: {
         pictureUrl: `${settings.baseUrl}/images/courses/lectures/l53.png`,
@@ -101,8 +114,7 @@ describe('ChapterLecturesScreen taps', () => {
   it('opens a lecture to buy through the lecture-open flow in review mode', async () => {
     await openCatalogScreen(lectureList(chapter), { stored: inReview });
     fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
-    expect(topScreenKind()).toBe('LectureScreen');
-    expect(openedWith()).toEqual({ videos: { lectureId: '53' } });
+    expect(openedLectureId()).toBe('53');
   });
 
   it('reads review mode at the tap, not from the last build', async () => {
@@ -110,6 +122,6 @@ describe('ChapterLecturesScreen taps', () => {
     await screen.findByText(BUY_LINE);
     preferences.write(PreferenceKeys.appleReviewValue, settings.reviewCode);
     fireEvent.press(screen.getByLabelText('محاضرة للبيع'));
-    expect(topScreenKind()).toBe('LectureScreen');
+    expect(openedLectureId()).toBe('53');
   });
 });
