@@ -11,8 +11,12 @@ import { CourseScreen, type CourseScreenParams } from '../screens/catalog/Course
 import type { ChapterEntry, CourseEntry } from '../screens/catalog/entries';
 import { SubjectScreen, type SubjectScreenParams } from '../screens/catalog/SubjectScreen';
 import { TeacherScreen, type TeacherScreenParams } from '../screens/catalog/TeacherScreen';
+import type { ExamEntry, ExamScreenValues } from '../screens/exams/ExamEntry';
 import { ExamGradesScreen } from '../screens/exams/ExamGradesScreen';
 import { ExamInstructionsScreen } from '../screens/exams/ExamInstructionsScreen';
+import { ExamPurchaseScreen } from '../screens/exams/ExamPurchaseScreen';
+import { ExamResultScreen } from '../screens/exams/ExamResultScreen';
+import { ExamScreen } from '../screens/exams/ExamScreen';
 import { MainShell } from '../screens/home/MainShell';
 import { LectureScreen } from '../screens/lecture/LectureScreen';
 import type { LectureVideos } from '../screens/lecture/LectureVideos';
@@ -56,8 +60,11 @@ export interface AppRouteParams {
   LectureScreen: { videos: LectureVideos };
   VideoPlayerScreen: { entry: PlayerEntry };
   BookletScreen: { entry: BookletEntry };
-  /** Until exams are built, the exam record's id is enough to open the page. */
-  ExamInstructionsScreen: { examId: string };
+  ExamInstructionsScreen: { entry: ExamEntry };
+  ExamPurchaseScreen: { title: string; cost: string; examId: string };
+  ExamScreen: { exam: ExamScreenValues };
+  /** The submitted degree, the exam and its total degree (decimal text). */
+  ExamResultScreen: { degree: number; examId: string; totalDegree: string };
 }
 
 // The navigation operations check every name and params against the app's own screens.
@@ -89,6 +96,9 @@ export const routes: RouteComponents<AppRouteParams> = {
   VideoPlayerScreen,
   BookletScreen,
   ExamInstructionsScreen,
+  ExamPurchaseScreen,
+  ExamScreen,
+  ExamResultScreen,
 };
 
 /** The signed-in frame: where a screen that failed to render leads when nothing lies below it. */

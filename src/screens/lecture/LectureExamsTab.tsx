@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ExamsController } from '../../controllers/ExamsController';
 import { textForm } from '../../controllers/recordValues';
 import { showDialogBox } from '../../core/feedback/showDialogBox';
-import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import type { Exam } from '../../data/records/Exam';
+import { openExamInstructions } from '../exams/openExamInstructions';
 import { AlertText } from './AlertText';
 import { EmptyTabNotice } from './EmptyTabNotice';
 import { isExamTaken } from './lectureEntries';
@@ -20,7 +20,7 @@ function openExam(exam: Exam, studentExams: readonly Exam[]): void {
     showDialogBox({ title: 'تنبيه', content: <AlertText text={EXAM_TAKEN_TEXT} /> });
     return;
   }
-  openScreen({ name: 'ExamInstructionsScreen', params: { examId: textForm(exam.id) } });
+  openExamInstructions(exam);
 }
 
 const TAP_HINT = 'اضغط لفتح الامتحان';

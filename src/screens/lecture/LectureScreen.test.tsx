@@ -239,7 +239,18 @@ describe('lecture exams', () => {
 
     await press('امتحان الدرس');
     expect(topScreenKind()).toBe('ExamInstructionsScreen');
-    expect(openedWith()).toEqual({ examId: '7' });
+    expect(openedWith()).toEqual({
+      entry: {
+        examId: '7',
+        duration: 30,
+        easyDegree: 1,
+        intermediateDegree: 2,
+        hardDegree: 5,
+        questionCount: '17',
+        totalDegree: '30',
+        successDegree: 5,
+      },
+    });
   });
 });
 

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function ExamResultScreen() {
+  return <PlaceholderScreen title="ExamResultScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function ExamScreen() {
+  return <PlaceholderScreen title="ExamScreen" />;
+}
