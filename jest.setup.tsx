@@ -24,3 +24,6 @@ jest.mock('@expo/vector-icons', () => {
   };
   return new Proxy({}, { get: (_target, family: string) => (family === '__esModule' ? true : icon(family)) });
 });
+
+// The video player is a native view; the fake player records what the app asks of it.
+jest.mock('expo-video', () => require('./src/testing/fakeExpoVideo'));
