@@ -27,3 +27,49 @@ jest.mock('@expo/vector-icons', () => {
 
 // The video player is a native view; the fake player records what the app asks of it.
 jest.mock('expo-video', () => require('./src/testing/fakeExpoVideo'));
+// The PDF view is native code; tests see a plain view carrying the address it was given.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  const Pdf = ({ source }: { source: { uri: string } }) => (
+    <View testID="pdf-document" accessibilityLabel={source.uri} />
+  );
+  return { __esModule: true, default: Pdf };
+});
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
+
+// Files, sharing and intents are native modules; tests that save files hand in a file system of
+// their own, and these stand-ins only record what they were asked.
+jest.mock('expo-file-system', () => {
+  class File {
+    readonly uri: string;
+    constructor(...parts: string[]) {
+      this.uri = parts.join('/');
+    }
+    get contentUri(): string {
+      return this.uri.replace(/^file:\/\//, 'content://');
+    }
+    get exists(): boolean {
+      return false;
+    }
+    create(): void {}
+    write(): void {}
+    moveSync(): void {}
+    delete(): void {}
+  }
+  class Directory {
+    readonly uri: string;
+    constructor(path: string) {
+      this.uri = path;
+    }
+  }
+  return {
+    File,
+    Directory,
+    Paths: { document: new Directory('file:///documents/'), cache: new Directory('file:///cache/') },
+  };
+});
+jest.mock('expo-sharing', () => ({
+  shareAsync: jest.fn(async () => {}),
+  isAvailableAsync: jest.fn(async () => true),
+}));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));

@@ -5,6 +5,12 @@
 
 const demoPassword = process.env.DEMO_PASSWORD || 'zentora2024';
 
+/**
+ * Lecture videos link to the stand-in's local video site (served under /video-site/, see
+ * server/videoSite/), in the link forms the app accepts.
+ */
+export { LOCAL_VIDEOS } from './videoSite/videoSiteCatalogue';
+
 /** School student of the third secondary year, with a balance and some purchases and results. */
 export const DEMO_STUDENT = {
   id: 1,
@@ -36,14 +42,26 @@ export const DEMO_IDS = {
   ownedCourse: 103,
   /** First chapter of the priced physics course. */
   chapter: 1011,
-  /** Free lecture of the priced course; its first exam is mandatory and not taken. */
+  /**
+   * Free lecture of the priced course, with both videos; its first exam is mandatory and not taken,
+   * so its explanation video stays closed.
+   */
   freeLecture: 10111,
-  /** Priced lecture the demo student bought; its mandatory exam is passed. */
+  /** Priced lecture the demo student bought, with both videos; its mandatory exam is passed. */
   ownedLecture: 10112,
   /** Priced lecture not owned by the demo student. */
   pricedLecture: 10113,
-  /** Lecture whose video link is a short video. */
-  shortsLecture: 10123,
+  /** Lecture of the owned course with an explanation video and no homework video. */
+  explanationOnlyLecture: 10312,
+  /** Lecture of the owned course whose video link is a short video (and has a homework link). */
+  shortsLecture: 10313,
+  /**
+   * Lecture of the owned course whose explanation video the local video site does not hold: the web
+   * build shows it in the public site's embedded player.
+   */
+  publicVideoLecture: 10321,
+  /** Lecture of the owned course with neither video. */
+  noVideoLecture: 10323,
   /** Mandatory exam of the free lecture, not taken yet. */
   mandatoryExam: 101111,
   /** Mandatory exam of the owned lecture, passed by the demo student. */

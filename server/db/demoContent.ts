@@ -1,4 +1,4 @@
-import { DEMO_COUPONS, DEMO_IDS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from '../demo';
+import { DEMO_COUPONS, DEMO_IDS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT, LOCAL_VIDEOS } from '../demo';
 import { QUESTION_BANKS } from './questionBanks';
 
 /** Rows of the demo catalogue, shaped like the tables they go into. */
@@ -384,14 +384,28 @@ const SYLLABUS: Record<number, { chapter: string; lectures: string[] }[]> = {
   ],
 };
 
-// Blender Foundation open films: public, long-lived uploads in every common link form.
+const { circuits, colourBars, fractal, gradient } = LOCAL_VIDEOS;
+
+// Videos of the local video site, each in another of the link forms a lecture record may carry.
 const VIDEO_LINKS = [
-  'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
-  'https://youtu.be/eRsGyueVLvQ',
-  'https://www.youtube.com/watch?v=R6MlUcmOul8',
-  'https://www.youtube.com/embed/WhWc3b3KhnY',
+  `https://www.youtube.com/watch?v=${circuits.id}`,
+  `https://youtu.be/${colourBars.id}?si=Zt4demo`,
+  `https://www.youtube.com/embed/${fractal.id}`,
+  gradient.id,
 ];
-const SHORTS_LINK = 'https://www.youtube.com/shorts/aqz-KE-bpKQ';
+const SHORTS_LINK = `https://www.youtube.com/shorts/${fractal.id}`;
+// A public video (Blender Foundation's open film) the local site does not hold.
+const PUBLIC_VIDEO_LINK = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
+
+/** Lectures whose videos the demo cases rely on, whatever their place in the rotation. */
+const FIXED_VIDEOS: Record<number, Pick<LectureRow, 'youtube' | 'youtube_homework'>> = {
+  [DEMO_IDS.freeLecture]: { youtube: VIDEO_LINKS[0], youtube_homework: VIDEO_LINKS[1] },
+  [DEMO_IDS.ownedLecture]: { youtube: VIDEO_LINKS[2], youtube_homework: VIDEO_LINKS[3] },
+  [DEMO_IDS.explanationOnlyLecture]: { youtube: VIDEO_LINKS[1], youtube_homework: null },
+  [DEMO_IDS.shortsLecture]: { youtube: SHORTS_LINK, youtube_homework: VIDEO_LINKS[0] },
+  [DEMO_IDS.publicVideoLecture]: { youtube: PUBLIC_VIDEO_LINK, youtube_homework: VIDEO_LINKS[3] },
+  [DEMO_IDS.noVideoLecture]: { youtube: null, youtube_homework: null },
+};
 
 const MONTH_EXAMS: { id: number; title: string; teacherId: number; classId: number; cost: number }[] = [
   {
@@ -550,7 +564,8 @@ function videosFor(
   lectureIndex: number,
   turn: number,
 ): Pick<LectureRow, 'youtube' | 'youtube_homework'> {
-  if (lectureId === DEMO_IDS.shortsLecture) return { youtube: SHORTS_LINK, youtube_homework: VIDEO_LINKS[0] };
+  const fixed = FIXED_VIDEOS[lectureId];
+  if (fixed) return fixed;
   // Some lectures come without any video, and every second one without a homework video.
   if (chapterIndex === 1 && lectureIndex === 2) return { youtube: null, youtube_homework: null };
   return {

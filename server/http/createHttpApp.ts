@@ -1,3 +1,4 @@
+import path from 'node:path';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -5,6 +6,7 @@ import type { OperationServices } from '../api/Operation';
 import { registerApiRoutes } from '../api/registerApiRoutes';
 import { isLockBusy } from '../db/openDatabase';
 import type { Limits } from '../settings';
+import { createVideoSiteServer, isVideoSitePath } from '../videoSite/serveVideoSite';
 import { ApiError } from './ApiError';
 import { contentTypeFor } from './contentTypes';
 import { isJsonMediaType, NOT_JSON_TYPE, parseJsonObject, TOO_LARGE } from './jsonBody';
@@ -38,6 +40,9 @@ function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
 }
 
+/** The committed clips of the local video site sit in the media folder next to this one. */
+const VIDEO_SITE_FILES_ROOT = path.resolve(__dirname, '..', 'media');
+
 const BODYLESS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 interface Refusal {
@@ -63,8 +68,8 @@ function refusalFor(error: unknown): Refusal | undefined {
 const PLAIN_REFUSALS: Record<number, string> = { 400: 'Bad request', 403: 'Forbidden', 404: 'Not found' };
 
 /**
- * The whole HTTP face of the backend: the API operations under /api/, the pictures and booklets, and
- * the web build for every other GET.
+ * The whole HTTP face of the backend: the API operations under /api/, the pictures and booklets, the
+ * local video site under /video-site/, and the web build for every other GET.
  */
 export async function createHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: options.maxBodyBytes });
@@ -132,11 +137,13 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
 
   const serveMedia = createMediaServer(options.services.db, options.mediaDir);
   const serveWebBuild = createWebBuildServer(options.distDir);
+  const serveVideoSite = createVideoSiteServer(VIDEO_SITE_FILES_ROOT);
   app.route({
     method: 'GET',
     url: '/*',
     handler: async (request, reply) => {
       const pathname = pathOf(request.url);
+      if (isVideoSitePath(pathname)) return serveVideoSite(reply, pathname);
       return isMediaPath(pathname) ? serveMedia(reply, pathname) : serveWebBuild(reply, pathname);
     },
   });

@@ -16,6 +16,13 @@ function pageOrigin(): string | undefined {
 /** The backend the app talks to when nothing overrides it on a phone build. */
 const DEFAULT_NATIVE_BASE_URL = 'https://api.zentora.app';
 
+/**
+ * Where lecture videos are resolved: `device` asks the public video site from the device itself;
+ * `local` asks the backend's own video site (the stand-in's), which a browser can reach without
+ * the public site's cross-origin refusals.
+ */
+export type VideoSource = 'device' | 'local';
+
 export interface Settings {
   baseUrl: string;
   appKey: string;
@@ -26,6 +33,7 @@ export interface Settings {
   storeLink: string;
   appVersionNumber: number;
   requestTimeoutMs: number;
+  videoSource: VideoSource;
 }
 
 export function readSettings(): Settings {
@@ -49,7 +57,15 @@ export function readSettings(): Settings {
     ),
     appVersionNumber: Number.parseInt(pick(process.env.EXPO_PUBLIC_APP_VERSION_NUMBER, '121'), 10),
     requestTimeoutMs: 28000,
+    videoSource: videoSourceFrom(process.env.EXPO_PUBLIC_VIDEO_SOURCE),
   };
+}
+
+/** Anything but the two known words keeps the platform's default. */
+export function videoSourceFrom(override: string | undefined): VideoSource {
+  const chosen = override?.trim().toLowerCase();
+  if (chosen === 'device' || chosen === 'local') return chosen;
+  return Platform.OS === 'web' ? 'local' : 'device';
 }
 
 function stripTrailingSlash(url: string): string {

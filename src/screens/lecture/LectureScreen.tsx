@@ -1,5 +1,41 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useController } from '../../app/useController';
+import { BookletController } from '../../controllers/BookletController';
+import { ExamsController } from '../../controllers/ExamsController';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { paletteBackground } from '../../core/palette';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { LectureAttachmentsTab } from './LectureAttachmentsTab';
+import { LectureBackButton } from './LectureBackButton';
+import { LectureExamsTab } from './LectureExamsTab';
+import { type LectureTab, LectureTabBar } from './LectureTabBar';
+import { LectureVideosTab } from './LectureVideosTab';
+import { useLectureLoads } from './useLectureLoads';
 
+/** One lecture's videos, exams and booklets, each in a tab that ends with the way back. */
 export function LectureScreen() {
-  return <PlaceholderScreen title="LectureScreen" />;
+  usePaletteVersion();
+  const { videos } = useScreenParams<'LectureScreen'>();
+  const booklets = useController(BookletController);
+  const exams = useController(ExamsController);
+  useLectureLoads(videos.lectureId, booklets, exams);
+  const [tab, setTab] = useState<LectureTab>('videos');
+
+  return (
+    <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <LectureTabBar selected={tab} onSelect={setTab} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        {tab === 'videos' && <LectureVideosTab videos={videos} exams={exams} />}
+        {tab === 'exams' && <LectureExamsTab exams={exams} />}
+        {tab === 'attachments' && <LectureAttachmentsTab booklets={booklets} />}
+        <LectureBackButton />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { direction: 'rtl', paddingBottom: 30 },
+});

@@ -1,14 +1,82 @@
+import { Platform } from 'react-native';
 import { textForm } from '../../controllers/recordValues';
+import { showWaitDialog } from '../../core/feedback/showWaitDialog';
 import { openScreen } from '../../core/navigation/navigationOperations';
+import { createVideoSiteClient, type VideoSiteClient } from '../../core/platform/videoSite';
 import type { Lecture } from '../../data/records/Lecture';
+import type { LectureVideos } from '../lecture/LectureVideos';
+import { showAccentBar } from '../shared/requestCycle';
+import { resolveLectureVideo } from './resolveLectureVideo';
 
 /** The keys of a lecture record the open flow reads. */
 export type OpenableLecture = Pick<Lecture, 'id' | 'youtube' | 'youtube_homework'>;
 
+export const WAIT_TITLE = 'انتظر قليلا';
+export const LOAD_FAILED_TITLE = 'تنبيه';
+export const LOAD_FAILED_MESSAGE = 'تعذر تحميل الفيديو، حاول مرة أخرى';
+
+export interface OpenLectureServices {
+  /** Called once per run: a client keeps what it fetched, and each tap must ask anew. */
+  createClient(): VideoSiteClient;
+  /** Whether a video the site does not hold may play in the public site's embedded player. */
+  embedsUnknownVideos: boolean;
+}
+
+function appServices(): OpenLectureServices {
+  return { createClient: () => createVideoSiteClient(), embedsUnknownVideos: Platform.OS === 'web' };
+}
+
+function linkOf(text: string | null): string | null {
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
 /**
- * Opens a lecture the student may watch. Until its videos can be resolved, the lecture page opens
- * with none.
+ * Whether a lecture opens with no videos without asking the video site: it has no explanation
+ * link, or that link is a short video, which lectures do not play (its homework link is then not
+ * looked at either).
  */
-export function openLecture(lecture: OpenableLecture): void {
-  openScreen({ name: 'LectureScreen', params: { videos: { lectureId: textForm(lecture.id) } } });
+export function opensWithoutVideos(lecture: OpenableLecture): boolean {
+  const explanation = linkOf(lecture.youtube);
+  return explanation === null || explanation.includes('shorts');
+}
+
+async function resolveVideos(
+  lecture: OpenableLecture,
+  services: OpenLectureServices,
+): Promise<LectureVideos> {
+  const lectureId = textForm(lecture.id);
+  const explanationLink = linkOf(lecture.youtube);
+  if (explanationLink === null || opensWithoutVideos(lecture)) return { lectureId };
+  const client = services.createClient();
+  // One after the other, as the site is asked on a phone's connection.
+  const explanation = await resolveLectureVideo(client, explanationLink, services.embedsUnknownVideos);
+  const homeworkLink = linkOf(lecture.youtube_homework);
+  const homework =
+    homeworkLink === null
+      ? undefined
+      : await resolveLectureVideo(client, homeworkLink, services.embedsUnknownVideos);
+  return homework ? { lectureId, explanation, homework } : { lectureId, explanation };
+}
+
+/**
+ * Opens a lecture the student may watch: resolves its videos behind the waiting dialog and pushes
+ * the lecture page. When a video cannot be resolved the dialog closes and a message bar says so;
+ * nothing opens. Never rejects, so a tap handler can call it as it is.
+ */
+export async function openLecture(
+  lecture: OpenableLecture,
+  services: OpenLectureServices = appServices(),
+): Promise<void> {
+  const waiting = showWaitDialog({ title: WAIT_TITLE });
+  let videos: LectureVideos;
+  try {
+    videos = await resolveVideos(lecture, services);
+  } catch (error) {
+    waiting.close();
+    if (__DEV__) console.warn('The lecture videos could not be resolved:', error);
+    showAccentBar(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE);
+    return;
+  }
+  waiting.close();
+  openScreen({ name: 'LectureScreen', params: { videos } });
 }

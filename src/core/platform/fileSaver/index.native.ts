@@ -1,0 +1,32 @@
+import { fetch as streamingFetch } from 'expo/fetch';
+import { Paths } from 'expo-file-system';
+import { downloadIntoFolder } from './downloadIntoFolder';
+import { expoDocumentsFileSystem } from './expoDocumentsFileSystem';
+import { openSavedFile } from './openSavedFile';
+import type { DownloadFetch } from './readBody';
+import type { SaveAndOpenFile } from './types';
+
+export type {
+  DownloadProgress,
+  SaveAndOpenFile,
+  SaveFailure,
+  SaveFileRequest,
+  SaveFileResult,
+} from './types';
+
+// Expo's fetch streams the body, so progress shows while a large booklet arrives.
+const fetchStreaming: DownloadFetch = (url) => streamingFetch(url);
+
+/** Saves into the app's documents folder, then opens the saved copy with the device's opener. */
+export const saveAndOpenFile: SaveAndOpenFile = async ({ url, fileName, onProgress }) => {
+  const result = await downloadIntoFolder({
+    url,
+    fileName,
+    folder: Paths.document.uri.replace(/\/+$/, ''),
+    fetch: fetchStreaming,
+    files: expoDocumentsFileSystem,
+    onProgress,
+  });
+  if (result.saved) void openSavedFile(result.location);
+  return result;
+};

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+import { accentColour } from '../../palette';
+import { PdfNotice } from './PdfNotice';
+import { PDF_LOAD_FAILED_TEXT, type PdfViewerProps } from './types';
+
+export type { PdfViewerComponent, PdfViewerProps } from './types';
+
+/** The platform's own PDF view, reading straight from the network without keeping a cached copy. */
+export function PdfViewer({ url, style }: PdfViewerProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <PdfNotice text={PDF_LOAD_FAILED_TEXT} />;
+  return (
+    <View style={[styles.frame, style]}>
+      <Pdf
+        source={{ uri: url, cache: false }}
+        trustAllCerts={false}
+        renderActivityIndicator={() => <ActivityIndicator size="large" color={accentColour} />}
+        onError={() => setFailed(true)}
+        style={styles.document}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  document: { flex: 1 },
+});

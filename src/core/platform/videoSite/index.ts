@@ -1,0 +1,17 @@
+import { settings, type VideoSource } from '../../settings';
+import { DeviceVideoSiteClient } from './DeviceVideoSiteClient';
+import { LocalVideoSiteClient } from './LocalVideoSiteClient';
+import type { VideoSiteClient } from './types';
+
+export { PUBLIC_THUMBNAIL_HOST, publicEmbedUrl } from './publicVideoSite';
+export * from './types';
+export { unavailableVideoSiteClient } from './unavailableVideoSiteClient';
+export { videoIdFromLink } from './videoIdFromLink';
+
+/** A fresh client for the build's video source; clients keep what they fetched, so make one per use. */
+export function createVideoSiteClient(source: VideoSource = settings.videoSource): VideoSiteClient {
+  if (source === 'local') {
+    return new LocalVideoSiteClient({ baseUrl: settings.baseUrl, timeoutMs: settings.requestTimeoutMs });
+  }
+  return new DeviceVideoSiteClient();
+}

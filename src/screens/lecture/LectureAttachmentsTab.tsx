@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { BookletController } from '../../controllers/BookletController';
+import { textForm } from '../../controllers/recordValues';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { paletteSurface } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+import { EmptyTabNotice } from './EmptyTabNotice';
+import { bookletEntryOf } from './lectureEntries';
+import { withRowKeys } from './rowKeys';
+
+export const NO_ATTACHMENTS_TEXT = 'لا يوجد مرفقات مرتبطة بهذه المحاضرة حتي الان';
+
+const TAP_HINT = 'اضغط لفتح الملف';
+
+/** The lecture's booklets, each opening in the booklet viewer. */
+export function LectureAttachmentsTab({ booklets }: { booklets: BookletController }) {
+  const { lectureBooks } = booklets;
+  if (lectureBooks.length === 0) return <EmptyTabNotice text={NO_ATTACHMENTS_TEXT} />;
+  return (
+    <View style={styles.list}>
+      {withRowKeys(lectureBooks).map(({ key, record: book }) => {
+        const title = textForm(book.title);
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            onPress={() => openScreen({ name: 'BookletScreen', params: { entry: bookletEntryOf(book) } })}
+            style={[styles.row, { backgroundColor: paletteSurface() }]}
+          >
+            <AppText style={styles.title}>{title}</AppText>
+            <AppText style={styles.hint}>{TAP_HINT}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12, paddingTop: 20, paddingHorizontal: 15 },
+  row: { alignItems: 'center', gap: 4, padding: 14, borderRadius: 20 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  hint: { fontSize: 14, textAlign: 'center' },
+});

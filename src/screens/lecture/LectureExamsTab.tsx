@@ -1,0 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ExamsController } from '../../controllers/ExamsController';
+import { textForm } from '../../controllers/recordValues';
+import { showDialogBox } from '../../core/feedback/showDialogBox';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { accentColour, paletteSurface } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+import type { Exam } from '../../data/records/Exam';
+import { AlertText } from './AlertText';
+import { EmptyTabNotice } from './EmptyTabNotice';
+import { isExamTaken } from './lectureEntries';
+import { withRowKeys } from './rowKeys';
+
+export const NO_EXAMS_TEXT = 'لا يوجد امتحانات مرتبطة بهذه المحاضرة حتي الان';
+export const EXAM_TAKEN_TEXT = 'لقد امتحنت هذا الامتحان سابقا اذهب الي صفحة درجات الامتحان';
+
+function openExam(exam: Exam, studentExams: readonly Exam[]): void {
+  if (isExamTaken(exam, studentExams)) {
+    showDialogBox({ title: 'تنبيه', content: <AlertText text={EXAM_TAKEN_TEXT} /> });
+    return;
+  }
+  openScreen({ name: 'ExamInstructionsScreen', params: { examId: textForm(exam.id) } });
+}
+
+const TAP_HINT = 'اضغط لفتح الامتحان';
+
+/** The lecture's exams; one the student already has a result for sends them to the grades. */
+export function LectureExamsTab({ exams }: { exams: ExamsController }) {
+  const { lectureExams, studentExams } = exams;
+  if (lectureExams.length === 0) return <EmptyTabNotice text={NO_EXAMS_TEXT} />;
+  return (
+    <View style={styles.list}>
+      {withRowKeys(lectureExams).map(({ key, record: exam }) => {
+        const title = textForm(exam.title);
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            onPress={() => openExam(exam, studentExams)}
+            style={[styles.row, { backgroundColor: paletteSurface() }]}
+          >
+            <MaterialIcons name="assignment" size={40} color={accentColour} />
+            <View style={styles.texts}>
+              <AppText style={styles.title}>{title}</AppText>
+              <AppText style={styles.hint}>{TAP_HINT}</AppText>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12, paddingTop: 20, paddingHorizontal: 15 },
+  row: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 20,
+  },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'right' },
+  hint: { fontSize: 14, textAlign: 'right' },
+});

@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { accentColour, onAccentColour } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type LectureTab = 'videos' | 'exams' | 'attachments';
+
+export const LECTURE_TABS: readonly { tab: LectureTab; label: string; icon: IconName }[] = [
+  { tab: 'videos', label: 'الفيديوهات', icon: 'ondemand-video' },
+  { tab: 'exams', label: 'الامتحانات', icon: 'assignment' },
+  { tab: 'attachments', label: 'المرفقات', icon: 'attach-file' },
+];
+
+export interface LectureTabBarProps {
+  selected: LectureTab;
+  onSelect: (tab: LectureTab) => void;
+}
+
+/** The page's top bar: three tabs, each an icon over its label; no back arrow of its own. */
+export function LectureTabBar({ selected, onSelect }: LectureTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingTop: insets.top }]}>
+      {LECTURE_TABS.map(({ tab, label, icon }) => {
+        const isSelected = tab === selected;
+        return (
+          <Pressable
+            key={tab}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(tab)}
+            style={[styles.tab, isSelected && styles.selectedTab]}
+          >
+            <MaterialIcons name={icon} size={26} color={onAccentColour} />
+            <AppText style={styles.label}>{label}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { direction: 'rtl', flexDirection: 'row', backgroundColor: accentColour },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: onAccentColour },
+  label: { color: onAccentColour, fontSize: 14, fontWeight: '700' },
+});

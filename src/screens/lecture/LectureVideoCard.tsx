@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../core/ui/AppText';
+import { NetworkImage } from '../shared/NetworkImage';
+
+export const VIDEO_CARD_WIDTH = 300;
+export const VIDEO_CARD_HEIGHT = 200;
+
+export interface LectureVideoCardProps {
+  heading: string;
+  thumbnailUrl: string;
+  onPress: () => void;
+}
+
+/** A video's heading and its picture card: the thumbnail, dimmed, under a large play icon. */
+export function LectureVideoCard({ heading, thumbnailUrl, onPress }: LectureVideoCardProps) {
+  return (
+    <View style={styles.block}>
+      <AppText accessibilityRole="header" style={styles.heading}>
+        {heading}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={heading}
+        onPress={onPress}
+        style={styles.card}
+      >
+        <NetworkImage uri={thumbnailUrl} style={StyleSheet.absoluteFill} />
+        <View style={styles.veil} pointerEvents="none" />
+        <MaterialIcons name="play-circle-filled" size={80} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Keeps the page's shape when a lecture has no homework video. */
+export function MissingVideoSpace() {
+  return <View style={styles.missing} testID="missing-video-space" />;
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', gap: 10, marginTop: 20 },
+  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  card: {
+    width: VIDEO_CARD_WIDTH,
+    height: VIDEO_CARD_HEIGHT,
+    borderRadius: 25,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  missing: { height: VIDEO_CARD_HEIGHT },
+});

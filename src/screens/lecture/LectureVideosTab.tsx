@@ -1,0 +1,58 @@
+import type { ExamsController } from '../../controllers/ExamsController';
+import { showDialogBox } from '../../core/feedback/showDialogBox';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import type { LectureVideoKind } from '../media/PlayerEntry';
+import { AlertText } from './AlertText';
+import { EmptyTabNotice } from './EmptyTabNotice';
+import { explanationGate } from './explanationGate';
+import { LectureVideoCard, MissingVideoSpace } from './LectureVideoCard';
+import type { LectureVideos, ResolvedVideo } from './LectureVideos';
+import { playerEntryOf } from './lectureEntries';
+
+export const NO_VIDEOS_TEXT = 'لا يوجد فيديوهات مرتبطة بهذه المحاضرة حتي الان';
+export const MANDATORY_EXAM_TEXT = 'برجاء اجتياز درجة النجاح في الامتحان الاجباري اولا ثم مشاهدة المحاضرة';
+
+export interface LectureVideosTabProps {
+  videos: LectureVideos;
+  exams: ExamsController;
+}
+
+function openPlayer(lectureId: string, kind: LectureVideoKind, video: ResolvedVideo): void {
+  openScreen({ name: 'VideoPlayerScreen', params: { entry: playerEntryOf(lectureId, kind, video) } });
+}
+
+/** The lecture's explanation and homework videos; the explanation waits for a mandatory exam. */
+export function LectureVideosTab({ videos, exams }: LectureVideosTabProps) {
+  const { lectureId, explanation, homework } = videos;
+  if (!explanation && !homework) return <EmptyTabNotice text={NO_VIDEOS_TEXT} />;
+
+  const openExplanation = (video: ResolvedVideo) => {
+    // Judged on the lists as they are now: a load still under way counts with what it last held.
+    if (explanationGate(exams.lectureExams, exams.studentLectureExams) === 'mandatoryExamFirst') {
+      showDialogBox({ title: 'تنبيه', content: <AlertText text={MANDATORY_EXAM_TEXT} /> });
+      return;
+    }
+    openPlayer(lectureId, 'explanation', video);
+  };
+
+  return (
+    <>
+      {explanation && (
+        <LectureVideoCard
+          heading="فيديو الشرح"
+          thumbnailUrl={explanation.thumbnailUrl}
+          onPress={() => openExplanation(explanation)}
+        />
+      )}
+      {homework ? (
+        <LectureVideoCard
+          heading="فيديو حل الواجب"
+          thumbnailUrl={homework.thumbnailUrl}
+          onPress={() => openPlayer(lectureId, 'homework', homework)}
+        />
+      ) : (
+        <MissingVideoSpace />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,134 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { routes } from '../../app/routes';
+import { appDialogs } from '../../core/feedback/appDialogs';
+import { appMessageBars } from '../../core/feedback/appMessageBars';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { accentColour } from '../../core/palette';
+import { type SaveFileRequest, type SaveFileResult, saveAndOpenFile } from '../../core/platform/fileSaver';
+import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
+import { press } from '../lecture/lectureTestKit';
+import type { BookletEntry } from './BookletEntry';
+import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_FAILED_TITLE, DOWNLOAD_WAIT_TITLE } from './downloadBooklet';
+
+jest.mock('../../core/platform/fileSaver', () => ({ saveAndOpenFile: jest.fn() }));
+
+const saveMock = jest.mocked(saveAndOpenFile);
+
+const entry = (canDownload: string): BookletEntry => ({
+  fileUrl: 'http://127.0.0.1:8080/books/booklet-7.pdf',
+  fileName: 'booklet-7.pdf',
+  canDownload,
+});
+
+function PageBelow() {
+  return <Text>صفحة المحاضرة</Text>;
+}
+
+async function openBooklet(booklet: BookletEntry) {
+  await renderApp({ screen: 'LoginScreen', routes: { ...routes, LoginScreen: PageBelow } });
+  act(() => openScreen({ name: 'BookletScreen', params: { entry: booklet } }));
+  await settle();
+}
+
+/** A save the test finishes itself, after reporting progress as it likes. */
+function heldSave() {
+  let request: SaveFileRequest | undefined;
+  let finish: (result: SaveFileResult) => void = () => {};
+  saveMock.mockImplementationOnce((given) => {
+    request = given;
+    return new Promise((resolve) => {
+      finish = resolve;
+    });
+  });
+  return {
+    request: () => request,
+    progress: async (received: number, total: number | null) => {
+      act(() => request?.onProgress?.({ received, total }));
+    },
+    finish: async (result: SaveFileResult) => {
+      await act(async () => finish(result));
+      await settle();
+    },
+  };
+}
+
+function dialogTitles(): (string | undefined)[] {
+  return appDialogs.snapshot().map((dialog) => dialog.options.title);
+}
+
+afterEach(() => saveMock.mockReset());
+
+describe('booklet page', () => {
+  it('shows the booklet from its address under a bar with the way back', async () => {
+    await openBooklet(entry('1'));
+    expect(screen.getByTestId('pdf-document').props.accessibilityLabel).toBe(entry('1').fileUrl);
+    await press('رجوع');
+    expect(topScreenKind()).toBe('LoginScreen');
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['null', false],
+    ['', false],
+    [' 1', false],
+    ['1 ', false],
+    ['true', false],
+    ['01', false],
+  ])('with can_download %j offers the download: %s', async (flag, offered) => {
+    await openBooklet(entry(flag));
+    expect(screen.queryByLabelText('تحميل الملزمة') !== null).toBe(offered);
+  });
+});
+
+describe('booklet download', () => {
+  it('waits behind a dialog whose bar fills as the file arrives, and closes it once saved', async () => {
+    const save = heldSave();
+    await openBooklet(entry('1'));
+    await press('تحميل الملزمة');
+
+    expect(save.request()).toMatchObject({ url: entry('1').fileUrl, fileName: 'booklet-7.pdf' });
+    expect(dialogTitles()).toEqual([DOWNLOAD_WAIT_TITLE]);
+    expect(screen.getByText(DOWNLOAD_WAIT_TITLE)).toBeTruthy();
+    // Until the size is known there is only the spinner.
+    expect(screen.getByTestId('wait-dialog-spinner')).toBeTruthy();
+
+    await save.progress(25_000, 100_000);
+    expect(screen.getByTestId('download-progress').props.accessibilityValue).toMatchObject({ now: 25 });
+    await save.progress(100_000, 100_000);
+    expect(screen.getByText('100%')).toBeTruthy();
+
+    await save.finish({ saved: true, location: 'file:///documents/booklet-7.pdf' });
+    expect(dialogTitles()).toEqual([]);
+    expect(appMessageBars.current()).toBeUndefined();
+    expect(topScreenKind()).toBe('BookletScreen');
+  });
+
+  it.each<[string, () => void]>([
+    ['the save fails', () => saveMock.mockResolvedValueOnce({ saved: false, reason: 'network' })],
+    ['the save throws', () => saveMock.mockRejectedValueOnce(new Error('boom'))],
+  ])('closes the dialog and says so when %s', async (_case, arrange) => {
+    arrange();
+    await openBooklet(entry('1'));
+    await press('تحميل الملزمة');
+    expect(dialogTitles()).toEqual([]);
+    const bar = appMessageBars.current();
+    expect(bar && { title: bar.title, message: bar.message, colour: bar.colour }).toEqual({
+      title: DOWNLOAD_FAILED_TITLE,
+      message: DOWNLOAD_FAILED_TEXT,
+      colour: accentColour,
+    });
+    expect(topScreenKind()).toBe('BookletScreen');
+  });
+
+  it('takes down only its own dialog when the student tapped it away before the file came', async () => {
+    const save = heldSave();
+    await openBooklet(entry('1'));
+    await press('تحميل الملزمة');
+    await press('dismiss dialog');
+    await save.finish({ saved: true, location: 'file:///documents/booklet-7.pdf' });
+    expect(topScreenKind()).toBe('BookletScreen');
+    expect(dialogTitles()).toEqual([]);
+  });
+});

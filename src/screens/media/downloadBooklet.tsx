@@ -1,0 +1,44 @@
+import { showDialogBox } from '../../core/feedback/showDialogBox';
+import { showMessageBar } from '../../core/feedback/showMessageBar';
+import { accentColour } from '../../core/palette';
+import { saveAndOpenFile } from '../../core/platform/fileSaver';
+import type { BookletEntry } from './BookletEntry';
+import { DownloadProgressBar } from './DownloadProgressBar';
+import { DownloadProgressValue } from './downloadProgress';
+
+export const DOWNLOAD_WAIT_TITLE = 'برجاء الانتظار : يتم تحميل الملزمة';
+export const DOWNLOAD_FAILED_TITLE = 'فشلت العملية';
+export const DOWNLOAD_FAILED_TEXT = 'تعذر تحميل الملزمة، حاول مرة أخرى';
+
+/**
+ * Saves the booklet behind a waiting dialog that shows how much has arrived. The dialog closes on
+ * every outcome; a failure says so in a message bar, and a saved file goes to the device's opener.
+ */
+export async function downloadBooklet(entry: BookletEntry): Promise<boolean> {
+  const progress = new DownloadProgressValue();
+  const waiting = showDialogBox({
+    title: DOWNLOAD_WAIT_TITLE,
+    content: <DownloadProgressBar progress={progress} />,
+  });
+  let saved = false;
+  try {
+    const result = await saveAndOpenFile({
+      url: entry.fileUrl,
+      fileName: entry.fileName,
+      onProgress: (step) => progress.set(step),
+    });
+    saved = result.saved;
+  } catch {
+    saved = false;
+  } finally {
+    waiting.close();
+  }
+  if (!saved) {
+    void showMessageBar({
+      colour: accentColour,
+      title: DOWNLOAD_FAILED_TITLE,
+      message: DOWNLOAD_FAILED_TEXT,
+    });
+  }
+  return saved;
+}
