@@ -1,4 +1,5 @@
-import { baseUrlProblem, isLoopbackHost } from './settings';
+import { Platform } from 'react-native';
+import { baseUrlProblem, isLoopbackHost, videoSourceFrom } from './settings';
 
 describe('baseUrlProblem', () => {
   it.each([
@@ -49,5 +50,21 @@ describe('isLoopbackHost', () => {
     ['', false],
   ])('%p is loopback: %p', (host, expected) => {
     expect(isLoopbackHost(host)).toBe(expected);
+  });
+});
+
+describe('videoSourceFrom', () => {
+  it.each<[string, string | undefined, string]>([
+    ['android', undefined, 'device'],
+    ['ios', '', 'device'],
+    ['web', undefined, 'local'],
+    ['web', 'device', 'device'],
+    ['android', 'local', 'local'],
+    ['android', ' LOCAL ', 'local'],
+    ['web', 'youtube', 'local'],
+    ['android', 'remote', 'device'],
+  ])('on %s with %p picks %p', (os, override, expected) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    expect(videoSourceFrom(override)).toBe(expected);
   });
 });

@@ -17,9 +17,9 @@ function pageOrigin(): string | undefined {
 const DEFAULT_NATIVE_BASE_URL = 'https://api.zentora.app';
 
 /**
- * Where lecture videos are resolved: `device` asks the public video site from the device itself;
- * `local` asks the backend's own video site (the stand-in's), which a browser can reach without
- * the public site's cross-origin refusals.
+ * Where lecture videos are resolved: `device` asks the public video site from the device itself
+ * (in a browser, which the site refuses, every video plays in the site's embedded player);
+ * `local` asks the backend's own video site at the base URL (the stand-in serves one).
  */
 export type VideoSource = 'device' | 'local';
 

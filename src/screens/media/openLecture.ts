@@ -31,13 +31,13 @@ function linkOf(text: string | null): string | null {
 }
 
 /**
- * Whether a lecture opens with no videos without asking the video site: it has no explanation
- * link, or that link is a short video, which lectures do not play (its homework link is then not
+ * The explanation link worth asking the site about, or null when the lecture opens without videos:
+ * it has no link, or a short video, which lectures do not play (its homework link is then not
  * looked at either).
  */
-export function opensWithoutVideos(lecture: OpenableLecture): boolean {
-  const explanation = linkOf(lecture.youtube);
-  return explanation === null || explanation.includes('shorts');
+function explanationLinkOf(lecture: OpenableLecture): string | null {
+  const link = linkOf(lecture.youtube);
+  return link === null || link.includes('shorts') ? null : link;
 }
 
 async function resolveVideos(
@@ -45,10 +45,10 @@ async function resolveVideos(
   services: OpenLectureServices,
 ): Promise<LectureVideos> {
   const lectureId = textForm(lecture.id);
-  const explanationLink = linkOf(lecture.youtube);
-  if (explanationLink === null || opensWithoutVideos(lecture)) return { lectureId };
+  const explanationLink = explanationLinkOf(lecture);
+  if (explanationLink === null) return { lectureId };
   const client = services.createClient();
-  // One after the other, as the site is asked on a phone's connection.
+  // One after the other: the explanation first, then the homework.
   const explanation = await resolveLectureVideo(client, explanationLink, services.embedsUnknownVideos);
   const homeworkLink = linkOf(lecture.youtube_homework);
   const homework =

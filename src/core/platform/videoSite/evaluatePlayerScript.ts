@@ -1,9 +1,9 @@
 /**
  * Runs the piece of the public site's player script that unscrambles stream URLs. The video-site
  * library builds the script (it ends by returning its result) and leaves running it to the app,
- * because not every JavaScript engine can compile code at run time. Hermes compiles it only when
- * the app is built with its run-time compiler; where it cannot, this throws, the fetch fails, and
- * the lecture flow reports that the video could not be loaded.
+ * because engines differ in whether they compile code at run time. This uses the engine's own
+ * `Function` constructor; where the engine refuses, it throws, the fetch fails, and the lecture
+ * flow tells the student the video could not be loaded rather than hanging.
  */
 export function evaluatePlayerScript(script: { output: string }): Record<string, unknown> {
   const run = new Function(script.output) as () => unknown;

@@ -1,11 +1,11 @@
 import { settings, type VideoSource } from '../../settings';
-import { DeviceVideoSiteClient } from './DeviceVideoSiteClient';
 import { LocalVideoSiteClient } from './LocalVideoSiteClient';
+import { createPublicSiteClient } from './publicSiteClient';
 import type { VideoSiteClient } from './types';
 
+export { noVideoSiteClient } from './noVideoSiteClient';
 export { PUBLIC_THUMBNAIL_HOST, publicEmbedUrl } from './publicVideoSite';
 export * from './types';
-export { unavailableVideoSiteClient } from './unavailableVideoSiteClient';
 export { videoIdFromLink } from './videoIdFromLink';
 
 /** A fresh client for the build's video source; clients keep what they fetched, so make one per use. */
@@ -13,5 +13,5 @@ export function createVideoSiteClient(source: VideoSource = settings.videoSource
   if (source === 'local') {
     return new LocalVideoSiteClient({ baseUrl: settings.baseUrl, timeoutMs: settings.requestTimeoutMs });
   }
-  return new DeviceVideoSiteClient();
+  return createPublicSiteClient();
 }
