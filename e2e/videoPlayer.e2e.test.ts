@@ -103,7 +103,7 @@ describe('the video player in a browser', () => {
       return alpha;
     });
     const expected = [0x4a, 0x4d, 0x89, 0x4a, 0x4d, 0x89].map((alpha) => alpha / 255);
-    alphas.forEach((alpha, index) => expect(alpha).toBeCloseTo(expected[index], 2));
+    for (const [index, alpha] of alphas.entries()) expect(alpha).toBeCloseTo(expected[index], 2);
   });
 
   it('changes speed, and keeps the watermark and the playing video in its own full screen', async () => {
