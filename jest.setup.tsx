@@ -64,6 +64,8 @@ jest.mock('expo-camera', () => {
   };
 });
 
+// The video player is a native view; the fake player records what the app asks of it.
+jest.mock('expo-video', () => require('./src/testing/fakeExpoVideo'));
 // The PDF view is native code; tests see a plain view carrying the address it was given.
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');

@@ -10,6 +10,7 @@ import type { Course } from '../../data/records/Course';
 import type { Lecture } from '../../data/records/Lecture';
 import { chapterWordSingular, coursePictureUrl, lecturePictureUrl } from '../catalog/entries';
 import { openLecture } from '../media/openLecture';
+import { useLectureWatched } from '../media/useLectureWatched';
 import { NetworkImage } from '../shared/NetworkImage';
 import { ownedChapterEntryOf, ownedCourseEntryOf } from './ownedEntries';
 
@@ -74,8 +75,21 @@ export function OwnedChapterCard({ chapter }: { chapter: Chapter }) {
   );
 }
 
+/** Shown on a lecture the student has watched on this device. */
+export const WATCHED_BADGE = 'تمت المشاهدة';
+
+function WatchedBadge() {
+  return (
+    <View style={styles.watchedBadge}>
+      <MaterialIcons name="check-circle" size={14} color="#FFFFFF" />
+      <AppText style={styles.watchedText}>{WATCHED_BADGE}</AppText>
+    </View>
+  );
+}
+
 export function OwnedLectureCard({ lecture, classId }: { lecture: Lecture; classId: string }) {
   const name = textForm(lecture.name);
+  const watched = useLectureWatched(textForm(lecture.id));
   return (
     <Pressable
       accessibilityRole="button"
@@ -84,6 +98,7 @@ export function OwnedLectureCard({ lecture, classId }: { lecture: Lecture; class
       style={[styles.card, { backgroundColor: paletteSurface() }]}
     >
       <AppText style={styles.lectureName}>{name}</AppText>
+      {watched && <WatchedBadge />}
       <NetworkImage uri={lecturePictureUrl(lecture.image)} style={styles.lecturePicture} />
       <View style={styles.startAligned}>
         <InfoBox text={`من ${chapterWordSingular(classId)} : ${textForm(lecture.chapter_name)}`} />
@@ -133,6 +148,18 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 10,
   },
+  watchedBadge: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: accentColour,
+  },
+  watchedText: { fontSize: 12, color: '#FFFFFF' },
   infoText: { fontSize: 14, textAlign: 'right', flexShrink: 1 },
   notice: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginHorizontal: 15, marginVertical: 10 },
 });

@@ -1,15 +1,18 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { OrientationModule } from './types';
 
+async function lock(orientations: ScreenOrientation.OrientationLock): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(orientations);
+  } catch {
+    // Some tablets refuse the lock; the app still works in any orientation.
+  }
+}
+
 const nativeOrientation: OrientationModule = {
-  /** Portrait, upright and upside down. */
-  async lockPortrait() {
-    try {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-    } catch {
-      // Some tablets refuse the lock; the app still works in any orientation.
-    }
-  },
+  lockPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT),
+  lockLandscape: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE),
+  allowEveryOrientation: () => lock(ScreenOrientation.OrientationLock.ALL),
 };
 
-export const { lockPortrait } = nativeOrientation;
+export const { lockPortrait, lockLandscape, allowEveryOrientation } = nativeOrientation;

@@ -3,6 +3,8 @@ import type { OrientationModule } from './types';
 /** A browser window is never rotated by the app. */
 const webOrientation: OrientationModule = {
   async lockPortrait() {},
+  async lockLandscape() {},
+  async allowEveryOrientation() {},
 };
 
-export const { lockPortrait } = webOrientation;
+export const { lockPortrait, lockLandscape, allowEveryOrientation } = webOrientation;

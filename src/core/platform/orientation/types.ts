@@ -4,6 +4,10 @@
  * the type check instead of failing on that platform at run time.
  */
 export interface OrientationModule {
-  /** Keeps the app upright. Never rejects. */
+  /** Keeps the app upright (portrait, either way up). Never rejects. */
   lockPortrait: () => Promise<void>;
+  /** Either landscape side, whichever way the device is held. Never rejects. */
+  lockLandscape: () => Promise<void>;
+  /** Both portraits and both landscapes. Never rejects. */
+  allowEveryOrientation: () => Promise<void>;
 }

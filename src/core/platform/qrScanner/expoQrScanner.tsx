@@ -1,6 +1,6 @@
 import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import type { CameraAccess, QrCameraViewProps, QrScanner } from './QrScanner';
+import type { CameraAccess, QrCameraViewProps, QrScanner } from './types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 

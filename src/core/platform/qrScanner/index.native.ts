@@ -1,5 +1,5 @@
 import { expoQrScanner } from './expoQrScanner';
-import type { QrScanner } from './QrScanner';
+import type { QrScanner } from './types';
 
 /** Phones read codes with the camera module built into the app; nothing to fetch. */
 export function loadQrScanner(): Promise<QrScanner> {

@@ -1,6 +1,6 @@
-import type { QrScanner } from './QrScanner';
+import type { QrScanner } from './types';
 
-export type { CameraAccess, QrCameraViewProps, QrScanner } from './QrScanner';
+export type { CameraAccess, QrCameraViewProps, QrScanner } from './types';
 
 /** A platform without a camera reader: no camera, and a view that shows nothing. */
 const noScanner: QrScanner = {

@@ -1,4 +1,4 @@
-import type { QrScanner } from './QrScanner';
+import type { QrScanner } from './types';
 
 /**
  * The browser reader (the camera module and a WebAssembly decoder) is fetched only when a scanner

@@ -1,6 +1,6 @@
 import { CameraView } from 'expo-camera';
 import { expoQrScanner } from './expoQrScanner';
-import type { QrScanner } from './QrScanner';
+import type { QrScanner } from './types';
 
 /** Served by our own build (public/), so scanning works without reaching any outside server. */
 export const ZXING_READER_PATH = '/zxing_reader.wasm';

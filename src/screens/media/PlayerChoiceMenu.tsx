@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { accentColour } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+import { coverWindow } from './coverWindow';
+
+export interface PlayerChoice<Value> {
+  label: string;
+  value: Value;
+}
+
+export interface PlayerChoiceMenuProps<Value> {
+  title: string;
+  choices: readonly PlayerChoice<Value>[];
+  selected: Value | undefined;
+  onChoose: (value: Value) => void;
+  onClose: () => void;
+}
+
+/**
+ * A list of choices over the whole page, the current one marked. A tap beside the list closes it
+ * without a choice.
+ */
+export function PlayerChoiceMenu<Value>({
+  title,
+  choices,
+  selected,
+  onChoose,
+  onClose,
+}: PlayerChoiceMenuProps<Value>) {
+  return (
+    <View style={styles.cover}>
+      <Pressable
+        style={styles.backdrop}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        onPress={onClose}
+      />
+      <View style={styles.panel} accessibilityRole="menu" accessibilityLabel={title}>
+        <AppText style={styles.title}>{title}</AppText>
+        {choices.map((choice) => {
+          const isSelected = choice.value === selected;
+          return (
+            <Pressable
+              key={choice.label}
+              accessibilityRole="menuitem"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onChoose(choice.value)}
+              style={[styles.choice, isSelected && styles.selectedChoice]}
+            >
+              <AppText style={styles.choiceText}>{choice.label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { ...coverWindow, zIndex: 20, justifyContent: 'center', alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#0000008A' },
+  panel: {
+    minWidth: 160,
+    maxWidth: '80%',
+    paddingVertical: 8,
+    borderRadius: 15,
+    backgroundColor: '#222222',
+    direction: 'rtl',
+  },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 4 },
+  choice: { paddingVertical: 8, paddingHorizontal: 24 },
+  selectedChoice: { backgroundColor: accentColour },
+  choiceText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

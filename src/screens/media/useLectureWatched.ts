@@ -1,0 +1,16 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { registry } from '../../app/registry';
+import { AccountController } from '../../controllers/AccountController';
+import { watchedLectures } from '../../core/WatchedLectures';
+
+const subscribe = (rebuild: () => void) => watchedLectures.subscribe(rebuild);
+
+/** Whether the signed-in student has watched the lecture on this device; follows new records. */
+export function useLectureWatched(lectureId: string): boolean {
+  const studentId = registry.lookup(AccountController).currentUserId;
+  useEffect(() => {
+    void watchedLectures.load(studentId);
+  }, [studentId]);
+  const isWatched = () => watchedLectures.peek(studentId)?.has(lectureId) ?? false;
+  return useSyncExternalStore(subscribe, isWatched, isWatched);
+}
