@@ -173,6 +173,8 @@ async function signedInScreens(page: Page, mode: Mode): Promise<void> {
 
   await tab(page, 'محتواي').click();
   await shoot(page, `my-content-${mode}`);
+  await shootEnd(page, `my-content-${mode}`);
+  await scrollBackToTop(page);
 
   await tab(page, 'الدعم').click();
   await field(page, 'عنوان الرسالة').waitFor();
