@@ -1,5 +1,6 @@
 /**
- * Pictures of every screen of the sign-in, registration, home, profile and support area, at the
+ * Pictures of every screen of the sign-in, registration, home, profile and support area, the
+ * catalogue, the purchase and QR pages, my content, the lecture, booklet and player pages, at the
  * phone size of the browser journeys, in the light and the dark palette, saved under screenshots/.
  * Usage: npm run screenshots [-- --out DIR]
  */
@@ -10,7 +11,9 @@ import {
   backendAcceptsLogin,
   button,
   field,
+  openAndSignIn,
   PreferenceKeys,
+  registerStudentDirectly,
   START_TIMEOUT_MS,
   STEP_TIMEOUT_MS,
   shown,
@@ -23,7 +26,8 @@ import {
 import { startAppServer } from '../e2e/support/appServer';
 import { launchChromium, newPhoneContext } from '../e2e/support/browser';
 import { REPO_ROOT } from '../e2e/support/paths';
-import { DEMO_STUDENT } from '../server/demo';
+import { buildDemoContent } from '../server/db/demoContent';
+import { DEMO_IDS, DEMO_STUDENT } from '../server/demo';
 import type { RunningServer } from '../server/startServer';
 
 type Mode = 'light' | 'dark';
@@ -169,6 +173,8 @@ async function signedInScreens(page: Page, mode: Mode): Promise<void> {
 
   await tab(page, 'محتواي').click();
   await shoot(page, `my-content-${mode}`);
+  await shootEnd(page, `my-content-${mode}`);
+  await scrollBackToTop(page);
 
   await tab(page, 'الدعم').click();
   await field(page, 'عنوان الرسالة').waitFor();
@@ -205,6 +211,248 @@ async function signedInScreens(page: Page, mode: Mode): Promise<void> {
   await text(page, 'الاقسام').waitFor();
 }
 
+/** The names the catalogue, purchase and lecture pages show for the demo rows pictured below. */
+function demoNames() {
+  const content = buildDemoContent();
+  const byId = <T extends { id: number }>(rows: T[], id: number): T => {
+    const row = rows.find((candidate) => candidate.id === id);
+    if (!row) throw new Error(`The demo has no row ${id}`);
+    return row;
+  };
+  const teacher = byId(content.teachers, DEMO_IDS.teacher);
+  const pricedCourse = byId(content.courses, DEMO_IDS.pricedCourse).name;
+  const booklet = content.books.find(
+    (book) => book.lecture_id === DEMO_IDS.freeLecture && book.is_book === 1 && book.can_download === '1',
+  );
+  if (!booklet) throw new Error('The free demo lecture has no downloadable booklet');
+  return {
+    teacherCaption: `${teacher.name_title}/  ${teacher.first_name} ${teacher.last_name}`,
+    teacherName: `${teacher.first_name} ${teacher.last_name}`,
+    subject: byId(content.subjects, DEMO_IDS.subject).name,
+    pricedCourse,
+    /** One word of the priced course's name, which the all-courses search narrows the grid to. */
+    courseWord: pricedCourse.split(' ')[0],
+    ownedCourse: byId(content.courses, DEMO_IDS.ownedCourse).name,
+    chapter: byId(content.chapters, DEMO_IDS.chapter).name,
+    freeLecture: byId(content.lectures, DEMO_IDS.freeLecture).name,
+    pricedLecture: byId(content.lectures, DEMO_IDS.pricedLecture).name,
+    ownedLecture: byId(content.lectures, DEMO_IDS.ownedLecture).name,
+    booklet: booklet.title,
+  };
+}
+
+const names = demoNames();
+const NO_MATCHES = 'لا توجد نتائج مطابقة';
+const FAKE_CAMERA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
+/** The top screen's own back button: the lecture page calls it "الرجوع", the others "رجوع". */
+async function back(page: Page): Promise<void> {
+  await shown(page.getByRole('button', { name: /^(رجوع|الرجوع)$/ }))
+    .first()
+    .click();
+  await pause(SETTLE_MS);
+}
+
+/** Goes back screen by screen until the signed-in frame is on top again, with its drawer closed. */
+async function backToShell(page: Page): Promise<void> {
+  for (let step = 0; step < 8 && !(await tab(page, 'الرئيسية').isVisible()); step += 1) await back(page);
+  const scrim = shown(page.getByLabel('إغلاق القائمة', { exact: true }));
+  if (await scrim.isVisible()) await scrim.click({ position: { x: 10, y: 400 } });
+  await tab(page, 'الرئيسية').click();
+  await text(page, 'الاقسام').waitFor();
+}
+
+async function switchToDark(page: Page): Promise<void> {
+  await button(page, 'القائمة').click();
+  await page.getByRole('switch', { name: 'Dark Mode', exact: true }).click();
+  await shown(page.getByLabel('إغلاق القائمة', { exact: true })).click({ position: { x: 10, y: 400 } });
+}
+
+/** A searchable grid opened from the drawer: as it opens, narrowed by a word, and with no match. */
+async function searchableGrid(
+  page: Page,
+  menuRow: string,
+  listed: string,
+  word: string,
+  name: string,
+): Promise<void> {
+  await button(page, 'القائمة').click();
+  await button(page, menuRow).click();
+  await button(page, listed).first().waitFor();
+  await shoot(page, name);
+  await shootEnd(page, name);
+  await scrollBackToTop(page);
+  const search = field(page, 'ابحث');
+  await search.fill(word);
+  await button(page, listed).first().waitFor();
+  await shoot(page, `${name}-search`);
+  await search.fill('zzz');
+  await text(page, NO_MATCHES).waitFor();
+  await shoot(page, `${name}-no-match`);
+  await search.fill('');
+  await backToShell(page);
+}
+
+/**
+ * The QR page, which takes the place of the purchase screen that is showing; without a camera it
+ * says why it cannot scan. Leaves through its back arrow.
+ */
+async function qrScanPage(page: Page, name: string): Promise<void> {
+  await button(page, 'اضغط لسحب الQr Code').click();
+  await shown(page.getByRole('alert').or(page.getByTestId('scan-cut-out')))
+    .first()
+    .waitFor();
+  await shoot(page, name);
+  await back(page);
+}
+
+/** Catalogue, purchase, lecture and booklet pages, reached from the home tab as a student taps. */
+async function contentScreens(page: Page, mode: Mode): Promise<void> {
+  await searchableGrid(page, 'جميع الكورسات', names.pricedCourse, names.courseWord, `all-courses-${mode}`);
+  await searchableGrid(
+    page,
+    'جميع المحاضرين',
+    names.teacherCaption,
+    names.teacherName,
+    `all-teachers-${mode}`,
+  );
+
+  await button(page, names.subject).first().click();
+  await button(page, names.pricedCourse).first().waitFor();
+  await shoot(page, `subject-${mode}`);
+  await shootEnd(page, `subject-${mode}`);
+  await backToShell(page);
+
+  await button(page, names.teacherCaption).first().click();
+  await text(page, names.teacherName).waitFor();
+  await shoot(page, `teacher-courses-${mode}`);
+  await shootEnd(page, `teacher-courses-${mode}`);
+  await scrollBackToTop(page);
+  await tab(page, 'الامتحانات الشاملة').click();
+  await shoot(page, `teacher-exams-${mode}`);
+  await backToShell(page);
+
+  await button(page, names.ownedCourse).first().click();
+  await text(page, 'الفصول').waitFor();
+  await shoot(page, `course-owned-${mode}`);
+  await shootEnd(page, `course-owned-${mode}`);
+  await backToShell(page);
+
+  await button(page, names.pricedCourse).first().click();
+  await button(page, 'اشتراك في الكورس').waitFor();
+  await shoot(page, `course-${mode}`);
+  await shootEnd(page, `course-${mode}`);
+  await scrollBackToTop(page);
+
+  await button(page, 'اشتراك في الكورس').click();
+  await text(page, 'شراء الكورس عن طريق').waitFor();
+  await shown(page.getByPlaceholder(`رصيدك الحالي : ${DEMO_STUDENT.bucket}`, { exact: true })).waitFor();
+  await shoot(page, `course-purchase-${mode}`);
+  // The purchase page took the course page's place and the QR page the purchase page's: back is home.
+  await qrScanPage(page, `course-qr-scan-${mode}`);
+  await text(page, 'الاقسام').waitFor();
+
+  await button(page, names.pricedCourse).first().click();
+  await button(page, names.chapter).first().click();
+  await text(page, 'المحاضرات').waitFor();
+  await button(page, names.pricedLecture).getByText('اضغط لشراء المحاضرة').waitFor();
+  await shoot(page, `chapter-lectures-${mode}`);
+
+  await button(page, names.pricedLecture).click();
+  await text(page, 'شراء المحاضرة عن طريق').waitFor();
+  await shown(page.getByPlaceholder(`رصيدك الحالي : ${DEMO_STUDENT.bucket}`, { exact: true })).waitFor();
+  await shoot(page, `lecture-purchase-${mode}`);
+  await qrScanPage(page, `lecture-qr-scan-${mode}`);
+  await text(page, 'المحاضرات').waitFor();
+
+  // The free lecture's mandatory exam is not taken yet, so its explanation video stays closed.
+  await button(page, names.freeLecture).click();
+  await tab(page, 'الفيديوهات').waitFor();
+  await shoot(page, `lecture-videos-${mode}`);
+  await button(page, 'فيديو الشرح').click();
+  await text(page, 'تنبيه').waitFor();
+  await shoot(page, `lecture-gated-alert-${mode}`);
+  await button(page, 'dismiss dialog').click({ position: { x: 5, y: 5 } });
+  await tab(page, 'الامتحانات').click();
+  await shoot(page, `lecture-exams-${mode}`);
+  await tab(page, 'المرفقات').click();
+  await shoot(page, `lecture-attachments-${mode}`);
+
+  await button(page, names.booklet).click();
+  await page.locator('canvas[data-page-number="1"][data-drawn="true"]').waitFor();
+  await shoot(page, `booklet-${mode}`);
+  await backToShell(page);
+
+  await tab(page, 'محتواي').click();
+  await button(page, names.ownedLecture).click();
+  await tab(page, 'الفيديوهات').waitFor();
+  await shoot(page, `lecture-owned-videos-${mode}`);
+  await backToShell(page);
+}
+
+/** A student of its own in a fresh browser profile, signed in on the home tab in the given palette. */
+async function freshSession(
+  browser: Browser,
+  server: RunningServer,
+  mode: Mode,
+  student: { phone: string; password: string },
+): Promise<Page> {
+  const context = await newPhoneContext(browser);
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  await context.grantPermissions(['camera'], { origin: server.url });
+  const page = await context.newPage();
+  await openAndSignIn(page, server.url, student.phone, student.password);
+  await text(page, 'الاقسام').waitFor();
+  if (mode === 'dark') await switchToDark(page);
+  return page;
+}
+
+/** My content of a student who has bought nothing yet. */
+async function emptyMyContent(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  const page = await freshSession(browser, server, mode, await registerStudentDirectly(server.url));
+  try {
+    await tab(page, 'محتواي').click();
+    await text(page, 'لم تشتري اي محاضرات حتي الان').waitFor();
+    await shoot(page, `my-content-empty-${mode}`);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The player page of the owned lecture's explanation video, in a session of its own. */
+async function playerPage(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  const page = await freshSession(browser, server, mode, DEMO_STUDENT);
+  try {
+    await tab(page, 'محتواي').click();
+    await button(page, names.ownedLecture).click();
+    await tab(page, 'الفيديوهات').waitFor();
+    await button(page, 'فيديو الشرح').click();
+    await tab(page, 'الفيديوهات').waitFor({ state: 'hidden' });
+    await shoot(page, `video-player-${mode}`);
+    if (await shown(page.getByText('VideoPlayerScreen', { exact: true })).isVisible()) {
+      problems.push(`video-player-${mode}: the player page is still a placeholder in this build`);
+    }
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The QR page with Chromium's fake camera, whose moving test picture holds no code. */
+async function cameraScanPage(server: RunningServer, mode: Mode): Promise<void> {
+  const browser = await launchChromium(FAKE_CAMERA);
+  try {
+    const page = await freshSession(browser, server, mode, DEMO_STUDENT);
+    await button(page, names.pricedCourse).first().click();
+    await button(page, 'اشتراك في الكورس').click();
+    await text(page, 'شراء الكورس عن طريق').waitFor();
+    await button(page, 'اضغط لسحب الQr Code').click();
+    await shown(page.getByTestId('scan-cut-out')).waitFor();
+    await shoot(page, `qr-scan-camera-${mode}`);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
   for (const old of fs.readdirSync(outDir)) if (old.endsWith('.png')) fs.rmSync(path.join(outDir, old));
@@ -223,6 +471,10 @@ async function main(): Promise<void> {
     await submitSignIn(page, DEMO_STUDENT.phone, DEMO_STUDENT.password);
     await waitForMainShell(page);
     await signedInScreens(page, 'light');
+    await contentScreens(page, 'light').catch(async (error) => {
+      await page.screenshot({ path: path.join(outDir, 'failure.png') });
+      throw error;
+    });
 
     // Dark mode lives for the run only, so the rest follows without reloading the page.
     await button(page, 'القائمة').click();
@@ -230,10 +482,17 @@ async function main(): Promise<void> {
     await shoot(page, 'drawer-switched-dark');
     await shown(page.getByLabel('إغلاق القائمة', { exact: true })).click({ position: { x: 10, y: 400 } });
     await signedInScreens(page, 'dark');
+    await contentScreens(page, 'dark');
 
     await button(page, 'القائمة').click();
     await button(page, 'تسجيل الخروج').click();
     await signedOutScreens(page, 'dark');
+
+    for (const mode of ['light', 'dark'] as const) {
+      await emptyMyContent(browser, server, mode);
+      await playerPage(browser, server, mode);
+      await cameraScanPage(server, mode);
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -45,5 +45,14 @@ const styles = StyleSheet.create({
     height: 48,
     gap: 6,
   },
-  input: { flex: 1, fontSize: 16, textAlign: 'right', height: '100%' },
+  // Browsers draw a focus ring round inputs, and Chromium's "auto" ring ignores a zero width, so the
+  // style is named too; the rounded box is the field's only outline.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    textAlign: 'right',
+    height: '100%',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

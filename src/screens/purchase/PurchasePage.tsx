@@ -172,6 +172,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
     borderWidth: 0,
+    // Chromium's "auto" focus ring ignores a zero width; a named style lets the width remove it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   qrField: { flexDirection: 'row', alignItems: 'center', gap: 10 },
