@@ -95,7 +95,9 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
     borderWidth: 0,
-    // Browsers draw a focus ring round inputs; the box is the field's only outline.
+    // Browsers draw a focus ring round inputs; the box is the field's only outline. Chromium's
+    // default ring ignores a zero width unless the style is set too.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   // The empty field shows its label as the placeholder, which takes the input's own weight.
