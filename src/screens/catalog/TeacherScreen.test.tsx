@@ -75,11 +75,11 @@ describe('TeacherScreen page', () => {
     expect(openedWith().entry).toMatchObject({ name, owned, cost, teacherName: 'أحمد محمود علي' });
   });
 
-  it('shows the exams placeholder on the second tab and the courses again on the first', async () => {
+  it('shows the month exams on the second tab and the courses again on the first', async () => {
     await openCatalogScreen(teacherPage);
     await screen.findByText('كورس الجبر');
     fireEvent.press(screen.getByRole('tab', { name: 'الامتحانات الشاملة' }));
-    expect(screen.getByTestId('month-exams-placeholder')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'الامتحانات الشاملة' })).toBeTruthy();
     expect(screen.queryByText('كورس الجبر')).toBeNull();
     expect(
       within(screen.getByRole('tab', { name: 'الامتحانات الشاملة' })).getByText('الامتحانات الشاملة'),

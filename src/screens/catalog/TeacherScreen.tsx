@@ -11,13 +11,13 @@ import { screenHeight } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import type { Course } from '../../data/records/Course';
+import { MonthExamsTab } from '../exams/MonthExamsTab';
 import { isReviewMode } from '../shared/reviewModes';
 import { CatalogHeading } from './CatalogTitle';
 import { ChipRow } from './ChipRow';
 import { courseEntryOf, type TeacherEntry } from './entries';
 import { keyedItems } from './gridRows';
 import { HeaderPicture } from './HeaderPicture';
-import { MonthExamsPlaceholder } from './MonthExamsPlaceholder';
 import { TabSwitch } from './TabSwitch';
 import { TeacherCourseTile } from './TeacherCourseTile';
 
@@ -74,7 +74,7 @@ export function TeacherScreen() {
             nestedScrollEnabled
           />
         ) : (
-          <MonthExamsPlaceholder />
+          <MonthExamsTab />
         )}
       </View>
     </ScrollView>

@@ -10,6 +10,7 @@ import type { CourseEntry } from '../catalog/entries';
 import { courseCodeField } from './codeFields';
 import { PurchasePage } from './PurchasePage';
 import { ownedCoursePage, purchaseBehindWaitDialog } from './purchaseOutcomes';
+import { useBalanceHint } from './useBalanceHint';
 
 export interface CoursePurchaseParams {
   entry: CourseEntry;
@@ -23,12 +24,14 @@ export function CoursePurchaseScreen() {
   const balancePurchases = useController(BalancePurchaseController);
   const coupons = useController(CouponController);
   const landing = ownedCoursePage(entry);
+  const balance = useBalanceHint();
 
   return (
     <PurchasePage
       pictureUrl={entry.pictureUrl}
       name={entry.name}
       price={entry.cost}
+      balance={balance}
       heading="شراء الكورس عن طريق"
       balanceEditable={false}
       codeField={courseCodeField}

@@ -12,6 +12,7 @@ import type { LecturePurchaseEntry } from './LecturePurchaseEntry';
 import type { LectureScanEntry } from './LectureScanEntry';
 import { PurchasePage } from './PurchasePage';
 import { chapterLectureList, purchaseBehindWaitDialog } from './purchaseOutcomes';
+import { useBalanceHint } from './useBalanceHint';
 
 export interface LecturePurchaseParams {
   entry: LecturePurchaseEntry;
@@ -33,6 +34,7 @@ export function LecturePurchaseScreen() {
     void lectures.loadStudentLectures();
   };
   const landing = chapterLectureList(entry, reloadLectures);
+  const balance = useBalanceHint();
 
   const openScanner = () => {
     reloadLectures();
@@ -50,6 +52,7 @@ export function LecturePurchaseScreen() {
     <PurchasePage
       pictureUrl={entry.pictureUrl}
       name={entry.lectureName}
+      balance={balance}
       heading="شراء المحاضرة عن طريق"
       balanceEditable
       codeField={lectureCodeField}

@@ -15,8 +15,8 @@ import { AppText } from '../../core/ui/AppText';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
+import { BackButtonRow } from '../shared/BackButtonRow';
 import type { CodeField } from './codeFields';
-import { useBalanceHint } from './useBalanceHint';
 
 export const BUY_LABEL = 'شـــــراء';
 export const ACTIVATE_LABEL = 'تفعيل الكود';
@@ -35,18 +35,22 @@ function priceText(cost: string): string {
 }
 
 export interface PurchasePageProps {
-  pictureUrl: string;
+  /** The item's picture under the back arrow; without one the arrow stands in a row of its own. */
+  pictureUrl?: string;
   name: string;
   /** Shown across the name line; the lecture page shows none. */
   price?: string;
   /** "شراء الكورس عن طريق" or "شراء المحاضرة عن طريق". */
   heading: string;
+  /** The balance the hint reads, as the screen chose to read it. */
+  balance: string;
   /** The course page's balance field takes no typing; the lecture page's does, to no effect. */
   balanceEditable: boolean;
   codeField: CodeField;
   onBuy: () => void;
   onActivate: (code: string) => void;
-  onScan: () => void;
+  /** Without it the QR field is shown disabled. */
+  onScan?: () => void;
 }
 
 /** The page both purchase screens share: the item, then the three ways to pay for it. */
@@ -55,6 +59,7 @@ export function PurchasePage({
   name,
   price,
   heading,
+  balance,
   balanceEditable,
   codeField,
   onBuy,
@@ -62,7 +67,6 @@ export function PurchasePage({
   onScan,
 }: PurchasePageProps) {
   usePaletteVersion();
-  const balance = useBalanceHint();
   const [code, setCode] = useState(codeField.text);
   // Typed into the lecture page's balance field and never used, as that field has no purpose.
   const [balanceTyping, setBalanceTyping] = useState('');
@@ -78,18 +82,24 @@ export function PurchasePage({
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.pictureBox}>
-        <Image source={{ uri: pictureUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          onPress={goBack}
-          hitSlop={8}
-          style={styles.backArrow}
-        >
-          <MaterialIcons name="arrow-forward" size={36} color={onAccentColour} />
-        </Pressable>
-      </View>
+      {pictureUrl === undefined ? (
+        <View style={styles.backRow}>
+          <BackButtonRow />
+        </View>
+      ) : (
+        <View style={styles.pictureBox}>
+          <Image source={{ uri: pictureUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            onPress={goBack}
+            hitSlop={8}
+            style={styles.backArrow}
+          >
+            <MaterialIcons name="arrow-forward" size={36} color={onAccentColour} />
+          </Pressable>
+        </View>
+      )}
       <View style={styles.body}>
         <View style={styles.nameLine}>
           <AppText style={styles.name}>{name}</AppText>
@@ -131,6 +141,7 @@ export function PurchasePage({
           accessibilityRole="button"
           accessibilityLabel={QR_HINT}
           onPress={onScan}
+          disabled={onScan === undefined}
           style={[styles.field, styles.qrField, { backgroundColor: paletteSurface() }]}
         >
           <MaterialIcons name="qr-code-scanner" size={26} color={paletteText()} />
@@ -143,6 +154,7 @@ export function PurchasePage({
 
 const styles = StyleSheet.create({
   page: { direction: 'rtl', flexGrow: 1, paddingBottom: 30 },
+  backRow: { paddingHorizontal: 16, paddingTop: 16 },
   pictureBox: { width: '100%', height: 200, backgroundColor: '#000000' },
   // The page reads right to left, so "back" points right and sits at the left edge.
   backArrow: { position: 'absolute', top: 16, left: 16 },

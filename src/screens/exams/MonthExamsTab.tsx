@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useController } from '../../app/useController';
+import { ExamsController } from '../../controllers/ExamsController';
+import { textForm } from '../../controllers/recordValues';
+import { openScreen } from '../../core/navigation/navigationOperations';
+import { accentColour, onAccentColour, paletteSurface } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+import type { Exam } from '../../data/records/Exam';
+import { CatalogHeading } from '../catalog/CatalogTitle';
+import { isIdAmong } from '../catalog/entries';
+import { keyedItems } from '../catalog/gridRows';
+import { openExamInstructions } from './openExamInstructions';
+
+export const MONTH_EXAMS_HEADING = 'الامتحانات الشاملة';
+
+export function monthExamPriceText(cost: string): string {
+  return `سعر الامتحان : ${cost}`;
+}
+
+/**
+ * An exam the student does not own is bought first; an owned one opens its instructions, also when
+ * it was taken before, as the backend decides at the start whether another attempt is allowed.
+ */
+function openMonthExam(exam: Exam, ownedExams: readonly Exam[]): void {
+  if (!isIdAmong(exam.id, ownedExams)) {
+    openScreen({
+      name: 'ExamPurchaseScreen',
+      params: { title: textForm(exam.title), cost: textForm(exam.cost), examId: textForm(exam.id) },
+    });
+    return;
+  }
+  openExamInstructions(exam);
+}
+
+function MonthExamTile({ exam, onPress }: { exam: Exam; onPress: (exam: Exam) => void }) {
+  const title = textForm(exam.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(exam)}
+      style={[styles.tile, { backgroundColor: paletteSurface() }]}
+    >
+      <MaterialIcons name="assignment" size={80} color={accentColour} />
+      <View style={styles.texts}>
+        <AppText style={styles.title} numberOfLines={2}>
+          {title}
+        </AppText>
+        <View style={styles.priceBox}>
+          <AppText style={styles.price}>{monthExamPriceText(textForm(exam.cost))}</AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The teacher page's month exams. The student's own exams are taken as they stand at each build,
+ * so one tapped before that list has arrived counts as not owned.
+ */
+export function MonthExamsTab() {
+  const exams = useController(ExamsController);
+  const { monthExams, studentMonthExams } = exams;
+  const openExam = (exam: Exam) => openMonthExam(exam, studentMonthExams);
+  return (
+    <FlashList
+      data={keyedItems(monthExams)}
+      // The tiles' taps depend on the owned list too, which may arrive after the exams themselves.
+      extraData={studentMonthExams}
+      keyExtractor={(cell) => cell.key}
+      renderItem={({ item }) => <MonthExamTile exam={item.item} onPress={openExam} />}
+      ListHeaderComponent={<CatalogHeading text={MONTH_EXAMS_HEADING} />}
+      nestedScrollEnabled
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    padding: 10,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    gap: 12,
+  },
+  texts: { flex: 1, gap: 8, alignItems: 'flex-start' },
+  title: { fontSize: 17, fontWeight: '700', textAlign: 'right' },
+  priceBox: { backgroundColor: accentColour, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  price: { color: onAccentColour, fontWeight: '700', fontSize: 13 },
+});
