@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '../../app/registry';
 import { ExamsController } from '../../controllers/ExamsController';
+import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
+import { settings } from '../../core/settings';
 import type { FakeAnswer } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import { press, shownBar } from '../account/accountTestKit';
@@ -43,6 +45,16 @@ describe('month exams tab', () => {
       'امتحان ناقص',
       'سعر الامتحان : 40',
     ]);
+  });
+
+  it('hides every price in review mode, and still opens the tile', async () => {
+    const { preferences } = await openTeacherPage(teacherBackend());
+    preferences.write(PreferenceKeys.appleReviewValue, settings.reviewCode);
+    await showExamsTab();
+    expect(await screen.findByText('الامتحان الشامل الأول')).toBeOnTheScreen();
+    expect(screen.queryByText(/سعر الامتحان/)).toBeNull();
+    await tapExam('الامتحان الشامل الثاني');
+    expect(topScreenKind()).toBe('ExamPurchaseScreen');
   });
 
   it('shows the heading alone when the teacher has no month exams', async () => {

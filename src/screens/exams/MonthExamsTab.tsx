@@ -11,6 +11,7 @@ import type { Exam } from '../../data/records/Exam';
 import { CatalogHeading } from '../catalog/CatalogTitle';
 import { isIdAmong } from '../catalog/entries';
 import { keyedItems } from '../catalog/gridRows';
+import { isReviewMode } from '../shared/reviewModes';
 import { openExamInstructions } from './openExamInstructions';
 
 export const MONTH_EXAMS_HEADING = 'الامتحانات الشاملة';
@@ -48,9 +49,12 @@ function MonthExamTile({ exam, onPress }: { exam: Exam; onPress: (exam: Exam) =>
         <AppText style={styles.title} numberOfLines={2}>
           {title}
         </AppText>
-        <View style={styles.priceBox}>
-          <AppText style={styles.price}>{monthExamPriceText(textForm(exam.cost))}</AppText>
-        </View>
+        {/* Review mode hides every price in the app, these too. */}
+        {isReviewMode() ? null : (
+          <View style={styles.priceBox}>
+            <AppText style={styles.price}>{monthExamPriceText(textForm(exam.cost))}</AppText>
+          </View>
+        )}
       </View>
     </Pressable>
   );
