@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   headingBox: { borderRadius: 20, paddingVertical: 14, alignItems: 'center' },
   heading: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
   cards: { gap: 12 },
-  card: { backgroundColor: accentColour, borderRadius: 20, padding: 16, gap: 10 },
+  card: { direction: 'rtl', backgroundColor: accentColour, borderRadius: 20, padding: 16, gap: 10 },
   cardTitle: { color: onAccentColour, fontSize: 19, fontWeight: '700', textAlign: 'right' },
   pill: {
     alignSelf: 'flex-start',

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 import { registry } from '../../app/registry';
 import { routes } from '../../app/routes';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
@@ -247,5 +247,58 @@ describe('leaving the result page', () => {
     pressSystemBack();
     expect(screen.queryByText(LEAVE_RESULT_TITLE)).toBeNull();
     expect(stackKinds()).toEqual(['MainShell']);
+  });
+
+  describe('in a browser', () => {
+    type Listener = () => void;
+    let popListeners: Listener[];
+    let pushState: jest.Mock;
+
+    beforeEach(() => {
+      popListeners = [];
+      pushState = jest.fn();
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const page = window as unknown as Record<string, unknown>;
+      page.history = { pushState };
+      page.addEventListener = (event: string, listener: Listener) => {
+        if (event === 'popstate') popListeners.push(listener);
+      };
+      page.removeEventListener = (event: string, listener: Listener) => {
+        if (event === 'popstate') popListeners = popListeners.filter((candidate) => candidate !== listener);
+      };
+    });
+
+    afterEach(() => {
+      const page = window as unknown as Record<string, unknown>;
+      delete page.history;
+      delete page.addEventListener;
+      // The page lets go of the browser as its effects are cleaned up, which may come after the test.
+      page.removeEventListener = () => {};
+    });
+
+    function pressBrowserBack(): void {
+      act(() => {
+        for (const listener of [...popListeners]) listener();
+      });
+    }
+
+    it('asks on the browser’s back button and keeps an entry in front of the page', async () => {
+      await openResult(10, '20');
+      expect(pushState).toHaveBeenCalledTimes(1);
+      pressBrowserBack();
+      expect(screen.getByText(LEAVE_RESULT_TITLE)).toBeTruthy();
+      // The entry the back button used up is put back, so the next press is caught too.
+      expect(pushState).toHaveBeenCalledTimes(2);
+      pressBrowserBack();
+      expect(screen.queryByText(LEAVE_RESULT_TITLE)).toBeNull();
+      expect(topScreenKind()).toBe('ExamResultScreen');
+    });
+
+    it('lets the browser’s back button go once the page has gone', async () => {
+      await openResult(10, '20');
+      fireEvent.press(screen.getByLabelText(HOME_BUTTON_LABEL));
+      await settle();
+      expect(popListeners).toHaveLength(0);
+    });
   });
 });
