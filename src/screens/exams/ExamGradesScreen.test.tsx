@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { registry } from '../../app/registry';
 import { routes } from '../../app/routes';
@@ -51,9 +51,11 @@ async function openGrades(answer: FakeAnswer) {
 
 /** The texts of each card, top to bottom. */
 function cardTexts(): string[][] {
-  return screen
-    .getAllByTestId('grade-card')
-    .map((card) => card.findAll((node) => node.type === Text).map((text) => String(text.props.children)));
+  return screen.getAllByTestId('grade-card').map((card) =>
+    within(card)
+      .getAllByText(/./)
+      .map((text) => String(text.props.children)),
+  );
 }
 
 describe('the grades page', () => {
@@ -116,7 +118,7 @@ describe('the grades page', () => {
     await settle();
     fireEvent.press(screen.getByLabelText(GRADES_BACK_LABEL));
     await settle();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['/MainShell']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/MainShell']);
     expect(screen.getByText('الإطار الرئيسي')).toBeTruthy();
   });
 });

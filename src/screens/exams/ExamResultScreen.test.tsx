@@ -76,7 +76,7 @@ function pressSystemBack(): void {
 }
 
 function stackKinds(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name.replace(/^\//, ''));
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name.replace(/^\//, ''));
 }
 
 function rowColour(text: string): unknown {
