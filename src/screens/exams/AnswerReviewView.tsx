@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { textForm } from '../../controllers/recordValues';
+import { AppText } from '../../core/ui/AppText';
+import type { QuestionChoice } from '../../data/records/QuestionChoice';
+import { withRowKeys } from '../lecture/rowKeys';
+import { NO_ANSWER_TEXT } from './examSession';
+
+/** A correct choice, chosen or not. */
+export const CORRECT_CHOICE_COLOUR = '#217724';
+/** The student's own wrong choice, and every wrong choice of a question left unanswered. */
+export const CHOSEN_WRONG_COLOUR = '#AD271E';
+/** A wrong choice the student passed over: near-black at 60 % (0x99) opacity. */
+export const OTHER_CHOICE_COLOUR = '#08080899';
+
+export type ReviewMark = 'correct' | 'chosenWrong' | 'other';
+
+export const REVIEW_COLOURS: Record<ReviewMark, string> = {
+  correct: CORRECT_CHOICE_COLOUR,
+  chosenWrong: CHOSEN_WRONG_COLOUR,
+  other: OTHER_CHOICE_COLOUR,
+};
+
+/**
+ * How one choice is marked against the text the student chose. The answer sheet keeps the chosen
+ * text, not the choice, so choices are matched by text: two choices with the same text are marked
+ * alike.
+ */
+export function reviewMarkOf(choice: QuestionChoice, chosenText: string): ReviewMark {
+  if (choice.is_correct === 1) return 'correct';
+  if (textForm(choice.choice) === chosenText || chosenText === NO_ANSWER_TEXT) return 'chosenWrong';
+  return 'other';
+}
+
+const ICONS: Record<ReviewMark, 'check-circle' | 'cancel' | 'radio-button-unchecked'> = {
+  correct: 'check-circle',
+  chosenWrong: 'cancel',
+  other: 'radio-button-unchecked',
+};
+
+export interface AnswerReviewViewProps {
+  /** The text the student chose, or the no-answer text. */
+  chosenText: string;
+  choices: readonly QuestionChoice[];
+}
+
+/** Every choice of one question, in order, coloured by whether it is correct and whether it was chosen. */
+export function AnswerReviewView({ chosenText, choices }: AnswerReviewViewProps) {
+  return (
+    <View style={styles.list}>
+      {withRowKeys(choices).map(({ key, record: choice }) => {
+        const mark = reviewMarkOf(choice, chosenText);
+        const text = textForm(choice.choice);
+        return (
+          <View
+            key={key}
+            testID={`review-choice-${mark}`}
+            accessibilityLabel={text}
+            style={[styles.row, { backgroundColor: REVIEW_COLOURS[mark] }]}
+          >
+            <MaterialIcons name={ICONS[mark]} size={24} color={WHITE} />
+            <AppText style={styles.text}>{text}</AppText>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const WHITE = '#FFFFFF';
+
+const styles = StyleSheet.create({
+  list: { gap: 8, paddingHorizontal: 12 },
+  row: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+  },
+  text: { flex: 1, color: WHITE, fontSize: 17, textAlign: 'right' },
+});
