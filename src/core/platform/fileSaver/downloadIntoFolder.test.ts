@@ -60,7 +60,12 @@ let baseUrl: string;
 let handler: Handler;
 
 beforeAll(async () => {
-  server = createServer((_request, response) => handler(response));
+  server = createServer((_request, response) => {
+    // One connection per download: a case that cuts its answer short must not leave a pooled
+    // socket for the next case to pick up and find broken.
+    response.setHeader('connection', 'close');
+    handler(response);
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
