@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, I18nManager, StyleSheet, View } from 'react-native';
 
-export const STRIP_GAP = 10;
+const STRIP_GAP = 10;
 
 export interface HorizontalStripProps<T> {
   height: number;
