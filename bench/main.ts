@@ -1,6 +1,7 @@
 /**
- * `npm run bench`: the web figures (app against a blank react-native-web app), then the decoding
- * figure, so "decode ratio: R" stays the last line. Progress goes to stderr, figures to stdout.
+ * `npm run bench`: the web figures (the app against a blank react-native-web app, and the
+ * all-courses grid with a long list against a short one), then the decoding figure, so
+ * "decode ratio: R" stays the last line. Progress goes to stderr, figures to stdout.
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';

@@ -15,8 +15,8 @@ export interface WebBenchSession {
 }
 
 /**
- * One comparison of the app against the blank app. `measure` returns the lines to print, the
- * figure's own "name ratio: R" line last.
+ * One figure of the web build, most of them the app against the blank app. `measure` returns the
+ * lines to print, the figure's "name ratio: R" line last unless the figure says otherwise.
  */
 export interface WebFigure {
   name: string;

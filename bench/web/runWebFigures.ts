@@ -4,11 +4,12 @@ import { DIST_DIR } from '../../e2e/support/paths';
 import { BLANK_DIST_DIR, ensureBlankAppBuild } from './blankApp';
 import { bundleRatio } from './bundleRatio';
 import { firstPaintRatio } from './firstPaintRatio';
+import { gridRatio } from './gridRatio';
 import { serveDirectory } from './serveDirectory';
 import type { WebFigure } from './WebFigure';
 
 /** In the order they print. */
-export const WEB_FIGURES: readonly WebFigure[] = [bundleRatio, firstPaintRatio];
+export const WEB_FIGURES: readonly WebFigure[] = [bundleRatio, firstPaintRatio, gridRatio];
 
 /**
  * Builds and serves the app (with the backend stand-in on a private in-memory database, which it

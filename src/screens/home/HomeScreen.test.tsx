@@ -89,6 +89,19 @@ describe('home strips', () => {
     ]);
   });
 
+  it('draw the first tiles of a long list and leave the far ones undrawn', async () => {
+    const longList = Array.from({ length: 5_000 }, (_, index) => ({
+      ...courses[index % 2],
+      id: 100 + index,
+      name: `كورس رقم ${index + 1}`,
+    }));
+    await openShell(homeBackend().on('/api/courses', { json: longList }));
+    await advance(1000);
+    const drawn = screen.getAllByText(/^كورس رقم/).map((tile) => tile.props.children);
+    expect(drawn.slice(0, 3)).toEqual(['كورس رقم 1', 'كورس رقم 2', 'كورس رقم 3']);
+    expect(drawn.length).toBeLessThan(100);
+  });
+
   it('show their headings over empty strips while nothing has loaded', async () => {
     await openShell();
     for (const heading of ['الاقسام', 'المحاضرين', 'الكورسات'])

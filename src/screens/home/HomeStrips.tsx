@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { textForm } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
@@ -18,8 +19,12 @@ import {
 import { NetworkImage } from '../shared/NetworkImage';
 import { HorizontalStrip } from './HorizontalStrip';
 
+type Keyed<R> = readonly [key: string, record: R];
+
+const keyOf = ([key]: Keyed<unknown>) => key;
+
 /** Pairs each record with a key made from its id; an id the backend repeats gets a running suffix. */
-function withKeys<R extends { id: unknown }>(records: readonly R[]): [string, R][] {
+function withKeys<R extends { id: unknown }>(records: readonly R[]): Keyed<R>[] {
   const seen = new Map<string, number>();
   return records.map((record) => {
     const id = String(record.id);
@@ -30,13 +35,17 @@ function withKeys<R extends { id: unknown }>(records: readonly R[]): [string, R]
 }
 
 export function SubjectStrip({ subjects }: { subjects: readonly Subject[] }) {
+  const keyed = useMemo(() => withKeys(subjects), [subjects]);
   return (
-    <HorizontalStrip height={150}>
-      {withKeys(subjects).map(([key, subject]) => {
+    <HorizontalStrip
+      height={150}
+      tileWidth={SUBJECT_WIDTH}
+      items={keyed}
+      keyOf={keyOf}
+      renderTile={([, subject]) => {
         const name = textForm(subject.name);
         return (
           <Pressable
-            key={key}
             accessibilityRole="button"
             accessibilityLabel={name}
             onPress={() => openScreen({ name: 'SubjectScreen', params: { id: textForm(subject.id), name } })}
@@ -51,19 +60,23 @@ export function SubjectStrip({ subjects }: { subjects: readonly Subject[] }) {
             <AppText style={styles.subjectName}>{name}</AppText>
           </Pressable>
         );
-      })}
-    </HorizontalStrip>
+      }}
+    />
   );
 }
 
 export function TeacherStrip({ teachers }: { teachers: readonly Teacher[] }) {
+  const keyed = useMemo(() => withKeys(teachers), [teachers]);
   return (
-    <HorizontalStrip height={200}>
-      {withKeys(teachers).map(([key, teacher]) => {
+    <HorizontalStrip
+      height={200}
+      tileWidth={TEACHER_WIDTH}
+      items={keyed}
+      keyOf={keyOf}
+      renderTile={([, teacher]) => {
         const caption = teacherTitledName(teacher);
         return (
           <Pressable
-            key={key}
             accessibilityRole="button"
             accessibilityLabel={caption}
             onPress={() => openScreen({ name: 'TeacherScreen', params: { entry: teacherEntryOf(teacher) } })}
@@ -75,8 +88,8 @@ export function TeacherStrip({ teachers }: { teachers: readonly Teacher[] }) {
             </AppText>
           </Pressable>
         );
-      })}
-    </HorizontalStrip>
+      }}
+    />
   );
 }
 
@@ -87,13 +100,17 @@ export function CourseStrip({
   courses: readonly Course[];
   studentCourses: readonly Course[];
 }) {
+  const keyed = useMemo(() => withKeys(courses), [courses]);
   return (
-    <HorizontalStrip height={270}>
-      {withKeys(courses).map(([key, course]) => {
+    <HorizontalStrip
+      height={270}
+      tileWidth={COURSE_WIDTH}
+      items={keyed}
+      keyOf={keyOf}
+      renderTile={([, course]) => {
         const name = textForm(course.name);
         return (
           <Pressable
-            key={key}
             accessibilityRole="button"
             accessibilityLabel={name}
             // The owned flag is taken at the tap, from the student's courses as they are then.
@@ -116,16 +133,22 @@ export function CourseStrip({
             </View>
           </Pressable>
         );
-      })}
-    </HorizontalStrip>
+      }}
+    />
   );
 }
 
+const SUBJECT_WIDTH = 140;
+const TEACHER_WIDTH = 150;
+const COURSE_WIDTH = 200;
+
+// Each tile sets its own direction: the strip may lay its cells out left to right and mirror them.
 const styles = StyleSheet.create({
   subjectTile: {
+    direction: 'rtl',
     minWidth: 100,
     minHeight: 100,
-    width: 140,
+    width: SUBJECT_WIDTH,
     marginVertical: 10,
     borderRadius: 20,
     overflow: 'hidden',
@@ -140,11 +163,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 6,
   },
-  card: { borderRadius: 15, overflow: 'hidden', marginVertical: 8 },
-  teacherCard: { width: 150 },
+  card: { direction: 'rtl', borderRadius: 15, overflow: 'hidden', marginVertical: 8 },
+  teacherCard: { width: TEACHER_WIDTH },
   teacherPicture: { flex: 1 },
   teacherName: { fontWeight: '700', textAlign: 'center', paddingHorizontal: 6, paddingVertical: 6 },
-  courseCard: { width: 200 },
+  courseCard: { width: COURSE_WIDTH },
   coursePicture: { height: 140 },
   courseText: { padding: 8, gap: 2 },
   courseName: { fontSize: 16, fontWeight: '700', textAlign: 'right' },

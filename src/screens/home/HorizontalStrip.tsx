@@ -1,35 +1,53 @@
-import { type ReactNode, useRef } from 'react';
-import { I18nManager, Platform, ScrollView, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, I18nManager, StyleSheet, View } from 'react-native';
+
+const STRIP_GAP = 10;
+
+export interface HorizontalStripProps<T> {
+  height: number;
+  /** Every tile of the strip is this wide, so where a tile lies is known without measuring it. */
+  tileWidth: number;
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  renderTile: (item: T) => ReactElement;
+}
 
 /**
- * A horizontally scrolling row that starts at the right, first item rightmost. Browsers start an
- * rtl scroll box at its right edge by themselves; on phones running a left-to-right locale the row
- * is laid out from the right but would open scrolled to its left end, so it is moved to the right
- * end once its size is known.
+ * A horizontally scrolling row that starts at the right, first item rightmost, and draws only the
+ * tiles near the visible part, so a long list costs what a short one does.
+ *
+ * Where the layout runs left to right (browsers, and phones in a left-to-right locale) the list is
+ * laid out from the left and mirrored, tiles mirrored back: it then opens at its first item on the
+ * right without a scroll of its own after layout, and the list measures its cells in its own
+ * unmirrored space, which is what its windowing needs. A phone in a right-to-left locale lays the
+ * list out from the right by itself.
  */
-export function HorizontalStrip({ height, children }: { height: number; children: ReactNode }) {
-  const scroll = useRef<ScrollView>(null);
-  const placed = useRef(false);
-  const needsPlacing = Platform.OS !== 'web' && !I18nManager.isRTL;
+export function HorizontalStrip<T>({ height, tileWidth, items, keyOf, renderTile }: HorizontalStripProps<T>) {
+  const mirrored = !I18nManager.isRTL;
+  const stride = tileWidth + STRIP_GAP;
   return (
-    <ScrollView
-      ref={scroll}
+    <FlatList
       horizontal
+      inverted={mirrored}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderTile(item)}
+      getItemLayout={(_data, index) => ({ length: stride, offset: STRIP_GAP + index * stride, index })}
+      ItemSeparatorComponent={TileGap}
       showsHorizontalScrollIndicator={false}
-      style={[styles.strip, { height }]}
-      contentContainerStyle={styles.row}
-      onContentSizeChange={() => {
-        if (!needsPlacing || placed.current) return;
-        placed.current = true;
-        scroll.current?.scrollToEnd({ animated: false });
-      }}
-    >
-      {children}
-    </ScrollView>
+      style={[styles.strip, mirrored && styles.leftToRight, { height }]}
+      contentContainerStyle={[styles.row, mirrored && styles.leftToRight]}
+    />
   );
+}
+
+function TileGap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   strip: { direction: 'rtl', flexGrow: 0 },
-  row: { direction: 'rtl', flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: 10, gap: 10 },
+  leftToRight: { direction: 'ltr' },
+  row: { alignItems: 'stretch', paddingHorizontal: STRIP_GAP },
+  gap: { width: STRIP_GAP },
 });
