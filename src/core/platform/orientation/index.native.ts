@@ -1,15 +1,18 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { OrientationModule } from './types';
 
+async function lock(orientation: ScreenOrientation.OrientationLock): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(orientation);
+  } catch {
+    // Some tablets refuse the lock; the app still works in any orientation.
+  }
+}
+
 const nativeOrientation: OrientationModule = {
   /** Portrait, upright and upside down. */
-  async lockPortrait() {
-    try {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-    } catch {
-      // Some tablets refuse the lock; the app still works in any orientation.
-    }
-  },
+  lockPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT),
+  allowAllOrientations: () => lock(ScreenOrientation.OrientationLock.ALL),
 };
 
-export const { lockPortrait } = nativeOrientation;
+export const { lockPortrait, allowAllOrientations } = nativeOrientation;

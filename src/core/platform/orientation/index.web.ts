@@ -3,6 +3,7 @@ import type { OrientationModule } from './types';
 /** A browser window is never rotated by the app. */
 const webOrientation: OrientationModule = {
   async lockPortrait() {},
+  async allowAllOrientations() {},
 };
 
-export const { lockPortrait } = webOrientation;
+export const { lockPortrait, allowAllOrientations } = webOrientation;

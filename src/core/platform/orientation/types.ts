@@ -6,4 +6,6 @@
 export interface OrientationModule {
   /** Keeps the app upright. Never rejects. */
   lockPortrait: () => Promise<void>;
+  /** Lets the screen turn to any of the four orientations, upside down included. Never rejects. */
+  allowAllOrientations: () => Promise<void>;
 }
