@@ -57,7 +57,7 @@ export const ExamCountdown = memo(function ExamCountdown({ deadline, onTimeUp }:
   }, [deadline]);
 
   return (
-    <View style={styles.bar} accessibilityRole="timer">
+    <View style={styles.bar} accessible accessibilityRole="timer">
       <AppText style={styles.text}>
         {seconds === undefined ? NO_TIME_LIMIT_TEXT : countdownText(seconds)}
       </AppText>

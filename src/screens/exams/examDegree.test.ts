@@ -12,7 +12,11 @@ describe('the degree of a submission', () => {
     { case: 'nothing answered', sheet: [unansweredEntry(), unansweredEntry()], degree: 0 },
     { case: 'two easy and one hard correct', sheet: [answer(1, 1), answer(1, 1), answer(3, 1)], degree: 9 },
     { case: 'an intermediate correct', sheet: [answer(2, 1)], degree: 3 },
-    { case: 'wrong answers add and take nothing', sheet: [answer(3, 0), answer(1, 1), answer(2, 0)], degree: 2 },
+    {
+      case: 'wrong answers add and take nothing',
+      sheet: [answer(3, 0), answer(1, 1), answer(2, 0)],
+      degree: 2,
+    },
     { case: 'a correct answer at level 4 adds nothing', sheet: [answer(4, 1), answer(1, 1)], degree: 2 },
     { case: 'a correct answer at level 0 adds nothing', sheet: [answer(0, 1)], degree: 0 },
     { case: 'a correct flag other than 1 counts as wrong', sheet: [answer(1, 2)], degree: 0 },

@@ -1,9 +1,4 @@
-import {
-  durationText,
-  questionCountText,
-  successDegreeText,
-  totalDegreeText,
-} from './instructionBoxTexts';
+import { durationText, questionCountText, successDegreeText, totalDegreeText } from './instructionBoxTexts';
 
 describe('the unit words of the instruction boxes', () => {
   it.each([
