@@ -7,7 +7,7 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { settle } from '../../testing/renderApp';
-import { advance, exactly, press, shownBar, WAIT_TITLE } from '../account/accountTestKit';
+import { advance, press, shownBar, WAIT_TITLE } from '../account/accountTestKit';
 import { examSession, NO_ANSWER_TEXT } from './examSession';
 import { choiceRadio, countdownShown, examBackend, examValues, openExam } from './examTestKit';
 
@@ -177,16 +177,20 @@ describe('the countdown', () => {
       listeners.push(listener as (state: string) => void);
       return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
     });
+    const comeBackToForeground = () =>
+      act(() => {
+        for (const listener of listeners) listener('active');
+      });
     const backend = examBackend();
     await openExam(backend);
     await advance(30_000);
     // Away for 60 s with no timer running, as a phone holds back a background app.
     jest.setSystemTime(Date.now() + 60_000);
-    act(() => listeners.forEach((listener) => listener('active')));
+    comeBackToForeground();
     expect(countdownShown()).toBe('30 : 0');
 
     jest.setSystemTime(Date.now() + 45_000);
-    act(() => listeners.forEach((listener) => listener('active')));
+    comeBackToForeground();
     await settle();
     expect(endRequests(backend)).toHaveLength(1);
   });
