@@ -1,15 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { navigationRef } from '../../core/navigation/navigationRef';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import { exactly, press, RETRY, shownBar, WAIT_TITLE } from '../account/accountTestKit';
-import { entry, examBackend, openInstructions, openOrigin } from './examTestKit';
+import { entry, examBackend, openInstructions, openOrigin, stack, stackKinds } from './examTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function stackKinds(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name.replace(/^\//, ''));
-}
 
 describe('the instructions page', () => {
   it('shows the title, the five boxes and both buttons, and asks for the questions on opening', async () => {
@@ -51,7 +46,7 @@ describe('starting the exam', () => {
     await press(screen.getByRole('button', { name: 'الدخول الي الإمتحان' }));
     expect(backend.lastRequestTo('/api/start-exam')?.bodyText).toBe('{"exam_id":"601","student_id":"42"}');
     expect(stackKinds()).toEqual(['ExamScreen']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+    expect(stack()[0].params).toEqual({
       exam: {
         examId: '601',
         duration: 2,

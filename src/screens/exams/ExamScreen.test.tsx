@@ -2,19 +2,20 @@ import { act, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, BackHandler } from 'react-native';
 import { appDialogs } from '../../core/feedback/appDialogs';
-import { navigationRef } from '../../core/navigation/navigationRef';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { settle } from '../../testing/renderApp';
 import { advance, press, shownBar, WAIT_TITLE } from '../account/accountTestKit';
 import { examSession, NO_ANSWER_TEXT } from './examSession';
-import { choiceRadio, countdownShown, examBackend, examValues, openExam } from './examTestKit';
+import { choiceRadio, countdownShown, examBackend, examValues, openExam, stack } from './examTestKit';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   lockAsync: jest.fn(async () => {}),
 }));
+
+type TestNode = typeof screen.UNSAFE_root;
 
 const START = new Date('2025-03-01T10:00:00Z').getTime();
 
@@ -23,12 +24,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function stack(): { kind: string; params: unknown }[] {
-  return navigationRef
-    .getRootState()
-    .routes.map((route) => ({ kind: route.name.replace(/^\//, ''), params: route.params }));
-}
 
 function endRequests(backend: FakeBackend) {
   return backend.requestsTo('/api/end-exam').map((request) => request.bodyText);
@@ -48,9 +43,9 @@ describe('the exam page', () => {
     expect(screen.getByText('وحدة قياس المقاومة هي:')).toBeOnTheScreen();
     expect(screen.getByText('سؤال خارج المستويات')).toBeOnTheScreen();
     const pictures = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.source === 'object' && node.props.source?.uri !== undefined,
+      (node: TestNode) => typeof node.props.source === 'object' && node.props.source?.uri !== undefined,
     );
-    expect(pictures.map((node) => node.props.source.uri)).toEqual([
+    expect(pictures.map((node: TestNode) => node.props.source.uri)).toEqual([
       `${settings.baseUrl}/images/questions/ohm.png`,
     ]);
     expect(screen.getAllByRole('radio')).toHaveLength(9);
@@ -74,8 +69,8 @@ describe('finishing', () => {
     // Easy right (2), the second right choice of a two-answer easy question after a first (2),
     // a hard answer changed from wrong to right (5), a right answer at level 4 (nothing).
     await choose('الأوم', 'الكولوم', 'أمبير × ثانية', 'موجة صوتية', 'كم من الطاقة', 'صحيح');
-    expect(choiceRadio('الكولوم').props.accessibilityState).toMatchObject({ checked: false });
-    expect(choiceRadio('أمبير × ثانية').props.accessibilityState).toMatchObject({ checked: true });
+    expect(choiceRadio('الكولوم')).not.toBeChecked();
+    expect(choiceRadio('أمبير × ثانية')).toBeChecked();
 
     await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
     expect(endRequests(backend)).toEqual(['{"exam_id":"601","student_id":"42","degree":9}']);
@@ -112,7 +107,7 @@ describe('finishing', () => {
     });
     expect(stack().map((entry) => entry.kind)).toEqual(['ExamScreen']);
     expect(screen.queryByText(WAIT_TITLE)).toBeNull();
-    expect(choiceRadio('الأوم').props.accessibilityState).toMatchObject({ checked: true });
+    expect(choiceRadio('الأوم')).toBeChecked();
 
     backend.on('/api/end-exam', { json: 'ok' });
     await choose('كم من الطاقة');
@@ -264,7 +259,7 @@ describe('the back action', () => {
     expect(stack().map((entry) => entry.kind)).toEqual(['ExamScreen']);
     await advance(1000);
     expect(countdownShown()).toBe('49 : 1');
-    expect(choiceRadio('الأوم').props.accessibilityState).toMatchObject({ checked: true });
+    expect(choiceRadio('الأوم')).toBeChecked();
   });
 
   it('leaving empties the exam, on the device too, and shows the frame alone without a request', async () => {

@@ -32,7 +32,7 @@ export const QuestionChoicesView = memo(function QuestionChoicesView({
             key={key}
             accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => {
               setSelected(value);
               onSelect(choice);

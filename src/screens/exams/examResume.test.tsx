@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import { navigationRef } from '../../core/navigation/navigationRef';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { renderApp, settle } from '../../testing/renderApp';
 import { advance } from '../account/accountTestKit';
@@ -12,6 +11,8 @@ import {
   examBackend,
   examRoutes,
   examValues,
+  stack,
+  stackKinds,
 } from './examTestKit';
 import type { KeptExam } from './keptExam';
 
@@ -47,18 +48,14 @@ async function startApp(kept: KeptExam) {
   return { ...app, backend };
 }
 
-function stackKinds(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name.replace(/^\//, ''));
-}
-
 describe('starting the app under a running exam', () => {
   it('before its deadline opens the exam again with the answers marked and the time really left', async () => {
     const { backend } = await startApp(keptExam(START + 90_000));
     expect(stackKinds()).toEqual(['ExamScreen']);
     expect(backend.lastRequestTo('/api/customexamquestion')?.body).toMatchObject({ exam_id: '601' });
-    expect(choiceRadio('الأوم').props.accessibilityState).toMatchObject({ checked: true });
-    expect(choiceRadio('كم من الطاقة').props.accessibilityState).toMatchObject({ checked: true });
-    expect(choiceRadio('الكولوم').props.accessibilityState).toMatchObject({ checked: false });
+    expect(choiceRadio('الأوم')).toBeChecked();
+    expect(choiceRadio('كم من الطاقة')).toBeChecked();
+    expect(choiceRadio('الكولوم')).not.toBeChecked();
     expect(countdownShown()).toBe('30 : 1');
 
     await advance(90_000);
@@ -73,8 +70,8 @@ describe('starting the app under a running exam', () => {
     expect(backend.requestsTo('/api/end-exam').map((request) => request.bodyText)).toEqual([
       '{"exam_id":"601","student_id":"42","degree":7}',
     ]);
-    expect(navigationRef.getRootState().routes.map((route) => [route.name, route.params])).toEqual([
-      ['/ExamResultScreen', { degree: 7, examId: '601', totalDegree: '14' }],
+    expect(stack()).toEqual([
+      { kind: 'ExamResultScreen', params: { degree: 7, examId: '601', totalDegree: '14' } },
     ]);
     await advance(10_000);
     expect(backend.requestsTo('/api/end-exam')).toHaveLength(1);

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { type AppRouteParams, routes as appRoutes } from '../../app/routes';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { FakeBackend } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
@@ -137,4 +138,16 @@ export function choiceRadio(text: string) {
 export function countdownShown(): string {
   const bar = screen.getByRole('timer');
   return within(bar).getByText(/./).props.children as string;
+}
+
+/** The screens on the stack, bottom first, with the values each was opened with. */
+export function stack(): { kind: string; params: unknown }[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => ({
+    kind: route.name.replace(/^\//, ''),
+    params: route.params,
+  }));
+}
+
+export function stackKinds(): string[] {
+  return stack().map((entry) => entry.kind);
 }
