@@ -36,12 +36,15 @@ function keptExam(deadline: number | null, studentId = '42'): KeptExam {
   };
 }
 
-async function startApp(kept: KeptExam) {
+async function startApp(kept: KeptExam | string) {
   const backend = examBackend();
   const app = await renderApp<ExamTestRoutes>({
     screen: 'SplashScreen',
     backend,
-    stored: deviceWithKeptExam(kept),
+    stored:
+      typeof kept === 'string'
+        ? { ...deviceWithKeptExam(keptExam(null)), [PreferenceKeys.runningExam]: kept }
+        : deviceWithKeptExam(kept),
     routes: examRoutes,
   });
   await settle();
@@ -91,8 +94,12 @@ describe('starting the app under a running exam', () => {
     ]);
   });
 
-  it('drops an exam kept for another student and goes on as usual', async () => {
-    const { backend, storage } = await startApp(keptExam(START + 90_000, '77'));
+  it.each([
+    { case: 'kept for another student', kept: keptExam(START + 90_000, '77') },
+    { case: 'that cannot be read', kept: '{"studentId":"42","answers":' },
+    { case: 'of the wrong shape', kept: JSON.stringify({ ...keptExam(START + 90_000), answers: [1, 2] }) },
+  ])('drops an exam $case and goes on as usual', async ({ kept }) => {
+    const { backend, storage } = await startApp(kept);
     expect(screen.queryByRole('timer')).toBeNull();
     await advance(5_000);
     expect(stackKinds()).toEqual(['MainShell']);
