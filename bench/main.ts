@@ -5,6 +5,7 @@
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { runExamTickFigure } from './examTick/runExamTickFigure';
 import { runWebFigures } from './web/runWebFigures';
 
 /**
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     (line) => console.log(line),
     (line) => process.stderr.write(`${line}\n`),
   );
+  await runExamTickFigure(console.log, (line) => process.stderr.write(`${line}\n`));
   await runDecodeBench();
 }
 

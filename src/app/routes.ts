@@ -11,12 +11,12 @@ import { CourseScreen, type CourseScreenParams } from '../screens/catalog/Course
 import type { ChapterEntry, CourseEntry } from '../screens/catalog/entries';
 import { SubjectScreen, type SubjectScreenParams } from '../screens/catalog/SubjectScreen';
 import { TeacherScreen, type TeacherScreenParams } from '../screens/catalog/TeacherScreen';
-import type { ExamEntry, ExamScreenValues } from '../screens/exams/ExamEntry';
+import type { ExamEntry } from '../screens/exams/ExamEntry';
 import { ExamGradesScreen } from '../screens/exams/ExamGradesScreen';
 import { ExamInstructionsScreen } from '../screens/exams/ExamInstructionsScreen';
 import { ExamPurchaseScreen } from '../screens/exams/ExamPurchaseScreen';
 import { ExamResultScreen } from '../screens/exams/ExamResultScreen';
-import { ExamScreen } from '../screens/exams/ExamScreen';
+import { ExamScreen, type ExamScreenParams } from '../screens/exams/ExamScreen';
 import { MainShell } from '../screens/home/MainShell';
 import { LectureScreen } from '../screens/lecture/LectureScreen';
 import type { LectureVideos } from '../screens/lecture/LectureVideos';
@@ -62,7 +62,7 @@ export interface AppRouteParams {
   BookletScreen: { entry: BookletEntry };
   ExamInstructionsScreen: { entry: ExamEntry };
   ExamPurchaseScreen: { title: string; cost: string; examId: string };
-  ExamScreen: { exam: ExamScreenValues };
+  ExamScreen: ExamScreenParams;
   /** The submitted degree, the exam and its total degree (decimal text). */
   ExamResultScreen: { degree: number; examId: string; totalDegree: string };
 }

@@ -6,6 +6,8 @@ export const PreferenceKeys = {
   savedIosVersion: 'ApiConstants.saveAppVersionIos',
   appleReviewValue: 'ApiConstants.Apilerevisionpassword',
   googleReviewValue: 'ApiConstants.Googlerevisionpassword',
+  /** The exam being taken, so that closing the app does not lose it (JSON). */
+  runningExam: 'ApiConstants.runningExam',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

@@ -8,6 +8,7 @@ import { replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { checkDeviceIntegrity } from '../../core/platform/deviceIntegrity';
 import { settings } from '../../core/settings';
 import { AppText } from '../../core/ui/AppText';
+import { resumeKeptExam } from '../../screens/exams/resumeKeptExam';
 import { registry } from '../registry';
 import { growLogo, pendingEarlyLogoGrowth, releaseEarlyLogoGrowth } from './logoGrowth';
 import { SplashLook } from './SplashLook';
@@ -82,6 +83,7 @@ function gateDependencies(isMounted: () => boolean, onBlocked: () => void): Star
     showBlocked: () => {
       if (isMounted()) onBlocked();
     },
+    resumeExam: () => isMounted() && resumeKeptExam(account.currentUserId),
   };
 }
 

@@ -26,10 +26,15 @@ export interface StartupGateDependencies {
   replaceAllScreens(screen: StartupScreen): void;
   /** The device failed the integrity check; the splash stays and says why. */
   showBlocked(): void;
+  /** Opens the exam the signed-in student left running when the app last stopped; true if it did. */
+  resumeExam?(): boolean;
 }
 
-/** How a run of the gate ended: blocked on this device, or with the delay timer armed. */
-export type StartupGateOutcome = 'blocked' | 'timerArmed';
+/**
+ * How a run of the gate ended: blocked on this device, with a running exam opened again, or with
+ * the delay timer armed.
+ */
+export type StartupGateOutcome = 'blocked' | 'examResumed' | 'timerArmed';
 
 /** A token of "null" is what a student object without a token yields. */
 export function isSignedIn(token: string): boolean {
@@ -67,6 +72,8 @@ export async function runStartupGate(deps: StartupGateDependencies): Promise<Sta
     return 'blocked';
   }
   const signedIn = isSignedIn(deps.studentToken());
+  // An exam's clock runs while the splash waits, so a running one opens without the delay.
+  if (signedIn && deps.resumeExam?.()) return 'examResumed';
   // Nothing cancels the timer: the splash only leaves through it.
   setTimeout(() => {
     // The version is read when the timer fires, so an answer that came in meanwhile counts.

@@ -1,5 +1,99 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { registry } from '../../app/registry';
+import { useController } from '../../app/useController';
+import { AccountController } from '../../controllers/AccountController';
+import { ExamAttemptController } from '../../controllers/ExamAttemptController';
+import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
+import { goBack, replaceAllScreens } from '../../core/navigation/navigationOperations';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { onAccentColour, paletteBackground, paletteText } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { AccentButton } from '../shared/AccentButton';
+import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
+import { type ExamEntry, examScreenValuesOf } from './ExamEntry';
+import { instructionBoxTexts } from './instructionBoxTexts';
 
-export function ExamInstructionsScreen() {
-  return <PlaceholderScreen title="ExamInstructionsScreen" />;
+export const INSTRUCTIONS_TITLE = 'تعليمات الامتحان';
+export const START_LABEL = 'الدخول الي الإمتحان';
+export const BACK_LABEL = 'الرجوع';
+export const STARTED_TITLE = 'تم ';
+export const STARTED_MESSAGE = 'تم بدأ الامتحان';
+export const START_FAILED_TITLE = 'فشل الرجاء المحاولة مرة اخري';
+
+/** Registers the attempt; only an accepted one opens the exam, alone on the stack. */
+async function startExam(entry: ExamEntry): Promise<void> {
+  const account = registry.lookup(AccountController);
+  const attempts = registry.lookup(ExamAttemptController);
+  const result = await withWaitDialog(() => attempts.startExam(entry.examId, account.currentUserId));
+  if (result.success) {
+    replaceAllScreens({ name: 'ExamScreen', params: { exam: examScreenValuesOf(entry) } });
+    showAccentBar(STARTED_TITLE, STARTED_MESSAGE, 2000);
+  } else {
+    showAccentBar(START_FAILED_TITLE, result.message, 3000);
+  }
 }
+
+/** What the exam holds and what starting it means; its questions load while the student reads. */
+export function ExamInstructionsScreen() {
+  usePaletteVersion();
+  const { entry } = useScreenParams<'ExamInstructionsScreen'>();
+  const questions = useController(ExamQuestionsController);
+
+  useEffect(() => {
+    void questions.loadQuestions(entry.examId);
+  }, [questions, entry.examId]);
+
+  return (
+    <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
+      <AppText style={[styles.title, { color: paletteText() }]} accessibilityRole="header">
+        {INSTRUCTIONS_TITLE}
+      </AppText>
+      {instructionBoxTexts(entry).map((text) => (
+        <View key={text} style={styles.box}>
+          <AppText style={styles.boxText}>{text}</AppText>
+        </View>
+      ))}
+      <AccentButton label={START_LABEL} onPress={() => void startExam(entry)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={BACK_LABEL}
+        onPress={goBack}
+        style={styles.backButton}
+      >
+        <MaterialIcons name="arrow-forward" size={26} color={paletteText()} />
+        <AppText style={[styles.backLabel, { color: paletteText() }]}>{BACK_LABEL}</AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    direction: 'rtl',
+    flexGrow: 1,
+    justifyContent: 'space-evenly',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+  },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+  box: {
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
+  boxText: { color: onAccentColour, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  backButton: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: 6,
+    padding: 8,
+  },
+  backLabel: { fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,5 +1,170 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { registry } from '../../app/registry';
+import { useController } from '../../app/useController';
+import { AccountController } from '../../controllers/AccountController';
+import { ExamAttemptController } from '../../controllers/ExamAttemptController';
+import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
+import { textForm } from '../../controllers/recordValues';
+import { appDialogs } from '../../core/feedback/appDialogs';
+import { closeMessageBar } from '../../core/feedback/showMessageBar';
+import { topScreenKey } from '../../core/navigation/navigationRef';
+import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { paletteBackground } from '../../core/palette';
+import { interceptBackAction } from '../../core/platform/backAction';
+import { allowEveryOrientation, lockPortrait } from '../../core/platform/orientation';
+import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import type { ExamQuestion } from '../../data/records/ExamQuestion';
+import type { QuestionChoice } from '../../data/records/QuestionChoice';
+import { withRowKeys } from '../lecture/rowKeys';
+import { ExamCountdown } from './ExamCountdown';
+import type { ExamScreenValues } from './ExamEntry';
+import { deadlineFor } from './examDeadline';
+import { examSession, unansweredEntry } from './examSession';
+import { ExamSubmission } from './examSubmission';
+import { keepExam, readKeptExam } from './keptExam';
+import { showLeaveExamDialog } from './leaveExamDialog';
+import { QuestionRow } from './QuestionRow';
 
-export function ExamScreen() {
-  return <PlaceholderScreen title="ExamScreen" />;
+export interface ExamScreenParams {
+  exam: ExamScreenValues;
+  /** Set when the app starts again under an exam the device kept: its answers and deadline carry on. */
+  resume?: boolean;
 }
+
+interface OpenedExam {
+  studentId: string;
+  deadline: number | null;
+}
+
+/** A fresh exam starts with an empty sheet and its full time; a resumed one with what was kept. */
+function openExam(exam: ExamScreenValues, resume: boolean): OpenedExam {
+  const kept = resume ? readKeptExam() : undefined;
+  if (kept && kept.exam.examId === exam.examId) {
+    examSession.answerSheet = kept.answers;
+    examSession.reviewAnswers = [];
+    return { studentId: kept.studentId, deadline: kept.deadline };
+  }
+  examSession.answerSheet = [];
+  examSession.reviewAnswers = [];
+  return {
+    studentId: registry.lookup(AccountController).currentUserId,
+    deadline: deadlineFor(exam.duration, Date.now()),
+  };
+}
+
+/**
+ * Gives the sheet one unanswered entry per question it lacks; a sheet as long as the questions is
+ * left alone. Tells whether it grew.
+ */
+function fillAnswerSheet(questionCount: number): boolean {
+  const sheet = examSession.answerSheet;
+  if (sheet.length >= questionCount) return false;
+  // Filled up to the question count: appending a whole count on top of a partly filled sheet would
+  // leave entries past the last question, which the result page would review against nothing.
+  while (sheet.length < questionCount) sheet.push(unansweredEntry());
+  return true;
+}
+
+function selectionOf(index: number): string | undefined {
+  const entry = examSession.answerSheet[index];
+  return entry && entry.choiceId !== 0 ? String(entry.choiceId) : undefined;
+}
+
+/** The back action closes what stands over the exam first; with nothing there it asks to leave. */
+function onBackAction(): void {
+  if (closeMessageBar()) return;
+  if (appDialogs.closeTopOver(topScreenKey())) return;
+  showLeaveExamDialog();
+}
+
+/** The timed exam: the countdown, then every question, the finish button under the last. */
+export function ExamScreen() {
+  usePaletteVersion();
+  const { exam, resume = false } = useScreenParams<'ExamScreen'>();
+  const questionsController = useController(ExamQuestionsController);
+  const [opened] = useState(() => openExam(exam, resume));
+  const showing = useRef(true);
+  const [submission] = useState(
+    () =>
+      new ExamSubmission({
+        exam,
+        studentId: opened.studentId,
+        endExam: (examId, studentId, degree) =>
+          registry.lookup(ExamAttemptController).endExam(examId, studentId, degree),
+        isShowing: () => showing.current,
+      }),
+  );
+
+  const keep = useCallback(() => {
+    keepExam({
+      studentId: opened.studentId,
+      exam,
+      deadline: opened.deadline,
+      answers: examSession.answerSheet,
+    });
+  }, [opened, exam]);
+
+  const { questions } = questionsController;
+  const sheetGrew = fillAnswerSheet(questions.length);
+
+  useEffect(() => {
+    showing.current = true;
+    void allowEveryOrientation();
+    const stopIntercepting = interceptBackAction(onBackAction);
+    return () => {
+      showing.current = false;
+      stopIntercepting();
+      void lockPortrait();
+    };
+  }, []);
+
+  // The instructions page asked for the questions; after a restart nobody has, so the page does.
+  useEffect(() => {
+    if (resume) void questionsController.loadQuestions(exam.examId);
+  }, [resume, questionsController, exam.examId]);
+
+  // Kept from the start, so a restart finds the deadline even before the first answer.
+  useEffect(() => {
+    keep();
+  }, [keep]);
+  useEffect(() => {
+    if (sheetGrew) keep();
+  });
+
+  const choose = useCallback(
+    (index: number, question: ExamQuestion, choice: QuestionChoice) => {
+      examSession.answerSheet[index] = {
+        choiceId: Number(choice.id ?? 0),
+        correct: Number(choice.is_correct ?? 0),
+        levelId: Number(question.question_level_id ?? 0),
+        choiceText: textForm(choice.choice),
+      };
+      keep();
+    },
+    [keep],
+  );
+  const finish = useCallback(() => void submission.submit('finish'), [submission]);
+  const timeUp = useCallback(() => void submission.submit('timeOut'), [submission]);
+
+  return (
+    <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
+      <ExamCountdown deadline={opened.deadline} onTimeUp={timeUp} />
+      {withRowKeys(questions).map(({ key, record: question }, index) => (
+        <QuestionRow
+          key={key}
+          question={question}
+          index={index}
+          isLast={index === questions.length - 1}
+          initialSelection={selectionOf(index)}
+          onChoose={choose}
+          onFinish={finish}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { direction: 'rtl', flexGrow: 1, paddingBottom: 30 },
+});

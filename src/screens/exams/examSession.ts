@@ -1,3 +1,5 @@
+import { forgetKeptExam } from './keptExam';
+
 /** One answer of the running exam, at the index of its question. */
 export interface AnswerEntry {
   choiceId: number;
@@ -22,8 +24,9 @@ export const examSession = {
   reviewAnswers: [] as string[],
 };
 
-/** Forgets the exam: after leaving it, and after leaving its result. */
+/** Forgets the exam, on the device too: after leaving it, and after leaving its result. */
 export function clearExamSession(): void {
   examSession.answerSheet = [];
   examSession.reviewAnswers = [];
+  forgetKeptExam();
 }

@@ -1,0 +1,83 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { accentColour, onAccentColour } from '../../core/palette';
+import { AppText } from '../../core/ui/AppText';
+import { countdownText, nextTickDelay, secondsLeft } from './examDeadline';
+
+/** What the bar says for an exam that has no countdown. */
+export const NO_TIME_LIMIT_TEXT = 'بدون حد زمني';
+
+export interface ExamCountdownProps {
+  /** Milliseconds since the epoch; null: no countdown. */
+  deadline: number | null;
+  /**
+   * Called on every tick once the deadline has passed, and as soon as the app comes back to the
+   * foreground after it; the caller decides whether a submission may start.
+   */
+  onTimeUp: () => void;
+}
+
+/**
+ * The bar on top of the exam. The remaining time lives here, so a tick re-renders the bar alone
+ * and never the questions under it.
+ */
+export const ExamCountdown = memo(function ExamCountdown({ deadline, onTimeUp }: ExamCountdownProps) {
+  const [seconds, setSeconds] = useState(() =>
+    deadline === null ? undefined : secondsLeft(deadline, Date.now()),
+  );
+  const timeUp = useRef(onTimeUp);
+  timeUp.current = onTimeUp;
+
+  useEffect(() => {
+    if (deadline === null) return;
+    let ticker: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const now = Date.now();
+      const left = secondsLeft(deadline, now);
+      setSeconds(left);
+      if (left === 0) timeUp.current();
+      return now;
+    };
+    const tick = () => {
+      const now = check();
+      ticker = setTimeout(tick, nextTickDelay(deadline, now));
+    };
+    const now = check();
+    ticker = setTimeout(tick, nextTickDelay(deadline, now));
+    // Timers may not run while the app is away; the clock has moved on all the same.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      clearTimeout(ticker);
+      tick();
+    });
+    return () => {
+      clearTimeout(ticker);
+      subscription.remove();
+    };
+  }, [deadline]);
+
+  return (
+    <View style={styles.bar} accessible accessibilityRole="timer">
+      <AppText style={styles.text}>
+        {seconds === undefined ? NO_TIME_LIMIT_TEXT : countdownText(seconds)}
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: accentColour,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Read right to left, the minutes stand on the left of the seconds.
+  text: {
+    color: onAccentColour,
+    fontWeight: 'bold',
+    fontSize: 22,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+});

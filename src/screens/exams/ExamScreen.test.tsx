@@ -1,0 +1,306 @@
+import { act, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { AppState, BackHandler } from 'react-native';
+import { appDialogs } from '../../core/feedback/appDialogs';
+import { PreferenceKeys } from '../../core/PreferenceKeys';
+import { settings } from '../../core/settings';
+import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
+import { settle } from '../../testing/renderApp';
+import { advance, press, shownBar, WAIT_TITLE } from '../account/accountTestKit';
+import { examSession, NO_ANSWER_TEXT } from './examSession';
+import { choiceRadio, countdownShown, examBackend, examValues, openExam, stack } from './examTestKit';
+
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(async () => {}),
+}));
+
+type TestNode = typeof screen.UNSAFE_root;
+
+const START = new Date('2025-03-01T10:00:00Z').getTime();
+
+beforeEach(() => jest.useFakeTimers({ now: START }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function endRequests(backend: FakeBackend) {
+  return backend.requestsTo('/api/end-exam').map((request) => request.bodyText);
+}
+
+function dialogTitles(): (string | undefined)[] {
+  return appDialogs.snapshot().map((dialog) => dialog.options.title);
+}
+
+async function choose(...texts: string[]): Promise<void> {
+  for (const text of texts) await press(choiceRadio(text));
+}
+
+describe('the exam page', () => {
+  it('shows every question with its choices, the picture from the question folder, and one finish button', async () => {
+    await openExam();
+    expect(screen.getByText('وحدة قياس المقاومة هي:')).toBeOnTheScreen();
+    expect(screen.getByText('سؤال خارج المستويات')).toBeOnTheScreen();
+    const pictures = screen.UNSAFE_root.findAll(
+      (node: TestNode) => typeof node.props.source === 'object' && node.props.source?.uri !== undefined,
+    );
+    expect(pictures.map((node: TestNode) => node.props.source.uri)).toEqual([
+      `${settings.baseUrl}/images/questions/ohm.png`,
+    ]);
+    expect(screen.getAllByRole('radio')).toHaveLength(9);
+    expect(screen.getAllByRole('button', { name: 'إنهاء الامتحان' })).toHaveLength(1);
+    expect(examSession.answerSheet).toHaveLength(4);
+  });
+
+  it('lets the screen turn every way while it is open, and upright only after', async () => {
+    const lockAsync = jest.mocked(ScreenOrientation.lockAsync);
+    await openExam();
+    expect(lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.ALL);
+    await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
+    expect(lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+  });
+});
+
+describe('finishing', () => {
+  it('sends the degree of the last choices and opens the result alone, reviewing the chosen texts', async () => {
+    const backend = examBackend();
+    await openExam(backend);
+    // Easy right (2), the second right choice of a two-answer easy question after a first (2),
+    // a hard answer changed from wrong to right (5), a right answer at level 4 (nothing).
+    await choose('الأوم', 'الكولوم', 'أمبير × ثانية', 'موجة صوتية', 'كم من الطاقة', 'صحيح');
+    expect(choiceRadio('الكولوم')).not.toBeChecked();
+    expect(choiceRadio('أمبير × ثانية')).toBeChecked();
+
+    await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
+    expect(endRequests(backend)).toEqual(['{"exam_id":"601","student_id":"42","degree":9}']);
+    expect(stack()).toEqual([
+      { kind: 'ExamResultScreen', params: { degree: 9, examId: '601', totalDegree: '14' } },
+    ]);
+    expect(shownBar()).toEqual({
+      title: 'تم',
+      message: 'تم إنهاء الامتحان',
+      colour: '#EB22EE',
+      durationMs: 3000,
+    });
+    expect(examSession.reviewAnswers).toEqual(['الأوم', 'أمبير × ثانية', 'كم من الطاقة', 'صحيح']);
+  });
+
+  it('sends 0 for an exam left unanswered', async () => {
+    const backend = examBackend();
+    await openExam(backend);
+    await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
+    expect(endRequests(backend)).toEqual(['{"exam_id":"601","student_id":"42","degree":0}']);
+    expect(examSession.reviewAnswers).toEqual(Array(4).fill(NO_ANSWER_TEXT));
+  });
+
+  it('after a failure stays with every answer and sends the answers as they stand at the next press', async () => {
+    const backend = examBackend().on('/api/end-exam', { status: 500 });
+    await openExam(backend);
+    await choose('الأوم');
+    await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
+    expect(shownBar()).toEqual({
+      title: 'فشل الإنهاء',
+      message: 'الرجاء الضغط مرة اخري',
+      colour: '#EB22EE',
+      durationMs: 3000,
+    });
+    expect(stack().map((entry) => entry.kind)).toEqual(['ExamScreen']);
+    expect(screen.queryByText(WAIT_TITLE)).toBeNull();
+    expect(choiceRadio('الأوم')).toBeChecked();
+
+    backend.on('/api/end-exam', { json: 'ok' });
+    await choose('كم من الطاقة');
+    await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
+    expect(endRequests(backend).map((body) => JSON.parse(body).degree)).toEqual([2, 7]);
+  });
+});
+
+/** An end request whose answer the test gives by hand; later requests get `then` at once. */
+function heldEnd(backend: FakeBackend, answer: FakeAnswer) {
+  let release: () => void = () => {};
+  backend.on(
+    '/api/end-exam',
+    () =>
+      new Promise<FakeAnswer>((resolve) => {
+        release = () => resolve(answer);
+      }),
+  );
+  return async () => {
+    release();
+    await settle();
+  };
+}
+
+describe('the countdown', () => {
+  it.each([
+    { duration: 1, endsAt: 60_000 },
+    { duration: 2, endsAt: 120_000 },
+  ])(
+    'a $duration-minute exam submits once its $endsAt ms are up, not a tick sooner',
+    async ({ duration, endsAt }) => {
+      const backend = examBackend();
+      await openExam(backend, { ...examValues, duration });
+      await advance(endsAt - 1);
+      expect(endRequests(backend)).toEqual([]);
+      expect(countdownShown()).toBe('1 : 0');
+      await advance(1);
+      expect(endRequests(backend)).toHaveLength(1);
+      expect(stack()).toEqual([
+        { kind: 'ExamResultScreen', params: { degree: 0, examId: '601', totalDegree: '14' } },
+      ]);
+      expect(shownBar()).toMatchObject({
+        title: 'انتهي الوقت',
+        message: 'تم إنهاء الامتحان',
+        durationMs: 3000,
+      });
+    },
+  );
+
+  it('reads seconds, then minutes, without leading zeros', async () => {
+    await openExam();
+    expect(countdownShown()).toBe('0 : 2');
+    await advance(1000);
+    expect(countdownShown()).toBe('59 : 1');
+    await advance(52_000);
+    expect(countdownShown()).toBe('7 : 1');
+  });
+
+  it('counts the time the app spent in the background', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const comeBackToForeground = () =>
+      act(() => {
+        for (const listener of listeners) listener('active');
+      });
+    const backend = examBackend();
+    await openExam(backend);
+    await advance(30_000);
+    // Away for 60 s with no timer running, as a phone holds back a background app.
+    jest.setSystemTime(Date.now() + 60_000);
+    comeBackToForeground();
+    expect(countdownShown()).toBe('30 : 0');
+
+    jest.setSystemTime(Date.now() + 45_000);
+    comeBackToForeground();
+    await settle();
+    expect(endRequests(backend)).toHaveLength(1);
+  });
+
+  it('starts nothing while a submission waits for its answer', async () => {
+    const backend = examBackend();
+    await openExam(backend, { ...examValues, duration: 1 });
+    const release = heldEnd(backend, { json: 'ok' });
+    await advance(60_000);
+    expect(dialogTitles()).toEqual(['انتهى الوقت برجاء الانتظار']);
+    await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
+    await advance(1000);
+    expect(endRequests(backend)).toHaveLength(1);
+    await release();
+    expect(stack().map((entry) => entry.kind)).toEqual(['ExamResultScreen']);
+    expect(dialogTitles()).toEqual([]);
+  });
+
+  it('tries again on the next tick after a failed time-out submission', async () => {
+    const backend = examBackend().on('/api/end-exam', { status: 503 });
+    await openExam(backend, { ...examValues, duration: 1 });
+    await choose('الأوم');
+    await advance(60_000);
+    expect(endRequests(backend)).toHaveLength(1);
+    expect(shownBar()).toMatchObject({ title: 'فشل', message: 'فشل الاتصال يرحي مراجعة الاتصال بالانترنت' });
+    expect(stack().map((entry) => entry.kind)).toEqual(['ExamScreen']);
+    expect(dialogTitles()).toEqual([]);
+
+    backend.on('/api/end-exam', { json: 'ok' });
+    await advance(1000);
+    expect(endRequests(backend).map((body) => JSON.parse(body).degree)).toEqual([2, 2]);
+    expect(stack()).toEqual([
+      { kind: 'ExamResultScreen', params: { degree: 2, examId: '601', totalDegree: '14' } },
+    ]);
+  });
+
+  it('an exam without a duration has no countdown and never times out', async () => {
+    const backend = examBackend();
+    await openExam(backend, { ...examValues, duration: undefined });
+    expect(countdownShown()).toBe('بدون حد زمني');
+    await advance(3 * 60 * 60_000);
+    expect(endRequests(backend)).toEqual([]);
+  });
+});
+
+describe('the back action', () => {
+  function pressSystemBack(spy: jest.SpyInstance): void {
+    // The newest listener answers first, as on the phone.
+    const handlers = spy.mock.calls.map((call) => call[1] as () => boolean).reverse();
+    act(() => {
+      for (const handler of handlers) if (handler()) return;
+    });
+  }
+
+  it('opens the leave dialog; staying keeps the answers and the countdown', async () => {
+    const backButton = jest.spyOn(BackHandler, 'addEventListener');
+    const backend = examBackend();
+    await openExam(backend);
+    await choose('الأوم');
+    await advance(10_000);
+    pressSystemBack(backButton);
+    expect(dialogTitles()).toEqual(['هل أنت متأكد من الخروج من الامتحان']);
+    expect(
+      screen.getByText(
+        'إذا تم الخروج من الامتحان بدون إنهائه سيتم تسجيل الدرجة بصفر ولن تتمكن من الدخول إلي الامتحان مرة أخرى',
+      ),
+    ).toBeOnTheScreen();
+
+    await press(screen.getByRole('button', { name: 'الرجوع إلى الامتحان' }));
+    expect(dialogTitles()).toEqual([]);
+    expect(stack().map((entry) => entry.kind)).toEqual(['ExamScreen']);
+    await advance(1000);
+    expect(countdownShown()).toBe('49 : 1');
+    expect(choiceRadio('الأوم')).toBeChecked();
+  });
+
+  it('leaving empties the exam, on the device too, and shows the frame alone without a request', async () => {
+    const backButton = jest.spyOn(BackHandler, 'addEventListener');
+    const backend = examBackend();
+    const { storage } = await openExam(backend);
+    await choose('الأوم');
+    await settle();
+    expect(storage.saved.has(PreferenceKeys.runningExam)).toBe(true);
+    pressSystemBack(backButton);
+    await press(screen.getByRole('button', { name: ' الخروج' }));
+    expect(stack().map((entry) => entry.kind)).toEqual(['MainShell']);
+    expect(examSession).toEqual({ answerSheet: [], reviewAnswers: [] });
+    await settle();
+    expect(storage.saved.has(PreferenceKeys.runningExam)).toBe(false);
+    await advance(5 * 60_000);
+    expect(endRequests(backend)).toEqual([]);
+  });
+});
+
+describe('the copy kept on the device', () => {
+  it('holds the deadline and every answer, and goes once the exam is submitted', async () => {
+    const { storage } = await openExam();
+    await choose('الأوم', 'كم من الطاقة');
+    await settle();
+    const kept = JSON.parse(storage.saved.get(PreferenceKeys.runningExam) ?? 'null');
+    expect(kept).toEqual({
+      studentId: '42',
+      exam: examValues,
+      deadline: START + 120_000,
+      answers: [
+        { choiceId: 11, correct: 1, levelId: 1, choiceText: 'الأوم' },
+        { choiceId: 0, correct: 0, levelId: 0, choiceText: NO_ANSWER_TEXT },
+        { choiceId: 32, correct: 1, levelId: 3, choiceText: 'كم من الطاقة' },
+        { choiceId: 0, correct: 0, levelId: 0, choiceText: NO_ANSWER_TEXT },
+      ],
+    });
+    await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
+    await settle();
+    expect(storage.saved.has(PreferenceKeys.runningExam)).toBe(false);
+    // The result page still reads the answers.
+    expect(examSession.reviewAnswers).toHaveLength(4);
+  });
+});

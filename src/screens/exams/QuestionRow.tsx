@@ -1,0 +1,71 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { textForm } from '../../controllers/recordValues';
+import { accentColour, onAccentColour } from '../../core/palette';
+import { settings } from '../../core/settings';
+import { AppText } from '../../core/ui/AppText';
+import type { ExamQuestion } from '../../data/records/ExamQuestion';
+import type { QuestionChoice } from '../../data/records/QuestionChoice';
+import { AccentButton } from '../shared/AccentButton';
+import { NetworkImage } from '../shared/NetworkImage';
+import { QuestionChoicesView } from './QuestionChoicesView';
+
+export const FINISH_LABEL = 'إنهاء الامتحان';
+
+export function questionPictureUrl(image: string): string {
+  return `${settings.baseUrl}/images/questions/${image}`;
+}
+
+export interface QuestionRowProps {
+  question: ExamQuestion;
+  index: number;
+  /** The last row carries the finish button. */
+  isLast: boolean;
+  initialSelection?: string;
+  onChoose: (index: number, question: ExamQuestion, choice: QuestionChoice) => void;
+  onFinish: () => void;
+}
+
+/** One question: its picture when it has one, its text, its choices. */
+export const QuestionRow = memo(function QuestionRow({
+  question,
+  index,
+  isLast,
+  initialSelection,
+  onChoose,
+  onFinish,
+}: QuestionRowProps) {
+  const select = useCallback(
+    (choice: QuestionChoice) => onChoose(index, question, choice),
+    [onChoose, index, question],
+  );
+  const title = textForm(question.title);
+  return (
+    <View style={styles.row}>
+      {question.image !== null && (
+        <NetworkImage
+          uri={questionPictureUrl(question.image)}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel={`صورة السؤال ${index + 1}`}
+        />
+      )}
+      <View style={styles.titleCard}>
+        <AppText style={styles.title}>{title}</AppText>
+      </View>
+      <QuestionChoicesView
+        choices={question.choices ?? []}
+        initialSelection={initialSelection}
+        onSelect={select}
+      />
+      {isLast && <AccentButton label={FINISH_LABEL} onPress={onFinish} />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingHorizontal: 15, paddingVertical: 10 },
+  picture: { width: '100%', height: 200, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  titleCard: { backgroundColor: accentColour, borderRadius: 12, padding: 12 },
+  title: { color: onAccentColour, fontSize: 20, fontWeight: 'bold', textAlign: 'right' },
+});

@@ -1,0 +1,36 @@
+/**
+ * The exam's time, kept as a deadline on the clock rather than as ticks counted, so time the app
+ * spends in the background or with its timers held back is counted all the same.
+ */
+
+const SECOND_MS = 1000;
+
+/**
+ * When an exam of `duration` minutes opened at `now` runs out. An exam without a positive whole
+ * duration gets no deadline: the backend is meant to send at least one minute, and ending such an
+ * exam at once would hand the student a zero for the backend's mistake, so it runs without a
+ * countdown and ends through its finish button or its leave dialog.
+ */
+export function deadlineFor(duration: number | undefined, now: number): number | null {
+  if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return null;
+  return now + duration * 60 * SECOND_MS;
+}
+
+/** Whole seconds still to go, rounded up, and never below 0. */
+export function secondsLeft(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / SECOND_MS));
+}
+
+/**
+ * How long to wait for the next tick: up to the next whole second before the deadline, so the
+ * bar changes and the time runs out on the second; a second at a time once it has run out.
+ */
+export function nextTickDelay(deadline: number, now: number): number {
+  const rest = (deadline - now) % SECOND_MS;
+  return rest > 0 ? rest : SECOND_MS;
+}
+
+/** The bar's text: seconds, " : ", minutes, neither with a leading zero. */
+export function countdownText(seconds: number): string {
+  return `${seconds % 60} : ${Math.floor(seconds / 60)}`;
+}

@@ -1,0 +1,84 @@
+import { PreferencesStoreType } from '../../app/registerServices';
+import { registry } from '../../app/registry';
+import { ServiceLookupError } from '../../app/ServiceRegistry';
+import { ABSENT, PreferenceKeys } from '../../core/PreferenceKeys';
+import type { ExamScreenValues } from './ExamEntry';
+import type { AnswerEntry } from './examSession';
+
+/**
+ * The running exam as the device keeps it between starts of the app: what the exam page was opened
+ * with, who takes it, when its time runs out and the answers so far.
+ */
+export interface KeptExam {
+  studentId: string;
+  exam: ExamScreenValues;
+  /** Milliseconds since the epoch; null for an exam without a countdown. */
+  deadline: number | null;
+  answers: AnswerEntry[];
+}
+
+function preferences() {
+  return registry.lookup(PreferencesStoreType);
+}
+
+export function keepExam(kept: KeptExam): void {
+  preferences().write(PreferenceKeys.runningExam, JSON.stringify(kept));
+}
+
+/** The kept exam, or undefined when there is none or what is stored cannot be read as one. */
+export function readKeptExam(): KeptExam | undefined {
+  const stored = preferences().read(PreferenceKeys.runningExam);
+  if (stored === ABSENT) return undefined;
+  try {
+    const kept: unknown = JSON.parse(stored);
+    return isKeptExam(kept) ? kept : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Removes the kept copy; does nothing where no store has been opened. */
+export function forgetKeptExam(): void {
+  try {
+    const store = preferences();
+    if (store.read(PreferenceKeys.runningExam) !== ABSENT) store.remove(PreferenceKeys.runningExam);
+  } catch (error) {
+    if (!(error instanceof ServiceLookupError)) throw error;
+  }
+}
+
+function isAnswerEntry(value: unknown): value is AnswerEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.choiceId === 'number' &&
+    typeof entry.correct === 'number' &&
+    typeof entry.levelId === 'number' &&
+    typeof entry.choiceText === 'string'
+  );
+}
+
+function isExamValues(value: unknown): value is ExamScreenValues {
+  if (typeof value !== 'object' || value === null) return false;
+  const exam = value as Record<string, unknown>;
+  return (
+    typeof exam.examId === 'string' &&
+    (exam.duration === undefined || typeof exam.duration === 'number') &&
+    typeof exam.easyDegree === 'number' &&
+    typeof exam.intermediateDegree === 'number' &&
+    typeof exam.hardDegree === 'number' &&
+    typeof exam.totalDegree === 'string'
+  );
+}
+
+function isKeptExam(value: unknown): value is KeptExam {
+  if (typeof value !== 'object' || value === null) return false;
+  const kept = value as Record<string, unknown>;
+  return (
+    typeof kept.studentId === 'string' &&
+    isExamValues(kept.exam) &&
+    (kept.deadline === null || typeof kept.deadline === 'number') &&
+    Array.isArray(kept.answers) &&
+    kept.answers.every(isAnswerEntry)
+  );
+}
