@@ -1,34 +1,15 @@
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RouteComponents, ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
-import { ChangeClassScreen } from '../screens/account/ChangeClassScreen';
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { RegistrationScreen, type RegistrationScreenParams } from '../screens/account/RegistrationScreen';
-import { StudentTypeScreen } from '../screens/account/StudentTypeScreen';
-import { AllCoursesScreen } from '../screens/catalog/AllCoursesScreen';
-import { AllTeachersScreen } from '../screens/catalog/AllTeachersScreen';
-import { ChapterLecturesScreen } from '../screens/catalog/ChapterLecturesScreen';
-import { CourseScreen, type CourseScreenParams } from '../screens/catalog/CourseScreen';
+import type { RegistrationScreenParams } from '../screens/account/RegistrationScreen';
+import type { CourseScreenParams } from '../screens/catalog/CourseScreen';
 import type { ChapterEntry, CourseEntry } from '../screens/catalog/entries';
-import { SubjectScreen, type SubjectScreenParams } from '../screens/catalog/SubjectScreen';
-import { TeacherScreen, type TeacherScreenParams } from '../screens/catalog/TeacherScreen';
+import type { SubjectScreenParams } from '../screens/catalog/SubjectScreen';
+import type { TeacherScreenParams } from '../screens/catalog/TeacherScreen';
 import type { ExamEntry, ExamScreenValues } from '../screens/exams/ExamEntry';
-import { ExamGradesScreen } from '../screens/exams/ExamGradesScreen';
-import { ExamInstructionsScreen } from '../screens/exams/ExamInstructionsScreen';
-import { ExamPurchaseScreen } from '../screens/exams/ExamPurchaseScreen';
-import { ExamResultScreen } from '../screens/exams/ExamResultScreen';
-import { ExamScreen } from '../screens/exams/ExamScreen';
-import { MainShell } from '../screens/home/MainShell';
-import { LectureScreen } from '../screens/lecture/LectureScreen';
 import type { LectureVideos } from '../screens/lecture/LectureVideos';
 import type { BookletEntry } from '../screens/media/BookletEntry';
-import { BookletScreen } from '../screens/media/BookletScreen';
 import type { PlayerEntry } from '../screens/media/PlayerEntry';
-import { VideoPlayerScreen } from '../screens/media/VideoPlayerScreen';
-import { CoursePurchaseScreen } from '../screens/purchase/CoursePurchaseScreen';
-import { CourseQrScanScreen } from '../screens/purchase/CourseQrScanScreen';
 import type { LecturePurchaseEntry } from '../screens/purchase/LecturePurchaseEntry';
-import { LecturePurchaseScreen } from '../screens/purchase/LecturePurchaseScreen';
-import { LectureQrScanScreen } from '../screens/purchase/LectureQrScanScreen';
 import type { LectureScanEntry } from '../screens/purchase/LectureScanEntry';
 import { SplashScreen } from './startup/SplashScreen';
 import { UpdateRequiredScreen } from './startup/UpdateRequiredScreen';
@@ -75,30 +56,62 @@ declare module '../core/navigation/RouteParamMap' {
 export const routes: RouteComponents<AppRouteParams> = {
   SplashScreen,
   UpdateRequiredScreen,
-  LoginScreen,
-  StudentTypeScreen,
-  RegistrationScreen,
-  MainShell,
-  ChangePasswordScreen,
-  ChangeClassScreen,
-  AllTeachersScreen,
-  AllCoursesScreen,
-  SubjectScreen,
-  TeacherScreen,
-  CourseScreen,
-  ExamGradesScreen,
-  ChapterLecturesScreen,
-  CoursePurchaseScreen,
-  LecturePurchaseScreen,
-  CourseQrScanScreen,
-  LectureQrScanScreen,
-  LectureScreen,
-  VideoPlayerScreen,
-  BookletScreen,
-  ExamInstructionsScreen,
-  ExamPurchaseScreen,
-  ExamScreen,
-  ExamResultScreen,
+  LoginScreen: lazyScreen(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)),
+  StudentTypeScreen: lazyScreen(() =>
+    import('../screens/account/StudentTypeScreen').then((m) => m.StudentTypeScreen),
+  ),
+  RegistrationScreen: lazyScreen(() =>
+    import('../screens/account/RegistrationScreen').then((m) => m.RegistrationScreen),
+  ),
+  MainShell: lazyScreen(() => import('../screens/home/MainShell').then((m) => m.MainShell)),
+  ChangePasswordScreen: lazyScreen(() =>
+    import('../screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  ChangeClassScreen: lazyScreen(() =>
+    import('../screens/account/ChangeClassScreen').then((m) => m.ChangeClassScreen),
+  ),
+  AllTeachersScreen: lazyScreen(() =>
+    import('../screens/catalog/AllTeachersScreen').then((m) => m.AllTeachersScreen),
+  ),
+  AllCoursesScreen: lazyScreen(() =>
+    import('../screens/catalog/AllCoursesScreen').then((m) => m.AllCoursesScreen),
+  ),
+  SubjectScreen: lazyScreen(() => import('../screens/catalog/SubjectScreen').then((m) => m.SubjectScreen)),
+  TeacherScreen: lazyScreen(() => import('../screens/catalog/TeacherScreen').then((m) => m.TeacherScreen)),
+  CourseScreen: lazyScreen(() => import('../screens/catalog/CourseScreen').then((m) => m.CourseScreen)),
+  ExamGradesScreen: lazyScreen(() =>
+    import('../screens/exams/ExamGradesScreen').then((m) => m.ExamGradesScreen),
+  ),
+  ChapterLecturesScreen: lazyScreen(() =>
+    import('../screens/catalog/ChapterLecturesScreen').then((m) => m.ChapterLecturesScreen),
+  ),
+  CoursePurchaseScreen: lazyScreen(() =>
+    import('../screens/purchase/CoursePurchaseScreen').then((m) => m.CoursePurchaseScreen),
+  ),
+  LecturePurchaseScreen: lazyScreen(() =>
+    import('../screens/purchase/LecturePurchaseScreen').then((m) => m.LecturePurchaseScreen),
+  ),
+  CourseQrScanScreen: lazyScreen(() =>
+    import('../screens/purchase/CourseQrScanScreen').then((m) => m.CourseQrScanScreen),
+  ),
+  LectureQrScanScreen: lazyScreen(() =>
+    import('../screens/purchase/LectureQrScanScreen').then((m) => m.LectureQrScanScreen),
+  ),
+  LectureScreen: lazyScreen(() => import('../screens/lecture/LectureScreen').then((m) => m.LectureScreen)),
+  VideoPlayerScreen: lazyScreen(() =>
+    import('../screens/media/VideoPlayerScreen').then((m) => m.VideoPlayerScreen),
+  ),
+  BookletScreen: lazyScreen(() => import('../screens/media/BookletScreen').then((m) => m.BookletScreen)),
+  ExamInstructionsScreen: lazyScreen(() =>
+    import('../screens/exams/ExamInstructionsScreen').then((m) => m.ExamInstructionsScreen),
+  ),
+  ExamPurchaseScreen: lazyScreen(() =>
+    import('../screens/exams/ExamPurchaseScreen').then((m) => m.ExamPurchaseScreen),
+  ),
+  ExamScreen: lazyScreen(() => import('../screens/exams/ExamScreen').then((m) => m.ExamScreen)),
+  ExamResultScreen: lazyScreen(() =>
+    import('../screens/exams/ExamResultScreen').then((m) => m.ExamResultScreen),
+  ),
 };
 
 /** The signed-in frame: where a screen that failed to render leads when nothing lies below it. */
