@@ -55,7 +55,14 @@ export function lazyScreen(load: ScreenLoader): ComponentType {
       };
     }, []);
     if (failure) throw failure.error;
-    if (!loaded) return <View style={[styles.page, { backgroundColor: paletteBackground() }]} />;
+    if (!loaded) {
+      return (
+        <View
+          testID="lazy-screen-placeholder"
+          style={[styles.page, { backgroundColor: paletteBackground() }]}
+        />
+      );
+    }
     const Screen = loaded;
     return <Screen />;
   }
