@@ -56,62 +56,30 @@ declare module '../core/navigation/RouteParamMap' {
 export const routes: RouteComponents<AppRouteParams> = {
   SplashScreen,
   UpdateRequiredScreen,
-  LoginScreen: lazyScreen(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)),
-  StudentTypeScreen: lazyScreen(() =>
-    import('../screens/account/StudentTypeScreen').then((m) => m.StudentTypeScreen),
-  ),
-  RegistrationScreen: lazyScreen(() =>
-    import('../screens/account/RegistrationScreen').then((m) => m.RegistrationScreen),
-  ),
-  MainShell: lazyScreen(() => import('../screens/home/MainShell').then((m) => m.MainShell)),
-  ChangePasswordScreen: lazyScreen(() =>
-    import('../screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
-  ),
-  ChangeClassScreen: lazyScreen(() =>
-    import('../screens/account/ChangeClassScreen').then((m) => m.ChangeClassScreen),
-  ),
-  AllTeachersScreen: lazyScreen(() =>
-    import('../screens/catalog/AllTeachersScreen').then((m) => m.AllTeachersScreen),
-  ),
-  AllCoursesScreen: lazyScreen(() =>
-    import('../screens/catalog/AllCoursesScreen').then((m) => m.AllCoursesScreen),
-  ),
-  SubjectScreen: lazyScreen(() => import('../screens/catalog/SubjectScreen').then((m) => m.SubjectScreen)),
-  TeacherScreen: lazyScreen(() => import('../screens/catalog/TeacherScreen').then((m) => m.TeacherScreen)),
-  CourseScreen: lazyScreen(() => import('../screens/catalog/CourseScreen').then((m) => m.CourseScreen)),
-  ExamGradesScreen: lazyScreen(() =>
-    import('../screens/exams/ExamGradesScreen').then((m) => m.ExamGradesScreen),
-  ),
-  ChapterLecturesScreen: lazyScreen(() =>
-    import('../screens/catalog/ChapterLecturesScreen').then((m) => m.ChapterLecturesScreen),
-  ),
-  CoursePurchaseScreen: lazyScreen(() =>
-    import('../screens/purchase/CoursePurchaseScreen').then((m) => m.CoursePurchaseScreen),
-  ),
-  LecturePurchaseScreen: lazyScreen(() =>
-    import('../screens/purchase/LecturePurchaseScreen').then((m) => m.LecturePurchaseScreen),
-  ),
-  CourseQrScanScreen: lazyScreen(() =>
-    import('../screens/purchase/CourseQrScanScreen').then((m) => m.CourseQrScanScreen),
-  ),
-  LectureQrScanScreen: lazyScreen(() =>
-    import('../screens/purchase/LectureQrScanScreen').then((m) => m.LectureQrScanScreen),
-  ),
-  LectureScreen: lazyScreen(() => import('../screens/lecture/LectureScreen').then((m) => m.LectureScreen)),
-  VideoPlayerScreen: lazyScreen(() =>
-    import('../screens/media/VideoPlayerScreen').then((m) => m.VideoPlayerScreen),
-  ),
-  BookletScreen: lazyScreen(() => import('../screens/media/BookletScreen').then((m) => m.BookletScreen)),
-  ExamInstructionsScreen: lazyScreen(() =>
-    import('../screens/exams/ExamInstructionsScreen').then((m) => m.ExamInstructionsScreen),
-  ),
-  ExamPurchaseScreen: lazyScreen(() =>
-    import('../screens/exams/ExamPurchaseScreen').then((m) => m.ExamPurchaseScreen),
-  ),
-  ExamScreen: lazyScreen(() => import('../screens/exams/ExamScreen').then((m) => m.ExamScreen)),
-  ExamResultScreen: lazyScreen(() =>
-    import('../screens/exams/ExamResultScreen').then((m) => m.ExamResultScreen),
-  ),
+  LoginScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LoginScreen)),
+  StudentTypeScreen: lazyScreen(() => import('./laterScreens').then((m) => m.StudentTypeScreen)),
+  RegistrationScreen: lazyScreen(() => import('./laterScreens').then((m) => m.RegistrationScreen)),
+  MainShell: lazyScreen(() => import('./laterScreens').then((m) => m.MainShell)),
+  ChangePasswordScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ChangePasswordScreen)),
+  ChangeClassScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ChangeClassScreen)),
+  AllTeachersScreen: lazyScreen(() => import('./laterScreens').then((m) => m.AllTeachersScreen)),
+  AllCoursesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.AllCoursesScreen)),
+  SubjectScreen: lazyScreen(() => import('./laterScreens').then((m) => m.SubjectScreen)),
+  TeacherScreen: lazyScreen(() => import('./laterScreens').then((m) => m.TeacherScreen)),
+  CourseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.CourseScreen)),
+  ExamGradesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamGradesScreen)),
+  ChapterLecturesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ChapterLecturesScreen)),
+  CoursePurchaseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.CoursePurchaseScreen)),
+  LecturePurchaseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LecturePurchaseScreen)),
+  CourseQrScanScreen: lazyScreen(() => import('./laterScreens').then((m) => m.CourseQrScanScreen)),
+  LectureQrScanScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LectureQrScanScreen)),
+  LectureScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LectureScreen)),
+  VideoPlayerScreen: lazyScreen(() => import('./laterScreens').then((m) => m.VideoPlayerScreen)),
+  BookletScreen: lazyScreen(() => import('./laterScreens').then((m) => m.BookletScreen)),
+  ExamInstructionsScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamInstructionsScreen)),
+  ExamPurchaseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamPurchaseScreen)),
+  ExamScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamScreen)),
+  ExamResultScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamResultScreen)),
 };
 
 /** The signed-in frame: where a screen that failed to render leads when nothing lies below it. */
