@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
+import { preloadScreens } from '../core/navigation/lazyScreen';
 import { setAppTitle } from '../core/platform/appTitle';
 import { lockPortrait } from '../core/platform/orientation';
 import { AppColumn } from '../core/ui/AppColumn';
@@ -27,6 +28,9 @@ export function RootApp() {
   useEffect(() => {
     void lockPortrait();
     setAppTitle(APP_TITLE);
+    // The splash stays up for seconds, long enough for every screen's code to arrive before the
+    // first one is opened. One that fails here is fetched again, and reported, when it is opened.
+    preloadScreens(Object.values(routes)).catch(() => undefined);
   }, []);
 
   // Texts drawn before the font arrives would flash in the system face; a failed font falls back to it.

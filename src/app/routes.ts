@@ -1,34 +1,16 @@
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RouteComponents, ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
-import { ChangeClassScreen } from '../screens/account/ChangeClassScreen';
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { RegistrationScreen, type RegistrationScreenParams } from '../screens/account/RegistrationScreen';
-import { StudentTypeScreen } from '../screens/account/StudentTypeScreen';
-import { AllCoursesScreen } from '../screens/catalog/AllCoursesScreen';
-import { AllTeachersScreen } from '../screens/catalog/AllTeachersScreen';
-import { ChapterLecturesScreen } from '../screens/catalog/ChapterLecturesScreen';
-import { CourseScreen, type CourseScreenParams } from '../screens/catalog/CourseScreen';
+import type { RegistrationScreenParams } from '../screens/account/RegistrationScreen';
+import type { CourseScreenParams } from '../screens/catalog/CourseScreen';
 import type { ChapterEntry, CourseEntry } from '../screens/catalog/entries';
-import { SubjectScreen, type SubjectScreenParams } from '../screens/catalog/SubjectScreen';
-import { TeacherScreen, type TeacherScreenParams } from '../screens/catalog/TeacherScreen';
+import type { SubjectScreenParams } from '../screens/catalog/SubjectScreen';
+import type { TeacherScreenParams } from '../screens/catalog/TeacherScreen';
 import type { ExamEntry } from '../screens/exams/ExamEntry';
-import { ExamGradesScreen } from '../screens/exams/ExamGradesScreen';
-import { ExamInstructionsScreen } from '../screens/exams/ExamInstructionsScreen';
-import { ExamPurchaseScreen } from '../screens/exams/ExamPurchaseScreen';
-import { ExamResultScreen } from '../screens/exams/ExamResultScreen';
-import { ExamScreen, type ExamScreenParams } from '../screens/exams/ExamScreen';
-import { MainShell } from '../screens/home/MainShell';
-import { LectureScreen } from '../screens/lecture/LectureScreen';
+import type { ExamScreenParams } from '../screens/exams/ExamScreen';
 import type { LectureVideos } from '../screens/lecture/LectureVideos';
 import type { BookletEntry } from '../screens/media/BookletEntry';
-import { BookletScreen } from '../screens/media/BookletScreen';
 import type { PlayerEntry } from '../screens/media/PlayerEntry';
-import { VideoPlayerScreen } from '../screens/media/VideoPlayerScreen';
-import { CoursePurchaseScreen } from '../screens/purchase/CoursePurchaseScreen';
-import { CourseQrScanScreen } from '../screens/purchase/CourseQrScanScreen';
 import type { LecturePurchaseEntry } from '../screens/purchase/LecturePurchaseEntry';
-import { LecturePurchaseScreen } from '../screens/purchase/LecturePurchaseScreen';
-import { LectureQrScanScreen } from '../screens/purchase/LectureQrScanScreen';
 import type { LectureScanEntry } from '../screens/purchase/LectureScanEntry';
 import { SplashScreen } from './startup/SplashScreen';
 import { UpdateRequiredScreen } from './startup/UpdateRequiredScreen';
@@ -75,30 +57,30 @@ declare module '../core/navigation/RouteParamMap' {
 export const routes: RouteComponents<AppRouteParams> = {
   SplashScreen,
   UpdateRequiredScreen,
-  LoginScreen,
-  StudentTypeScreen,
-  RegistrationScreen,
-  MainShell,
-  ChangePasswordScreen,
-  ChangeClassScreen,
-  AllTeachersScreen,
-  AllCoursesScreen,
-  SubjectScreen,
-  TeacherScreen,
-  CourseScreen,
-  ExamGradesScreen,
-  ChapterLecturesScreen,
-  CoursePurchaseScreen,
-  LecturePurchaseScreen,
-  CourseQrScanScreen,
-  LectureQrScanScreen,
-  LectureScreen,
-  VideoPlayerScreen,
-  BookletScreen,
-  ExamInstructionsScreen,
-  ExamPurchaseScreen,
-  ExamScreen,
-  ExamResultScreen,
+  LoginScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LoginScreen)),
+  StudentTypeScreen: lazyScreen(() => import('./laterScreens').then((m) => m.StudentTypeScreen)),
+  RegistrationScreen: lazyScreen(() => import('./laterScreens').then((m) => m.RegistrationScreen)),
+  MainShell: lazyScreen(() => import('./laterScreens').then((m) => m.MainShell)),
+  ChangePasswordScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ChangePasswordScreen)),
+  ChangeClassScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ChangeClassScreen)),
+  AllTeachersScreen: lazyScreen(() => import('./laterScreens').then((m) => m.AllTeachersScreen)),
+  AllCoursesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.AllCoursesScreen)),
+  SubjectScreen: lazyScreen(() => import('./laterScreens').then((m) => m.SubjectScreen)),
+  TeacherScreen: lazyScreen(() => import('./laterScreens').then((m) => m.TeacherScreen)),
+  CourseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.CourseScreen)),
+  ExamGradesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamGradesScreen)),
+  ChapterLecturesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ChapterLecturesScreen)),
+  CoursePurchaseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.CoursePurchaseScreen)),
+  LecturePurchaseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LecturePurchaseScreen)),
+  CourseQrScanScreen: lazyScreen(() => import('./laterScreens').then((m) => m.CourseQrScanScreen)),
+  LectureQrScanScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LectureQrScanScreen)),
+  LectureScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LectureScreen)),
+  VideoPlayerScreen: lazyScreen(() => import('./laterScreens').then((m) => m.VideoPlayerScreen)),
+  BookletScreen: lazyScreen(() => import('./laterScreens').then((m) => m.BookletScreen)),
+  ExamInstructionsScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamInstructionsScreen)),
+  ExamPurchaseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamPurchaseScreen)),
+  ExamScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamScreen)),
+  ExamResultScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamResultScreen)),
 };
 
 /** The signed-in frame: where a screen that failed to render leads when nothing lies below it. */

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerServices } from '../app/registerServices';
@@ -9,6 +10,7 @@ import { appDialogs } from '../core/feedback/appDialogs';
 import { appMessageBars } from '../core/feedback/appMessageBars';
 import { FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
+import { preloadScreens } from '../core/navigation/lazyScreen';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { RouteParamMap } from '../core/navigation/RouteParamMap';
 import type {
@@ -54,6 +56,8 @@ export async function renderApp<Routes = RouteParamMap>(options: NoInfer<RenderA
   // Without a map of its own a test runs the app's screens, whose map is the default one.
   const routes = options.routes ?? (appRoutes as RouteComponents<Routes>);
   const homeScreen = options.homeScreen ?? (appHomeScreen as ScreenDescriptor<Routes>);
+  // Every screen's code at hand first, so screens render at once, as the tests expect.
+  await preloadScreens(Object.values(routes as Record<string, ComponentType>));
   const utils = render(
     <SafeAreaProvider>
       <View style={styles.frame}>
