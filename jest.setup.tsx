@@ -112,3 +112,8 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
+// The splash logo's growth is one per run of the app; each test is a fresh run.
+beforeEach(() => {
+  require('./src/app/startup/logoGrowth').resetLogoGrowth();
+});

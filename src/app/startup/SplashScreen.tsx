@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
 import { AppVersionController } from '../../controllers/AppVersionController';
 import { StudentController } from '../../controllers/StudentController';
@@ -10,7 +10,7 @@ import { settings } from '../../core/settings';
 import { AppText } from '../../core/ui/AppText';
 import { resumeKeptExam } from '../../screens/exams/resumeKeptExam';
 import { registry } from '../registry';
-import { growLogo, pendingEarlyLogoGrowth, releaseEarlyLogoGrowth } from './logoGrowth';
+import { startLogoGrowth } from './logoGrowth';
 import { SplashLook } from './SplashLook';
 import { runStartupGate, type StartupGateDependencies } from './StartupGate';
 
@@ -21,9 +21,8 @@ export const BLOCKED_DEVICE_MESSAGE = 'لا يمكن تشغيل التطبيق �
  * that fails the integrity check keeps this screen, with the reason under the logo.
  */
 export function SplashScreen() {
-  // The logo already growing while the app started carries on here, so the splash does not jump back.
-  const takenOver = useRef(pendingEarlyLogoGrowth());
-  const scale = useRef(takenOver.current ?? new Animated.Value(0));
+  // Carries on the growth the starting look began, so the splash does not jump back.
+  const [scale] = useState(startLogoGrowth);
   const started = useRef(false);
   const mounted = useRef(false);
   const [blocked, setBlocked] = useState(false);
@@ -35,8 +34,6 @@ export function SplashScreen() {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      if (takenOver.current) releaseEarlyLogoGrowth(takenOver.current);
-      else growLogo(scale.current);
       void runStartupGate(
         gateDependencies(
           () => mounted.current,
@@ -50,7 +47,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <SplashLook scale={scale.current}>
+    <SplashLook scale={scale}>
       {blocked && (
         <AppText style={styles.blockedMessage} accessibilityRole="alert">
           {BLOCKED_DEVICE_MESSAGE}

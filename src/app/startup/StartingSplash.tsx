@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { beginEarlyLogoGrowth } from './logoGrowth';
+import { startLogoGrowth } from './logoGrowth';
 import { SplashLook } from './SplashLook';
 
 /**
@@ -7,7 +7,7 @@ import { SplashLook } from './SplashLook';
  * `onShown` follows the frame after the logo picture has loaded.
  */
 export function StartingSplash({ onShown }: { onShown?: () => void }) {
-  const [scale] = useState(beginEarlyLogoGrowth);
+  const [scale] = useState(startLogoGrowth);
   const onLogoLoaded = onShown && (() => requestAnimationFrame(() => onShown()));
   return <SplashLook scale={scale} onLogoLoaded={onLogoLoaded} />;
 }

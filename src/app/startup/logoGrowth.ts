@@ -1,38 +1,45 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 export const LOGO_ANIMATION_MS = 3000;
 
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/** True when the web page drew its own splash (public/index.html), whose growth began with the page. */
+function pageSplashShown(): boolean {
+  return Platform.OS === 'web' && typeof document !== 'undefined' && !!document.getElementById('page-splash');
+}
+
+let growthStartedAt: number | undefined;
+
 /**
- * Grows the splash logo from nothing to full size, once. A growth begun while the app is still
- * starting runs on the JavaScript driver: it is handed from the starting look to the splash screen,
- * and a native-driven value would stop when the view it was bound to goes away.
+ * Every look of the splash (the page's own, the one drawn while the app starts, the splash screen)
+ * shows one growth of the logo, three seconds from when the first of them appeared. Each view runs
+ * its own animation from where that growth stands: an animated value handed from one view to the
+ * next stops when the first view goes, and the logo would freeze part-grown.
  */
-export function growLogo(scale: Animated.Value, handedOver = false): void {
-  Animated.timing(scale, {
-    toValue: 1,
-    duration: LOGO_ANIMATION_MS,
-    easing: Easing.out(Easing.cubic),
-    useNativeDriver: !handedOver && Platform.OS !== 'web',
-  }).start();
-}
-
-let earlyGrowth: Animated.Value | undefined;
-
-/** The growth shown while the app starts, begun on the first call. */
-export function beginEarlyLogoGrowth(): Animated.Value {
-  if (!earlyGrowth) {
-    earlyGrowth = new Animated.Value(0);
-    growLogo(earlyGrowth, true);
+export function startLogoGrowth(): Animated.Value {
+  if (growthStartedAt === undefined) growthStartedAt = pageSplashShown() ? 0 : now();
+  const elapsed = Math.min(Math.max(now() - growthStartedAt, 0), LOGO_ANIMATION_MS);
+  const from = easeOutCubic(elapsed / LOGO_ANIMATION_MS);
+  const scale = new Animated.Value(from);
+  const remaining = LOGO_ANIMATION_MS - elapsed;
+  if (remaining > 0) {
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: remaining,
+      // The rest of the ease-out curve, stretched over what is left of it.
+      easing: (t) => (easeOutCubic((elapsed + t * remaining) / LOGO_ANIMATION_MS) - from) / (1 - from),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }
-  return earlyGrowth;
+  return scale;
 }
 
-/** The growth begun while the app started, if the splash has not taken it over yet. */
-export function pendingEarlyLogoGrowth(): Animated.Value | undefined {
-  return earlyGrowth;
-}
-
-/** Called by the splash that took over `scale`; a later splash grows its own logo. */
-export function releaseEarlyLogoGrowth(scale: Animated.Value): void {
-  if (earlyGrowth === scale) earlyGrowth = undefined;
+/** Forgets the growth, so the next splash grows the logo from nothing (each test starts afresh). */
+export function resetLogoGrowth(): void {
+  growthStartedAt = undefined;
 }
