@@ -1,5 +1,6 @@
 // Copies pdf.js's worker from the installed package into public/, from where the web build serves
-// it at /pdf.worker.min.mjs. Run after changing the pdfjs-dist version; a test checks the two agree.
+// it at /pdf.worker.min.mjs. The copy is not kept in git: it is made after every install
+// (postinstall) and before every bundle (metro.config.js), so it always matches the installed package.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -14,6 +15,9 @@ const source = path.join(
 );
 const target = path.join(root, 'public', 'pdf.worker.min.mjs');
 
-fs.mkdirSync(path.dirname(target), { recursive: true });
-fs.copyFileSync(source, target);
-console.log(`Copied ${path.relative(root, source)} to ${path.relative(root, target)}`);
+const current = fs.existsSync(target) && fs.readFileSync(target).equals(fs.readFileSync(source));
+if (!current) {
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.copyFileSync(source, target);
+  console.log(`Copied ${path.relative(root, source)} to ${path.relative(root, target)}`);
+}

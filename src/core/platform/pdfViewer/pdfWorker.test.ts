@@ -11,7 +11,7 @@ describe('pdf.js worker', () => {
   it('is served from public/ at the path the viewer asks for, the same file as the installed package’s', () => {
     const served = fs.readFileSync(path.join(repoRoot, 'public', PDF_WORKER_PATH));
     const packaged = fs.readFileSync(require.resolve('pdfjs-dist/build/pdf.worker.min.mjs'));
-    // After a pdfjs-dist upgrade: npm run pdf-worker
+    // Copied after install and before every bundle; by hand: npm run pdf-worker
     expect(served.equals(packaged)).toBe(true);
   });
 });
