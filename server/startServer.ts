@@ -10,7 +10,9 @@ import { createHttpApp } from './http/createHttpApp';
 import { createAttemptThrottle, TOO_MANY_CODES, TOO_MANY_SIGN_INS } from './security/attemptThrottle';
 import {
   type AppVersions,
+  type ConnectionLimits,
   DEFAULT_APP_KEY,
+  DEFAULT_CONNECTION_LIMITS,
   DEFAULT_DB_PATH,
   DEFAULT_DIST_DIR,
   DEFAULT_LIMITS,
@@ -34,6 +36,8 @@ export interface StartServerOptions {
   appVersions?: AppVersions;
   /** Each limit left out keeps its default. */
   limits?: Partial<Limits>;
+  /** Each connection limit left out keeps its default. */
+  connections?: Partial<ConnectionLimits>;
   /** Where drawn pictures and booklets are kept; a fresh folder removed at close when left out. */
   mediaDir?: string;
   /** The time sessions and throttles go by. */
@@ -100,6 +104,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     services,
     appKey: options.appKey ?? DEFAULT_APP_KEY,
     limits,
+    connections: { ...DEFAULT_CONNECTION_LIMITS, ...options.connections },
     maxBodyBytes: MAX_BODY_BYTES,
     distDir: options.distDir ?? DEFAULT_DIST_DIR,
     mediaDir: path.resolve(mediaDir),

@@ -5,10 +5,11 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { OperationServices } from '../api/Operation';
 import { registerApiRoutes } from '../api/registerApiRoutes';
 import { isLockBusy } from '../db/openDatabase';
-import type { Limits } from '../settings';
+import type { ConnectionLimits, Limits } from '../settings';
 import { createVideoSiteServer, isVideoSitePath } from '../videoSite/serveVideoSite';
 import { ApiError } from './ApiError';
 import { contentTypeFor } from './contentTypes';
+import { connectionServerOptions, guardConnections } from './guardConnections';
 import { isJsonMediaType, NOT_JSON_TYPE, parseJsonObject, TOO_LARGE } from './jsonBody';
 import { sendJson, sendText } from './sendJson';
 import { createMediaServer, isMediaPath } from './serveMedia';
@@ -23,6 +24,7 @@ export interface HttpAppOptions {
   services: OperationServices;
   appKey: string;
   limits: Limits;
+  connections: ConnectionLimits;
   maxBodyBytes: number;
   distDir: string;
   mediaDir: string;
@@ -72,7 +74,13 @@ const PLAIN_REFUSALS: Record<number, string> = { 400: 'Bad request', 403: 'Forbi
  * local video site under /video-site/, and the web build for every other GET.
  */
 export async function createHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: options.maxBodyBytes });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: options.maxBodyBytes,
+    ...connectionServerOptions(options.connections),
+  });
+  guardConnections(app.server, options.connections);
 
   app.addHook('onResponse', async (request, reply) => {
     options.log(
