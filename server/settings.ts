@@ -8,6 +8,11 @@ export const DEFAULT_DB_PATH = path.join(REPO_ROOT, '.data', 'zentora.db');
 export const DEFAULT_DIST_DIR = path.join(REPO_ROOT, 'dist');
 export const DEFAULT_PORT = 8080;
 
+/** Where the app's web build embeds the public video site's own player for a video. */
+export const VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+/** Where the app's web build shows the public video site's thumbnails from. */
+export const VIDEO_THUMBNAIL_ORIGIN = 'https://i.ytimg.com';
+
 /** Request bodies above this size are refused before they are parsed. */
 export const MAX_BODY_BYTES = 64 * 1024;
 

@@ -14,6 +14,8 @@ export interface Journey {
   page: Page;
   /** Uncaught errors and console errors of the page, for the failure report. */
   pageErrors: string[];
+  /** What the page's Content-Security-Policy refused; a journey that met any fails. */
+  policyViolations: string[];
   /** Saves a picture of the page as it is now under .cache/e2e-last/, then closes everything. */
   close(pictureName?: string): Promise<void>;
 }
@@ -28,6 +30,16 @@ export async function startJourney(browser: Browser, options: AppServerOptions =
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
+  const policyViolations: string[] = [];
+  page.on('console', (message) => {
+    // The record decoders try generating code and go on without it where the policy refuses.
+    if (
+      message.text().includes('Content Security Policy') &&
+      !message.text().includes('evaluate a string as JavaScript')
+    ) {
+      policyViolations.push(message.text());
+    }
+  });
   page.on('console', (message) => {
     // A failed load is reported below with its address, which the console line lacks.
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
@@ -45,6 +57,7 @@ export async function startJourney(browser: Browser, options: AppServerOptions =
     context,
     page,
     pageErrors,
+    policyViolations,
     async close(pictureName) {
       if (closed) return;
       closed = true;

@@ -12,6 +12,7 @@ import { ApiError } from './ApiError';
 import { contentTypeFor } from './contentTypes';
 import { connectionServerOptions, guardConnections } from './guardConnections';
 import { isJsonMediaType, NOT_JSON_TYPE, parseJsonObject, TOO_LARGE } from './jsonBody';
+import { addPageSecurityHeaders } from './pageSecurityHeaders';
 import { sendJson, sendText } from './sendJson';
 import { createMediaServer, isMediaPath } from './serveMedia';
 import { createWebBuildServer } from './serveWebBuild';
@@ -92,6 +93,7 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
     ...connectionServerOptions(options.connections),
   });
   guardConnections(app.server, options.connections);
+  addPageSecurityHeaders(app);
 
   app.addHook('onResponse', async (request, reply) => {
     options.log(
