@@ -27,19 +27,11 @@ export async function startJourney(browser: Browser, options: AppServerOptions =
   const context = await newPhoneContext(browser);
   // Far above any single step's need, far below a journey's whole time.
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const policyViolations: string[] = [];
+  await watchPolicyViolations(context, policyViolations);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
-  const policyViolations: string[] = [];
-  page.on('console', (message) => {
-    // The record decoders try generating code and go on without it where the policy refuses.
-    if (
-      message.text().includes('Content Security Policy') &&
-      !message.text().includes('evaluate a string as JavaScript')
-    ) {
-      policyViolations.push(message.text());
-    }
-  });
   page.on('console', (message) => {
     // A failed load is reported below with its address, which the console line lacks.
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
@@ -74,6 +66,25 @@ export async function startJourney(browser: Browser, options: AppServerOptions =
       }
     },
   };
+}
+
+/**
+ * The page reports each load its Content-Security-Policy refuses (the browser logs them outside the
+ * page's console). The record decoders and pdf.js try generating code and go on without it where
+ * the policy refuses, so those tries are not counted.
+ */
+async function watchPolicyViolations(context: BrowserContext, violations: string[]): Promise<void> {
+  await context.exposeBinding('reportPolicyViolation', (_source, line: string) => {
+    violations.push(line);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      if (event.blockedURI === 'eval') return;
+      const report = (window as unknown as { reportPolicyViolation(line: string): void })
+        .reportPolicyViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} on ${location.pathname}`);
+    });
+  });
 }
 
 function safeFileName(name: string): string {
