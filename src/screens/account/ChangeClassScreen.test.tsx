@@ -79,7 +79,7 @@ describe('ChangeClassScreen', () => {
     await choose('الفرقة الأولى');
     // The choice is recorded, not displayed.
     expect(screen.getByLabelText(HINT)).toBeOnTheScreen();
-    fireEvent.press(changeButton());
+    await fireEvent.press(changeButton());
     expect(screen.getByText(WAIT_TITLE)).toBeOnTheScreen();
     await settle();
 
