@@ -2,6 +2,14 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Expo installs some globals (fetch, structuredClone, ...) as getters that load their module on first
+// read. Jest reads every enumerable global between tests, when loading a module is refused; reading
+// them once here, while loading is still allowed, settles them.
+for (const name of Object.getOwnPropertyNames(globalThis)) {
+  const descriptor = Object.getOwnPropertyDescriptor(globalThis, name);
+  if (descriptor?.get && descriptor.enumerable) void (globalThis as Record<string, unknown>)[name];
+}
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
