@@ -1,6 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { accentColour } from '../../core/palette';
-import { type FakeAnswer, NO_RESPONSE } from '../../testing/FakeBackend';
+import { type FakeAnswer, heldReply, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import {
   accountBackend,
@@ -87,11 +87,13 @@ describe('ChangePasswordScreen checks before sending', () => {
 
 describe('ChangePasswordScreen answers', () => {
   it('reports success for one second and stays open', async () => {
-    const backend = accountBackend().on('/api/update-account', { json: 'ok' });
+    const reply = heldReply({ json: 'ok' });
+    const backend = accountBackend().on('/api/update-account', reply.handler);
     await openChangePassword(backend);
     await typePasswords('12345678');
     await fireEvent.press(screen.getByRole('button', { name: 'تغيير كلمة السر' }));
     expect(screen.getByText(WAIT_TITLE)).toBeOnTheScreen();
+    reply.release();
     await settle();
     expect(shownBar()).toEqual({
       title: 'تم التغيير',

@@ -5,6 +5,7 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
 import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
+import { startPress } from '../../testing/startPress';
 
 const RETRY = 'الرجاء المحاولة مرة اخرى';
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -21,9 +22,13 @@ async function openLogin(backend: FakeBackend, stored: Record<string, string> = 
   return app;
 }
 
-async function typeAndSignIn(phone: string, password: string) {
+async function typeIn(phone: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('رقم التليفون'), phone);
   await fireEvent.changeText(screen.getByLabelText('كلمة السر'), password);
+}
+
+async function typeAndSignIn(phone: string, password: string) {
+  await typeIn(phone, password);
   await fireEvent.press(screen.getByLabelText('تسجيل الدخول'));
 }
 
@@ -39,8 +44,11 @@ describe('LoginScreen sign-in', () => {
     const backend = backendAnswering({ json: { student: { id: 17, created: '2024-05-01 10:00:00' } } });
     const { preferences } = await openLogin(backend);
 
-    await typeAndSignIn('01012345678', 'sesame');
+    const release = backend.holdReplies({ json: { student: { id: 17, created: '2024-05-01 10:00:00' } } });
+    await typeIn('01012345678', 'sesame');
+    await startPress(screen.getByLabelText('تسجيل الدخول'));
     expect(screen.getByText('برجاء الانتظار')).toBeOnTheScreen();
+    release();
     await settle();
 
     expect(backend.lastRequestTo('/api/login')?.bodyText).toBe(

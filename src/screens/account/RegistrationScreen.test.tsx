@@ -4,6 +4,7 @@ import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
+import { startPress } from '../../testing/startPress';
 
 // The form keeps its texts and choices for the whole run, as in the app, so the tests of this file
 // run as one sequence of visits and say what earlier ones left behind.
@@ -244,7 +245,7 @@ describe('RegistrationScreen', () => {
     let answer: (value: FakeAnswer) => void = () => {};
     const backend = backendAnswering(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     await openForm(backend, false);
-    await fireEvent.press(screen.getByLabelText('إنشاء حساب'));
+    await startPress(screen.getByLabelText('إنشاء حساب'));
     await settle();
     await fireEvent.press(screen.getByLabelText('dismiss dialog'));
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();

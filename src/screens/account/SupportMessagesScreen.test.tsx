@@ -1,6 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { accentColour } from '../../core/palette';
-import { type FakeAnswer, NO_RESPONSE } from '../../testing/FakeBackend';
+import { type FakeAnswer, heldReply, NO_RESPONSE } from '../../testing/FakeBackend';
 import { settle } from '../../testing/renderApp';
 import {
   accountBackend,
@@ -73,10 +73,12 @@ describe('SupportMessagesScreen short-input check', () => {
 
 describe('SupportMessagesScreen sending', () => {
   it('reports success for three seconds and keeps both texts, also after leaving the tab', async () => {
-    await openTab('الدعم', supportBackend());
+    const reply = heldReply({ json: 'ok' });
+    await openTab('الدعم', accountBackend().on('/api/send-massage', reply.handler));
     await fill('سؤال عن الكورس', 'متى تبدأ محاضرات الكورس الجديد؟');
     await fireEvent.press(screen.getByLabelText(SEND));
     expect(screen.getByText(WAIT_TITLE)).toBeOnTheScreen();
+    reply.release();
     await settle();
     expect(shownBar()).toEqual({
       title: 'تم الارسال',

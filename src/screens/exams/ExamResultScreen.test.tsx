@@ -140,7 +140,7 @@ describe('the result page', () => {
     await openResult(10, '20');
     const pictures = screen.container.queryAll((node) => node.props.source !== undefined);
     expect(pictures.map((picture) => picture.props.source)).toEqual([
-      { uri: `${settings.baseUrl}/images/questions/q2.png` },
+      [{ uri: `${settings.baseUrl}/images/questions/q2.png` }],
     ]);
     expect(screen.getByText(questions[1].title)).toBeTruthy();
   });

@@ -43,9 +43,9 @@ describe('the exam page', () => {
     expect(screen.getByText('وحدة قياس المقاومة هي:')).toBeOnTheScreen();
     expect(screen.getByText('سؤال خارج المستويات')).toBeOnTheScreen();
     const pictures = screen.container.queryAll(
-      (node: TestNode) => typeof node.props.source === 'object' && node.props.source?.uri !== undefined,
+      (node: TestNode) => Array.isArray(node.props.source) && node.props.source[0]?.uri !== undefined,
     );
-    expect(pictures.map((node: TestNode) => node.props.source.uri)).toEqual([
+    expect(pictures.map((node: TestNode) => node.props.source[0].uri)).toEqual([
       `${settings.baseUrl}/images/questions/ohm.png`,
     ]);
     expect(screen.getAllByRole('radio')).toHaveLength(9);
