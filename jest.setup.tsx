@@ -112,7 +112,7 @@ jest.mock('expo-file-system', () => {
       return false;
     }
     create(): void {}
-    write(): void {}
+    writeSync(): void {}
     moveSync(): void {}
     delete(): void {}
   }
