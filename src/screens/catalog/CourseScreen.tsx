@@ -40,7 +40,8 @@ export function CourseScreen() {
     chapters.loadStudentChapters();
   }, [entry.id, chapters]);
 
-  const rows = useMemo(() => keyedItems(chapters.courseChapters), [chapters.courseChapters]);
+  const courseChapters = chapters.courseChaptersOf(entry.id);
+  const rows = useMemo(() => keyedItems(courseChapters), [courseChapters]);
   // A chapter of an owned course is owned; otherwise the student's own chapters decide, at the tap.
   const openChapter = useCallback(
     (chapter: Chapter) =>

@@ -52,7 +52,8 @@ export function TeacherScreen() {
       }),
     [courses, entry.fullName],
   );
-  const tiles = useMemo(() => keyedItems(courses.teacherCourses), [courses.teacherCourses]);
+  const teacherCourses = courses.teacherCoursesOf(entry.id);
+  const tiles = useMemo(() => keyedItems(teacherCourses), [teacherCourses]);
   const showPrices = !isReviewMode();
 
   return (
@@ -74,7 +75,7 @@ export function TeacherScreen() {
             nestedScrollEnabled
           />
         ) : (
-          <MonthExamsTab />
+          <MonthExamsTab teacherId={entry.id} />
         )}
       </View>
     </ScrollView>

@@ -105,7 +105,7 @@ export function ExamScreen() {
     });
   }, [opened, exam]);
 
-  const { questions } = questionsController;
+  const questions = questionsController.questionsOf(exam.examId);
   const sheetGrew = fillAnswerSheet(questions.length);
 
   useEffect(() => {
