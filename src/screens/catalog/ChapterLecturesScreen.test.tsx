@@ -150,10 +150,10 @@ describe('ChapterLecturesScreen on a lecture controller kept by the screen below
       before: async () => void registry.lookup(LectureController),
     });
     await screen.findByText(BUY_LINE);
-    act(() => goBack());
+    await act(() => goBack());
     await settle();
 
-    act(() => openScreen(lectureList(ownedChapter)));
+    await act(() => openScreen(lectureList(ownedChapter)));
     await settle();
     expect(screen.getByText('الفصل الثاني')).toBeTruthy();
     expect(backend.lastRequestTo('/api/customlectures')?.body).toMatchObject({ chapter_id: '32' });

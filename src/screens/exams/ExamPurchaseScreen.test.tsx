@@ -79,7 +79,7 @@ describe('exam purchase screen layout', () => {
   it('shows no price in review mode, and still both ways to pay', async () => {
     const { preferences } = await openTeacherPage(teacherBackend());
     preferences.write(PreferenceKeys.appleReviewValue, settings.reviewCode);
-    act(() => openScreen(examPurchase()));
+    await act(() => openScreen(examPurchase()));
     await settle();
     expect(screen.getByText('الامتحان الشامل الثاني')).toBeOnTheScreen();
     expect(screen.queryByText(/جنيه/)).toBeNull();
