@@ -1,5 +1,5 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { memo, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlaybackProgress, VideoPlayerViewProps } from './types';
 import { withholdDownload } from './withholdDownload';
@@ -38,7 +38,7 @@ export function ExpoVideoPlayerView({
   const latest = useRef({ onProgress, onLeave, onPlayedToEnd, playbackRate, startAt });
   latest.current = { onProgress, onLeave, onPlayedToEnd, playbackRate, startAt };
   const playingSource = useRef(source);
-  const frame = useRef<View>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
 
   // Created in an effect, not during render, so each mount owns exactly one player and releases it.
   useEffect(() => {
