@@ -50,6 +50,8 @@ export function dataSourceFor<const S extends SourceStem>(stem: S) {
   const source = class extends DataSource {
     static readonly stem: S = stem;
   };
+  // Lookup errors and debuggers name the class ("CourseDataSource").
+  Object.defineProperty(source, 'name', { value: `${stem}DataSource` });
   for (const row of operationTable) {
     if (row.source !== stem) continue;
     Object.defineProperty(source.prototype, row.name, {
