@@ -1,5 +1,4 @@
-import { textForm } from '../../data/api/textForm';
-import type { Lecture } from '../../data/records/Lecture';
+import { type Lecture, textForm } from '../../controllers/recordValues';
 import type { LecturePurchaseEntry } from '../purchase/LecturePurchaseEntry';
 import { type ChapterEntry, isFree, isIdAmong, lecturePictureUrl } from './entries';
 

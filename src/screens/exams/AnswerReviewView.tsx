@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { textForm } from '../../controllers/recordValues';
+import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { AppText } from '../../core/ui/AppText';
-import type { QuestionChoice } from '../../data/records/QuestionChoice';
 import { withRowKeys } from '../lecture/rowKeys';
 import { NO_ANSWER_TEXT } from './examSession';
 

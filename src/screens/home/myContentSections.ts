@@ -1,6 +1,4 @@
-import type { Chapter } from '../../data/records/Chapter';
-import type { Course } from '../../data/records/Course';
-import type { Lecture } from '../../data/records/Lecture';
+import type { Chapter, Course, Lecture } from '../../controllers/recordValues';
 import { chapterWordPlural } from '../catalog/entries';
 
 export type MyContentItem =

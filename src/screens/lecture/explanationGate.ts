@@ -1,5 +1,4 @@
-import type { JsonInt } from '../../controllers/recordValues';
-import type { Exam } from '../../data/records/Exam';
+import type { Exam, JsonInt } from '../../controllers/recordValues';
 
 export type ExplanationGateVerdict = 'open' | 'mandatoryExamFirst';
 

@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
-import { textForm } from '../../controllers/recordValues';
+import { type Lecture, textForm } from '../../controllers/recordValues';
 import { showWaitDialog } from '../../core/feedback/showWaitDialog';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { createVideoSiteClient, type VideoSiteClient } from '../../core/platform/videoSite';
-import type { Lecture } from '../../data/records/Lecture';
 import type { LectureVideos } from '../lecture/LectureVideos';
 import { showAccentBar } from '../shared/requestCycle';
 import { resolveLectureVideo } from './resolveLectureVideo';
