@@ -109,12 +109,6 @@ export class ServiceRegistry {
     }
   }
 
-  /** Forgets every registration and instance; each test starts from an empty registry. */
-  clearForTests(): void {
-    this.registrations.clear();
-    this.topRoute = () => undefined;
-  }
-
   /** The route that owns the live instance of a type, if it has one; for tests and diagnostics. */
   ownerOf(type: ServiceType<unknown>): string | undefined {
     return this.registrations.get(type)?.owner;

@@ -1,3 +1,4 @@
+import { keptForTheRun } from './keptForTheRun';
 import { type KeyValueStorage, keyValueStorage } from './platform/keyValueStorage';
 import type { PlaybackProgress } from './platform/videoPlayer/types';
 
@@ -62,4 +63,4 @@ export class PlaybackPositions {
   }
 }
 
-export const playbackPositions = new PlaybackPositions(keyValueStorage);
+export const playbackPositions = keptForTheRun(() => new PlaybackPositions(keyValueStorage));

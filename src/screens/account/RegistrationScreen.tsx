@@ -8,6 +8,7 @@ import { CityController } from '../../controllers/CityController';
 import { ClassController } from '../../controllers/ClassController';
 import type { JsonInt, StudentClass } from '../../controllers/recordValues';
 import { deviceIdentifier } from '../../core/deviceIdentifier';
+import { keptForTheRun } from '../../core/keptForTheRun';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
@@ -38,7 +39,7 @@ interface KeptForm {
   cityId: string;
 }
 
-const kept: KeptForm = {
+const kept = keptForTheRun<KeptForm>(() => ({
   firstName: '',
   phone: '',
   parentPhone: '',
@@ -47,11 +48,10 @@ const kept: KeptForm = {
   classId: '',
   gradeId: '',
   cityId: '',
-};
+}));
 
 // Each password field has its own visibility, kept for the run.
-let passwordHidden = true;
-let confirmationHidden = true;
+const visibility = keptForTheRun(() => ({ passwordHidden: true, confirmationHidden: true }));
 
 const UNIVERSITY_GRADE = 2;
 
@@ -78,7 +78,10 @@ export function RegistrationScreen() {
   const [form, setForm] = useState<KeptForm>(() => ({ ...kept }));
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [hidden, setHidden] = useState({ password: passwordHidden, confirmation: confirmationHidden });
+  const [hidden, setHidden] = useState({
+    password: visibility.passwordHidden,
+    confirmation: visibility.confirmationHidden,
+  });
 
   useEffect(() => {
     void classController.loadClasses();
@@ -138,8 +141,8 @@ export function RegistrationScreen() {
           onChangeText={setPassword}
           hidden={hidden.password}
           onToggleHidden={() => {
-            passwordHidden = !passwordHidden;
-            setHidden((current) => ({ ...current, password: passwordHidden }));
+            visibility.passwordHidden = !visibility.passwordHidden;
+            setHidden((current) => ({ ...current, password: visibility.passwordHidden }));
           }}
         />
         <PasswordField
@@ -148,8 +151,8 @@ export function RegistrationScreen() {
           onChangeText={setConfirmation}
           hidden={hidden.confirmation}
           onToggleHidden={() => {
-            confirmationHidden = !confirmationHidden;
-            setHidden((current) => ({ ...current, confirmation: confirmationHidden }));
+            visibility.confirmationHidden = !visibility.confirmationHidden;
+            setHidden((current) => ({ ...current, confirmation: visibility.confirmationHidden }));
           }}
         />
         {isUniversityStudent ? (

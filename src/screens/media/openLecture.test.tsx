@@ -110,7 +110,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
-  registry.clearForTests();
   appDialogs.closeAll();
   appMessageBars.clear();
   render(
