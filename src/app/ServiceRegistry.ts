@@ -7,10 +7,10 @@
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any shape can be service types
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
-export type ServiceFactory<T> = (registry: ServiceRegistry) => T;
+type ServiceFactory<T> = (registry: ServiceRegistry) => T;
 
 /** Tells which route is on top of the navigation stack right now, if any. */
-export type TopRouteProvider = () => string | undefined;
+type TopRouteProvider = () => string | undefined;
 
 interface Registration<T> {
   name: string;

@@ -10,7 +10,7 @@ export interface PlaybackPlace {
 }
 
 /** A video closer than this to its end when left counts as finished and starts again from the beginning. */
-export const FINISHED_WITHIN_S = 10;
+const FINISHED_WITHIN_S = 10;
 
 export function playbackPositionKey({ studentId, lectureId, video }: PlaybackPlace): string {
   return `playbackPosition.${studentId}.${lectureId}.${video}`;

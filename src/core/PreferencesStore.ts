@@ -58,7 +58,7 @@ export class PreferencesStore {
   }
 }
 
-export interface OpenPreferencesOptions {
+interface OpenPreferencesOptions {
   /** Longest wait for the stored values. */
   timeoutMs?: number;
   debug?: (line: string) => void;

@@ -3,7 +3,7 @@ import { dataSourceFor, type TableDataSource } from './DataSource';
 import { operationTable, type SourceStem } from './operationTable';
 
 /** The data-source class of one stem; the registry keys that data source by it. */
-export interface DataSourceClass<S extends SourceStem> {
+interface DataSourceClass<S extends SourceStem> {
   new (api: ApiClient): TableDataSource<S>;
   readonly stem: S;
 }

@@ -60,7 +60,7 @@ function idText(id: JsonInt | null): string {
 }
 
 /** The classes one kind of student may register in, in list order. */
-export function classesFor(classes: readonly StudentClass[], isUniversityStudent: boolean): StudentClass[] {
+function classesFor(classes: readonly StudentClass[], isUniversityStudent: boolean): StudentClass[] {
   return classes.filter((entry) => {
     if (entry.grade_id === null) return false;
     const grade = Number(entry.grade_id);

@@ -6,7 +6,7 @@ import { type ChapterEntry, isFree, isIdAmong, lecturePictureUrl } from './entri
  * How a lecture row stands for the student, first match winning: everything opens in review mode,
  * then what the student owns (through the chapter or the lecture itself), then what is free.
  */
-export type LectureAccess = 'review' | 'owned' | 'free' | 'locked';
+type LectureAccess = 'review' | 'owned' | 'free' | 'locked';
 
 export function lectureAccessOf(
   lecture: Pick<Lecture, 'id' | 'cost'>,

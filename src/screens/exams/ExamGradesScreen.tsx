@@ -17,12 +17,12 @@ export const NO_GRADES_TEXT = 'لا يوجد لديك اي امتحانات تم
 export const GRADES_BACK_LABEL = 'الرجوع';
 
 /** The title line of a grades card. */
-export function gradeTitleText(exam: Exam): string {
+function gradeTitleText(exam: Exam): string {
   return `اسم الامتحان : ${textForm(exam.title)}`;
 }
 
 /** The degrees line of a grades card: the record's `student_degree`, then its stored result's degree. */
-export function gradeDegreesText(exam: Exam): string {
+function gradeDegreesText(exam: Exam): string {
   return `درجة الامتحان : ${textForm(exam.student_degree)} / ${textForm(exam.pivot?.degree)}`;
 }
 

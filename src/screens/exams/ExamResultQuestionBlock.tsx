@@ -10,7 +10,7 @@ export function questionPictureUrl(image: string): string {
   return `${settings.baseUrl}/images/questions/${image}`;
 }
 
-export interface ExamResultQuestionBlockProps {
+interface ExamResultQuestionBlockProps {
   question: ExamQuestion;
   chosenText: string;
 }

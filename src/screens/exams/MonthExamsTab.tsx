@@ -13,9 +13,9 @@ import { keyedItems } from '../catalog/gridRows';
 import { isReviewMode } from '../shared/reviewModes';
 import { openExamInstructions } from './openExamInstructions';
 
-export const MONTH_EXAMS_HEADING = 'الامتحانات الشاملة';
+const MONTH_EXAMS_HEADING = 'الامتحانات الشاملة';
 
-export function monthExamPriceText(cost: string): string {
+function monthExamPriceText(cost: string): string {
   return `سعر الامتحان : ${cost}`;
 }
 

@@ -6,7 +6,7 @@ import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { withRowKeys } from '../lecture/rowKeys';
 
-export interface QuestionChoicesViewProps {
+interface QuestionChoicesViewProps {
   choices: readonly QuestionChoice[];
   /** The selection value (the choice id as text) marked at first; none when absent. */
   initialSelection?: string;

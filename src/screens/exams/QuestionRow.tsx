@@ -8,13 +8,13 @@ import { AccentButton } from '../shared/AccentButton';
 import { NetworkImage } from '../shared/NetworkImage';
 import { QuestionChoicesView } from './QuestionChoicesView';
 
-export const FINISH_LABEL = 'إنهاء الامتحان';
+const FINISH_LABEL = 'إنهاء الامتحان';
 
 export function questionPictureUrl(image: string): string {
   return `${settings.baseUrl}/images/questions/${image}`;
 }
 
-export interface QuestionRowProps {
+interface QuestionRowProps {
   question: ExamQuestion;
   index: number;
   /** The last row carries the finish button. */

@@ -73,7 +73,7 @@ export function OwnedChapterCard({ chapter }: { chapter: Chapter }) {
 }
 
 /** Shown on a lecture the student has watched on this device. */
-export const WATCHED_BADGE = 'تمت المشاهدة';
+const WATCHED_BADGE = 'تمت المشاهدة';
 
 function WatchedBadge() {
   return (

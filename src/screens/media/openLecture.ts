@@ -11,10 +11,10 @@ import { resolveLectureVideo } from './resolveLectureVideo';
 export type OpenableLecture = Pick<Lecture, 'id' | 'youtube' | 'youtube_homework'>;
 
 export const WAIT_TITLE = 'انتظر قليلا';
-export const LOAD_FAILED_TITLE = 'تنبيه';
-export const LOAD_FAILED_MESSAGE = 'تعذر تحميل الفيديو، حاول مرة أخرى';
+const LOAD_FAILED_TITLE = 'تنبيه';
+const LOAD_FAILED_MESSAGE = 'تعذر تحميل الفيديو، حاول مرة أخرى';
 
-export interface OpenLectureServices {
+interface OpenLectureServices {
   /** Called once per run: a client keeps what it fetched, and each tap must ask anew. */
   createClient(): VideoSiteClient;
   /** Whether a video the site does not hold may play in the public site's embedded player. */

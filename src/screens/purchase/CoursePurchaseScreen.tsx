@@ -12,10 +12,6 @@ import { PurchasePage } from './PurchasePage';
 import { ownedCoursePage, purchaseBehindWaitDialog } from './purchaseOutcomes';
 import { useBalanceHint } from './useBalanceHint';
 
-export interface CoursePurchaseParams {
-  entry: CourseEntry;
-}
-
 /** Buys a course from the balance or with a coupon; on success the course page opens again, owned. */
 export function CoursePurchaseScreen() {
   const { entry } = useScreenParams<'CoursePurchaseScreen'>();

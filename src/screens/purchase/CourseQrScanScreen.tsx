@@ -9,10 +9,6 @@ import { activateScannedCode, ownedCoursePage } from './purchaseOutcomes';
 import { QrScanPage } from './QrScanPage';
 import { keyOfScreenBelow } from './screenStack';
 
-export interface CourseQrScanParams {
-  entry: CourseEntry;
-}
-
 /**
  * Activates a course coupon read from a QR code. It took the purchase screen's place, so below it
  * lies the screen the course page was opened from; on success the owned course page replaces that.

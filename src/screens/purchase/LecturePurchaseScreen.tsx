@@ -14,10 +14,6 @@ import { PurchasePage } from './PurchasePage';
 import { chapterLectureList, purchaseBehindWaitDialog } from './purchaseOutcomes';
 import { useBalanceHint } from './useBalanceHint';
 
-export interface LecturePurchaseParams {
-  entry: LecturePurchaseEntry;
-}
-
 /**
  * Buys one lecture from the balance or with a coupon; on success the chapter's lecture list opens
  * afresh in place of this screen.

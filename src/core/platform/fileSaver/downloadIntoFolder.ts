@@ -14,7 +14,7 @@ export interface DownloadFileSystem {
   removeIfPresent(uri: string): void;
 }
 
-export interface DownloadIntoFolderOptions {
+interface DownloadIntoFolderOptions {
   url: string;
   fileName: string;
   /** A folder address ending without a slash. */

@@ -3,7 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlaybackProgress, VideoPlayerViewProps } from './types';
 
-export interface ExpoVideoPlayerViewProps extends VideoPlayerViewProps {
+interface ExpoVideoPlayerViewProps extends VideoPlayerViewProps {
   /** Restart at the end ourselves instead of letting the player loop, so the end is still reported. */
   loopsByHand: boolean;
 }
