@@ -6,7 +6,6 @@ import { BalancePurchaseController } from '../../controllers/BalancePurchaseCont
 import { CouponController } from '../../controllers/CouponController';
 import { replaceScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
-import type { CourseEntry } from '../catalog/entries';
 import { courseCodeField } from './codeFields';
 import { PurchasePage } from './PurchasePage';
 import { ownedCoursePage, purchaseBehindWaitDialog } from './purchaseOutcomes';

@@ -4,7 +4,6 @@ import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { CouponController } from '../../controllers/CouponController';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
-import type { CourseEntry } from '../catalog/entries';
 import { activateScannedCode, ownedCoursePage } from './purchaseOutcomes';
 import { QrScanPage } from './QrScanPage';
 import { keyOfScreenBelow } from './screenStack';

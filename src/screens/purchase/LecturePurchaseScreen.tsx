@@ -8,7 +8,6 @@ import { LectureController } from '../../controllers/LectureController';
 import { replaceScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { lectureCodeField } from './codeFields';
-import type { LecturePurchaseEntry } from './LecturePurchaseEntry';
 import type { LectureScanEntry } from './LectureScanEntry';
 import { PurchasePage } from './PurchasePage';
 import { chapterLectureList, purchaseBehindWaitDialog } from './purchaseOutcomes';
