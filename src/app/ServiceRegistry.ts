@@ -98,6 +98,7 @@ export class ServiceRegistry {
       for (const holder of registration.holders)
         if (!routesOnStack.has(holder)) registration.holders.delete(holder);
       if (routesOnStack.has(registration.owner)) continue;
+      // Departure: the instance passes to a route still on the stack that used it, see above.
       const heir = registration.holders.values().next();
       if (!heir.done) {
         registration.owner = heir.value;

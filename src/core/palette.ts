@@ -18,7 +18,7 @@ interface PaletteColours {
   text: string;
 }
 
-// Turning dark mode off does not bring back the launch text colour: it sets pure black.
+// Kept on purpose: turning dark mode off does not bring back the launch text colour, it sets pure black.
 const launchColours: PaletteColours = { background: '#FFFFFF', surface: '#D6D5D5', text: '#222222' };
 const darkColours: PaletteColours = { background: '#222222', surface: '#343434', text: '#FFFFFF' };
 const lightColours: PaletteColours = { background: '#FFFFFF', surface: '#D6D5D5', text: '#000000' };
