@@ -1,5 +1,4 @@
-/** @jest-environment node */
-
+/** @jest-environment ./jest.nodeEnvironment.js */
 import type { TableDataSource } from '../data/sources/DataSource';
 import { buildTestApp, type TestApp } from '../testing/buildTestApp';
 import { type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';

@@ -4,6 +4,7 @@ import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
+import { startPress } from '../../testing/startPress';
 
 // The form keeps its texts and choices for the whole run, as in the app; each test is a run of its
 // own, and a test that looks at what an earlier visit left behind makes that visit itself.
@@ -34,7 +35,9 @@ function backendAnswering(
 /** Opens the chooser and taps one kind, so the form sits on a stack as it does in the app. */
 async function openForm(backend: FakeBackend, isUniversityStudent: boolean) {
   const app = await renderApp({ screen: 'StudentTypeScreen', backend });
-  fireEvent.press(screen.getByLabelText(isUniversityStudent ? 'تسجيل كطالب جامعي' : 'تسجيل كطالب مدرسي'));
+  await fireEvent.press(
+    screen.getByLabelText(isUniversityStudent ? 'تسجيل كطالب جامعي' : 'تسجيل كطالب مدرسي'),
+  );
   await settle();
   expect(topScreenKind()).toBe('RegistrationScreen');
   return app;
@@ -45,29 +48,31 @@ async function visitAgain(isUniversityStudent: boolean) {
   await act(async () => goBack());
   await settle();
   expect(topScreenKind()).toBe('StudentTypeScreen');
-  fireEvent.press(screen.getByLabelText(isUniversityStudent ? 'تسجيل كطالب جامعي' : 'تسجيل كطالب مدرسي'));
+  await fireEvent.press(
+    screen.getByLabelText(isUniversityStudent ? 'تسجيل كطالب جامعي' : 'تسجيل كطالب مدرسي'),
+  );
   await settle();
   expect(topScreenKind()).toBe('RegistrationScreen');
 }
 
-function type(label: string, text: string) {
-  fireEvent.changeText(screen.getByLabelText(label), text);
+async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-function pick(hint: string, entry: string) {
-  fireEvent.press(screen.getByLabelText(hint));
-  fireEvent.press(screen.getByLabelText(entry));
+async function pick(hint: string, entry: string) {
+  await fireEvent.press(screen.getByLabelText(hint));
+  await fireEvent.press(screen.getByLabelText(entry));
 }
 
-function pickerEntries(hint: string, candidates: readonly { name: string }[]): string[] {
-  fireEvent.press(screen.getByLabelText(hint));
+async function pickerEntries(hint: string, candidates: readonly { name: string }[]): Promise<string[]> {
+  await fireEvent.press(screen.getByLabelText(hint));
   const listed = candidates.map((entry) => entry.name).filter((name) => screen.queryByLabelText(name));
-  fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
+  await fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
   return listed;
 }
 
 async function send() {
-  fireEvent.press(screen.getByLabelText('إنشاء حساب'));
+  await fireEvent.press(screen.getByLabelText('إنشاء حساب'));
   await settle();
 }
 
@@ -117,8 +122,8 @@ describe('RegistrationScreen', () => {
     'offers a $kind student only the classes of that kind, in list order',
     async ({ isUniversityStudent, listed }) => {
       await openForm(backendAnswering({ status: 500 }), isUniversityStudent);
-      expect(pickerEntries('اختر الصف الدراسي', classes)).toEqual(listed);
-      expect(pickerEntries('اختر المحافظة', cities)).toEqual(['القاهرة', 'الجيزة']);
+      expect(await pickerEntries('اختر الصف الدراسي', classes)).toEqual(listed);
+      expect(await pickerEntries('اختر المحافظة', cities)).toEqual(['القاهرة', 'الجيزة']);
     },
   );
 
@@ -127,14 +132,14 @@ describe('RegistrationScreen', () => {
     await openForm(backend, true);
     expect(screen.queryByLabelText('رقم ولي الأمر')).toBeNull();
 
-    type('اسمك كامل', 'منى علي');
-    type('رقم التليفون', '01011112222');
-    type('كلمة السر', 'first');
-    type('تأكيد كلمة السر', 'second');
-    type('الجامعة', 'جامعة القاهرة');
-    type('الكلية', 'الهندسة');
-    pick('اختر الصف الدراسي', 'الفرقة الثانية');
-    pick('اختر المحافظة', 'الجيزة');
+    await type('اسمك كامل', 'منى علي');
+    await type('رقم التليفون', '01011112222');
+    await type('كلمة السر', 'first');
+    await type('تأكيد كلمة السر', 'second');
+    await type('الجامعة', 'جامعة القاهرة');
+    await type('الكلية', 'الهندسة');
+    await pick('اختر الصف الدراسي', 'الفرقة الثانية');
+    await pick('اختر المحافظة', 'الجيزة');
     // The pickers record the choices and keep showing their hints.
     expect(
       within(screen.getByLabelText('اختر الصف الدراسي')).getByText('اختر الصف الدراسي'),
@@ -164,13 +169,13 @@ describe('RegistrationScreen', () => {
   it('sends a school student’s form; texts typed earlier in the run stay, the passwords start empty', async () => {
     const backend = backendAnswering({ status: 422, json: { errors: 'later' } });
     await openForm(backend, true);
-    type('اسمك كامل', 'منى علي');
-    type('رقم التليفون', '01011112222');
-    type('كلمة السر', 'first');
-    type('تأكيد كلمة السر', 'second');
-    type('الجامعة', 'جامعة القاهرة');
-    type('الكلية', 'الهندسة');
-    pick('اختر المحافظة', 'الجيزة');
+    await type('اسمك كامل', 'منى علي');
+    await type('رقم التليفون', '01011112222');
+    await type('كلمة السر', 'first');
+    await type('تأكيد كلمة السر', 'second');
+    await type('الجامعة', 'جامعة القاهرة');
+    await type('الكلية', 'الهندسة');
+    await pick('اختر المحافظة', 'الجيزة');
     await visitAgain(false);
     expect(screen.queryByLabelText('الجامعة')).toBeNull();
     expect(screen.queryByLabelText('الكلية')).toBeNull();
@@ -178,8 +183,8 @@ describe('RegistrationScreen', () => {
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('value', '');
     expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('value', '');
 
-    type('رقم ولي الأمر', '01233334444');
-    pick('اختر الصف الدراسي', 'الصف الأول الثانوي');
+    await type('رقم ولي الأمر', '01233334444');
+    await pick('اختر الصف الدراسي', 'الصف الأول الثانوي');
     await send();
 
     expect(backend.lastRequestTo('/api/register')?.body).toEqual({
@@ -201,21 +206,21 @@ describe('RegistrationScreen', () => {
   it('gives each password field its own visibility, kept across visits', async () => {
     const backend = backendAnswering({ status: 500 });
     await openForm(backend, false);
-    fireEvent.press(screen.getAllByLabelText('إظهار كلمة السر')[1]);
+    await fireEvent.press(screen.getAllByLabelText('إظهار كلمة السر')[1]);
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('secureTextEntry', false);
 
     await visitAgain(false);
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('secureTextEntry', false);
-    fireEvent.press(screen.getByLabelText('إخفاء كلمة السر'));
+    await fireEvent.press(screen.getByLabelText('إخفاء كلمة السر'));
   });
 
   it('on success tells the student to sign in and opens the sign-in screen over the form', async () => {
     const backend = backendAnswering({ json: { message: 'created', student: { id: 99 } } });
     await openForm(backend, false);
-    type('رقم ولي الأمر', '01233334444');
-    type('كلمة السر', 'pw');
+    await type('رقم ولي الأمر', '01233334444');
+    await type('كلمة السر', 'pw');
     await send();
 
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();
@@ -248,7 +253,7 @@ describe('RegistrationScreen', () => {
   ])('reports %s under "فشل التسجيل" and keeps the form', async (_case, answer, message) => {
     const backend = backendAnswering(answer);
     await openForm(backend, false);
-    type('رقم ولي الأمر', '01233334444');
+    await type('رقم ولي الأمر', '01233334444');
     await send();
 
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();
@@ -262,9 +267,9 @@ describe('RegistrationScreen', () => {
     let answer: (value: FakeAnswer) => void = () => {};
     const backend = backendAnswering(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     await openForm(backend, false);
-    fireEvent.press(screen.getByLabelText('إنشاء حساب'));
+    await startPress(screen.getByLabelText('إنشاء حساب'));
     await settle();
-    fireEvent.press(screen.getByLabelText('dismiss dialog'));
+    await fireEvent.press(screen.getByLabelText('dismiss dialog'));
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();
 
     answer({ status: 422, json: { errors: { phone: ['taken'] } } });
@@ -275,7 +280,7 @@ describe('RegistrationScreen', () => {
 
   it('opens the sign-in screen from its link', async () => {
     await openForm(backendAnswering({ status: 500 }), true);
-    fireEvent.press(screen.getByLabelText('تسجيل الدخول'));
+    await fireEvent.press(screen.getByLabelText('تسجيل الدخول'));
     await settle();
     expect(topScreenKind()).toBe('LoginScreen');
   });
