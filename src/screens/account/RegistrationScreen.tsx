@@ -12,7 +12,7 @@ import { keptForTheRun } from '../../core/keptForTheRun';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { CircleLogo } from '../shared/CircleLogo';
@@ -69,6 +69,7 @@ function classesFor(classes: readonly StudentClass[], isUniversityStudent: boole
 }
 
 export function RegistrationScreen() {
+  const screenSize = useScreenSize();
   usePaletteVersion();
   // Looked up while building, as the app's root does first: the account outlives this screen.
   const account = registry.lookup(AccountController);
@@ -126,7 +127,7 @@ export function RegistrationScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <CircleLogo />
-      <View style={{ height: screenHeight() / 12 }} />
+      <View style={{ height: screenSize.height / 12 }} />
       <View style={styles.column}>
         <FormField label="اسمك كامل" value={form.firstName} onChangeText={textOf('firstName')} />
         <FormField
