@@ -6,7 +6,12 @@ import { appKey, idText, optional, studentRef, text } from './fields';
 import { defineOperation, done, doneAsObject, type Operation, ok } from './Operation';
 import { STUDENT_SQL } from './records';
 import { findStudent, UNKNOWN_ACCOUNT } from './sessions';
-import { MAX_PASSWORD_LENGTH, passwordProblem, validateRegistration } from './validateRegistration';
+import {
+  MAX_PASSWORD_LENGTH,
+  passwordProblem,
+  REGISTRATION_FIELDS,
+  validateRegistration,
+} from './validateRegistration';
 import { freeText } from './visibleText';
 
 export const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
@@ -71,7 +76,9 @@ export const accountOperations: Operation[] = [
   defineOperation({
     method: 'POST',
     path: '/api/register',
+    // Checked field by field, so the answer can list every problem at once.
     fields: {},
+    bodyFields: REGISTRATION_FIELDS,
     perAddressLimit: 'registrations',
     handle: async (_input, { db, body }) => {
       const outcome = validateRegistration(db, body);

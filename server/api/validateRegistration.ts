@@ -26,7 +26,8 @@ export interface Registration {
 
 export type FieldErrors = Record<string, string[]>;
 
-const TEXT_FIELDS = [
+/** The sign-up fields, all text, in the order the app sends them. */
+export const REGISTRATION_FIELDS = [
   'first_name',
   'phone',
   'parent_phone',
@@ -58,7 +59,7 @@ export function validateRegistration(
     errors[field].push(message);
   };
   const values: Record<string, string> = {};
-  for (const field of TEXT_FIELDS) {
+  for (const field of REGISTRATION_FIELDS) {
     const raw = Object.hasOwn(body, field) ? body[field] : undefined;
     if (raw === undefined || raw === null) values[field] = '';
     else if (typeof raw !== 'string') add(field, 'يجب أن تكون القيمة نصا');

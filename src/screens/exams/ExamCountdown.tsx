@@ -5,9 +5,9 @@ import { AppText } from '../../core/ui/AppText';
 import { countdownText, monotonicDeadline, monotonicNow, nextTickDelay, secondsLeft } from './examDeadline';
 
 /** What the bar says for an exam that has no countdown. */
-export const NO_TIME_LIMIT_TEXT = 'بدون حد زمني';
+const NO_TIME_LIMIT_TEXT = 'بدون حد زمني';
 
-export interface ExamCountdownProps {
+interface ExamCountdownProps {
   /** Milliseconds since the epoch; null: no countdown. */
   deadline: number | null;
   /**

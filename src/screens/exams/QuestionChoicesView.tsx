@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { textForm } from '../../controllers/recordValues';
+import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
-import type { QuestionChoice } from '../../data/records/QuestionChoice';
 import { withRowKeys } from '../lecture/rowKeys';
 
-export interface QuestionChoicesViewProps {
+interface QuestionChoicesViewProps {
   choices: readonly QuestionChoice[];
   /** The selection value (the choice id as text) marked at first; none when absent. */
   initialSelection?: string;

@@ -17,7 +17,7 @@ const SLIDE_MS = 250;
 const GREETING = 'مرحبا : ';
 const LOGOUT = 'تسجيل الخروج';
 
-export interface HomeDrawerProps {
+interface HomeDrawerProps {
   onClose: () => void;
   /** Called after the dark-mode switch changed the palette. */
   onPaletteChange: () => void;

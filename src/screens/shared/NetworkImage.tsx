@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { accentColour, paletteText } from '../../core/palette';
 
-export interface NetworkImageProps {
+interface NetworkImageProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PlaybackProgress, VideoPlayerViewProps } from './types';
 import { withholdDownload } from './withholdDownload';
 
-export interface ExpoVideoPlayerViewProps extends VideoPlayerViewProps {
+interface ExpoVideoPlayerViewProps extends VideoPlayerViewProps {
   /** Restart at the end ourselves instead of letting the player loop, so the end is still reported. */
   loopsByHand: boolean;
 }
