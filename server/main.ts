@@ -1,22 +1,27 @@
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
+import { listeningAddresses } from './listeningAddresses';
 import { readEnvSettings } from './settings';
 import { startServer } from './startServer';
 
 async function main(): Promise<void> {
   const settings = readEnvSettings();
   const server = await startServer({ ...settings, log: process.env.QUIET !== '1' });
-  console.log(`Zentora backend listening on ${server.url}`);
+  for (const address of listeningAddresses(settings.host, server.port)) {
+    console.log(`Zentora backend listening on ${address}`);
+  }
   console.log(`Database: ${settings.dbPath}`);
   // A password chosen through DEMO_PASSWORD belongs to the deployment and stays out of the log.
   const password = process.env.DEMO_PASSWORD ? 'the DEMO_PASSWORD setting' : DEMO_STUDENT.password;
   console.log(`Demo student: phone ${DEMO_STUDENT.phone}, password ${password}`);
   console.log(`Demo university student: phone ${DEMO_UNIVERSITY_STUDENT.phone}, password ${password}`);
 
+  // A Ctrl-C in a terminal reaches this process twice, from the terminal and forwarded by
+  // `npm start`; the second must not cut the first one's close short.
   const stop = () => {
     server.close().then(() => process.exit(0));
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error) => {

@@ -7,12 +7,14 @@ import { type Clock, systemClock, timestamp } from './clock';
 import { isEmpty, openDatabase } from './db/openDatabase';
 import { seedDemo } from './db/seedDemo';
 import { createHttpApp } from './http/createHttpApp';
+import { urlHost } from './listeningAddresses';
 import { createAttemptThrottle, TOO_MANY_CODES, TOO_MANY_SIGN_INS } from './security/attemptThrottle';
 import {
   type AppVersions,
   DEFAULT_APP_KEY,
   DEFAULT_DB_PATH,
   DEFAULT_DIST_DIR,
+  DEFAULT_HOST,
   DEFAULT_LIMITS,
   type Limits,
   MAX_BODY_BYTES,
@@ -106,7 +108,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     log,
   });
 
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? DEFAULT_HOST;
   try {
     await app.listen({ port: options.port ?? 8080, host });
   } catch (error) {
@@ -119,7 +121,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${urlHost(host)}:${port}`,
     port,
     setSubjectNotes,
     setAppVersions,
