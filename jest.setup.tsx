@@ -112,6 +112,21 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+// Expo's streaming fetch is native; tests that download hand it their answers, and any other call
+// fails as it would without a network.
+jest.mock('expo/fetch', () => ({
+  fetch: jest.fn(async () => {
+    throw new TypeError('Network request failed');
+  }),
+}));
+
+// Links open nowhere; tests read what was asked.
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+// Orientation locks are recorded, never applied.
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(async () => {}),
+}));
 
 // The splash logo's growth is one per run of the app; each test is a fresh run.
 beforeEach(() => {

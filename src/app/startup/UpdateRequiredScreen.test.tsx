@@ -5,8 +5,6 @@ import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 
 const UPDATE_BUTTON_TEXT = 'تحديث';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
-
 const openURL = Linking.openURL as jest.Mock;
 
 beforeEach(() => openURL.mockReset());

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { BackHandler, Platform, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 import { registry } from '../../app/registry';
 import { routes } from '../../app/routes';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
@@ -11,6 +11,7 @@ import { openScreen, replaceAllScreens } from '../../core/navigation/navigationO
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { settings } from '../../core/settings';
 import { FakeBackend } from '../../testing/FakeBackend';
+import { itOnlyOn } from '../../testing/onlyOnPlatform';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import { signedIn } from '../home/homeFixtures';
 import { LEAVE_LABEL, LEAVE_RESULT_TITLE, LEAVE_RESULT_WARNING, STAY_LABEL } from './ExamResultLeaveDialog';
@@ -186,6 +187,24 @@ describe('leaving the result page', () => {
     expect(stackKinds()).toEqual(['ExamResultScreen']);
     expect(examSession.reviewAnswers).toEqual(['٣', NO_ANSWER_TEXT]);
   });
+
+  itOnlyOn(
+    'android',
+    'asks on the hardware back button, which then neither leaves the page nor the app',
+    async () => {
+      // The phone's own back handling, not the recorded listeners: the press goes through React
+      // Native's Android back handler, as the button's event does on the device.
+      jest.mocked(BackHandler.addEventListener).mockRestore();
+      const exitApp = jest.spyOn(BackHandler, 'exitApp');
+      await openResult(10, '20');
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(screen.getByText(LEAVE_RESULT_TITLE)).toBeTruthy();
+      expect(topScreenKind()).toBe('ExamResultScreen');
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes its own dialog on a second press of the system back button, and stays', async () => {
     await openResult(10, '20');

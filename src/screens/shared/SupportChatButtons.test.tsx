@@ -3,8 +3,6 @@ import * as Linking from 'expo-linking';
 import { settings } from '../../core/settings';
 import { SupportChatButtons } from './SupportChatButtons';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
-
 const openURL = Linking.openURL as jest.Mock;
 
 beforeEach(() => openURL.mockReset());
