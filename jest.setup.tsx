@@ -120,8 +120,6 @@ jest.mock('expo/fetch', () => ({
   }),
 }));
 
-// Links open nowhere; tests read what was asked.
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 // Orientation locks are recorded, never applied.
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 import { settings } from '../../core/settings';
 import { SupportChatButtons } from './SupportChatButtons';
 
+// expo-linking hands links to React Native's Linking, which the preset records.
 const openURL = Linking.openURL as jest.Mock;
 
 beforeEach(() => openURL.mockReset());
