@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { handOverNativeSplash } from '../core/platform/nativeSplash';
 import { preloadAppFonts } from '../core/ui/fonts';
 import type { StartOutcome } from './startServices';
 import { StartingSplash } from './startup/StartingSplash';
@@ -49,6 +50,9 @@ export function AppEntry() {
   }, []);
   useEffect(() => {
     if (!logoShown) return;
+    // The phone's own splash shows the same logo on the same background; it goes only now, with the
+    // app's splash already drawn beneath it, so no empty frame shows between the two.
+    handOverNativeSplash();
     let mounted = true;
     startApp().then((result) => mounted && setStarted(result));
     return () => {
