@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.nodeEnvironment.js */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiClient, type ApiClientOptions } from './ApiClient';
@@ -17,8 +17,8 @@ const APP_KEY = 'Hm4TqW8zRk2LpX7cNv5JdB3sY';
 const CAN_NOT_CONNECT = 'Can not connect to server. Reason: ';
 
 // The app preset swaps the global fetch for Expo's native-backed one, a stub under Jest even in the
-// node environment; Expo keeps the runtime's own fetch under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+// node environment; the test environment keeps the runtime's own fetch under this name.
+const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
 
 let server: Server;
 let baseUrl: string;

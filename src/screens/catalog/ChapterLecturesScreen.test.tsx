@@ -82,14 +82,14 @@ describe('ChapterLecturesScreen taps', () => {
     { case: 'a free lecture', lecture: 'محاضرة مجانية', id: '52' },
   ])('open $case through the lecture-open flow', async ({ lecture, id }) => {
     await openCatalogScreen(lectureList(chapter));
-    fireEvent.press(await screen.findByLabelText(lecture));
+    await fireEvent.press(await screen.findByLabelText(lecture));
     expect(openedLectureId()).toBe(id);
     expect(jest.mocked(openLecture).mock.calls[0][0]).toMatchObject({ youtube: `https://v/${id}` });
   });
 
   it('opens the purchase screen on top for a lecture to buy', async () => {
     await openCatalogScreen(lectureList(chapter), { onTop: true });
-    fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
+    await fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
     expect(topScreenKind()).toBe('LecturePurchaseScreen');
     expect(openedLectureId()).toBeUndefined();
     expect(openedWith()).toEqual({
@@ -113,7 +113,7 @@ describe('ChapterLecturesScreen taps', () => {
 
   it('opens a lecture to buy through the lecture-open flow in review mode', async () => {
     await openCatalogScreen(lectureList(chapter), { stored: inReview });
-    fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
+    await fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
     expect(openedLectureId()).toBe('53');
   });
 
@@ -121,7 +121,7 @@ describe('ChapterLecturesScreen taps', () => {
     const { preferences } = await openCatalogScreen(lectureList(chapter));
     await screen.findByText(BUY_LINE);
     preferences.write(PreferenceKeys.appleReviewValue, settings.reviewCode);
-    fireEvent.press(screen.getByLabelText('محاضرة للبيع'));
+    await fireEvent.press(screen.getByLabelText('محاضرة للبيع'));
     expect(openedLectureId()).toBe('53');
   });
 });

@@ -44,7 +44,7 @@ async function pressButton(name: string) {
 }
 
 async function typeAndActivate(code = COUPON) {
-  fireEvent.changeText(codeField(), code);
+  await fireEvent.changeText(codeField(), code);
   await pressButton('تفعيل الكود');
 }
 
@@ -94,7 +94,7 @@ describe('the balance hint', () => {
           setTimeout(() => resolve({ json: [{ ...student, bucket: 250 }] }), delayMs),
         ),
     );
-    act(() => openScreen(examPurchase()));
+    await act(() => openScreen(examPurchase()));
     await settle();
     return backend;
   }
@@ -128,15 +128,15 @@ describe('the balance hint', () => {
 describe('the coupon code field', () => {
   it('keeps the last code for every exam’s purchase screen, apart from the course screens’ field', async () => {
     await openTeacherPage(teacherBackend(), examPurchase(pricedExam));
-    fireEvent.changeText(codeField(), COUPON);
+    await fireEvent.changeText(codeField(), COUPON);
     await press(screen.getByLabelText('رجوع'));
 
-    act(() => openScreen(examPurchase(freeExam)));
+    await act(() => openScreen(examPurchase(freeExam)));
     await settle();
     expect(codeField().props.value).toBe(COUPON);
     await press(screen.getByLabelText('رجوع'));
 
-    act(() => openScreen({ name: 'CoursePurchaseScreen', params: { entry: course } }));
+    await act(() => openScreen({ name: 'CoursePurchaseScreen', params: { entry: course } }));
     await settle();
     expect(codeField().props.value).not.toBe(COUPON);
   });
@@ -214,7 +214,7 @@ describe('purchase outcomes', () => {
     const backend = teacherBackend().on(purchase.endpoint, purchase.reply);
     await openTeacherPage(backend, examPurchase());
     const teacherPageKey = stackKeys()[0];
-    fireEvent.changeText(codeField(), COUPON);
+    await fireEvent.changeText(codeField(), COUPON);
     await purchase.send();
 
     expect(backend.requestsTo(purchase.endpoint).map((request) => request.bodyText)).toEqual([
@@ -295,7 +295,7 @@ describe('an answer that arrives late', () => {
     await pressButton('شـــــراء');
     await press(screen.getByTestId('dialog-scrim'));
     await press(screen.getByLabelText('رجوع'));
-    act(() => openScreen(examPurchase(freeExam)));
+    await act(() => openScreen(examPurchase(freeExam)));
     await settle();
     const keys = stackKeys();
 

@@ -11,7 +11,7 @@ import { advance, press, shownBar, WAIT_TITLE } from '../account/accountTestKit'
 import { examSession, NO_ANSWER_TEXT } from './examSession';
 import { choiceRadio, countdownShown, examBackend, examValues, openExam, stack } from './examTestKit';
 
-type TestNode = typeof screen.UNSAFE_root;
+type TestNode = typeof screen.container;
 
 const START = new Date('2025-03-01T10:00:00Z').getTime();
 
@@ -38,10 +38,10 @@ describe('the exam page', () => {
     await openExam();
     expect(screen.getByText('وحدة قياس المقاومة هي:')).toBeOnTheScreen();
     expect(screen.getByText('سؤال خارج المستويات')).toBeOnTheScreen();
-    const pictures = screen.UNSAFE_root.findAll(
-      (node: TestNode) => typeof node.props.source === 'object' && node.props.source?.uri !== undefined,
+    const pictures = screen.container.queryAll(
+      (node: TestNode) => Array.isArray(node.props.source) && node.props.source[0]?.uri !== undefined,
     );
-    expect(pictures.map((node: TestNode) => node.props.source.uri)).toEqual([
+    expect(pictures.map((node: TestNode) => node.props.source[0].uri)).toEqual([
       `${settings.baseUrl}/images/questions/ohm.png`,
     ]);
     expect(screen.getAllByRole('radio')).toHaveLength(9);
@@ -168,8 +168,8 @@ describe('the countdown', () => {
       listeners.push(listener as (state: string) => void);
       return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
     });
-    const comeBackToForeground = () =>
-      act(() => {
+    const comeBackToForeground = async () =>
+      await act(() => {
         for (const listener of listeners) listener('active');
       });
     const backend = examBackend();
@@ -177,11 +177,11 @@ describe('the countdown', () => {
     await advance(30_000);
     // Away for 60 s with no timer running, as a phone holds back a background app.
     jest.setSystemTime(Date.now() + 60_000);
-    comeBackToForeground();
+    await comeBackToForeground();
     expect(countdownShown()).toBe('30 : 0');
 
     jest.setSystemTime(Date.now() + 45_000);
-    comeBackToForeground();
+    await comeBackToForeground();
     await settle();
     expect(endRequests(backend)).toHaveLength(1);
   });
@@ -228,10 +228,10 @@ describe('the countdown', () => {
 });
 
 describe('the back action', () => {
-  function pressSystemBack(spy: jest.SpyInstance): void {
+  async function pressSystemBack(spy: jest.SpyInstance): Promise<void> {
     // The newest listener answers first, as on the phone.
     const handlers = spy.mock.calls.map((call) => call[1] as () => boolean).reverse();
-    act(() => {
+    await act(() => {
       for (const handler of handlers) if (handler()) return;
     });
   }
@@ -242,7 +242,7 @@ describe('the back action', () => {
     await openExam(backend);
     await choose('الأوم');
     await advance(10_000);
-    pressSystemBack(backButton);
+    await pressSystemBack(backButton);
     expect(dialogTitles()).toEqual(['هل أنت متأكد من الخروج من الامتحان']);
     expect(
       screen.getByText(
@@ -281,7 +281,7 @@ describe('the back action', () => {
     await choose('الأوم');
     await settle();
     expect(storage.saved.has(PreferenceKeys.runningExam)).toBe(true);
-    pressSystemBack(backButton);
+    await pressSystemBack(backButton);
     await press(screen.getByRole('button', { name: ' الخروج' }));
     expect(stack().map((entry) => entry.kind)).toEqual(['MainShell']);
     expect(examSession).toEqual({ answerSheet: [], reviewAnswers: [] });

@@ -40,7 +40,7 @@ async function pressButton(name: string) {
 }
 
 async function typeAndActivate() {
-  fireEvent.changeText(codeField(), COUPON);
+  await fireEvent.changeText(codeField(), COUPON);
   await pressButton('تفعيل الكود');
 }
 
