@@ -141,6 +141,13 @@ jest.mock('expo/fetch', () => ({
   }),
 }));
 
+// The phone's own splash: tests read when it was held and when it was let go.
+jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+  hideAsync: jest.fn(async () => {}),
+}));
 // Orientation locks are recorded, never applied.
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

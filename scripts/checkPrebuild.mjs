@@ -1,6 +1,6 @@
 // Generates the Android and iOS projects from app.json into a temporary folder (the checkout stays
-// as it is) and checks what a phone build would carry: its permissions, its orientations, and no
-// plain HTTP in release. Prints every problem found and exits 1 when there is one.
+// as it is) and checks what a phone build would carry: its permissions, its orientations, no
+// plain HTTP in release, and no mirroring of the layout on a phone set to a right-to-left language. Prints every problem found and exits 1 when there is one.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -97,6 +97,15 @@ function checkAndroid(android, problems) {
       'Android does not start upright (MainActivity has no android:screenOrientation="portrait")',
     );
   }
+  // Screens set right to left themselves; the platform must not mirror them a second time.
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  if (!/android:supportsRtl="false"/.test(application)) {
+    problems.push('Android mirrors the layout on a right-to-left phone (android:supportsRtl)');
+  }
+  const strings = fs.readFileSync(path.join(mainDir, 'res', 'values', 'strings.xml'), 'utf8');
+  if (/name="ExpoLocalization_forcesRTL"[^>]*>true</.test(strings)) {
+    problems.push('Android forces a right-to-left layout (ExpoLocalization_forcesRTL)');
+  }
   // Only the debug variants may carry plain HTTP (Metro and the demo backend on the computer).
   for (const variant of fs.readdirSync(path.join(android, 'app', 'src'))) {
     if (variant.startsWith('debug')) continue;
@@ -126,6 +135,12 @@ function checkIos(ios, problems) {
   if (plistValue(plist, 'NSMicrophoneUsageDescription') !== undefined) {
     problems.push('iOS asks for the microphone, which the app never uses');
   }
+  if (plistValue(plist, 'ExpoLocalization_supportsRTL') !== false) {
+    problems.push('iOS mirrors the layout on a right-to-left phone (ExpoLocalization_supportsRTL)');
+  }
+  if (plistValue(plist, 'ExpoLocalization_forcesRTL') === true) {
+    problems.push('iOS forces a right-to-left layout (ExpoLocalization_forcesRTL)');
+  }
   const transport = plistValue(plist, 'NSAppTransportSecurity') ?? '';
   if (/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(transport)) {
     problems.push('iOS allows plain HTTP to any address (NSAllowsArbitraryLoads)');
@@ -143,7 +158,7 @@ try {
     for (const problem of problems) console.error(`prebuild check: ${problem}`);
     process.exitCode = 1;
   } else {
-    console.log('prebuild check: permissions, orientations and plain HTTP as expected');
+    console.log('prebuild check: permissions, orientations, plain HTTP and layout direction as expected');
   }
 } finally {
   fs.rmSync(project, { recursive: true, force: true });

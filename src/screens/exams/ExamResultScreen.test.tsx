@@ -200,7 +200,7 @@ describe('leaving the result page', () => {
       jest.mocked(BackHandler.addEventListener).mockRestore();
       const exitApp = jest.spyOn(BackHandler, 'exitApp');
       await openResult(10, '20');
-      act(() => {
+      await act(async () => {
         DeviceEventEmitter.emit('hardwareBackPress');
       });
       expect(screen.getByText(LEAVE_RESULT_TITLE)).toBeTruthy();

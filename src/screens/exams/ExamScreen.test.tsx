@@ -265,7 +265,7 @@ describe('the back action', () => {
       // Through React Native's own Android back handler, as the button's event arrives on the device.
       const exitApp = jest.spyOn(BackHandler, 'exitApp');
       await openExam();
-      act(() => {
+      await act(async () => {
         DeviceEventEmitter.emit('hardwareBackPress');
       });
       expect(dialogTitles()).toEqual(['هل أنت متأكد من الخروج من الامتحان']);
