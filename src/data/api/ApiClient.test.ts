@@ -160,6 +160,20 @@ describe('reading the answer', () => {
       Buffer.from('[{"id":4,"name":"الجيزة"}]', 'utf8'),
       [{ id: 4, name: 'الجيزة' }],
     ],
+    [
+      'UTF-8 Arabic JSON under a bare application/json',
+      200,
+      'application/json',
+      Buffer.from('[{"id":4,"name":"الجيزة"}]', 'utf8'),
+      [{ id: 4, name: 'الجيزة' }],
+    ],
+    [
+      'a charset named on application/json as named',
+      200,
+      'application/json; charset=iso-8859-1',
+      Buffer.from([0x22, 0x63, 0x61, 0x66, 0xe9, 0x22]),
+      'café',
+    ],
     ['a quoted, upper-case charset', 200, 'text/plain; charset="UTF-8"', Buffer.from('تم', 'utf8'), 'تم'],
     ['bytes without a charset as Latin-1', 200, 'text/plain', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
     [

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '../../app/registry';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
+import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
+import { settings } from '../../core/settings';
 import { type FakeAnswer, type FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {
@@ -72,6 +74,17 @@ describe('exam purchase screen layout', () => {
   it('shows a free exam’s price as 0 جنيه', async () => {
     await openTeacherPage(teacherBackend(), examPurchase(freeExam));
     expect(screen.getByText('0 جنيه ', exactly)).toBeOnTheScreen();
+  });
+
+  it('shows no price in review mode, and still both ways to pay', async () => {
+    const { preferences } = await openTeacherPage(teacherBackend());
+    preferences.write(PreferenceKeys.appleReviewValue, settings.reviewCode);
+    await act(() => openScreen(examPurchase()));
+    await settle();
+    expect(screen.getByText('الامتحان الشامل الثاني')).toBeOnTheScreen();
+    expect(screen.queryByText(/جنيه/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'شـــــراء' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'تفعيل الكود' })).toBeOnTheScreen();
   });
 
   it('closes on the back arrow, back to the teacher page', async () => {

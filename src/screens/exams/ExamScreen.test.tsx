@@ -172,15 +172,20 @@ describe('the countdown', () => {
       await act(() => {
         for (const listener of listeners) listener('active');
       });
+    // Time passing with no timer running, as a phone holds back a background app.
+    const monotonic = performance.now.bind(performance);
+    let away = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => monotonic() + away);
     const backend = examBackend();
     await openExam(backend);
     await advance(30_000);
-    // Away for 60 s with no timer running, as a phone holds back a background app.
-    jest.setSystemTime(Date.now() + 60_000);
+    // Away for 60 s; the device's clock, set back an hour meanwhile, gives no time back.
+    away += 60_000;
+    jest.setSystemTime(Date.now() - 3_600_000);
     await comeBackToForeground();
     expect(countdownShown()).toBe('30 : 0');
 
-    jest.setSystemTime(Date.now() + 45_000);
+    away += 45_000;
     await comeBackToForeground();
     await settle();
     expect(endRequests(backend)).toHaveLength(1);
@@ -303,10 +308,10 @@ describe('the copy kept on the device', () => {
       exam: examValues,
       deadline: START + 120_000,
       answers: [
-        { choiceId: 11, correct: 1, levelId: 1, choiceText: 'الأوم' },
-        { choiceId: 0, correct: 0, levelId: 0, choiceText: NO_ANSWER_TEXT },
-        { choiceId: 32, correct: 1, levelId: 3, choiceText: 'كم من الطاقة' },
-        { choiceId: 0, correct: 0, levelId: 0, choiceText: NO_ANSWER_TEXT },
+        { questionId: '1', choiceId: 11, correct: 1, levelId: 1, choiceText: 'الأوم' },
+        { questionId: '2', choiceId: 0, correct: 0, levelId: 0, choiceText: NO_ANSWER_TEXT },
+        { questionId: '3', choiceId: 32, correct: 1, levelId: 3, choiceText: 'كم من الطاقة' },
+        { questionId: '4', choiceId: 0, correct: 0, levelId: 0, choiceText: NO_ANSWER_TEXT },
       ],
     });
     await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
