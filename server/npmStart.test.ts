@@ -35,12 +35,23 @@ function descendants(root: number): Map<number, string> {
   return found;
 }
 
+/** Running still: present in /proc and not a zombie waiting for its parent to collect it. */
 function alive(pid: number): boolean {
   try {
-    process.kill(pid, 0);
-    return true;
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3) !== 'Z';
   } catch {
     return false;
+  }
+}
+
+/** The ones of `pids` still running after up to `withinMs`. */
+async function stillRunning(pids: number[], withinMs: number): Promise<number[]> {
+  const until = Date.now() + withinMs;
+  for (;;) {
+    const running = pids.filter(alive);
+    if (running.length === 0 || Date.now() >= until) return running;
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
@@ -94,8 +105,9 @@ describeOnLinux('stopping npm start', () => {
         const exited = new Promise<number | null>((resolve) => npm.on('exit', (code) => resolve(code)));
         npm.kill(signal);
         expect(await exited).toBe(0);
-        // The server closes before the script exits, so everything below npm has gone by now.
-        expect([...below.keys()].filter(alive)).toEqual([]);
+        // The server has closed before the script exits; helpers of its own (the TypeScript
+        // loader's compiler) follow it within moments.
+        expect(await stillRunning([...below.keys()], 5000)).toEqual([]);
         await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
       } finally {
         for (const pid of below.keys()) if (alive(pid)) process.kill(pid, 'SIGKILL');
