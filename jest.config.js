@@ -1,5 +1,6 @@
-// Three projects: the app under the React Native preset, the backend stand-in
-// under plain Node, and the browser journeys (run on their own by `npm run test:e2e`).
+// Four projects: the app under the React Native preset for iOS (`app`) and again for Android
+// (`android`), the backend stand-in under plain Node, and the browser journeys (run on their own by
+// `npm run test:e2e`).
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|content-disposition))',
 ];
@@ -16,6 +17,18 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: __dirname,
       roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
+      transformIgnorePatterns,
+    },
+    {
+      // The code that can take a phone's own path (screens, start-up, platform modules) again, with
+      // `.android` files and Platform.OS 'android': the hardware back button, the intent launcher,
+      // Android's orientation calls. Records, data sources and controllers never ask the platform.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      rootDir: __dirname,
+      roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/data/', '<rootDir>/src/controllers/'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
       transformIgnorePatterns,
     },

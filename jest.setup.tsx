@@ -133,6 +133,26 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+// Expo's streaming fetch is native; tests that download hand it their answers, and any other call
+// fails as it would without a network.
+jest.mock('expo/fetch', () => ({
+  fetch: jest.fn(async () => {
+    throw new TypeError('Network request failed');
+  }),
+}));
+
+// The phone's own splash: tests read when it was held and when it was let go.
+jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+  hideAsync: jest.fn(async () => {}),
+}));
+// Orientation locks are recorded, never applied.
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(async () => {}),
+}));
 
 // Each test is a fresh run of the app: every value kept for a run starts over.
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // Builds the web app when its sources are newer than the last export, then runs the local backend,
 // which serves the build and the API on one address. Pass --no-build (or SKIP_BUILD=1) to skip the build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,11 +31,28 @@ function buildIsStale() {
   return sources.some((entry) => newestChange(entry) > built);
 }
 
+/** Runs node with `args` as a child that gets this process's SIGINT and SIGTERM, and waits for it. */
+function runNode(args, env = process.env) {
+  // Node itself, not npx or a CLI wrapper: a signal sent to `npm start` reaches the process that
+  // holds the port, and nothing is left running in between.
+  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
+  const forward = (signal) => child.kill(signal);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, forward);
+  return new Promise((resolve) => {
+    child.on('exit', (code, signal) => {
+      for (const name of ['SIGINT', 'SIGTERM']) process.off(name, forward);
+      resolve({ code, signal });
+    });
+  });
+}
+
 const skipBuild = process.argv.includes('--no-build') || process.env.SKIP_BUILD === '1';
 if (!skipBuild && buildIsStale()) {
-  console.log('Building the web app (npx expo export --platform web) ...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) {
+  console.log('Building the web app (expo export --platform web) ...');
+  const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const build = await runNode([expoCli, 'export', '--platform', 'web']);
+  if (build.signal) process.exit(1);
+  if (build.code !== 0) {
     console.warn(
       fs.existsSync(buildIndex)
         ? 'The web build failed; serving the previous build.'
@@ -44,12 +61,8 @@ if (!skipBuild && buildIsStale()) {
   }
 }
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: process.env.PORT || '8080' },
+const server = await runNode(['--import', 'tsx', 'server/main.ts'], {
+  ...process.env,
+  PORT: process.env.PORT || '8080',
 });
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
-}
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+process.exit(server.code ?? (server.signal ? 1 : 0));

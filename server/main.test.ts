@@ -4,8 +4,15 @@ import path from 'node:path';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 
-/** Starts the backend as `npm run server` does and returns what it printed up to the demo accounts. */
-function startupOutput(env: Record<string, string>): Promise<string> {
+interface StartedBackend {
+  /** What it printed up to the demo accounts. */
+  output: string;
+  /** Settles once the process is gone. */
+  stop(): Promise<void>;
+}
+
+/** Starts the backend as `npm run server` does and waits for its start-up lines. */
+function startBackend(env: Record<string, string>): Promise<StartedBackend> {
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
       cwd: REPO_ROOT,
@@ -20,19 +27,23 @@ function startupOutput(env: Record<string, string>): Promise<string> {
     });
     let output = '';
     let finished = false;
-    // Settles only once the server process is gone: a child still shutting down keeps its process
-    // and pipes open in the Jest worker, which then cannot exit when the run ends.
+    // Waits for the process to be gone: a child still shutting down keeps its process and pipes
+    // open in the Jest worker, which then cannot exit when the run ends.
+    const stop = () =>
+      new Promise<void>((stopped) => {
+        if (child.exitCode !== null || child.signalCode !== null) {
+          stopped();
+          return;
+        }
+        child.once('close', () => stopped());
+        child.kill('SIGTERM');
+      });
     const finish = (error?: Error) => {
       if (finished) return;
       finished = true;
       clearTimeout(timer);
-      const settle = () => (error ? reject(error) : resolve(output));
-      if (child.exitCode !== null || child.signalCode !== null) {
-        settle();
-        return;
-      }
-      child.once('close', settle);
-      child.kill('SIGTERM');
+      if (error) void stop().then(() => reject(error));
+      else resolve({ output, stop });
     };
     const timer = setTimeout(() => finish(new Error(`no start-up lines in time: ${output}`)), 30000);
     child.stdout.on('data', (chunk: Buffer) => {
@@ -46,6 +57,12 @@ function startupOutput(env: Record<string, string>): Promise<string> {
   });
 }
 
+async function startupOutput(env: Record<string, string>): Promise<string> {
+  const backend = await startBackend(env);
+  await backend.stop();
+  return backend.output;
+}
+
 describe('start-up lines', () => {
   it('keep a deployment demo password out of the log', async () => {
     const output = await startupOutput({ DEMO_PASSWORD: 'deployment-secret-41' });
@@ -56,5 +73,26 @@ describe('start-up lines', () => {
   it('show the built-in demo password, which is no secret', async () => {
     const output = await startupOutput({ DEMO_PASSWORD: '' });
     expect(output).toContain('password zentora2024');
+  }, 40000);
+});
+
+describe('the HOST setting', () => {
+  it('serves on the address it names, prints it, and leaves 127.0.0.1 alone', async () => {
+    const backend = await startBackend({ HOST: '127.0.0.2' });
+    try {
+      const match = /listening on http:\/\/127\.0\.0\.2:(\d+)/.exec(backend.output);
+      expect(match).not.toBeNull();
+      const port = match?.[1];
+      expect(backend.output).not.toContain('http://127.0.0.1:');
+      const answer = await fetch(`http://127.0.0.2:${port}/api/appversion`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ api_developer: 'Hm4TqW8zRk2LpX7cNv5JdB3sY' }),
+      });
+      expect(answer.status).toBe(200);
+      await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
+    } finally {
+      await backend.stop();
+    }
   }, 40000);
 });

@@ -7,6 +7,8 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_DB_PATH = path.join(REPO_ROOT, '.data', 'zentora.db');
 export const DEFAULT_DIST_DIR = path.join(REPO_ROOT, 'dist');
 export const DEFAULT_PORT = 8080;
+/** Only this machine can reach the stand-in unless HOST says otherwise (0.0.0.0: the local network). */
+export const DEFAULT_HOST = '127.0.0.1';
 
 /** Where the app's web build embeds the public video site's own player for a video. */
 export const VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
@@ -64,6 +66,7 @@ export interface AppVersions {
 
 export interface EnvSettings {
   port: number;
+  host: string;
   dbPath: string;
   distDir: string;
   appKey: string;
@@ -151,6 +154,7 @@ export function readEnvSettings(env: NodeJS.ProcessEnv = process.env): EnvSettin
   const port = Number.parseInt(env.PORT ?? '', 10);
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : DEFAULT_PORT,
+    host: present(env.HOST?.trim()) ?? DEFAULT_HOST,
     dbPath: present(env.DB_PATH) ?? DEFAULT_DB_PATH,
     distDir: present(env.DIST_DIR) ? path.resolve(env.DIST_DIR as string) : DEFAULT_DIST_DIR,
     appKey: present(env.APP_KEY) ?? DEFAULT_APP_KEY,

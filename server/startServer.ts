@@ -11,6 +11,7 @@ import {
   removeLeftovers,
   removeTemporaryMediaFolder,
 } from './media/mediaFolders';
+import { urlHost } from './listeningAddresses';
 import { createAttemptThrottle, TOO_MANY_CODES, TOO_MANY_SIGN_INS } from './security/attemptThrottle';
 import {
   type AppVersions,
@@ -19,6 +20,7 @@ import {
   DEFAULT_CONNECTION_LIMITS,
   DEFAULT_DB_PATH,
   DEFAULT_DIST_DIR,
+  DEFAULT_HOST,
   DEFAULT_LIMITS,
   type Limits,
   MAX_BODY_BYTES,
@@ -133,7 +135,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     log,
   });
 
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? DEFAULT_HOST;
   try {
     await app.listen({ port: options.port ?? 8080, host });
   } catch (error) {
@@ -146,7 +148,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${urlHost(host)}:${port}`,
     port,
     setSubjectNotes,
     setAppVersions,

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { keptForTheRun } from '../core/keptForTheRun';
+import { handOverNativeSplash } from '../core/platform/nativeSplash';
 import { preloadAppFonts } from '../core/ui/fonts';
 import type { StartOutcome } from './startServices';
 import { StartingSplash } from './startup/StartingSplash';
@@ -50,6 +51,9 @@ export function AppEntry() {
   }, []);
   useEffect(() => {
     if (!logoShown) return;
+    // The phone's own splash shows the same logo on the same background; it goes only now, with the
+    // app's splash already drawn beneath it, so no empty frame shows between the two.
+    handOverNativeSplash();
     let mounted = true;
     startApp().then((result) => mounted && setStarted(result));
     return () => {

@@ -1,9 +1,13 @@
 import type { StartOutcome } from './startServices';
 
 // startServices runs once per process, so each case loads a fresh copy of the module.
-function freshStart(baseUrl: string): Promise<StartOutcome> {
+function freshStart(baseUrl: string, developmentBuild?: boolean): Promise<StartOutcome> {
   let outcome!: Promise<StartOutcome>;
   jest.isolateModules(() => {
+    if (developmentBuild !== undefined) {
+      const { settings } = require('../core/settings') as typeof import('../core/settings');
+      jest.replaceProperty(settings, 'developmentBuild', developmentBuild);
+    }
     const { startServices } = require('./startServices') as typeof import('./startServices');
     outcome = startServices({ baseUrl });
   });
@@ -20,6 +24,15 @@ describe('startServices', () => {
     const outcome = await freshStart(baseUrl);
     expect(outcome.ready).toBe(ready);
     if (!outcome.ready) expect(outcome.message).toContain(baseUrl);
+  });
+
+  it.each([
+    ['a development build', true, true],
+    ['a release build', false, false],
+  ])('%s pointed at a computer on the local network starts: %s', async (_case, developmentBuild, ready) => {
+    const outcome = await freshStart('http://192.168.1.23:8080', developmentBuild);
+    expect(outcome.ready).toBe(ready);
+    if (!outcome.ready) expect(outcome.message).toContain('HTTPS');
   });
 
   it('registers every service once, however often it is called', async () => {

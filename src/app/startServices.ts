@@ -20,7 +20,7 @@ export function startServices(apiClientOptions?: Partial<ApiClientOptions>): Pro
 
 async function start(apiClientOptions?: Partial<ApiClientOptions>): Promise<StartOutcome> {
   const baseUrl = apiClientOptions?.baseUrl ?? settings.baseUrl;
-  const problem = baseUrlProblem(baseUrl);
+  const problem = baseUrlProblem(baseUrl, settings.developmentBuild);
   if (problem) return { ready: false, message: problem };
   try {
     const preferences = await openPreferences();

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { baseUrlProblem, isLoopbackHost, videoSourceFrom } from './settings';
+import { baseUrlProblem, isLoopbackHost, isPrivateNetworkHost, videoSourceFrom } from './settings';
 
 describe('baseUrlProblem', () => {
   it.each([
@@ -31,6 +31,48 @@ describe('baseUrlProblem', () => {
     const problem = baseUrlProblem(baseUrl);
     expect(problem).not.toBeNull();
     expect(problem).toContain(baseUrl);
+  });
+});
+
+describe('baseUrlProblem in a development build and in a release build', () => {
+  it.each<[string, boolean, boolean]>([
+    ['http://192.168.1.23:8080', true, false],
+    ['http://10.0.2.2:8080', true, false],
+    ['http://172.20.10.2:8080', true, false],
+    ['http://[fd12::23]:8080', true, false],
+    ['http://localhost:8080', true, true],
+    ['http://127.0.0.1:8080', true, true],
+    ['https://api.example.com', true, true],
+    ['http://172.32.0.1:8080', false, false],
+    ['http://8.8.8.8', false, false],
+    ['http://api.example.com', false, false],
+    ['http://192.168.1.23.nip.io', false, false],
+    ['http://[fc::1]', false, false],
+  ])('%s: development %p, release %p', (baseUrl, inDevelopment, inRelease) => {
+    expect(baseUrlProblem(baseUrl, true) === null).toBe(inDevelopment);
+    expect(baseUrlProblem(baseUrl, false) === null).toBe(inRelease);
+    expect(baseUrlProblem(baseUrl) === null).toBe(inRelease);
+  });
+});
+
+describe('isPrivateNetworkHost', () => {
+  it.each<[string, boolean]>([
+    ['10.0.0.1', true],
+    ['10.255.255.255', true],
+    ['172.16.0.1', true],
+    ['172.31.255.1', true],
+    ['172.15.0.1', false],
+    ['192.168.0.1', true],
+    ['192.169.0.1', false],
+    ['[fd00::1]', true],
+    ['fcab:1::2', true],
+    ['fe80::1', false],
+    ['127.0.0.1', false],
+    ['10.0.0.1.evil.com', false],
+    ['192.168.1', false],
+    ['', false],
+  ])('%p is private: %p', (host, expected) => {
+    expect(isPrivateNetworkHost(host)).toBe(expected);
   });
 });
 

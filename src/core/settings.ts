@@ -36,6 +36,11 @@ interface Settings {
   /** How long start-up waits for the device's stored values before going on without them. */
   preferencesOpenTimeoutMs: number;
   videoSource: VideoSource;
+  /**
+   * A development build: its bundle comes from Metro in development mode. Release builds and the
+   * web export are not. Decides which plain-HTTP base URLs are allowed (`baseUrlProblem`).
+   */
+  developmentBuild: boolean;
 }
 
 function readSettings(): Settings {
@@ -61,6 +66,7 @@ function readSettings(): Settings {
     requestTimeoutMs: 28000,
     preferencesOpenTimeoutMs: positiveWholeNumber(process.env.EXPO_PUBLIC_PREFERENCES_OPEN_TIMEOUT_MS, 3000),
     videoSource: videoSourceFrom(process.env.EXPO_PUBLIC_VIDEO_SOURCE),
+    developmentBuild: typeof __DEV__ !== 'undefined' && __DEV__,
   };
 }
 
@@ -84,9 +90,11 @@ export const settings: Settings = readSettings();
 
 /**
  * Why a base URL cannot be used, or null when it can. Plain HTTP is allowed only to this machine,
- * so that a mistyped build setting never sends passwords in the clear over a network.
+ * so that a mistyped build setting never sends passwords in the clear over a network. A development
+ * build may also use plain HTTP to the local network, where the stand-in runs on the developer's
+ * computer; a release build never does.
  */
-export function baseUrlProblem(baseUrl: string): string | null {
+export function baseUrlProblem(baseUrl: string, developmentBuild = false): string | null {
   let url: URL;
   try {
     url = new URL(baseUrl);
@@ -95,16 +103,34 @@ export function baseUrlProblem(baseUrl: string): string | null {
   }
   if (url.protocol === 'https:') return null;
   if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return null;
+  if (url.protocol === 'http:' && developmentBuild && isPrivateNetworkHost(url.hostname)) return null;
   return `عنوان الخادم يجب أن يستخدم HTTPS: ${baseUrl}`;
+}
+
+function ipv4Parts(host: string): number[] | null {
+  const parts = host.split('.');
+  if (parts.length !== 4 || !parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255))
+    return null;
+  return parts.map(Number);
+}
+
+/**
+ * An address of a private network (10/8, 172.16/12, 192.168/16, IPv6 unique local fc00::/7): a
+ * computer on the same Wi-Fi, a phone's hotspot, the Android emulator's 10.0.2.2. Names are not
+ * looked up, so only a literal address counts.
+ */
+export function isPrivateNetworkHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  const v4 = ipv4Parts(host);
+  if (v4) {
+    const [a, b] = v4 as [number, number, number, number];
+    return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+  }
+  return /^f[cd][0-9a-f]{2}:/.test(host);
 }
 
 export function isLoopbackHost(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   if (host === 'localhost' || host === '::1') return true;
-  const parts = host.split('.');
-  return (
-    parts.length === 4 &&
-    parts[0] === '127' &&
-    parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)
-  );
+  return ipv4Parts(host)?.[0] === 127;
 }

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 import { settings } from '../../core/settings';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 
 const UPDATE_BUTTON_TEXT = 'تحديث';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
-
+// expo-linking hands links to React Native's Linking, which the preset records.
 const openURL = Linking.openURL as jest.Mock;
 
 beforeEach(() => openURL.mockReset());

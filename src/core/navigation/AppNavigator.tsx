@@ -87,6 +87,9 @@ export function AppNavigator<Routes = RouteParamMap>({
   return (
     <NavigationContainer
       ref={navigationRef}
+      // Screens lay themselves out right to left; the navigator's own direction (transitions, the
+      // back swipe) stays the same on every phone instead of following the phone's language.
+      direction="ltr"
       theme={theme}
       initialState={initialState}
       documentTitle={{ enabled: false }}

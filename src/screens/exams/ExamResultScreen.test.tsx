@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
@@ -14,6 +14,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import * as backAction from '../../core/platform/backAction';
 import { settings } from '../../core/settings';
 import { FakeBackend } from '../../testing/FakeBackend';
+import { itOnlyOn } from '../../testing/onlyOnPlatform';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import { signedIn } from '../home/homeFixtures';
 import { LEAVE_LABEL, LEAVE_RESULT_TITLE, LEAVE_RESULT_WARNING, STAY_LABEL } from './ExamResultLeaveDialog';
@@ -190,6 +191,24 @@ describe('leaving the result page', () => {
     expect(stackKinds()).toEqual(['ExamResultScreen']);
     expect(examSession.reviewAnswers).toEqual(['٣', NO_ANSWER_TEXT]);
   });
+
+  itOnlyOn(
+    'android',
+    'asks on the hardware back button, which then neither leaves the page nor the app',
+    async () => {
+      // The phone's own back handling, not the recorded listeners: the press goes through React
+      // Native's Android back handler, as the button's event does on the device.
+      jest.mocked(BackHandler.addEventListener).mockRestore();
+      const exitApp = jest.spyOn(BackHandler, 'exitApp');
+      await openResult(10, '20');
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(screen.getByText(LEAVE_RESULT_TITLE)).toBeTruthy();
+      expect(topScreenKind()).toBe('ExamResultScreen');
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes its own dialog on a second press of the system back button, and stays', async () => {
     await openResult(10, '20');

@@ -1,19 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { AppState, BackHandler } from 'react-native';
+import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
 import { appDialogs } from '../../core/feedback/appDialogs';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
+import { itOnlyOn } from '../../testing/onlyOnPlatform';
 import { settle } from '../../testing/renderApp';
 import { advance, press, shownBar, WAIT_TITLE } from '../account/accountTestKit';
 import { examSession, NO_ANSWER_TEXT } from './examSession';
 import { choiceRadio, countdownShown, examBackend, examValues, openExam, stack } from './examTestKit';
-
-jest.mock('expo-screen-orientation', () => ({
-  ...jest.requireActual('expo-screen-orientation'),
-  lockAsync: jest.fn(async () => {}),
-}));
 
 type TestNode = typeof screen.container;
 
@@ -266,6 +262,22 @@ describe('the back action', () => {
     expect(countdownShown()).toBe('49 : 1');
     expect(choiceRadio('الأوم')).toBeChecked();
   });
+
+  itOnlyOn(
+    'android',
+    'the hardware back button opens the leave dialog and leaves neither the exam nor the app',
+    async () => {
+      // Through React Native's own Android back handler, as the button's event arrives on the device.
+      const exitApp = jest.spyOn(BackHandler, 'exitApp');
+      await openExam();
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(dialogTitles()).toEqual(['هل أنت متأكد من الخروج من الامتحان']);
+      expect(stack().map((entry) => entry.kind)).toEqual(['ExamScreen']);
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaving empties the exam, on the device too, and shows the frame alone without a request', async () => {
     const backButton = jest.spyOn(BackHandler, 'addEventListener');

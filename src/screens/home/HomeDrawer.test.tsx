@@ -66,6 +66,12 @@ describe('home drawer', () => {
   });
 });
 
+/** Where the drawer's switch stands: iOS's native switch takes `value`, Android's takes `on`. */
+function darkModeSwitchOn(): boolean {
+  const { value, on } = screen.getByLabelText('Dark Mode').props;
+  return value ?? on;
+}
+
 describe('dark-mode switch in the drawer', () => {
   it('rebuilds the home in the dark colours, and switching back gives black text, not the launch grey', async () => {
     await openShell();
@@ -74,12 +80,12 @@ describe('dark-mode switch in the drawer', () => {
     const drawerSwitch = screen.getByLabelText('Dark Mode');
 
     await fireEvent(drawerSwitch, 'valueChange', true);
-    expect(screen.getByLabelText('Dark Mode').props.value).toBe(true);
+    expect(darkModeSwitchOn()).toBe(true);
     expect(colourOf(SLOGAN)).toBe('#FFFFFF');
     expect(colourOf('الاقسام')).toBe('#FFFFFF');
 
     await fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', false);
-    expect(screen.getByLabelText('Dark Mode').props.value).toBe(false);
+    expect(darkModeSwitchOn()).toBe(false);
     expect(colourOf(SLOGAN)).toBe('#000000');
     expect(colourOf('Dark Mode')).toBe('#000000');
   });

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 import { settings } from '../../core/settings';
 import { SupportChatButtons } from './SupportChatButtons';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
-
+// expo-linking hands links to React Native's Linking, which the preset records.
 const openURL = Linking.openURL as jest.Mock;
 
 beforeEach(() => openURL.mockReset());

@@ -1,10 +1,8 @@
 import { fetch as streamingFetch } from 'expo/fetch';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
-import { Platform } from 'react-native';
+import { itOnlyOn } from '../../../testing/onlyOnPlatform';
 import { saveAndOpenFile } from './index.native';
-
-jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 
 const fetchMock = jest.mocked(streamingFetch);
 
@@ -23,7 +21,7 @@ afterEach(() => {
 });
 
 describe('saving a booklet on a phone', () => {
-  it('keeps it in the documents folder and offers it through the share sheet on iOS', async () => {
+  itOnlyOn('ios', 'keeps it in the documents folder and offers it through the share sheet', async () => {
     fetchMock.mockResolvedValueOnce(answer(200));
     const result = await saveAndOpenFile({
       url: 'https://api.test/books/b.pdf',
@@ -38,17 +36,20 @@ describe('saving a booklet on a phone', () => {
     expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
   });
 
-  it('hands it to Android’s viewer by intent, through its content address with read permission', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    fetchMock.mockResolvedValueOnce(answer(200));
-    await saveAndOpenFile({ url: 'https://api.test/books/b.pdf', fileName: 'booklet.pdf' });
-    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'content:///documents/booklet.pdf',
-      flags: 1,
-      type: 'application/pdf',
-    });
-    expect(Sharing.shareAsync).not.toHaveBeenCalled();
-  });
+  itOnlyOn(
+    'android',
+    'hands it to the viewer by intent, through its content address with read permission',
+    async () => {
+      fetchMock.mockResolvedValueOnce(answer(200));
+      await saveAndOpenFile({ url: 'https://api.test/books/b.pdf', fileName: 'booklet.pdf' });
+      expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+        data: 'content:///documents/booklet.pdf',
+        flags: 1,
+        type: 'application/pdf',
+      });
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens nothing when the download fails', async () => {
     fetchMock.mockResolvedValueOnce(answer(404));

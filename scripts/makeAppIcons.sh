@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Draws the phone icons and the native splash picture from assets/images/logo.png (needs ffmpeg).
+# Run again after the logo changes; the outputs are kept in git.
+set -euo pipefail
+cd "$(dirname "$0")/../assets/images"
+# draw INPUTS... OUTPUT: one picture.
+draw() { ffmpeg -v error -y "${@:1:$#-1}" -frames:v 1 -update 1 "${@: -1}"; }
+
+# Store icon: 1024 px, no transparency (the App Store refuses it), the logo on the page background.
+draw -f lavfi -i color=c=0xFFFFFF:s=1024x1024 -i logo.png -filter_complex \
+  "[1]scale=1024:1024:flags=lanczos[logo];[0][logo]overlay=format=auto,format=rgb24" icon.png
+
+# Android's adaptive icon: the launcher masks the outer third away, so the logo's circle sits inside
+# the middle 66 % of the 108 dp square; the background colour is set in app.json.
+draw -i logo.png -vf \
+  "scale=704:704:flags=lanczos,format=rgba,pad=1024:1024:160:160:color=0x00000000" adaptive-icon.png
+
+# Native splash: the splash screen's own look at full size, the logo in its grey box with round
+# corners (180 points, corner radius 50), drawn at three times that size.
+draw -f lavfi -i color=c=0xCECDCD:s=540x540 -i logo.png -filter_complex \
+  "[0]format=rgba,geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='255*lte(hypot(max(0,max(150-X,X-389)),max(0,max(150-Y,Y-389))),150)'[box];[1]scale=540:540:flags=lanczos[logo];[box][logo]overlay=format=auto" \
+  splash-icon.png
