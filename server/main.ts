@@ -12,9 +12,11 @@ async function main(): Promise<void> {
   // would otherwise end the process without removing its media folder. A Ctrl-C in a terminal
   // reaches this process twice, from the terminal and forwarded by `npm start`: the second press
   // joins the close the first began rather than cutting it short.
-  let closing: Promise<void> | undefined;
+  let closing = false;
   const stop = () => {
-    closing ??= server.close().then(() => process.exit(0));
+    if (closing) return;
+    closing = true;
+    server.close().then(() => process.exit(0));
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
   for (const address of listeningAddresses(settings.host, server.port)) {

@@ -5,13 +5,13 @@ import { type Clock, systemClock, timestamp } from './clock';
 import { isEmpty, openDatabase } from './db/openDatabase';
 import { seedDemo } from './db/seedDemo';
 import { createHttpApp } from './http/createHttpApp';
+import { urlHost } from './listeningAddresses';
 import {
   createTemporaryMediaFolder,
   keepMediaFolder,
   removeLeftovers,
   removeTemporaryMediaFolder,
 } from './media/mediaFolders';
-import { urlHost } from './listeningAddresses';
 import { createAttemptThrottle, TOO_MANY_CODES, TOO_MANY_SIGN_INS } from './security/attemptThrottle';
 import {
   type AppVersions,
