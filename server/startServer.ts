@@ -7,7 +7,10 @@ import { type Clock, systemClock, timestamp } from './clock';
 import { isEmpty, openDatabase } from './db/openDatabase';
 import { seedDemo } from './db/seedDemo';
 import { createHttpApp } from './http/createHttpApp';
-import { createAttemptThrottle, TOO_MANY_CODES, TOO_MANY_SIGN_INS } from './security/attemptThrottle';
+import { createAttemptThrottle, TOO_MANY_CODES } from './security/attemptThrottle';
+import { createHashQueue } from './security/hashQueue';
+import { createPasswordHasher } from './security/passwordHasher';
+import { createSignInGuard } from './security/signInGuard';
 import {
   type AppVersions,
   DEFAULT_APP_KEY,
@@ -91,7 +94,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     clock,
     limits,
     sessions: createSessions(db, clock, limits.sessionIdleMs),
-    signInThrottle: createAttemptThrottle(db, 'sign-in', limits.signInFailures, clock, TOO_MANY_SIGN_INS),
+    signInGuard: createSignInGuard(db, limits.signInFailures, clock),
+    passwords: createPasswordHasher(createHashQueue(limits.hashWorkers, limits.hashQueueLength)),
     couponThrottle: createAttemptThrottle(db, 'coupon', limits.couponFailures, clock, TOO_MANY_CODES),
   };
   const ownMediaDir = options.mediaDir === undefined;
