@@ -136,18 +136,21 @@ describe('paid material', () => {
     ['a bought lecture’s booklet', 'booklet-10112.pdf', 200, 403],
     ['a booklet of a bought course’s priced lecture', 'booklet-10312.pdf', 200, 403],
     ['a priced lecture’s booklet nobody bought', 'booklet-10121.pdf', 403, 403],
-  ])('%s (%s): the owner gets %i, another student %i, nobody signed in 401', async (_name, file, mine, theirs) => {
-    const answers = [await booklet(file, ownerCookie), await booklet(file, otherCookie)];
-    expect(answers.map((answer) => answer.status)).toEqual([mine, theirs]);
-    for (const answer of answers) {
-      expect(answer.text.startsWith('%PDF')).toBe(answer.status === 200);
-      if (answer.status === 200) expect(answer.setCookie).toBeNull();
-    }
-    const served = answers.find((answer) => answer.status === 200);
-    if (served) expect(served.contentType).toBe('application/pdf');
-    const anonymous = await booklet(file, null);
-    expect([anonymous.status, anonymous.text]).toEqual([401, SIGN_IN_FIRST]);
-  });
+  ])(
+    '%s (%s): the owner gets %i, another student %i, nobody signed in 401',
+    async (_name, file, mine, theirs) => {
+      const answers = [await booklet(file, ownerCookie), await booklet(file, otherCookie)];
+      expect(answers.map((answer) => answer.status)).toEqual([mine, theirs]);
+      for (const answer of answers) {
+        expect(answer.text.startsWith('%PDF')).toBe(answer.status === 200);
+        if (answer.status === 200) expect(answer.setCookie).toBeNull();
+      }
+      const served = answers.find((answer) => answer.status === 200);
+      if (served) expect(served.contentType).toBe('application/pdf');
+      const anonymous = await booklet(file, null);
+      expect([anonymous.status, anonymous.text]).toEqual([401, SIGN_IN_FIRST]);
+    },
+  );
 
   it('keeps a booklet out of shared caches', async () => {
     const response = await fetch(`${api.url}/books/booklet-10112.pdf`, { headers: { cookie: ownerCookie } });
