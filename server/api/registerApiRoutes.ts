@@ -3,7 +3,7 @@ import { ApiError } from '../http/ApiError';
 import { sendJson } from '../http/sendJson';
 import type { Limits } from '../settings';
 import { type FieldSpec, parseFields, studentRef } from './fields';
-import type { Operation, OperationServices, Reply } from './Operation';
+import type { OperationServices, Reply } from './Operation';
 import { operations } from './operations';
 import { requestSessions } from './requestSessions';
 
@@ -32,7 +32,7 @@ function studentFields(fields: FieldSpec): string[] {
  * the bodies stay as they are, the cookie comes and goes beside them.
  */
 export function registerApiRoutes(app: FastifyInstance, { services, appKey, limits }: ApiRouteOptions): void {
-  for (const operation of operations as Operation[]) {
+  for (const operation of operations) {
     const limit = operation.perAddressLimit && limits[operation.perAddressLimit];
     const actsFor = studentFields(operation.fields);
     app.route({
