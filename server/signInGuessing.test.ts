@@ -21,7 +21,12 @@ function serverPerTest() {
     jest.restoreAllMocks();
   });
   return async (limits: Partial<Limits>, options: StartServerOptions = {}) => {
-    const api = await startTestServer({ ...options, limits: { signInsPerAddress: MANY, ...limits } });
+    const api = await startTestServer({
+      ...options,
+      limits: { signInsPerAddress: MANY, ...limits },
+      // The guesses arrive on connections of their own, all from this one address.
+      connections: { connectionsPerAddress: 1000, maxConnections: 1000 },
+    });
     running.push(api);
     return api;
   };

@@ -6,6 +6,7 @@ import { requestSessions } from '../api/requestSessions';
 import { type Sessions, SIGN_IN_FIRST } from '../api/sessions';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
+import { writeFileWhole } from '../media/mediaFolders';
 import { renderBookletPdf } from '../media/renderBookletPdf';
 import { type PictureKind, renderPicture } from '../media/renderPicture';
 import { sendText } from './sendJson';
@@ -47,10 +48,7 @@ export function createMediaServer(db: Db, mediaDir: string, sessions: Sessions, 
     if (!written.has(relative) && !fs.existsSync(file)) {
       const bytes = root.kind === 'booklet' ? renderBookletPdf(name) : renderPicture(root.kind, name);
       fs.mkdirSync(path.dirname(file), { recursive: true });
-      // Written aside and renamed, so a concurrent request never sends half a file.
-      const partial = `${file}.${process.pid}.${written.size}.partial`;
-      fs.writeFileSync(partial, bytes);
-      fs.renameSync(partial, file);
+      writeFileWhole(file, bytes, written.size);
     }
     written.add(relative);
     return relative;

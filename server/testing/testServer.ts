@@ -10,7 +10,7 @@ export interface Answer {
   body: unknown;
   text: string;
   /** The Set-Cookie header of the answer, if any. */
-  setCookie: string | null;
+  setCookie?: string | null;
 }
 
 export interface SendOptions {
@@ -52,7 +52,7 @@ async function answerOf(response: Response): Promise<Answer> {
 }
 
 /** The name=value part of a Set-Cookie header, or null when it clears the cookie. */
-export function cookieFrom(setCookie: string | null): string | null | undefined {
+export function cookieFrom(setCookie: string | null | undefined): string | null | undefined {
   if (!setCookie?.startsWith(`${SESSION_COOKIE}=`)) return undefined;
   const pair = setCookie.split(';')[0];
   return pair === `${SESSION_COOKIE}=` ? null : pair;
