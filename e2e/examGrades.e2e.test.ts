@@ -10,6 +10,7 @@ import {
   text,
 } from './support/appPage';
 import { setUpJourneys } from './support/setUpJourneys';
+import { postAsStudent } from './support/studentBackend';
 
 jest.setTimeout(90_000);
 
@@ -20,11 +21,7 @@ const GRADES_HEADING = 'درجات الامتحانات';
 const NO_GRADES_TEXT = 'لا يوجد لديك اي امتحانات تم حلها , قم بحل امتحانات وسيتم تسجيل درجاتك';
 
 async function post(serverUrl: string, path: string, body: Record<string, string | number>): Promise<void> {
-  const response = await fetch(`${serverUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const response = await postAsStudent(serverUrl, Number(body.student_id), path, body);
   if (response.status !== 200) throw new Error(`${path} refused: ${await response.text()}`);
 }
 

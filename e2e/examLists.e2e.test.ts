@@ -12,6 +12,7 @@ import {
   text,
 } from './support/appPage';
 import { setUpJourneys } from './support/setUpJourneys';
+import { postAsStudent } from './support/studentBackend';
 
 jest.setTimeout(120_000);
 
@@ -45,14 +46,10 @@ function instructionsPage(page: Page) {
 }
 
 async function ownedMonthExamIds(serverUrl: string): Promise<number[]> {
-  const response = await fetch(`${serverUrl}/api/student-month-exams`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
-    body: JSON.stringify({
-      api_developer: DEFAULT_APP_KEY,
-      student_id: String(DEMO_STUDENT.id),
-      teacher_id: String(DEMO_IDS.teacher),
-    }),
+  const response = await postAsStudent(serverUrl, DEMO_STUDENT.id, '/api/student-month-exams', {
+    api_developer: DEFAULT_APP_KEY,
+    student_id: String(DEMO_STUDENT.id),
+    teacher_id: String(DEMO_IDS.teacher),
   });
   return ((await response.json()) as { id: number }[]).map((exam) => exam.id);
 }

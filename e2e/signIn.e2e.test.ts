@@ -16,6 +16,7 @@ import {
 } from './support/appPage';
 import { cityName, classContent, otherSchoolClassWithCourses } from './support/demoFacts';
 import { setUpJourneys } from './support/setUpJourneys';
+import { pageSessionCookie, rememberSession } from './support/studentBackend';
 
 jest.setTimeout(90_000);
 
@@ -64,6 +65,7 @@ describe('registration and sign-in', () => {
 
     const id = await storedUserId(page);
     expect(id).toMatch(/^\d+$/);
+    rememberSession(server.url, Number(id), await pageSessionCookie(page));
     const record = await studentRecord(server.url, id as string);
     expect(record).toMatchObject({ phone, student_class_id: classId, city_id: cityId });
 

@@ -1,12 +1,13 @@
 /** @jest-environment node */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { SIGNED_IN_MARKER } from './api/sessions';
+import { SIGN_IN_FIRST, SIGNED_IN_MARKER } from './api/sessions';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import * as password from './security/password';
-import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
+import { APP_KEY, cookieFrom, startTestServer, type TestServer } from './testing/testServer';
 
 const key = { api_developer: APP_KEY };
 
@@ -75,36 +76,56 @@ describe('accounts', () => {
       expect(answer.status).toBe(422);
     });
 
-    it('shows a signed-in marker, never the session secret, and logout clears it', async () => {
-      const first = await login(DEMO_STUDENT.phone, DEMO_STUDENT.password);
-      expect(first.status).toBe(200);
-      const shown = await api.post('/api/customstudent', { ...key, id: String(DEMO_STUDENT.id) });
-      const secretOf = () => {
+    it('keeps the session secret in its cookie only, one session per device, and logout ends its own', async () => {
+      const storedHashes = () => {
         const db = new Database(dbPath, { readonly: true });
         try {
-          return db.prepare('SELECT token FROM students WHERE id = ?').pluck().get(DEMO_STUDENT.id) as string;
+          return db
+            .prepare('SELECT secret_hash FROM sessions WHERE student_id = ?')
+            .pluck()
+            .all(DEMO_STUDENT.id) as string[];
         } finally {
           db.close();
         }
       };
-      const firstSecret = secretOf();
+      const id = String(DEMO_STUDENT.id);
+      const first = await login(DEMO_STUDENT.phone, DEMO_STUDENT.password);
+      expect(first.status).toBe(200);
+      expect(first.setCookie).toMatch(
+        /^zentora_session=[0-9a-f]{64}; Path=\/; Max-Age=2592000; HttpOnly; SameSite=Strict$/,
+      );
+      const firstCookie = cookieFrom(first.setCookie) as string;
+      const firstSecret = firstCookie.split('=')[1];
+      const shown = await api.post('/api/customstudent', { ...key, id }, { cookie: firstCookie });
       expect((shown.body as { token: unknown }[])[0].token).toBe(SIGNED_IN_MARKER);
       expect((first.body as { student: { token: unknown } }).student.token).toBe(SIGNED_IN_MARKER);
-      expect(firstSecret).toMatch(/^[0-9a-f]{64}$/);
       expect(first.text + shown.text).not.toContain(firstSecret);
+      expect(storedHashes()).toEqual([crypto.createHash('sha256').update(firstSecret).digest('hex')]);
 
-      await login(DEMO_STUDENT.phone, DEMO_STUDENT.password);
-      expect(secretOf()).not.toBe(firstSecret);
+      const secondCookie = cookieFrom((await login(DEMO_STUDENT.phone, DEMO_STUDENT.password)).setCookie);
+      expect(secondCookie).not.toBe(firstCookie);
+      expect(storedHashes()).toHaveLength(2);
 
-      expect((await api.post('/api/logout', { id: String(DEMO_STUDENT.id) })).status).toBe(200);
-      expect((await profile(DEMO_STUDENT.id)).token).toBeNull();
-      expect(secretOf()).toBeNull();
+      const logout = await api.post('/api/logout', { id }, { cookie: firstCookie });
+      expect(logout.status).toBe(200);
+      expect(logout.setCookie).toBe('zentora_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict');
+      expect((await api.post('/api/customstudent', { ...key, id }, { cookie: firstCookie })).status).toBe(
+        401,
+      );
+      expect((await api.post('/api/customstudent', { ...key, id }, { cookie: secondCookie })).status).toBe(
+        200,
+      );
+      expect(storedHashes()).toHaveLength(1);
     });
 
-    it('answers an empty list for "none" and unknown ids', async () => {
-      for (const id of ['none', '987654']) {
-        const answer = await api.post('/api/customstudent', { ...key, id });
-        expect([answer.status, answer.body]).toEqual([200, []]);
+    it('refuses "none", unknown ids and no cookie with 401 and no record', async () => {
+      for (const [id, cookie] of [
+        ['none', undefined],
+        ['987654', undefined],
+        [String(DEMO_STUDENT.id), null],
+      ] as const) {
+        const answer = await api.post('/api/customstudent', { ...key, id }, { cookie });
+        expect([answer.status, answer.body]).toEqual([401, SIGN_IN_FIRST]);
       }
     });
 
@@ -248,7 +269,7 @@ describe('accounts', () => {
     ])('%s needs a signed-in student', async (route, body) => {
       await api.post('/api/logout', { id });
       expect((await api.post(route, body(id))).status).toBe(401);
-      expect((await api.post(route, body('none'))).status).toBe(404);
+      expect((await api.post(route, body('none'))).status).toBe(401);
     });
   });
 
@@ -257,9 +278,23 @@ describe('accounts', () => {
     await api.post('/api/register', data);
     const id = String(await api.signIn(data));
     expect((await api.post('/api/buythiscourse', { student_id: id, course_id: '102' })).status).toBe(200);
-    expect((await api.post('/api/delete-account', { ...key, id })).status).toBe(200);
-    expect((await api.post('/api/customstudent', { ...key, id })).body).toEqual([]);
-    expect((await api.post('/api/student-courses', { ...key, student_id: id })).body).toEqual([]);
+    const cookie = api.cookieOf(Number(id));
+    const deletion = await api.post('/api/delete-account', { ...key, id });
+    expect(deletion.status).toBe(200);
+    expect(cookieFrom(deletion.setCookie)).toBeNull();
+    expect((await api.post('/api/customstudent', { ...key, id }, { cookie })).status).toBe(401);
+    const db = new Database(dbPath, { readonly: true });
+    try {
+      for (const table of [
+        'students WHERE id',
+        'student_courses WHERE student_id',
+        'sessions WHERE student_id',
+      ]) {
+        expect(db.prepare(`SELECT COUNT(*) FROM ${table} = ?`).pluck().get(Number(id))).toBe(0);
+      }
+    } finally {
+      db.close();
+    }
     expect((await login(data.phone, data.password)).status).toBe(401);
   });
 
@@ -281,7 +316,7 @@ describe('accounts', () => {
       while (hash.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
       expect((await api.post('/api/delete-account', { ...key, id })).status).toBe(200);
       release();
-      expect((await change).status).toBe(404);
+      expect((await change).status).toBe(401);
     } finally {
       hash.mockRestore();
     }

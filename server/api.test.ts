@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { SIGNED_IN_MARKER } from './api/sessions';
 import { DEMO_COUPONS, DEMO_IDS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import * as shapes from './testing/recordShapes';
 import { type Shape, shapeProblems } from './testing/recordShapes';
@@ -404,12 +405,15 @@ describe('every backend operation against the demo data', () => {
   );
 
   it('leaves the effects of the actions visible to the reads', async () => {
+    // Signed out by the logout of the table; the new password lets the student back in.
+    expect((await api.post('/api/customstudent', { ...key, id: demo })).status).toBe(401);
+    await api.signIn({ phone: DEMO_STUDENT.phone, password: 'changed-pass-1' });
     const [student] = (await api.post('/api/customstudent', { ...key, id: demo })).body as Record<
       string,
       unknown
     >[];
     // 500 - course 107 (160) - lecture 10113 (30) - free exam 603; coupons cost nothing.
-    expect(student).toMatchObject({ bucket: 310, student_class_id: 27, token: null });
+    expect(student).toMatchObject({ bucket: 310, student_class_id: 27, token: SIGNED_IN_MARKER });
     const courses = (await api.post('/api/student-courses', { ...key, student_id: demo })).body as {
       id: number;
     }[];
@@ -422,13 +426,9 @@ describe('every backend operation against the demo data', () => {
       degree: 7,
       pass: 1,
     });
-    expect((await api.post('/api/customstudent', { ...key, id: university })).body).toEqual([]);
-    const login = await api.post('/api/login', {
-      phone: DEMO_STUDENT.phone,
-      password: 'changed-pass-1',
-      device_id: 'd',
-    });
-    expect(login.status).toBe(200);
+    const { phone, password } = DEMO_UNIVERSITY_STUDENT;
+    const deleted = await api.post('/api/login', { phone, password, device_id: 'd' });
+    expect(deleted.status).toBe(401);
   });
 });
 

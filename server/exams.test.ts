@@ -117,7 +117,7 @@ describe('exam attempts', () => {
     const other = String(DEMO_UNIVERSITY_STUDENT.id); // never signed in here
     expect((await start(DEMO_IDS.mandatoryExam, other)).status).toBe(401);
     expect((await start(999999)).status).toBe(404);
-    expect((await start(DEMO_IDS.mandatoryExam, 'none')).status).toBe(404);
+    expect((await start(DEMO_IDS.mandatoryExam, 'none')).status).toBe(401);
   });
 
   it('a bought month exam becomes a result only once started', async () => {

@@ -14,10 +14,10 @@ function encode(body: object): Buffer {
   return Buffer.concat(parts.flatMap((part, index) => (index === 0 ? [part] : [broken, part])));
 }
 
-async function post(api: TestServer, path: string, body: object): Promise<Answer> {
+async function post(api: TestServer, path: string, body: object, cookie?: string): Promise<Answer> {
   const response = await fetch(api.url + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
+    headers: { 'content-type': 'application/json; charset=utf-8', ...(cookie ? { cookie } : {}) },
     body: new Uint8Array(encode(body)),
   });
   const text = await response.text();
@@ -115,7 +115,7 @@ function supportField(field: 'title' | 'desc', label: string): FreeTextField {
         title: 'سؤال عن الدرس',
         desc: 'نص الرسالة',
       };
-      const answer = await post(api, '/api/send-massage', { ...body, [field]: value });
+      const answer = await post(api, '/api/send-massage', { ...body, [field]: value }, api.cookieOf(id));
       return { status: answer.status, refusal: answer.status === 200 ? undefined : (answer.body as string) };
     },
   };

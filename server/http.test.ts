@@ -224,6 +224,7 @@ describe('other origins', () => {
 
 describe('static files', () => {
   let api: TestServer;
+  let signedIn: Record<string, string>;
   let dir: string;
 
   beforeAll(async () => {
@@ -241,6 +242,8 @@ describe('static files', () => {
     fs.writeFileSync(path.join(dir, 'distsecret.txt'), SECRET);
     fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(dist, 'link.txt'));
     api = await startTestServer({ distDir: dist });
+    // Booklets go to signed-in students only.
+    signedIn = { cookie: api.cookieOf(await api.signIn(DEMO_STUDENT)) ?? '' };
   });
   afterAll(async () => {
     await api.close();
@@ -297,7 +300,7 @@ describe('static files', () => {
     ['/images/questions/physics-circuit.png', 'image/png'],
     ['/books/booklet-10111.pdf', 'application/pdf'],
   ])('serves the seeded file %s', async (requestPath, type) => {
-    const answer = await rawRequest(api.url, { path: requestPath });
+    const answer = await rawRequest(api.url, { path: requestPath, headers: signedIn });
     expect([answer.status, answer.type]).toEqual([200, type]);
     const signature = type === 'image/png' ? Buffer.from([0x89, 0x50, 0x4e, 0x47]) : Buffer.from('%PDF');
     expect(answer.bytes.subarray(0, signature.length)).toEqual(signature);
@@ -316,13 +319,19 @@ describe('static files', () => {
     ['/books/booklet-10111.pdf', '%PDF'],
     ['/_expo/static/app.js', 'cons'],
   ])('sends byte ranges of %s', async (requestPath, firstBytes) => {
-    const whole = await rawRequest(api.url, { path: requestPath });
+    const whole = await rawRequest(api.url, { path: requestPath, headers: signedIn });
     expect(whole.headers['accept-ranges']).toBe('bytes');
-    const part = await rawRequest(api.url, { path: requestPath, headers: { range: 'bytes=0-3' } });
+    const part = await rawRequest(api.url, {
+      path: requestPath,
+      headers: { ...signedIn, range: 'bytes=0-3' },
+    });
     expect(part.status).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 0-3/${whole.bytes.length}`);
     expect(part.text).toBe(firstBytes);
-    const tail = await rawRequest(api.url, { path: requestPath, headers: { range: 'bytes=-2' } });
+    const tail = await rawRequest(api.url, {
+      path: requestPath,
+      headers: { ...signedIn, range: 'bytes=-2' },
+    });
     expect(tail.bytes).toEqual(whole.bytes.subarray(whole.bytes.length - 2));
   });
 

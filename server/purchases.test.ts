@@ -78,8 +78,8 @@ describe('purchases', () => {
 
     it.each([
       ['an unknown item', () => buy(api, 'course', demo, 999999), 404],
-      ['an unknown student', () => buy(api, 'course', '424242', DEMO_IDS.freeCourse), 404],
-      ['nobody signed in', () => buy(api, 'course', 'none', DEMO_IDS.freeCourse), 404],
+      ['an unknown student', () => buy(api, 'course', '424242', DEMO_IDS.freeCourse), 401],
+      ['nobody signed in', () => buy(api, 'course', 'none', DEMO_IDS.freeCourse), 401],
       [
         'a lecture exam (it comes with its lecture)',
         () => buy(api, 'exam', demo, DEMO_IDS.homeworkExam),

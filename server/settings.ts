@@ -34,21 +34,30 @@ export interface Limits {
   couponFailures: Limit;
   /** Registration requests per client address. */
   registrations: Limit;
+  /** Sign-in requests per client address, right or wrong. */
+  signInsPerAddress: Limit;
   /** Support messages per student. */
   supportMessages: Limit;
   /** A session nobody used for this long is over. */
   sessionIdleMs: number;
   /** How long a write waits for a lock held by another process before it is refused with 503. */
   busyTimeoutMs: number;
+  /** Password hashes computed at once; the rest wait their turn, so other work keeps its threads. */
+  hashWorkers: number;
+  /** Password checks allowed to wait for a hashing turn; one more is refused with 503. */
+  hashQueueLength: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
   signInFailures: { max: 10, windowMs: 15 * MINUTE },
   couponFailures: { max: 10, windowMs: 15 * MINUTE },
   registrations: { max: 20, windowMs: 60 * MINUTE },
+  signInsPerAddress: { max: 60, windowMs: 15 * MINUTE },
   supportMessages: { max: 20, windowMs: 60 * MINUTE },
   sessionIdleMs: 30 * DAY,
   busyTimeoutMs: 200,
+  hashWorkers: 2,
+  hashQueueLength: 100,
 };
 
 export interface SubjectNotes {
@@ -95,9 +104,12 @@ export function readLimits(env: NodeJS.ProcessEnv = process.env): Limits {
     signInFailures: limitFrom(env.SIGN_IN_LIMIT, DEFAULT_LIMITS.signInFailures),
     couponFailures: limitFrom(env.COUPON_LIMIT, DEFAULT_LIMITS.couponFailures),
     registrations: limitFrom(env.REGISTRATION_LIMIT, DEFAULT_LIMITS.registrations),
+    signInsPerAddress: limitFrom(env.SIGN_IN_ADDRESS_LIMIT, DEFAULT_LIMITS.signInsPerAddress),
     supportMessages: limitFrom(env.MESSAGE_LIMIT, DEFAULT_LIMITS.supportMessages),
     sessionIdleMs: positiveFrom(env.SESSION_IDLE_DAYS, DAY, DEFAULT_LIMITS.sessionIdleMs),
     busyTimeoutMs: positiveFrom(env.DB_BUSY_TIMEOUT_MS, 1, DEFAULT_LIMITS.busyTimeoutMs),
+    hashWorkers: Math.ceil(positiveFrom(env.HASH_WORKERS, 1, DEFAULT_LIMITS.hashWorkers)),
+    hashQueueLength: Math.ceil(positiveFrom(env.HASH_QUEUE_LENGTH, 1, DEFAULT_LIMITS.hashQueueLength)),
   };
 }
 

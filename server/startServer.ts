@@ -12,7 +12,10 @@ import {
   removeLeftovers,
   removeTemporaryMediaFolder,
 } from './media/mediaFolders';
-import { createAttemptThrottle, TOO_MANY_CODES, TOO_MANY_SIGN_INS } from './security/attemptThrottle';
+import { createAttemptThrottle, TOO_MANY_CODES } from './security/attemptThrottle';
+import { createHashQueue } from './security/hashQueue';
+import { createPasswordHasher } from './security/passwordHasher';
+import { createSignInGuard } from './security/signInGuard';
 import {
   type AppVersions,
   type ConnectionLimits,
@@ -115,7 +118,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     clock,
     limits,
     sessions: createSessions(db, clock, limits.sessionIdleMs),
-    signInThrottle: createAttemptThrottle(db, 'sign-in', limits.signInFailures, clock, TOO_MANY_SIGN_INS),
+    signInGuard: createSignInGuard(db, limits.signInFailures, clock),
+    passwords: createPasswordHasher(createHashQueue(limits.hashWorkers, limits.hashQueueLength)),
     couponThrottle: createAttemptThrottle(db, 'coupon', limits.couponFailures, clock, TOO_MANY_CODES),
   };
   removeLeftovers(options.mediaDir);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEFAULT_APP_KEY } from '../../server/settings';
+import { postAsStudent, signInDirectly } from './studentBackend';
 
 /** Bundle start, the student lookup and the gate's five seconds, with room for a slow machine. */
 export const START_TIMEOUT_MS = 30_000;
@@ -174,6 +175,8 @@ export async function registerStudentDirectly(
     faculty: '',
   });
   if (answer.status !== 200) throw new Error(`registration refused: ${JSON.stringify(answer.body)}`);
+  // Known by id from now on, so helpers can act for the new student.
+  await signInDirectly(serverUrl, created.phone, created.password);
   return created;
 }
 
@@ -192,6 +195,10 @@ export async function studentRecord(
   serverUrl: string,
   id: string,
 ): Promise<Record<string, unknown> | undefined> {
-  const answer = await postJson(`${serverUrl}/api/customstudent`, { api_developer: DEFAULT_APP_KEY, id });
-  return Array.isArray(answer.body) ? (answer.body[0] as Record<string, unknown>) : undefined;
+  const response = await postAsStudent(serverUrl, Number(id), '/api/customstudent', {
+    api_developer: DEFAULT_APP_KEY,
+    id,
+  });
+  const body: unknown = await response.json();
+  return Array.isArray(body) ? (body[0] as Record<string, unknown>) : undefined;
 }

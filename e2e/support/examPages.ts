@@ -5,6 +5,7 @@ import { DEFAULT_APP_KEY } from '../../server/settings';
 import { button, openAndSignIn, registerStudentDirectly, STEP_TIMEOUT_MS, shown, tab, text } from './appPage';
 import type { Journey } from './journey';
 import { buyLectureDirectly, demoLecture, openOwnedLecture, signedInStudentId } from './lecturePages';
+import { postAsStudent } from './studentBackend';
 
 export interface DemoExamQuestion {
   title: string;
@@ -69,10 +70,9 @@ export async function onExamInstructions(journey: Journey): Promise<DemoExam> {
 
 /** The degree the stand-in keeps for the student's exam. */
 export async function storedDegree(serverUrl: string, studentId: number, examId: number): Promise<unknown> {
-  const response = await fetch(`${serverUrl}/api/student-exams`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
-    body: JSON.stringify({ api_developer: DEFAULT_APP_KEY, student_id: String(studentId) }),
+  const response = await postAsStudent(serverUrl, studentId, '/api/student-exams', {
+    api_developer: DEFAULT_APP_KEY,
+    student_id: String(studentId),
   });
   const exams = (await response.json()) as { id: number; pivot?: { degree: number } }[];
   return exams.find((exam) => exam.id === examId)?.pivot?.degree;

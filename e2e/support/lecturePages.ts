@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { buildDemoContent } from '../../server/db/demoContent';
 import { button, STEP_TIMEOUT_MS, tab } from './appPage';
+import { postAsStudent } from './studentBackend';
 
 /** A lecture of the seeded catalogue, with what its page should list. */
 export function demoLecture(lectureId: number) {
@@ -19,10 +20,9 @@ export async function buyLectureDirectly(
   studentId: number,
   lectureId: number,
 ): Promise<void> {
-  const response = await fetch(`${serverUrl}/api/buythislecture`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
-    body: JSON.stringify({ student_id: String(studentId), lecture_id: String(lectureId) }),
+  const response = await postAsStudent(serverUrl, studentId, '/api/buythislecture', {
+    student_id: String(studentId),
+    lecture_id: String(lectureId),
   });
   if (response.status !== 200) throw new Error(`purchase refused: ${await response.text()}`);
 }

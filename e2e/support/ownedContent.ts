@@ -1,4 +1,5 @@
 import { buildDemoContent } from '../../server/db/demoContent';
+import { postAsStudent } from './studentBackend';
 
 export interface OwnedContent {
   courseNames: string[];
@@ -34,10 +35,10 @@ export async function activateCourseCoupon(
   courseId: number,
   code: string,
 ): Promise<void> {
-  const response = await fetch(`${serverUrl}/api/activate-coupon-course`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
-    body: JSON.stringify({ code, student_id: String(studentId), course_id: String(courseId) }),
+  const response = await postAsStudent(serverUrl, studentId, '/api/activate-coupon-course', {
+    code,
+    student_id: String(studentId),
+    course_id: String(courseId),
   });
   if (response.status !== 200) throw new Error(`coupon refused: ${await response.text()}`);
 }

@@ -1,8 +1,11 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db/openDatabase';
 import type { AttemptThrottle } from '../security/attemptThrottle';
+import type { PasswordHasher } from '../security/passwordHasher';
+import type { SignInGuard } from '../security/signInGuard';
 import type { Limits } from '../settings';
 import type { FieldSpec, Parsed } from './fields';
+import type { RequestSessions } from './requestSessions';
 import type { Sessions } from './sessions';
 
 /** What every operation may use; built once per server. */
@@ -11,13 +14,16 @@ export interface OperationServices {
   clock: Clock;
   limits: Limits;
   sessions: Sessions;
-  /** Failed sign-ins, per phone. */
-  signInThrottle: AttemptThrottle;
+  /** Sign-in attempts, per phone and the owner's own device. */
+  signInGuard: SignInGuard;
+  passwords: PasswordHasher;
   /** Unknown coupon codes, per student id. */
   couponThrottle: AttemptThrottle;
 }
 
-export interface OperationContext extends OperationServices {
+export interface OperationContext extends Omit<OperationServices, 'sessions'> {
+  /** The session this request carries. */
+  sessions: RequestSessions;
   /** The whole decoded body, for operations that check their fields themselves. */
   body: Record<string, unknown>;
 }
@@ -28,7 +34,7 @@ export interface Reply {
 }
 
 /** Limits counted per client address, before the operation runs. */
-export type PerAddressLimit = 'registrations';
+export type PerAddressLimit = 'registrations' | 'signInsPerAddress';
 
 export interface Operation {
   method: 'GET' | 'POST';

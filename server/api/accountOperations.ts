@@ -1,11 +1,9 @@
 import { timestamp } from '../clock';
 import { statement } from '../db/statements';
 import { ApiError } from '../http/ApiError';
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../security/password';
 import { appKey, idText, optional, studentRef, text } from './fields';
 import { defineOperation, done, doneAsObject, type Operation, ok } from './Operation';
 import { STUDENT_SQL } from './records';
-import { findStudent, UNKNOWN_ACCOUNT } from './sessions';
 import {
   MAX_PASSWORD_LENGTH,
   passwordProblem,
@@ -36,27 +34,34 @@ export const accountOperations: Operation[] = [
     path: '/api/customstudent',
     fields: { api_developer: appKey, id: studentRef },
     handle: ({ id }, { db, sessions }) => {
-      if (id !== null) sessions.refresh(id);
-      return ok(statement(db, `${STUDENT_SQL} WHERE s.id = ?`).all(id));
+      const student = sessions.requireSignedIn(id);
+      return ok(statement(db, `${STUDENT_SQL} WHERE s.id = ?`).all(student.id));
     },
   }),
   defineOperation({
     method: 'POST',
     path: '/api/login',
     fields: { phone: text(32), password: text(MAX_PASSWORD_LENGTH), device_id: text(255) },
-    handle: async ({ phone, password, device_id }, { db, sessions, signInThrottle }) => {
-      signInThrottle.check(phone);
-      const account = statement(db, 'SELECT id, password_hash FROM students WHERE phone = ?').get(phone) as
-        | { id: number; password_hash: string }
-        | undefined;
-      const valid = account
-        ? await verifyPassword(password, account.password_hash)
-        : await verifyAgainstDecoy(password);
+    perAddressLimit: 'signInsPerAddress',
+    handle: async ({ phone, password, device_id }, { db, sessions, signInGuard, passwords }) => {
+      const account = statement(db, 'SELECT id, password_hash, device_id FROM students WHERE phone = ?').get(
+        phone,
+      ) as { id: number; password_hash: string; device_id: string | null } | undefined;
+      const attempt = signInGuard.begin(phone, device_id, account?.device_id ?? null);
+      let valid: boolean;
+      try {
+        valid = account
+          ? await passwords.verify(password, account.password_hash)
+          : await passwords.verifyAgainstDecoy(password);
+      } catch (error) {
+        attempt.abandoned();
+        throw error;
+      }
       if (!account || !valid) {
-        signInThrottle.fail(phone);
+        attempt.failed();
         throw new ApiError(401, WRONG_LOGIN);
       }
-      signInThrottle.forgive(phone);
+      attempt.succeeded();
       const signedInAt = timestamp();
       db.transaction(() => {
         sessions.open(account.id);
@@ -80,20 +85,22 @@ export const accountOperations: Operation[] = [
     fields: {},
     bodyFields: REGISTRATION_FIELDS,
     perAddressLimit: 'registrations',
-    handle: async (_input, { db, body }) => {
+    handle: async (_input, { db, body, sessions, passwords }) => {
       const outcome = validateRegistration(db, body);
       if ('errors' in outcome) throw new ApiError(422, 'البيانات غير صحيحة', { errors: outcome.errors });
       const data = outcome.registration;
-      const passwordHash = await hashPassword(data.password);
+      const passwordHash = await passwords.hash(data.password);
       const now = timestamp();
       try {
-        statement(
+        const created = statement(
           db,
           `INSERT INTO students (first_name, phone, parent_phone, password_hash, city_id, student_class_id, grade_id,
              university, faculty, bucket, device_id, device_token, token, created_at, updated_at)
            VALUES (@first_name, @phone, @parent_phone, @passwordHash, @city_id, @student_class_id, @grade_id,
              @university, @faculty, 0, @device_id, @device_token, NULL, @now, @now)`,
         ).run({ ...data, passwordHash, now });
+        // The new account is signed in on the device that created it.
+        sessions.open(Number(created.lastInsertRowid));
       } catch (error) {
         // Two sign-ups with one phone can both pass validation while their hashes are computed.
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -114,7 +121,7 @@ export const accountOperations: Operation[] = [
       grade_id: optional(idText),
       student_class_id: optional(idText),
     },
-    handle: async ({ id, password, grade_id, student_class_id }, { db, sessions }) => {
+    handle: async ({ id, password, grade_id, student_class_id }, { db, sessions, passwords }) => {
       const student = sessions.requireSignedIn(id);
       const changesClass = grade_id !== undefined || student_class_id !== undefined;
       if (password === undefined && !changesClass) {
@@ -134,7 +141,7 @@ export const accountOperations: Operation[] = [
         if (!chosen) throw new ApiError(422, 'الصف الدراسي غير موجود');
         if (chosen.grade_id !== grade_id) throw new ApiError(422, 'المرحلة الدراسية لا تطابق الصف المختار');
       }
-      const passwordHash = password === undefined ? undefined : await hashPassword(password);
+      const passwordHash = password === undefined ? undefined : await passwords.hash(password);
       const now = timestamp();
       db.transaction(() => {
         // The hash takes a while; the account may have been deleted or signed out meanwhile.
@@ -162,8 +169,9 @@ export const accountOperations: Operation[] = [
     fields: { api_developer: appKey, id: studentRef },
     handle: ({ id }, { db, sessions }) => {
       const student = sessions.requireSignedIn(id);
-      // Deleting the row ends the session with it.
+      // Deleting the row ends every session of the account with it.
       statement(db, 'DELETE FROM students WHERE id = ?').run(student.id);
+      sessions.forget();
       return done('تم حذف الحساب بنجاح');
     },
   }),
@@ -171,11 +179,11 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     path: '/api/logout',
     fields: { id: studentRef },
+    // Only the session being ended may end it; the student's other devices stay signed in.
     handle: ({ id }, { db, sessions }) => {
-      const student = findStudent(db, id);
-      if (!student) throw new ApiError(404, UNKNOWN_ACCOUNT);
+      const student = sessions.requireSignedIn(id);
       db.transaction(() => {
-        sessions.end(student.id);
+        sessions.end();
         statement(db, 'UPDATE students SET updated_at = ? WHERE id = ?').run(timestamp(), student.id);
       })();
       return done('تم تسجيل الخروج بنجاح');

@@ -1,6 +1,8 @@
 import { statement } from '../db/statements';
+import { ApiError } from '../http/ApiError';
 import { appKey, idText, studentRef } from './fields';
 import { defineOperation, type Operation, ok } from './Operation';
+import { EXAM_NOT_OWNED, mayOpenExamQuestions } from './paidMaterial';
 import {
   BOOK_SQL,
   CHAPTER_SQL,
@@ -249,6 +251,10 @@ export const catalogOperations: Operation[] = [
     method: 'POST',
     path: '/api/customexamquestion',
     fields: { api_developer: appKey, exam_id: idText },
-    handle: ({ exam_id }, { db }) => ok(questionRecords(db, exam_id)),
+    handle: ({ exam_id }, { db, sessions }) => {
+      const student = sessions.requireAnyStudent();
+      if (!mayOpenExamQuestions(db, student.id, exam_id)) throw new ApiError(403, EXAM_NOT_OWNED);
+      return ok(questionRecords(db, exam_id));
+    },
   }),
 ];

@@ -5,7 +5,8 @@ import type { CouponKind } from '../demo';
 import { ApiError } from '../http/ApiError';
 import { idText, studentRef, text } from './fields';
 import { defineOperation, done, type Operation, type OperationContext } from './Operation';
-import type { Sessions, StudentRow } from './sessions';
+import type { RequestSessions } from './requestSessions';
+import type { StudentRow } from './sessions';
 import { findLecture, ownsCourse, ownsLecture } from './studentAccess';
 
 export const SHORT_BALANCE = 'رصيدك غير كاف لإتمام عملية الشراء';
@@ -88,7 +89,7 @@ const ITEMS: Record<CouponKind, (db: Db, student: StudentRow, itemId: number) =>
 };
 
 function buyFromBalance(
-  { db, sessions }: { db: Db; sessions: Sessions },
+  { db, sessions }: { db: Db; sessions: RequestSessions },
   kind: CouponKind,
   studentId: number | null,
   itemId: number,

@@ -155,6 +155,6 @@ export function questionRecords(db: Db, examId: number): Row[] {
 export const STUDENT_SQL = `
   SELECT s.id, s.first_name, s.phone, s.city_id, s.student_class_id, sc.name AS student_class, s.grade_id,
     s.parent_phone, s.university, s.faculty, s.bucket,
-    CASE WHEN s.token IS NULL THEN NULL ELSE '${SIGNED_IN_MARKER}' END AS token, s.created_at, s.updated_at, s.device_id
+    CASE WHEN EXISTS (SELECT 1 FROM sessions ss WHERE ss.student_id = s.id) THEN '${SIGNED_IN_MARKER}' ELSE NULL END AS token, s.created_at, s.updated_at, s.device_id
   FROM students s
   LEFT JOIN student_classes sc ON sc.id = s.student_class_id`;

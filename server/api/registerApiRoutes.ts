@@ -2,9 +2,10 @@ import type { FastifyInstance, HTTPMethods } from 'fastify';
 import { ApiError } from '../http/ApiError';
 import { sendJson } from '../http/sendJson';
 import type { Limits } from '../settings';
-import { parseFields } from './fields';
-import type { OperationServices } from './Operation';
+import { type FieldSpec, parseFields, studentRef } from './fields';
+import type { OperationServices, Reply } from './Operation';
 import { operations } from './operations';
+import { requestSessions } from './requestSessions';
 
 export const UNKNOWN_PATH = 'المسار غير موجود';
 export const WRONG_METHOD = 'طريقة الطلب غير مسموحة';
@@ -18,18 +19,47 @@ export interface ApiRouteOptions {
   limits: Limits;
 }
 
-/** One route per operation, refusals for its other methods, and 404 for every other API path. */
+/** The fields naming the student an operation acts for. */
+function studentFields(fields: FieldSpec): string[] {
+  return Object.entries(fields)
+    .filter(([, field]) => field === studentRef)
+    .map(([name]) => name);
+}
+
+/**
+ * One route per operation, refusals for its other methods, and 404 for every other API path. An
+ * operation that names a student is served only to a request carrying that student's session cookie;
+ * the bodies stay as they are, the cookie comes and goes beside them.
+ */
 export function registerApiRoutes(app: FastifyInstance, { services, appKey, limits }: ApiRouteOptions): void {
   for (const operation of operations) {
     const limit = operation.perAddressLimit && limits[operation.perAddressLimit];
+    const actsFor = studentFields(operation.fields);
     app.route({
       method: operation.method,
       url: operation.path,
       config: limit ? { rateLimit: { max: limit.max, timeWindow: limit.windowMs } } : {},
       handler: async (request, reply) => {
         const body = operation.method === 'POST' ? (request.body as Record<string, unknown>) : {};
-        const input = parseFields(operation.fields, body, appKey);
-        const answer = await operation.handle(input, { ...services, body });
+        const sessions = requestSessions(services.db, services.sessions, limits.sessionIdleMs, {
+          cookieHeader: request.headers.cookie,
+          secure: request.protocol === 'https',
+        });
+        // Refusals carry the cookie too: a renewed session, or the clearing of one that is over.
+        const setCookie = () => {
+          const cookie = sessions.cookieToSet();
+          if (cookie) reply.header('set-cookie', cookie);
+        };
+        let answer: Reply;
+        try {
+          const input = parseFields(operation.fields, body, appKey);
+          for (const name of actsFor) sessions.requireSignedIn(input[name] as number | null);
+          answer = await operation.handle(input, { ...services, sessions, body });
+        } catch (error) {
+          setCookie();
+          throw error;
+        }
+        setCookie();
         return sendJson(reply, answer.status ?? 200, answer.body);
       },
     });

@@ -1,12 +1,11 @@
+import crypto from 'node:crypto';
 import type { Clock } from '../clock';
 import { type Db, isLockBusy } from '../db/openDatabase';
 import { statement } from '../db/statements';
-import { ApiError } from '../http/ApiError';
-import { newSessionToken } from '../security/password';
 
 /**
  * What `customstudent` shows as `token` while a session is open. The app only asks whether a token is
- * there; the session secret itself never leaves the database.
+ * there; the session secret itself travels only in its cookie.
  */
 export const SIGNED_IN_MARKER = 'signed-in';
 
@@ -23,16 +22,22 @@ export interface StudentRow {
   grade_id: number;
 }
 
+export interface OpenSession {
+  studentId: number;
+  /** This use was recorded, so the session's idle time starts again. */
+  renewed: boolean;
+}
+
+/** The open sessions, one per signed-in device; the database keeps only a hash of each secret. */
 export interface Sessions {
-  open(studentId: number): void;
-  end(studentId: number): void;
+  /** Opens a session for the student and returns its secret. */
+  open(studentId: number): string;
+  end(secret: string): void;
   /**
-   * Ends the session of a student idle for too long and records this use of an open one. Answers
-   * whether the student holds an open session now.
+   * The session with this secret, when it is open: one idle for too long is ended instead. A found
+   * session's use is recorded.
    */
-  refresh(studentId: number): boolean;
-  /** The student, when it exists and holds an open session; refuses with 404 or 401 otherwise. */
-  requireSignedIn(studentId: number | null): StudentRow;
+  find(secret: string | undefined): OpenSession | undefined;
 }
 
 export function findStudent(db: Db, studentId: number | null): StudentRow | undefined {
@@ -42,47 +47,45 @@ export function findStudent(db: Db, studentId: number | null): StudentRow | unde
   ) as StudentRow | undefined;
 }
 
-export function createSessions(db: Db, clock: Clock, idleMs: number): Sessions {
-  const refresh = (studentId: number): boolean => {
-    const row = statement(db, 'SELECT token, session_used_at FROM students WHERE id = ?').get(studentId) as
-      | { token: string | null; session_used_at: number | null }
-      | undefined;
-    if (!row?.token) return false;
-    const now = clock();
-    // A session from before uses were recorded counts as used now.
-    const lastUse = row.session_used_at ?? now;
-    if (now - lastUse > idleMs) {
-      statement(db, 'UPDATE students SET token = NULL, session_used_at = NULL WHERE id = ?').run(studentId);
-      return false;
-    }
-    if (row.session_used_at === null || now - lastUse >= TOUCH_GRANULARITY_MS) {
-      try {
-        statement(db, 'UPDATE students SET session_used_at = ? WHERE id = ?').run(now, studentId);
-      } catch (error) {
-        // Recording a use is not worth refusing a read for; the next request records it.
-        if (!isLockBusy(error)) throw error;
-      }
-    }
-    return true;
-  };
+export function hashOfSecret(secret: string): string {
+  return crypto.createHash('sha256').update(secret).digest('hex');
+}
 
+export function createSessions(db: Db, clock: Clock, idleMs: number): Sessions {
   return {
     open(studentId) {
-      statement(db, 'UPDATE students SET token = ?, session_used_at = ? WHERE id = ?').run(
-        newSessionToken(),
-        clock(),
-        studentId,
-      );
+      const secret = crypto.randomBytes(32).toString('hex');
+      const now = clock();
+      statement(
+        db,
+        'INSERT INTO sessions (secret_hash, student_id, used_at, created_at) VALUES (?, ?, ?, ?)',
+      ).run(hashOfSecret(secret), studentId, now, now);
+      return secret;
     },
-    end(studentId) {
-      statement(db, 'UPDATE students SET token = NULL, session_used_at = NULL WHERE id = ?').run(studentId);
+    end(secret) {
+      statement(db, 'DELETE FROM sessions WHERE secret_hash = ?').run(hashOfSecret(secret));
     },
-    refresh,
-    requireSignedIn(studentId) {
-      const student = findStudent(db, studentId);
-      if (!student) throw new ApiError(404, UNKNOWN_ACCOUNT);
-      if (!refresh(student.id)) throw new ApiError(401, SIGN_IN_FIRST);
-      return student;
+    find(secret) {
+      if (secret === undefined) return undefined;
+      const hash = hashOfSecret(secret);
+      const row = statement(db, 'SELECT student_id, used_at FROM sessions WHERE secret_hash = ?').get(hash) as
+        | { student_id: number; used_at: number }
+        | undefined;
+      if (!row) return undefined;
+      const now = clock();
+      if (now - row.used_at > idleMs) {
+        statement(db, 'DELETE FROM sessions WHERE secret_hash = ?').run(hash);
+        return undefined;
+      }
+      if (now - row.used_at < TOUCH_GRANULARITY_MS) return { studentId: row.student_id, renewed: false };
+      try {
+        statement(db, 'UPDATE sessions SET used_at = ? WHERE secret_hash = ?').run(now, hash);
+        return { studentId: row.student_id, renewed: true };
+      } catch (error) {
+        // Recording a use is not worth refusing a request for; the next request records it.
+        if (!isLockBusy(error)) throw error;
+        return { studentId: row.student_id, renewed: false };
+      }
     },
   };
 }

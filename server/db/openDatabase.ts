@@ -162,6 +162,14 @@ CREATE TABLE IF NOT EXISTS students (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+-- One row per signed-in device; the cookie holds the secret, this table only its SHA-256.
+CREATE TABLE IF NOT EXISTS sessions (
+  secret_hash TEXT PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  used_at INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_student ON sessions (student_id);
 CREATE TABLE IF NOT EXISTS student_courses (
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,

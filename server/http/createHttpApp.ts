@@ -86,6 +86,14 @@ const PLAIN_REFUSALS: Record<number, string> = { 400: 'Bad request', 403: 'Forbi
  * local video site under /video-site/, and the web build for every other GET.
  */
 export async function createHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
+  // Booklets are handed out per student, so no shared cache may keep one.
+  const bookletFolder = path.join(options.mediaDir, 'books') + path.sep;
+  const cacheControlOf = (filePath: string, type: string) =>
+    type.startsWith('text/html')
+      ? 'no-cache'
+      : filePath.startsWith(bookletFolder)
+        ? 'private, no-cache'
+        : 'public, max-age=3600';
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
@@ -152,14 +160,15 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
     setHeaders: (reply, filePath) => {
       const type = contentTypeFor(filePath);
       reply.header('content-type', type);
-      reply.header('cache-control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600');
+      reply.header('cache-control', cacheControlOf(filePath, type));
       reply.header('x-content-type-options', 'nosniff');
     },
   });
 
   registerApiRoutes(app, options);
 
-  const serveMedia = createMediaServer(options.services.db, options.mediaDir);
+  const { db, sessions } = options.services;
+  const serveMedia = createMediaServer(db, options.mediaDir, sessions, options.limits.sessionIdleMs);
   const serveWebBuild = createWebBuildServer(options.distDir);
   const serveVideoSite = createVideoSiteServer(VIDEO_SITE_FILES_ROOT);
   app.route({

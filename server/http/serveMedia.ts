@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
+import { BOOKLET_NOT_OWNED, mayOpenBooklet } from '../api/paidMaterial';
+import { requestSessions } from '../api/requestSessions';
+import { type Sessions, SIGN_IN_FIRST } from '../api/sessions';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
 import { writeFileWhole } from '../media/mediaFolders';
@@ -36,7 +39,7 @@ export function isMediaPath(pathname: string): boolean {
  * under `mediaDir`, from where they are sent like any file (with byte ranges). A name is one plain path
  * segment; anything else (slashes, dots in front, escapes) is unknown.
  */
-export function createMediaServer(db: Db, mediaDir: string) {
+export function createMediaServer(db: Db, mediaDir: string, sessions: Sessions, idleMs: number) {
   const written = new Set<string>();
 
   const ensureFile = (root: MediaRoot, name: string): string => {
@@ -51,6 +54,21 @@ export function createMediaServer(db: Db, mediaDir: string) {
     return relative;
   };
 
+  /** Booklets go to signed-in students only, and a priced lecture's only to its owners. */
+  const bookletRefusal = (
+    reply: FastifyReply,
+    name: string,
+  ): { status: number; text: string } | undefined => {
+    const session = requestSessions(db, sessions, idleMs, {
+      cookieHeader: reply.request.headers.cookie,
+      secure: reply.request.protocol === 'https',
+    });
+    const studentId = session.currentStudentId();
+    if (studentId === null) return { status: 401, text: SIGN_IN_FIRST };
+    if (!mayOpenBooklet(db, studentId, name)) return { status: 403, text: BOOKLET_NOT_OWNED };
+    return undefined;
+  };
+
   return function serveMedia(reply: FastifyReply, pathname: string): FastifyReply {
     const root = ROOTS.find((candidate) => pathname.startsWith(candidate.prefix));
     let name = '';
@@ -61,6 +79,10 @@ export function createMediaServer(db: Db, mediaDir: string) {
     }
     if (!root || !FILE_NAME.test(name) || name.includes('..') || !statement(db, root.known).get(name)) {
       return sendText(reply, 404, 'Not found');
+    }
+    if (root.kind === 'booklet') {
+      const refusal = bookletRefusal(reply, name);
+      if (refusal) return sendText(reply, refusal.status, refusal.text);
     }
     return reply.sendFile(ensureFile(root, name), mediaDir);
   };

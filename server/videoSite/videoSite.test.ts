@@ -170,6 +170,7 @@ describe('demo lectures', () => {
       id: DEMO_IDS.mandatoryExam,
       must: 1,
     });
+    await api.signIn(DEMO_STUDENT);
     const results = await api.post('/api/student-lecture-exams', {
       ...key,
       student_id: String(DEMO_STUDENT.id),

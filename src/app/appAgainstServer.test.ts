@@ -14,6 +14,7 @@ import { TeacherController } from '../controllers/TeacherController';
 import { PreferenceKeys } from '../core/PreferenceKeys';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { settings } from '../core/settings';
+import { type CookieStoreFetch, cookieStoreFetch } from '../testing/cookieStoreFetch';
 import { memoryStorage } from '../testing/memoryStorage';
 import { registerServices } from './registerServices';
 import { ServiceRegistry } from './ServiceRegistry';
@@ -29,6 +30,8 @@ interface App {
   registry: ServiceRegistry;
   preferences: PreferencesStore;
   saved: Map<string, string>;
+  /** The cookies the phone's store holds for the backend. */
+  cookies(): ReadonlyMap<string, string>;
 }
 
 let server: RunningServer;
@@ -44,12 +47,16 @@ afterAll(async () => {
 });
 
 /** The app's own services, as its entry point builds them, talking to the real backend. */
-async function appFor(backend: RunningServer, stored: Record<string, string> = {}): Promise<App> {
+async function appFor(
+  backend: RunningServer,
+  stored: Record<string, string> = {},
+  cookieStore = cookieStoreFetch(nodeFetch as typeof fetch),
+): Promise<App & { cookieStore: CookieStoreFetch }> {
   const storage = memoryStorage(stored);
   const preferences = await PreferencesStore.load(storage);
   const registry = new ServiceRegistry();
-  registerServices(registry, preferences, { baseUrl: backend.url });
-  return { registry, preferences, saved: storage.saved };
+  registerServices(registry, preferences, { baseUrl: backend.url, fetch: cookieStore.fetch });
+  return { registry, preferences, saved: storage.saved, cookies: cookieStore.cookies, cookieStore };
 }
 
 function namesOf(records: readonly { name: string | null }[]): (string | null)[] {
@@ -126,7 +133,7 @@ describe('the app against the real backend', () => {
   });
 
   it('signs the demo student in, stores the id and then loads the profile and own courses', async () => {
-    const { registry, preferences, saved } = await appFor(server);
+    const { registry, preferences, saved, cookies } = await appFor(server);
     const account = registry.lookup(AccountController);
     expect(account.currentUserId).toBe('none');
 
@@ -137,6 +144,10 @@ describe('the app against the real backend', () => {
     expect(account.currentUserId).toBe(String(DEMO_STUDENT.id));
     expect(saved.get(PreferenceKeys.currentUserId)).toBe(String(DEMO_STUDENT.id));
     expect(saved.get(PreferenceKeys.currentUserToken)).toMatch(/^\d{4}-\d{2}-\d{2}/);
+    // The session stays in the cookie store; nothing of it reaches the preferences.
+    const session = cookies().get('zentora_session') ?? '';
+    expect(session).toMatch(/^[0-9a-f]{64}$/);
+    expect([...saved.values()].join('\n')).not.toContain(session);
 
     const student = registry.lookup(StudentController);
     await student.loadStudent(account.currentUserId);
@@ -151,6 +162,31 @@ describe('the app against the real backend', () => {
     const courses = registry.lookup(CourseController);
     expect((await courses.loadStudentCourses()).success).toBe(true);
     expect(courses.studentCourses.map((course) => course.id)).toEqual([DEMO_IDS.ownedCourse]);
+  });
+
+  it('stays signed in across a restart while the session lives, and not after logging out', async () => {
+    const first = await appFor(server);
+    const account = first.registry.lookup(AccountController);
+    await account.login(DEMO_STUDENT.phone, DEMO_STUDENT.password, 'jest-device');
+    await first.preferences.flushed();
+
+    const restarted = await appFor(server, Object.fromEntries(first.saved), first.cookieStore);
+    const student = restarted.registry.lookup(StudentController);
+    await student.loadStudent(restarted.registry.lookup(AccountController).currentUserId);
+    expect(student.token).toBe('signed-in');
+
+    const logout = await restarted.registry.lookup(AccountController).logout(String(DEMO_STUDENT.id));
+    expect(logout.success).toBe(true);
+    expect(first.cookieStore.cookies().size).toBe(0);
+
+    const signedOut = await appFor(
+      server,
+      { [PreferenceKeys.currentUserId]: String(DEMO_STUDENT.id) },
+      first.cookieStore,
+    );
+    const again = signedOut.registry.lookup(StudentController);
+    await again.loadStudent(String(DEMO_STUDENT.id));
+    expect(again.token).toBe('');
   });
 
   it('refuses a wrong password with the backend message and stores nothing', async () => {

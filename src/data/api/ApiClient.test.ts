@@ -117,6 +117,20 @@ describe('request on the wire', () => {
     expect(headerValues(request, 'accept')).toEqual(['application/json;']);
   });
 
+  it('leaves the session cookie to the platform: every request goes with the same-origin credentials', async () => {
+    const handedToFetch: RequestInit[] = [];
+    const recordingFetch: typeof fetch = (input, init) => {
+      handedToFetch.push(init ?? {});
+      return fetch(input, init);
+    };
+    const api = client({ fetch: recordingFetch });
+
+    await api.get('/api/cities');
+    await api.post('/api/logout', { id: '5' });
+
+    expect(handedToFetch.map((init) => init.credentials)).toEqual(['same-origin', 'same-origin']);
+  });
+
   it('GET sends no body and asks for no media type of its own', async () => {
     const handedToFetch: RequestInit[] = [];
     const recordingFetch: typeof fetch = (input, init) => {
@@ -230,20 +244,22 @@ describe('reading the answer', () => {
     expect(response.body).toEqual([{ id: 9007199254740993n }]);
   });
 
-  it('copies the reason phrase and the headers, joining repeated cookies with ","', async () => {
+  it('copies the reason phrase and the headers, but never a cookie', async () => {
     handler = (_request, response) => {
       response.setHeader('x-request-id', 'abc');
-      response.setHeader('set-cookie', ['a=1', 'b=2']);
+      response.setHeader('set-cookie', ['zentora_session=0123abcd; HttpOnly', 'b=2']);
       response.writeHead(404, 'Not Here', { 'content-type': 'text/plain' });
       response.end('missing');
     };
+    const lines: string[] = [];
 
-    const response = await client().get('/api/cities');
+    const response = await client({ debug: (line) => lines.push(line) }).get('/api/cities');
 
     expect(response.statusCode).toBe(404);
     expect(response.statusText).toBe('Not Here');
     expect(response.body).toBe('missing');
-    expect(response.headers).toMatchObject({ 'x-request-id': 'abc', 'set-cookie': 'a=1,b=2' });
+    expect(response.headers).toMatchObject({ 'x-request-id': 'abc' });
+    expect(JSON.stringify(response) + lines.join('\n')).not.toContain('0123abcd');
   });
 
   it('follows a redirect', async () => {

@@ -16,6 +16,12 @@ export interface ApiClientOptions {
 const DEFAULT_TIMEOUT_MS = 28000;
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const SECRET_FIELDS = new Set(['password', 'password2', 'api_developer', 'code', 'device_token']);
+/**
+ * The session cookie stays with the platform: the browser keeps it for the page's own origin, and on
+ * phones React Native's networking keeps it in the system cookie store. The app never holds it.
+ */
+const CREDENTIALS: RequestCredentials = 'same-origin';
+const COOKIE_HEADERS = new Set(['set-cookie', 'set-cookie2']);
 
 type Method = 'GET' | 'POST';
 
@@ -74,7 +80,10 @@ export class ApiClient {
       const { protocol } = new URL(url);
       if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`Unsupported protocol ${protocol}`);
       if (method === 'GET') {
-        return { url, init: { method, headers: { 'content-type': JSON_CONTENT_TYPE } } };
+        return {
+          url,
+          init: { method, credentials: CREDENTIALS, headers: { 'content-type': JSON_CONTENT_TYPE } },
+        };
       }
       // Handing fetch the bytes lets it set content-length to their exact count.
       const bytes = encodeRequestBody(body ?? {});
@@ -82,6 +91,7 @@ export class ApiClient {
         url,
         init: {
           method,
+          credentials: CREDENTIALS,
           headers: { 'content-type': JSON_CONTENT_TYPE, Accept: 'application/json;' },
           body: bytes,
         },
@@ -265,12 +275,14 @@ function failure(error: unknown): ApiResponse {
 
 /**
  * fetch has already joined repeated headers with ", " and cannot tell them apart again (a single
- * value such as a date may hold ", " itself); only set-cookie arrives value by value, joined here.
+ * value such as a date may hold ", " itself). Cookies are left out: a phone's fetch shows set-cookie,
+ * and the session secret must not travel on into responses that controllers keep or print.
  */
 function copyHeaders(headers: Headers): Record<string, string> {
   // A Map, so that names such as "__proto__" or "constructor" are plain keys.
   const joined = new Map<string, string>();
   headers.forEach((value, name) => {
+    if (COOKIE_HEADERS.has(name.toLowerCase())) return;
     const earlier = joined.get(name);
     joined.set(name, earlier === undefined ? value : `${earlier},${value}`);
   });

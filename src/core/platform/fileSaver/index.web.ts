@@ -19,7 +19,8 @@ export const saveAndOpenFile: SaveAndOpenFile = async ({ url, fileName, onProgre
   if (name === null) return { saved: false, reason: 'unsafeName' };
   let response: Response;
   try {
-    response = await fetch(url);
+    // Booklets go to signed-in students: the browser sends the session cookie of this origin.
+    response = await fetch(url, { credentials: 'same-origin' });
   } catch {
     return { saved: false, reason: 'network' };
   }

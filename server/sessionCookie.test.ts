@@ -1,0 +1,98 @@
+/** @jest-environment node */
+import { DEMO_STUDENT } from './demo';
+import { clearedSessionCookie, sessionCookie, sessionSecretOf } from './http/sessionCookie';
+import { DAY, MINUTE, testClock } from './testing/testClock';
+import { APP_KEY, cookieFrom, startTestServer, type TestServer } from './testing/testServer';
+
+const key = { api_developer: APP_KEY };
+const SECRET = 'ab'.repeat(32);
+
+describe('the session cookie', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['the only cookie', `zentora_session=${SECRET}`, SECRET],
+    ['among others', `theme=dark; zentora_session=${SECRET}; lang=ar`, SECRET],
+    ['a look-alike name', `xzentora_session=${SECRET}`, undefined],
+    ['a value of the wrong form', 'zentora_session=../../etc', undefined],
+    ['an upper-case secret', `zentora_session=${SECRET.toUpperCase()}`, undefined],
+    ['no header', undefined, undefined],
+  ])('is read from %s', (_case, header, expected) => {
+    expect(sessionSecretOf(header)).toBe(expected);
+  });
+
+  it('is HttpOnly, SameSite=Strict, for the whole site, Secure over HTTPS, and lives as long as the idle rule', () => {
+    expect(sessionCookie(SECRET, 30 * DAY, false)).toBe(
+      `zentora_session=${SECRET}; Path=/; Max-Age=2592000; HttpOnly; SameSite=Strict`,
+    );
+    expect(sessionCookie(SECRET, 2 * DAY, true)).toBe(
+      `zentora_session=${SECRET}; Path=/; Max-Age=172800; HttpOnly; SameSite=Strict; Secure`,
+    );
+    expect(clearedSessionCookie(true)).toBe(
+      'zentora_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict; Secure',
+    );
+  });
+});
+
+describe('sessions on the wire', () => {
+  let api: TestServer;
+  const time = testClock();
+
+  beforeAll(async () => {
+    api = await startTestServer({ clock: time.clock });
+  });
+  afterAll(() => api.close());
+
+  it('are opened by a registration, for the new student, with the body as before', async () => {
+    const signUp = {
+      first_name: 'ليلى محمود',
+      phone: '01550000301',
+      parent_phone: '01550000302',
+      password: 'secret-pass',
+      password2: 'secret-pass',
+      grade_id: '3',
+      student_class_id: '28',
+      city_id: '1',
+      device_id: 'new-phone',
+      device_token: ' ',
+      university: '',
+      faculty: '',
+    };
+    const registered = await api.post('/api/register', signUp);
+    expect([registered.status, registered.body]).toEqual([200, { message: 'تم إنشاء الحساب بنجاح' }]);
+    const cookie = cookieFrom(registered.setCookie);
+    expect(cookie).toMatch(/^zentora_session=[0-9a-f]{64}$/);
+
+    const id = String(await api.signIn(signUp, 'another-phone'));
+    const profile = await api.post('/api/customstudent', { ...key, id }, { cookie });
+    expect(profile.status).toBe(200);
+    expect((profile.body as { phone: string }[])[0].phone).toBe(signUp.phone);
+  });
+
+  it('send the cookie again when a use is recorded, so its lifetime starts over, and clear one that is over', async () => {
+    const id = String(await api.signIn(DEMO_STUDENT));
+    const cookie = api.cookieOf(Number(id));
+    const profile = () => api.post('/api/customstudent', { ...key, id }, { cookie });
+
+    expect((await profile()).setCookie).toBeNull();
+    time.advance(2 * MINUTE);
+    const renewed = await profile();
+    expect(renewed.setCookie).toBe(`${cookie}; Path=/; Max-Age=2592000; HttpOnly; SameSite=Strict`);
+
+    time.advance(31 * DAY);
+    const over = await profile();
+    expect(over.status).toBe(401);
+    expect(over.setCookie).toBe('zentora_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict');
+  });
+
+  it('end the session a device carried when it signs in again', async () => {
+    await api.signIn(DEMO_STUDENT);
+    const before = api.cookieOf(DEMO_STUDENT.id) ?? '';
+    const again = await api.post(
+      '/api/login',
+      { phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password, device_id: 'd' },
+      { cookie: before },
+    );
+    expect(cookieFrom(again.setCookie)).not.toBe(before);
+    const id = String(DEMO_STUDENT.id);
+    expect((await api.post('/api/customstudent', { ...key, id }, { cookie: before })).status).toBe(401);
+  });
+});
