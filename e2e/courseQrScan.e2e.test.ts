@@ -37,6 +37,8 @@ describe('course coupon scanned from a QR code', () => {
     await text(page, 'المواد').or(text(page, 'الفصول')).first().waitFor();
     expect(await button(page, 'اشتراك في الكورس').count()).toBe(0);
 
+    // While the bar shows, the back action closes the bar first; the page's own back comes after.
+    await text(page, 'تم بنجاح').waitFor({ state: 'hidden' });
     await button(page, 'رجوع').first().click();
     await text(page, 'الاقسام').waitFor();
   });
