@@ -1,6 +1,7 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { countOpenMedia } from '../../openMedia';
 import type { PlaybackProgress, VideoPlayerViewProps } from './types';
 
 export interface ExpoVideoPlayerViewProps extends VideoPlayerViewProps {
@@ -41,6 +42,7 @@ export function ExpoVideoPlayerView({
   // Created in an effect, not during render, so each mount owns exactly one player and releases it.
   useEffect(() => {
     const created = createVideoPlayer({ uri: playingSource.current });
+    const countClosed = countOpenMedia('videoPlayers');
     created.loop = !loopsByHand;
     created.showNowPlayingNotification = false;
     created.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
@@ -57,6 +59,7 @@ export function ExpoVideoPlayerView({
       for (const subscription of subscriptions) subscription.remove();
       latest.current.onLeave?.(progressOf(created));
       created.release();
+      countClosed();
     };
   }, [loopsByHand]);
 

@@ -1,0 +1,123 @@
+/**
+ * A long session in one page: 100 rounds of opening the demo lecture, playing its video for 2 s,
+ * opening its booklet, opening an exam's instructions, going back from each. The JS heap after a
+ * forced collection (through Chromium's DevTools protocol) at round 100 is set against round 10,
+ * and so is the number of DOM nodes the page still holds. At the end the app's own counts of open
+ * video players and PDF documents must be back to zero.
+ *
+ * Prints "soak heap ratio: R" (target at most 1.10) and "soak nodes: N" (the count at round 100,
+ * within 5% of round 10's).
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import { button, STEP_TIMEOUT_MS, tab } from '../../e2e/support/appPage';
+import {
+  ATTACHMENTS_TAB,
+  DRAWN_FIRST_PAGE,
+  EXPLANATION_CARD,
+  leaveBooklet,
+  leaveLecture,
+  leavePlayer,
+  MEDIA_LECTURE,
+  newBenchContext,
+  type OpenMediaCounts,
+  openMediaCounts,
+  openMediaLecture,
+  signIn,
+  visitExamInstructions,
+} from './lectureMedia';
+import { FIRST_FRAME_PLAYING } from './tapToShown';
+import type { WebFigure } from './WebFigure';
+
+const ROUNDS = 100;
+const BASELINE_ROUND = 10;
+const PLAY_MS = 2_000;
+
+interface Footprint {
+  heapBytes: number;
+  /** Live DOM nodes of the page, attached or not: a node kept by a leak counts. */
+  nodes: number;
+  /** Elements in the document. */
+  elements: number;
+}
+
+async function footprint(page: Page, cdp: CDPSession): Promise<Footprint> {
+  // Twice: the first collection can leave garbage that only a second one frees (finalisers, weak maps).
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const nodes = metrics.find((metric) => metric.name === 'Nodes')?.value;
+  if (nodes === undefined) throw new Error('Chromium reported no node count');
+  const elements = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
+  return { heapBytes: usedSize, nodes, elements };
+}
+
+function expectCounts(counts: OpenMediaCounts, expected: OpenMediaCounts, when: string): void {
+  if (counts.videoPlayers !== expected.videoPlayers || counts.pdfDocuments !== expected.pdfDocuments) {
+    throw new Error(
+      `${when}: the app holds ${counts.videoPlayers} player(s) and ${counts.pdfDocuments} document(s), ` +
+        `expected ${expected.videoPlayers} and ${expected.pdfDocuments}`,
+    );
+  }
+}
+
+/** One round, starting and ending on the signed-in frame. The first checks the counts on the way. */
+async function round(page: Page, checkCounts: boolean): Promise<void> {
+  await openMediaLecture(page);
+  await button(page, EXPLANATION_CARD).click();
+  await page.waitForFunction(FIRST_FRAME_PLAYING, undefined, { timeout: STEP_TIMEOUT_MS });
+  await page.waitForTimeout(PLAY_MS);
+  if (checkCounts) expectCounts(await openMediaCounts(page), { videoPlayers: 1, pdfDocuments: 0 }, 'playing');
+  await leavePlayer(page);
+
+  await tab(page, ATTACHMENTS_TAB).click();
+  await button(page, MEDIA_LECTURE.bookletTitle).click();
+  await page.locator(DRAWN_FIRST_PAGE).waitFor({ timeout: STEP_TIMEOUT_MS });
+  if (checkCounts) expectCounts(await openMediaCounts(page), { videoPlayers: 0, pdfDocuments: 1 }, 'reading');
+  await leaveBooklet(page);
+
+  await visitExamInstructions(page);
+  await leaveLecture(page);
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+export const soakFigure: WebFigure = {
+  name: 'soak heap ratio',
+  async measure({ browser, app, log }) {
+    const context = await newBenchContext(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await signIn(page, app.url);
+      const started = Date.now();
+      let baseline: Footprint | undefined;
+      let last: Footprint | undefined;
+      for (let number = 1; number <= ROUNDS; number += 1) {
+        await round(page, number === 1);
+        if (number === BASELINE_ROUND || number === ROUNDS) {
+          const measured = await footprint(page, cdp);
+          if (number === BASELINE_ROUND) baseline = measured;
+          else last = measured;
+          log(
+            `  round ${number}: heap ${megabytes(measured.heapBytes)}, ${measured.nodes} nodes, ` +
+              `${measured.elements} elements, ${((Date.now() - started) / number).toFixed(0)} ms a round`,
+          );
+        }
+      }
+      if (!baseline || !last) throw new Error('the soak took no measurements');
+      expectCounts(await openMediaCounts(page), { videoPlayers: 0, pdfDocuments: 0 }, 'after the session');
+      const nodeChange = (last.nodes - baseline.nodes) / baseline.nodes;
+      return [
+        `soak heap: ${megabytes(baseline.heapBytes)} at round ${BASELINE_ROUND}, ${megabytes(last.heapBytes)} at round ${ROUNDS}`,
+        `soak nodes at round ${BASELINE_ROUND}: ${baseline.nodes} (${(nodeChange * 100).toFixed(1)}% change by round ${ROUNDS})`,
+        'soak open players and documents at the end: 0 and 0',
+        `soak heap ratio: ${(last.heapBytes / baseline.heapBytes).toFixed(3)}`,
+        `soak nodes: ${last.nodes}`,
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
