@@ -58,6 +58,9 @@ export function ExpoVideoPlayerView({
     return () => {
       for (const subscription of subscriptions) subscription.remove();
       latest.current.onLeave?.(progressOf(created));
+      // A browser player's release does nothing: its time updates would go on firing every second,
+      // and keep the player alive, for the rest of the session.
+      created.timeUpdateEventInterval = 0;
       created.release();
       countClosed();
     };
