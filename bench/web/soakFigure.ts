@@ -1,7 +1,8 @@
 /**
  * A long session in one page: 100 rounds of opening the demo lecture, playing its video for 2 s,
  * opening its booklet, opening an exam's instructions, going back from each. The JS heap after a
- * forced collection (through Chromium's DevTools protocol) at round 100 is set against round 10,
+ * forced collection (through Chromium's DevTools protocol: the objects of a heap snapshot, compiled
+ * code left out, with the whole heap printed beside it) at round 100 is set against round 10,
  * and so is the number of DOM nodes the page still holds. At the end the app's own counts of open
  * video players and PDF documents must be back to zero.
  *
@@ -33,11 +34,48 @@ const BASELINE_ROUND = 10;
 const PLAY_MS = 2_000;
 
 interface Footprint {
+  /** V8's whole heap, compiled code included. */
   heapBytes: number;
+  /** What the page's scripts hold: the JS objects of the heap, without compiled code. */
+  objectBytes: number;
   /** Live DOM nodes of the page, attached or not: a node kept by a leak counts. */
   nodes: number;
   /** Elements in the document. */
   elements: number;
+}
+
+/** Node types of a heap snapshot that are not the scripts' own objects. */
+const NOT_SCRIPT_OBJECTS = new Set(['code', 'native', 'synthetic']);
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * Takes a heap snapshot (which collects the garbage first) and adds up the objects' own sizes.
+ * Compiled code is left out: the engine keeps optimising functions the longer a session runs,
+ * which grows its code space without anything being kept by the app.
+ */
+async function scriptObjectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let index = 0; index < nodes.length; index += fields.length) {
+    if (!NOT_SCRIPT_OBJECTS.has(typeNames[nodes[index + typeAt]])) bytes += nodes[index + sizeAt];
+  }
+  return bytes;
 }
 
 async function footprint(page: Page, cdp: CDPSession): Promise<Footprint> {
@@ -49,7 +87,8 @@ async function footprint(page: Page, cdp: CDPSession): Promise<Footprint> {
   const nodes = metrics.find((metric) => metric.name === 'Nodes')?.value;
   if (nodes === undefined) throw new Error('Chromium reported no node count');
   const elements = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
-  return { heapBytes: usedSize, nodes, elements };
+  const objectBytes = await scriptObjectBytes(cdp);
+  return { heapBytes: usedSize, objectBytes, nodes, elements };
 }
 
 function expectCounts(counts: OpenMediaCounts, expected: OpenMediaCounts, when: string): void {
@@ -101,7 +140,7 @@ export const soakFigure: WebFigure = {
           if (number === BASELINE_ROUND) baseline = measured;
           else last = measured;
           log(
-            `  round ${number}: heap ${megabytes(measured.heapBytes)}, ${measured.nodes} nodes, ` +
+            `  round ${number}: objects ${megabytes(measured.objectBytes)}, whole heap ${megabytes(measured.heapBytes)}, ${measured.nodes} nodes, ` +
               `${measured.elements} elements, ${((Date.now() - started) / number).toFixed(0)} ms a round`,
           );
         }
@@ -110,10 +149,11 @@ export const soakFigure: WebFigure = {
       expectCounts(await openMediaCounts(page), { videoPlayers: 0, pdfDocuments: 0 }, 'after the session');
       const nodeChange = (last.nodes - baseline.nodes) / baseline.nodes;
       return [
-        `soak heap: ${megabytes(baseline.heapBytes)} at round ${BASELINE_ROUND}, ${megabytes(last.heapBytes)} at round ${ROUNDS}`,
+        `soak heap objects: ${megabytes(baseline.objectBytes)} at round ${BASELINE_ROUND}, ${megabytes(last.objectBytes)} at round ${ROUNDS}`,
+        `soak whole heap (compiled code included): ${megabytes(baseline.heapBytes)}, then ${megabytes(last.heapBytes)} (ratio ${(last.heapBytes / baseline.heapBytes).toFixed(3)})`,
         `soak nodes at round ${BASELINE_ROUND}: ${baseline.nodes} (${(nodeChange * 100).toFixed(1)}% change by round ${ROUNDS})`,
         'soak open players and documents at the end: 0 and 0',
-        `soak heap ratio: ${(last.heapBytes / baseline.heapBytes).toFixed(3)}`,
+        `soak heap ratio: ${(last.objectBytes / baseline.objectBytes).toFixed(3)}`,
         `soak nodes: ${last.nodes}`,
       ];
     } finally {
