@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { screenWidth } from '../screenSize';
+import { useScreenSize } from '../screenSize';
 import { AppText } from '../ui/AppText';
 import type { DialogBoxOptions, EdgeMargins } from './DialogBoxOptions';
 
@@ -28,6 +28,7 @@ interface DialogViewProps {
 
 /** One modal dialog over a dimmed backdrop; a tap on the backdrop dismisses it. */
 export function DialogView({ options, onDismiss }: DialogViewProps) {
+  const screenSize = useScreenSize();
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -51,7 +52,14 @@ export function DialogView({ options, onDismiss }: DialogViewProps) {
       />
       <View style={styles.centre}>
         <View
-          style={[styles.box, { backgroundColor: options.backgroundColor ?? dialogBackground }]}
+          style={[
+            styles.box,
+            {
+              // Never wider than the screen allows, even on the narrowest phones.
+              minWidth: Math.min(280, screenSize.width - 2 * screenInset.horizontal),
+              backgroundColor: options.backgroundColor ?? dialogBackground,
+            },
+          ]}
           accessibilityViewIsModal
           testID="dialog-box"
         >
@@ -78,8 +86,6 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 20,
     paddingBottom: 16,
-    // Never wider than the screen allows, even on the narrowest phones.
-    minWidth: Math.min(280, screenWidth() - 2 * screenInset.horizontal),
     maxWidth: 560,
     overflow: 'hidden',
   },

@@ -9,7 +9,7 @@ import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
 import { TeacherController } from '../../controllers/TeacherController';
 import { accentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { HomeDrawer } from './HomeDrawer';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
@@ -23,6 +23,7 @@ const BANNER_LINES = ['ابلكيشن', 'منصة زنتورا', 'التعليم
 
 /** The first tab: greeting header, banner and the three strips of the student's school year. */
 export function HomeScreen() {
+  const screenSize = useScreenSize();
   const student = useController(StudentController);
   const subjects = useController(SubjectController);
   const teachers = useController(TeacherController);
@@ -41,7 +42,7 @@ export function HomeScreen() {
         style={{ backgroundColor: paletteBackground() }}
         contentContainerStyle={[
           styles.page,
-          { minHeight: screenHeight(), paddingBottom: screenHeight() / 8 },
+          { minHeight: screenSize.height, paddingBottom: screenSize.height / 8 },
         ]}
       >
         <LinearGradient colors={[paletteSurface(), paletteBackground()]} style={styles.header}>

@@ -15,8 +15,14 @@ export const NO_ATTACHMENTS_TEXT = 'لا يوجد مرفقات مرتبطة به
 const TAP_HINT = 'اضغط لفتح الملف';
 
 /** The lecture's booklets, each opening in the booklet viewer. */
-export function LectureAttachmentsTab({ booklets }: { booklets: BookletController }) {
-  const { lectureBooks } = booklets;
+export function LectureAttachmentsTab({
+  lectureId,
+  booklets,
+}: {
+  lectureId: string;
+  booklets: BookletController;
+}) {
+  const lectureBooks = booklets.lectureBooksOf(lectureId);
   // The viewer's code is fetched while the student reads the list, not after the tap.
   useEffect(() => preparePdfViewer(), []);
   if (lectureBooks.length === 0) return <EmptyTabNotice text={NO_ATTACHMENTS_TEXT} />;
