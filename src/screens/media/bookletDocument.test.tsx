@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { createRoot } from 'test-renderer';
 import { routes } from '../../app/routes';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { openMediaCounts } from '../../core/openMedia';
@@ -16,6 +17,14 @@ jest.mock('../../core/platform/pdfViewer', () =>
 jest.mock('../../core/platform/pdfViewer/loadPdfJs', () => ({ loadPdfJs: jest.fn() }));
 
 const loadPdfJsMock = jest.mocked(loadPdfJs);
+
+// The viewer draws its pages into the element under its scroller; here that is a test instance,
+// given the little of an element's surface the viewer touches before its first page arrives.
+Object.assign(Object.getPrototypeOf(createRoot().container), {
+  clientWidth: 390,
+  replaceChildren() {},
+  querySelectorAll: () => [],
+});
 
 const booklet: BookletEntry = {
   fileUrl: 'http://127.0.0.1:8080/books/booklet-7.pdf',
@@ -60,7 +69,7 @@ function PageBelow() {
 
 async function openBooklet() {
   await renderApp({ screen: 'LoginScreen', routes: { ...routes, LoginScreen: PageBelow } });
-  act(() => openScreen({ name: 'BookletScreen', params: { entry: booklet } }));
+  await act(() => openScreen({ name: 'BookletScreen', params: { entry: booklet } }));
   await settle();
 }
 
