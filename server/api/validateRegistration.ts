@@ -1,5 +1,6 @@
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
+import { hiddenTextMessage, hiddenTextProblem } from './visibleText';
 
 /** Grade id of the university years; every other grade is a school year. */
 export const UNIVERSITY_GRADE = 2;
@@ -65,8 +66,17 @@ export function validateRegistration(
     else values[field] = raw;
   }
 
+  /** Refuses a typed text that hides itself. */
+  const visible = (field: string, label: string) => {
+    const problem = hiddenTextProblem(values[field]);
+    if (problem) add(field, hiddenTextMessage(label, problem));
+  };
+
   const name = values.first_name?.trim();
-  if (values.first_name !== undefined && !name) add('first_name', 'الاسم مطلوب');
+  if (values.first_name !== undefined) {
+    if (!name) add('first_name', 'الاسم مطلوب');
+    else visible('first_name', 'الاسم');
+  }
 
   const phone = values.phone;
   if (phone !== undefined) {
@@ -111,8 +121,14 @@ export function validateRegistration(
   }
 
   if (grade === UNIVERSITY_GRADE) {
-    if (values.university !== undefined && !values.university.trim()) add('university', 'اسم الجامعة مطلوب');
-    if (values.faculty !== undefined && !values.faculty.trim()) add('faculty', 'اسم الكلية مطلوب');
+    if (values.university !== undefined) {
+      if (!values.university.trim()) add('university', 'اسم الجامعة مطلوب');
+      else visible('university', 'اسم الجامعة');
+    }
+    if (values.faculty !== undefined) {
+      if (!values.faculty.trim()) add('faculty', 'اسم الكلية مطلوب');
+      else visible('faculty', 'اسم الكلية');
+    }
   } else if (grade !== undefined && values.parent_phone !== undefined) {
     if (values.parent_phone === '') add('parent_phone', 'رقم ولي الأمر مطلوب');
     else if (!PHONE.test(values.parent_phone)) add('parent_phone', 'رقم ولي الأمر غير صحيح');
