@@ -18,11 +18,14 @@ const PAGE_HEAD = `<!doctype html>
 <style>body { margin: 0 } button { display: block; width: 100%; height: 80px }</style>
 </head><body><button id="go">go</button>`;
 
+// The pages' scripts are files of their own: the server's page policy refuses inline scripts.
+const pageWith = (script: string, extra = '') =>
+  `${PAGE_HEAD}${extra}<script type="module" src="./${script}"></script></body></html>`;
+
 // Like the app's player: inline, with the browser's controls, started by the tap.
-const VIDEO_PAGE = `${PAGE_HEAD}
-<script>
+const VIDEO_SCRIPT = `
 document.getElementById('go').addEventListener('click', function () {
-  var video = document.createElement('video');
+  const video = document.createElement('video');
   video.src = new URLSearchParams(location.search).get('src');
   video.controls = true;
   video.playsInline = true;
@@ -30,13 +33,10 @@ document.getElementById('go').addEventListener('click', function () {
   video.style.aspectRatio = '16 / 9';
   document.body.appendChild(video);
   video.play();
-});
-</script></body></html>`;
+});`;
 
 // Like the app's viewer on its first use: pdf.js fetched on the tap, page 1 fitted to the width.
-const BOOKLET_PAGE = `${PAGE_HEAD}
-<div id="pages" style="direction: ltr"></div>
-<script type="module">
+const BOOKLET_SCRIPT = `
 document.getElementById('go').addEventListener('click', async function () {
   const pdfjs = await import('./pdf.min.mjs');
   pdfjs.GlobalWorkerOptions.workerSrc = ${JSON.stringify(PDF_WORKER_PATH)};
@@ -53,16 +53,20 @@ document.getElementById('go').addEventListener('click', async function () {
   container.appendChild(canvas);
   await page.render({ canvas, viewport }).promise;
   canvas.dataset.drawn = 'true';
-});
-</script></body></html>`;
+});`;
 
 /** Writes the bare pages, and the same pdf.js build the app bundles, into the served build. */
 export function writeBarePages(distDir: string, origin: string): BarePages {
   const dir = path.join(distDir, BARE_DIR);
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, 'video.html'), VIDEO_PAGE);
-  fs.writeFileSync(path.join(dir, 'booklet.html'), BOOKLET_PAGE);
+  fs.writeFileSync(path.join(dir, 'video.html'), pageWith('video.mjs'));
+  fs.writeFileSync(path.join(dir, 'video.mjs'), VIDEO_SCRIPT);
+  fs.writeFileSync(
+    path.join(dir, 'booklet.html'),
+    pageWith('booklet.mjs', '<div id="pages" dir="ltr"></div>'),
+  );
+  fs.writeFileSync(path.join(dir, 'booklet.mjs'), BOOKLET_SCRIPT);
   fs.copyFileSync(require.resolve('pdfjs-dist/build/pdf.min.mjs'), path.join(dir, 'pdf.min.mjs'));
   if (!fs.existsSync(path.join(distDir, PDF_WORKER_PATH))) {
     throw new Error(`The web build has no ${PDF_WORKER_PATH}`);
