@@ -26,7 +26,7 @@ import {
   signIn,
   visitExamInstructions,
 } from './lectureMedia';
-import { FIRST_FRAME_PLAYING } from './tapToShown';
+import { FIRST_FRAME_PLAYING, waitInPage } from './tapToShown';
 import type { WebFigure } from './WebFigure';
 
 const ROUNDS = 100;
@@ -104,7 +104,7 @@ function expectCounts(counts: OpenMediaCounts, expected: OpenMediaCounts, when: 
 async function round(page: Page, checkCounts: boolean): Promise<void> {
   await openMediaLecture(page);
   await button(page, EXPLANATION_CARD).click();
-  await page.waitForFunction(FIRST_FRAME_PLAYING, undefined, { timeout: STEP_TIMEOUT_MS });
+  await waitInPage(page, FIRST_FRAME_PLAYING);
   await page.waitForTimeout(PLAY_MS);
   if (checkCounts) expectCounts(await openMediaCounts(page), { videoPlayers: 1, pdfDocuments: 0 }, 'playing');
   await leavePlayer(page);

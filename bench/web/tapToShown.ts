@@ -50,3 +50,19 @@ export function inkOnFirstPage(page: Page): Promise<number> {
     return ink;
   })()`) as Promise<number>;
 }
+
+/**
+ * Waits until `shownTest` (page code, as text) holds. Playwright's own waitForFunction evaluates
+ * its text with eval, which the app's page policy refuses.
+ */
+export async function waitInPage(page: Page, shownTest: string): Promise<void> {
+  await page.evaluate(`new Promise(function (resolve, reject) {
+    var deadline = Date.now() + ${START_TIMEOUT_MS};
+    function look() {
+      if (${shownTest}) resolve();
+      else if (Date.now() > deadline) reject(new Error('it did not show'));
+      else setTimeout(look, 20);
+    }
+    look();
+  })`);
+}
