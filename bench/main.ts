@@ -1,6 +1,7 @@
 /**
- * `npm run bench`: the web figures (the app against a blank react-native-web app, and the
- * all-courses grid with a long list against a short one), then the decoding figure, so
+ * `npm run bench`: the web figures (the app against a blank react-native-web app; the all-courses
+ * grid with a long list against a short one; a booklet's first page and a video's first frame
+ * against bare pages; a long session's heap and nodes), then the countdown and decoding figures, so
  * "decode ratio: R" stays the last line. Progress goes to stderr, figures to stdout.
  */
 import { spawn } from 'node:child_process';

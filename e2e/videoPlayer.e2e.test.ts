@@ -67,9 +67,9 @@ describe('the video player in a browser', () => {
       if (PLAYER_CHUNK.test(new URL(response.url()).pathname)) chunks.push(response.url());
     });
     await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
-    await openOwnedLecture(page, demoLecture(DEMO_IDS.ownedLecture).name);
-    // Nothing of the player has been fetched before a video is opened.
+    // Nothing of the player is fetched with the app; a lecture page that offers a video fetches it.
     expect(chunks).toEqual([]);
+    await openOwnedLecture(page, demoLecture(DEMO_IDS.ownedLecture).name);
     await button(page, 'فيديو الشرح').click();
 
     const video = theVideo(page);

@@ -5,11 +5,19 @@ import { BLANK_DIST_DIR, ensureBlankAppBuild } from './blankApp';
 import { bundleRatio } from './bundleRatio';
 import { firstPaintRatio } from './firstPaintRatio';
 import { gridRatio } from './gridRatio';
+import { mediaRatios } from './mediaRatios';
 import { serveDirectory } from './serveDirectory';
+import { soakFigure } from './soakFigure';
 import type { WebFigure } from './WebFigure';
 
 /** In the order they print. */
-export const WEB_FIGURES: readonly WebFigure[] = [bundleRatio, firstPaintRatio, gridRatio];
+export const WEB_FIGURES: readonly WebFigure[] = [
+  bundleRatio,
+  firstPaintRatio,
+  gridRatio,
+  mediaRatios,
+  soakFigure,
+];
 
 /**
  * Builds and serves the app (with the backend stand-in on a private in-memory database, which it

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BookletController } from '../../controllers/BookletController';
 import { textForm } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { paletteSurface } from '../../core/palette';
+import { preparePdfViewer } from '../../core/platform/pdfViewer';
 import { AppText } from '../../core/ui/AppText';
 import { EmptyTabNotice } from './EmptyTabNotice';
 import { bookletEntryOf } from './lectureEntries';
@@ -21,6 +23,8 @@ export function LectureAttachmentsTab({
   booklets: BookletController;
 }) {
   const lectureBooks = booklets.lectureBooksOf(lectureId);
+  // The viewer's code is fetched while the student reads the list, not after the tap.
+  useEffect(() => preparePdfViewer(), []);
   if (lectureBooks.length === 0) return <EmptyTabNotice text={NO_ATTACHMENTS_TEXT} />;
   return (
     <View style={styles.list}>

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import type { ExamsController } from '../../controllers/ExamsController';
 import { showDialogBox } from '../../core/feedback/showDialogBox';
 import { openScreen } from '../../core/navigation/navigationOperations';
+import { prepareVideoPlayer } from '../../core/platform/videoPlayer';
 import type { LectureVideoKind } from '../media/PlayerEntry';
 import { AlertText } from './AlertText';
 import { EmptyTabNotice } from './EmptyTabNotice';
@@ -24,6 +26,11 @@ function openPlayer(lectureId: string, kind: LectureVideoKind, video: ResolvedVi
 /** The lecture's explanation and homework videos; the explanation waits for a mandatory exam. */
 export function LectureVideosTab({ videos, exams }: LectureVideosTabProps) {
   const { lectureId, explanation, homework } = videos;
+  const playsOwnStream = [explanation, homework].some((video) => video !== undefined && !video.embedUrl);
+  // The player's code is fetched while the student looks at the cards, not after the tap.
+  useEffect(() => {
+    if (playsOwnStream) prepareVideoPlayer();
+  }, [playsOwnStream]);
   if (!explanation && !homework) return <EmptyTabNotice text={NO_VIDEOS_TEXT} />;
 
   const openExplanation = (video: ResolvedVideo) => {

@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StyleSheet } from 'react-native';
+import { openMediaCounts } from '../../core/openMedia';
 import { playbackPositionKey } from '../../core/PlaybackPositions';
 import { videoPlayersCreated } from '../../testing/fakeExpoVideo';
 import { settle, topScreenKind } from '../../testing/renderApp';
@@ -150,6 +151,28 @@ describe('closing the page', () => {
       position: 130,
       duration: 600,
     });
+  });
+
+  it.each([
+    ['at once', async () => {}],
+    [
+      'after another quality and full screen',
+      async () => {
+        await choose(QUALITY, '720p');
+        await press(FULL_SCREEN);
+        await press(LEAVE_FULL_SCREEN);
+      },
+    ],
+  ])('%s leaves no player open, where one was open while the page showed', async (_case, use) => {
+    expect(openMediaCounts().videoPlayers).toBe(0);
+    await openPlayer();
+    await use();
+    expect(openMediaCounts().videoPlayers).toBe(1);
+    await closePlayer();
+    expect(videoPlayersCreated().every((player) => player.released)).toBe(true);
+    // A browser player goes on reporting its time after release until told to stop.
+    expect(videoPlayersCreated().map((player) => player.timeUpdateEventInterval)).toEqual([0]);
+    expect(openMediaCounts().videoPlayers).toBe(0);
   });
 
   it('before the stream has loaded keeps the place it had', async () => {

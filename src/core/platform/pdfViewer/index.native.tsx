@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { accentColour } from '../../palette';
 import { PdfNotice } from './PdfNotice';
-import { PDF_LOAD_FAILED_TEXT, type PdfViewerProps } from './types';
+import { PDF_LOAD_FAILED_TEXT, type PdfViewerModule, type PdfViewerProps } from './types';
 
 export type { PdfViewerComponent, PdfViewerProps } from './types';
 
 /** The platform's own PDF view, reading straight from the network without keeping a cached copy. */
-export function PdfViewer({ url, style }: PdfViewerProps) {
+function NativePdfViewer({ url, style }: PdfViewerProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return <PdfNotice text={PDF_LOAD_FAILED_TEXT} />;
   return (
@@ -23,6 +23,14 @@ export function PdfViewer({ url, style }: PdfViewerProps) {
     </View>
   );
 }
+
+const nativePdfViewer: PdfViewerModule = {
+  PdfViewer: NativePdfViewer,
+  // The viewer is part of the app's bundle on phones.
+  preparePdfViewer() {},
+};
+
+export const { PdfViewer, preparePdfViewer } = nativePdfViewer;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

@@ -1,11 +1,12 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { countOpenMedia } from '../../openMedia';
 import { accentColour, onAccentColour } from '../../palette';
 import { AppText } from '../../ui/AppText';
 import { loadPdfJs } from './loadPdfJs';
 import { PdfNotice } from './PdfNotice';
-import { PDF_LOAD_FAILED_TEXT, type PdfViewerProps } from './types';
+import { PDF_LOAD_FAILED_TEXT, type PdfViewerModule, type PdfViewerProps } from './types';
 
 export type { PdfViewerComponent, PdfViewerProps } from './types';
 
@@ -19,7 +20,7 @@ type LoadState = { kind: 'loading' } | { kind: 'shown'; document: PDFDocumentPro
  * pdf.js drawing each page into a canvas of its own, one under the other, fitted to the width at
  * the chosen zoom. The pages are drawn one after another, so the first shows before the last is done.
  */
-export function PdfViewer({ url, style }: PdfViewerProps) {
+function PdfJsViewer({ url, style }: PdfViewerProps) {
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const [zoomStep, setZoomStep] = useState<number>(FIT_WIDTH_STEP);
   const showFailure = useCallback(() => setState({ kind: 'failed' }), []);
@@ -32,7 +33,12 @@ export function PdfViewer({ url, style }: PdfViewerProps) {
       .then((pdfjs) => {
         if (cancelled) return;
         const task = pdfjs.getDocument({ url });
-        destroy = () => void task.destroy();
+        const countClosed = countOpenMedia('pdfDocuments');
+        // Destroying the loading task destroys its document and the worker it started.
+        destroy = () => {
+          void task.destroy();
+          countClosed();
+        };
         return task.promise.then((document) => {
           if (!cancelled) setState({ kind: 'shown', document });
         });
@@ -67,6 +73,15 @@ export function PdfViewer({ url, style }: PdfViewerProps) {
     </View>
   );
 }
+
+const webPdfViewer: PdfViewerModule = {
+  PdfViewer: PdfJsViewer,
+  preparePdfViewer() {
+    loadPdfJs().catch(() => {});
+  },
+};
+
+export const { PdfViewer, preparePdfViewer } = webPdfViewer;
 
 interface PdfPagesProps {
   document: PDFDocumentProxy;
@@ -121,6 +136,12 @@ function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
     return () => {
       cancelled = true;
       running?.cancel();
+      // A canvas keeps its pixels until it is collected; emptied, it gives them back at once.
+      for (const canvas of Array.from(container.querySelectorAll('canvas'))) {
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+      container.replaceChildren();
     };
   }, [document, zoom, onFailure]);
 

@@ -13,4 +13,10 @@ export interface PdfViewerProps {
  */
 export type PdfViewerComponent = ComponentType<PdfViewerProps>;
 
+export interface PdfViewerModule {
+  PdfViewer: PdfViewerComponent;
+  /** Starts fetching what the viewer needs, so that a document opened soon after shows sooner. */
+  preparePdfViewer(): void;
+}
+
 export const PDF_LOAD_FAILED_TEXT = 'تعذر عرض الملف';

@@ -1,6 +1,7 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { type ComponentRef, memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { countOpenMedia } from '../../openMedia';
 import type { PlaybackProgress, VideoPlayerViewProps } from './types';
 import { withholdDownload } from './withholdDownload';
 
@@ -43,6 +44,7 @@ export function ExpoVideoPlayerView({
   // Created in an effect, not during render, so each mount owns exactly one player and releases it.
   useEffect(() => {
     const created = createVideoPlayer({ uri: playingSource.current });
+    const countClosed = countOpenMedia('videoPlayers');
     created.loop = !loopsByHand;
     created.showNowPlayingNotification = false;
     created.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
@@ -58,7 +60,11 @@ export function ExpoVideoPlayerView({
     return () => {
       for (const subscription of subscriptions) subscription.remove();
       latest.current.onLeave?.(progressOf(created));
+      // A browser player's release does nothing: its time updates would go on firing every second,
+      // and keep the player alive, for the rest of the session.
+      created.timeUpdateEventInterval = 0;
       created.release();
+      countClosed();
     };
   }, [loopsByHand]);
 

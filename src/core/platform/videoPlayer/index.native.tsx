@@ -1,9 +1,13 @@
 import { ExpoVideoPlayerView } from './ExpoVideoPlayerView';
-import type { VideoPlayerViewComponent } from './types';
+import type { VideoPlayerModule } from './types';
 
 export type { PlaybackProgress, VideoPlayerViewProps } from './types';
 
-// The phone players loop by themselves and still report each pass through the end.
-export const VideoPlayerView: VideoPlayerViewComponent = (props) => (
-  <ExpoVideoPlayerView {...props} loopsByHand={false} />
-);
+const nativeVideoPlayer: VideoPlayerModule = {
+  // The phone players loop by themselves and still report each pass through the end.
+  VideoPlayerView: (props) => <ExpoVideoPlayerView {...props} loopsByHand={false} />,
+  // The player is part of the app's bundle on phones.
+  prepareVideoPlayer() {},
+};
+
+export const { VideoPlayerView, prepareVideoPlayer } = nativeVideoPlayer;

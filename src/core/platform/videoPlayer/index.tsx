@@ -1,14 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import type { VideoPlayerViewComponent } from './types';
+import type { VideoPlayerModule } from './types';
 
 export type { PlaybackProgress, VideoPlayerViewProps } from './types';
 
 // The platform files are .tsx too: the bundler tries each extension in turn, so a bare index.ts
 // would be found before index.web.tsx or index.native.tsx.
 
-/** Platforms without a video player show the empty frame. */
-export const VideoPlayerView: VideoPlayerViewComponent = ({ style }) => (
-  <View style={[styles.blank, style]} />
-);
+const noVideoPlayer: VideoPlayerModule = {
+  /** Platforms without a video player show the empty frame. */
+  VideoPlayerView: ({ style }) => <View style={[styles.blank, style]} />,
+  prepareVideoPlayer() {},
+};
+
+export const { VideoPlayerView, prepareVideoPlayer } = noVideoPlayer;
 
 const styles = StyleSheet.create({ blank: { backgroundColor: '#000000' } });

@@ -29,3 +29,9 @@ export interface VideoPlayerViewProps {
  * behind). It owns its player from mounting to unmounting and releases it then.
  */
 export type VideoPlayerViewComponent = (props: VideoPlayerViewProps) => ReactElement | null;
+
+export interface VideoPlayerModule {
+  VideoPlayerView: VideoPlayerViewComponent;
+  /** Starts fetching what the player needs, so that a video opened soon after starts sooner. */
+  prepareVideoPlayer(): void;
+}
