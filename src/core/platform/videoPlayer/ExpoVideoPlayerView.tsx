@@ -5,7 +5,7 @@ import { countOpenMedia } from '../../openMedia';
 import type { PlaybackProgress, VideoPlayerViewProps } from './types';
 import { withholdDownload } from './withholdDownload';
 
-interface ExpoVideoPlayerViewProps extends VideoPlayerViewProps {
+export interface ExpoVideoPlayerViewProps extends VideoPlayerViewProps {
   /** Restart at the end ourselves instead of letting the player loop, so the end is still reported. */
   loopsByHand: boolean;
 }
