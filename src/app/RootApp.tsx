@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FeedbackHost } from '../core/feedback/FeedbackHost';
+import { BehindDialogs, FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { preloadScreens } from '../core/navigation/lazyScreen';
 import { setAppTitle } from '../core/platform/appTitle';
@@ -40,7 +40,9 @@ export function RootApp() {
   return (
     <SafeAreaProvider>
       <AppColumn>
-        <AppNavigator routes={routes} registry={registry} homeScreen={homeScreen} initialScreen={splash} />
+        <BehindDialogs>
+          <AppNavigator routes={routes} registry={registry} homeScreen={homeScreen} initialScreen={splash} />
+        </BehindDialogs>
         <FeedbackHost />
       </AppColumn>
     </SafeAreaProvider>

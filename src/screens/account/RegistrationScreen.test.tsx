@@ -244,7 +244,7 @@ describe('RegistrationScreen', () => {
     await openForm(backend, false);
     fireEvent.press(screen.getByLabelText('إنشاء حساب'));
     await settle();
-    fireEvent.press(screen.getByLabelText('dismiss dialog'));
+    fireEvent.press(screen.getByLabelText('إغلاق النافذة'));
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();
 
     answer({ status: 422, json: { errors: { phone: ['taken'] } } });

@@ -7,6 +7,7 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { screenWidth } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
+import { ModalSurface } from '../../core/ui/ModalSurface';
 import { DarkModeSwitch } from '../shared/DarkModeSwitch';
 import { runLogoutFlow } from '../shared/logoutFlow';
 import { MenuRow } from '../shared/MenuRow';
@@ -16,6 +17,8 @@ const profilePicture = require('../../../assets/images/profile.jpg');
 const SLIDE_MS = 250;
 const GREETING = 'مرحبا : ';
 const LOGOUT = 'تسجيل الخروج';
+/** The name of the menu button that opens the drawer, and of the drawer itself. */
+export const MENU_LABEL = 'القائمة';
 
 export interface HomeDrawerProps {
   onClose: () => void;
@@ -55,9 +58,17 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel="إغلاق القائمة" onPress={onClose} style={styles.scrim} />
-      <Animated.View
-        accessibilityViewIsModal
+      {/* Touch only: keys close the menu with Escape, so the backdrop takes no keyboard focus. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق القائمة"
+        focusable={false}
+        onPress={onClose}
+        style={styles.scrim}
+      />
+      <ModalSurface
+        label={MENU_LABEL}
+        onEscape={onClose}
         style={[
           styles.panel,
           { width, backgroundColor: paletteBackground(), transform: [{ translateX: offset }] },
@@ -92,7 +103,7 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
             <AppText style={styles.logoutText}>{LOGOUT}</AppText>
           </Pressable>
         </ScrollView>
-      </Animated.View>
+      </ModalSurface>
     </View>
   );
 }

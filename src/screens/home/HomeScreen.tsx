@@ -11,7 +11,8 @@ import { TeacherController } from '../../controllers/TeacherController';
 import { accentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
 import { screenHeight } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
-import { HomeDrawer } from './HomeDrawer';
+import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
+import { HomeDrawer, MENU_LABEL } from './HomeDrawer';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
 import { useCoverTabBar } from './TabBarCover';
 import { useHomeLoads } from './useHomeLoads';
@@ -38,6 +39,7 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView
+        {...hiddenFromScreenReader(drawerOpen)}
         style={{ backgroundColor: paletteBackground() }}
         contentContainerStyle={[
           styles.page,
@@ -47,7 +49,7 @@ export function HomeScreen() {
         <LinearGradient colors={[paletteSurface(), paletteBackground()]} style={styles.header}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="القائمة"
+            accessibilityLabel={MENU_LABEL}
             onPress={() => setDrawerOpen(true)}
             style={styles.menuButton}
           >
