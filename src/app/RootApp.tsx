@@ -9,7 +9,7 @@ import { lockPortrait } from '../core/platform/orientation';
 import { AppColumn } from '../core/ui/AppColumn';
 import { appFonts } from '../core/ui/fonts';
 import { registry } from './registry';
-import { homeScreen, routes } from './routes';
+import { homeScreen, routes, screenNames } from './routes';
 import { startRootLoads } from './startRootLoads';
 import { StartingSplash } from './startup/StartingSplash';
 
@@ -41,7 +41,13 @@ export function RootApp() {
     <SafeAreaProvider>
       <AppColumn>
         <BehindDialogs>
-          <AppNavigator routes={routes} registry={registry} homeScreen={homeScreen} initialScreen={splash} />
+          <AppNavigator
+            routes={routes}
+            registry={registry}
+            homeScreen={homeScreen}
+            initialScreen={splash}
+            screenNames={screenNames}
+          />
         </BehindDialogs>
         <FeedbackHost />
       </AppColumn>

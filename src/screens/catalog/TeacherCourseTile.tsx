@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { accentColour, onAccentColour, paletteSurface } from '../../core/palette';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { textForm } from '../../data/api/textForm';
 import type { Course } from '../../data/records/Course';
@@ -25,7 +25,7 @@ export function TeacherCourseTile({
       onPress={() => onPress(course)}
       style={[styles.tile, { backgroundColor: paletteSurface() }]}
     >
-      <Image source={{ uri: coursePictureUrl(course.image) }} style={styles.picture} contentFit="cover" />
+      <AppImage source={{ uri: coursePictureUrl(course.image) }} style={styles.picture} contentFit="cover" />
       <View style={styles.texts}>
         <AppText style={styles.name} numberOfLines={2}>
           {name}

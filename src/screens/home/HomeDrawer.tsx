@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '../../app/useController';
@@ -6,6 +5,7 @@ import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { screenWidth } from '../../core/screenSize';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { ModalSurface } from '../../core/ui/ModalSurface';
 import { DarkModeSwitch } from '../shared/DarkModeSwitch';
@@ -75,7 +75,7 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
         ]}
       >
         <ScrollView contentContainerStyle={styles.content}>
-          <Image
+          <AppImage
             source={profilePicture}
             style={styles.picture}
             contentFit="cover"

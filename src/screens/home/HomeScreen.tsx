@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { SubjectController } from '../../controllers/SubjectController';
 import { TeacherController } from '../../controllers/TeacherController';
 import { accentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
 import { screenHeight } from '../../core/screenSize';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
 import { HomeDrawer, MENU_LABEL } from './HomeDrawer';
@@ -70,7 +70,7 @@ export function HomeScreen() {
             <AppText style={styles.bannerLine}>{BANNER_LINES[2]}</AppText>
           </View>
           <View style={[styles.logoCard, { backgroundColor: paletteBackground() }]}>
-            <Image
+            <AppImage
               source={logo}
               style={styles.logo}
               contentFit="contain"

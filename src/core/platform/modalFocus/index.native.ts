@@ -21,6 +21,7 @@ const nativeModalFocus: ModalFocusModule = {
   },
   focusScreen(_container, spokenName) {
     AccessibilityInfo.announceForAccessibility(spokenName);
+    return true;
   },
 };
 

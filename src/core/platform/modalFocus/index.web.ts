@@ -79,12 +79,14 @@ const webModalFocus: ModalFocusModule = {
     };
   },
   focusScreen(container) {
-    if (!isElement(container)) return;
+    if (!isElement(container)) return true;
     // A modal part that opened with the screen keeps the focus it took.
-    if (holders.length > 0) return;
+    if (holders.length > 0) return true;
     const title = container.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
     const target = (title && isShown(title) ? title : undefined) ?? focusablesIn(container)[0];
-    if (target) focusElement(target);
+    if (!target) return false;
+    focusElement(target);
+    return true;
   },
 };
 

@@ -11,7 +11,8 @@ export interface ModalFocusModule {
   holdFocus: (container: unknown, onEscape: () => void) => () => void;
   /**
    * Takes focus to a newly shown screen: to its title, else to its first control. `spokenName` is
-   * what a screen reader says where focus cannot be moved.
+   * what a screen reader says where focus cannot be moved. False: the screen has nothing to take
+   * focus yet (its content is still on its way); try again later.
    */
-  focusScreen: (container: unknown, spokenName: string) => void;
+  focusScreen: (container: unknown, spokenName: string) => boolean;
 }
