@@ -150,13 +150,13 @@ async function signedInScreens(journey: Journey, audit: ScreenAudit, mode: Mode)
   await page.waitForTimeout(1000);
   await audit.check('grades');
   await button(page, 'الرجوع').click();
-  // The side menu is still open under the grades page.
-  await text(page, 'جميع المحاضرين').waitFor();
-  await page.keyboard.press('Escape');
-  await text(page, 'جميع المحاضرين').waitFor({ state: 'detached' });
+  await waitForMainShell(page);
+  // The side menu may still be open under where the grades page was.
+  if (await shown(page.getByRole('dialog', { name: 'القائمة' })).count()) await page.keyboard.press('Escape');
+  await shown(page.getByRole('dialog')).waitFor({ state: 'detached' });
 
   await tab(page, 'محتواي').click();
-  await button(page, lecture.name).waitFor();
+  await text(page, lecture.name).first().waitFor();
   await audit.check('my content');
   await tab(page, 'الدعم').click();
   await field(page, 'عنوان الرسالة').first().waitFor();

@@ -57,21 +57,55 @@ export interface ContrastFinding {
   ratio: number;
 }
 
-/** The colour pairs of the page's text that axe measures below 4.5:1. */
-export async function contrastBelow(page: Page): Promise<ContrastFinding[]> {
-  const violations = await runAxe(page, { runOnly: { type: 'rule', values: ['color-contrast'] } });
-  return violations.flatMap((violation) =>
-    violation.nodes.flatMap((node) =>
-      node.any
-        .map((check) => check.data)
-        .filter((data) => data?.fgColor && data.bgColor && data.contrastRatio)
-        .map((data) => ({
-          foreground: data?.fgColor ?? '',
-          background: data?.bgColor ?? '',
-          ratio: data?.contrastRatio ?? 0,
-        })),
-    ),
-  );
+/**
+ * The colour pairs of the page's shown text whose contrast is below 4.5:1, measured from the
+ * computed colours: the text's colour over the first background painted behind it. (axe's own
+ * contrast rule leaves most of this page's text undecided, as overlapped.)
+ */
+export function contrastBelow(page: Page): Promise<ContrastFinding[]> {
+  // Kept free of destructuring and helpers: the test transform would call functions the page lacks.
+  return page.evaluate(() => {
+    const parse = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (rgb: number[]) => {
+      const channel = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2]);
+    };
+    const hex = (rgb: number[]) =>
+      `#${rgb
+        .slice(0, 3)
+        .map((value) => Math.round(value).toString(16).padStart(2, '0'))
+        .join('')
+        .toUpperCase()}`;
+    const found = new Map<string, { foreground: string; background: string; ratio: number }>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.textContent?.trim()) continue;
+      if (element.getClientRects().length === 0 || getComputedStyle(element).visibility === 'hidden')
+        continue;
+      if (element.closest('[aria-hidden="true"]')) continue;
+      let background: number[] | undefined;
+      for (let at: Element | null = element; at && !background; at = at.parentElement) {
+        const painted = parse(getComputedStyle(at).backgroundColor);
+        if (painted.length >= 3 && (painted.length < 4 || painted[3] > 0)) background = painted;
+      }
+      const colour = parse(getComputedStyle(element).color);
+      const behind = background ?? [255, 255, 255];
+      // A translucent text colour (or background) is laid over what is behind it.
+      const alpha = colour.length > 3 ? colour[3] : 1;
+      const over = [0, 1, 2].map((i) => colour[i] * alpha + behind[i] * (1 - alpha));
+      const lighter = Math.max(luminance(over), luminance(behind));
+      const darker = Math.min(luminance(over), luminance(behind));
+      const ratio = Math.round(((lighter + 0.05) / (darker + 0.05)) * 100) / 100;
+      if (ratio >= 4.5) continue;
+      const pair = { foreground: hex(over), background: hex(behind), ratio };
+      found.set(`${pair.foreground} ${pair.background}`, pair);
+    }
+    return [...found.values()];
+  });
 }
 
 /** Adds the screen's findings to the run's contrast report. */

@@ -10,7 +10,6 @@ export function AppImage({ accessibilityLabel, ...props }: ImageProps) {
       {...props}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel ?? ''}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
     />
   );
 }
