@@ -14,7 +14,7 @@ import { AppText } from '../../core/ui/AppText';
 import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
 import { HomeDrawer, MENU_LABEL } from './HomeDrawer';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
-import { useCoverTabBar } from './TabBarCover';
+import { FLOATING_TAB_BAR_ROOM, useCoverTabBar } from './TabBarCover';
 import { useHomeLoads } from './useHomeLoads';
 
 const logo = require('../../../assets/images/logo.png');
@@ -43,7 +43,9 @@ export function HomeScreen() {
         style={{ backgroundColor: paletteBackground() }}
         contentContainerStyle={[
           styles.page,
-          { minHeight: screenHeight(), paddingBottom: screenHeight() / 8 },
+          // An eighth of the screen, unless that is too little to scroll clear of the tab bar (a
+          // short window), which would leave the last tiles under it.
+          { minHeight: screenHeight(), paddingBottom: Math.max(screenHeight() / 8, FLOATING_TAB_BAR_ROOM) },
         ]}
       >
         <LinearGradient colors={[paletteSurface(), paletteBackground()]} style={styles.header}>
