@@ -4,6 +4,7 @@ import { AppState, BackHandler } from 'react-native';
 import { appDialogs } from '../../core/feedback/appDialogs';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
+import { AppImage } from '../../core/ui/AppImage';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { settle } from '../../testing/renderApp';
 import { advance, press, shownBar, WAIT_TITLE } from '../account/accountTestKit';
@@ -42,9 +43,7 @@ describe('the exam page', () => {
     await openExam();
     expect(screen.getByText('وحدة قياس المقاومة هي:')).toBeOnTheScreen();
     expect(screen.getByText('سؤال خارج المستويات')).toBeOnTheScreen();
-    const pictures = screen.UNSAFE_root.findAll(
-      (node: TestNode) => typeof node.props.source === 'object' && node.props.source?.uri !== undefined,
-    );
+    const pictures = screen.UNSAFE_root.findAllByType(AppImage);
     expect(pictures.map((node: TestNode) => node.props.source.uri)).toEqual([
       `${settings.baseUrl}/images/questions/ohm.png`,
     ]);
@@ -196,7 +195,8 @@ describe('the countdown', () => {
     const release = heldEnd(backend, { json: 'ok' });
     await advance(60_000);
     expect(dialogTitles()).toEqual(['انتهى الوقت برجاء الانتظار']);
-    await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
+    // The button lies under the modal waiting dialog, out of the screen reader's reach.
+    await press(screen.getByLabelText('إنهاء الامتحان', { includeHiddenElements: true }));
     await advance(1000);
     expect(endRequests(backend)).toHaveLength(1);
     await release();

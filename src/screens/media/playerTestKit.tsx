@@ -61,13 +61,13 @@ export function thePlayer(): FakeVideoPlayer {
 }
 
 export async function press(label: string): Promise<void> {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('button', { name: buttonName(label) }));
   await settle();
 }
 
 export async function choose(menuButton: string, choice: string): Promise<void> {
   await press(menuButton);
-  fireEvent.press(screen.getByRole('menuitem', { name: choice }));
+  fireEvent.press(screen.getByRole('radio', { name: choice }));
   await settle();
 }
 
@@ -79,4 +79,12 @@ export async function closePlayer(): Promise<void> {
 export async function watchedOnDevice(studentId = STUDENT_ID): Promise<unknown> {
   const text = await AsyncStorage.getItem(watchedLecturesKey(studentId));
   return text === null ? [] : JSON.parse(text);
+}
+
+/**
+ * A player button's name: what it changes, then the value it shows when it shows one
+ * ("الجودة 360p"); the bare word matches either.
+ */
+export function buttonName(label: string): RegExp {
+  return new RegExp(`^${label}( |$)`);
 }
