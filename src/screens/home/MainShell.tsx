@@ -124,6 +124,7 @@ export function MainShell() {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => select(index)}
               style={styles.tab}
             >

@@ -44,6 +44,7 @@ export function LectureTabBar({ selected, onSelect }: LectureTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(tab)}
             style={[styles.tab, isSelected && styles.selectedTab]}
           >
