@@ -1,7 +1,28 @@
 // Native modules are replaced here, once, for every app test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { createRoot } from 'test-renderer';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Tests that switch Platform.OS to 'web' make React Navigation measure its frame as in a browser:
+// it asks the host view for its box and watches it with a ResizeObserver. Host views here are test
+// instances, so they get an empty box and the observer watches nothing.
+Object.assign(Object.getPrototypeOf(createRoot().container), {
+  getBoundingClientRect: () => ({ x: 0, y: 0, width: 0, height: 0, top: 0, left: 0, right: 0, bottom: 0 }),
+});
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+} as unknown as typeof ResizeObserver;
+
+// Expo installs some globals (fetch, structuredClone, ...) as getters that load their module on first
+// read. Jest reads every enumerable global between tests, when loading a module is refused; reading
+// them once here, while loading is still allowed, settles them.
+for (const name of Object.getOwnPropertyNames(globalThis)) {
+  const descriptor = Object.getOwnPropertyDescriptor(globalThis, name);
+  if (descriptor?.get && descriptor.enumerable) void (globalThis as Record<string, unknown>)[name];
+}
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -91,7 +112,7 @@ jest.mock('expo-file-system', () => {
       return false;
     }
     create(): void {}
-    write(): void {}
+    writeSync(): void {}
     moveSync(): void {}
     delete(): void {}
   }

@@ -233,7 +233,8 @@ const cases: Case[] = [
         (q: { choices: { is_correct: number }[] }) =>
           q.choices.filter((choice) => choice.is_correct === 1).length,
       );
-      expect(Math.min(...correct)).toBeGreaterThanOrEqual(1);
+      // The exam page takes one answer per question.
+      expect(new Set(correct)).toEqual(new Set([1]));
     },
   },
   {

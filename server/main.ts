@@ -1,3 +1,4 @@
+import './checkNodeVersion';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import { readEnvSettings } from './settings';
 import { startServer } from './startServer';

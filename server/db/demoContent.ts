@@ -667,7 +667,7 @@ function addExam(content: DemoContent, plan: ExamPlan): void {
         id: questionId * 10 + choiceIndex + 1,
         question_id: questionId,
         choice: source.choices[sourceIndex],
-        is_correct: sourceIndex < source.correct ? 1 : 0,
+        is_correct: sourceIndex === 0 ? 1 : 0,
         position: choiceIndex,
       });
     });

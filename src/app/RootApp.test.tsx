@@ -26,7 +26,7 @@ describe('RootApp', () => {
       .on('/api/customstudent', { json: [] })
       .on('/api/subjects', { json: [] });
     await startWith(backend, { [PreferenceKeys.currentUserId]: '42' });
-    const view = render(<RootApp />);
+    const view = await render(<RootApp />);
     await waitFor(() => expect(versionChecks(backend)).toBe(1));
     expect(backend.requestsTo('/api/subjects').length).toBeGreaterThanOrEqual(1);
     expect(backend.requestsTo('/api/customstudent')[0]?.body).toEqual({
@@ -34,14 +34,14 @@ describe('RootApp', () => {
       id: '42',
     });
 
-    view.rerender(<RootApp />);
+    await view.rerender(<RootApp />);
     await act(async () => {
       await Promise.resolve();
     });
     expect(versionChecks(backend)).toBe(1);
 
-    view.unmount();
-    render(<RootApp />);
+    await view.unmount();
+    await render(<RootApp />);
     await waitFor(() => expect(versionChecks(backend)).toBe(2));
   });
 });

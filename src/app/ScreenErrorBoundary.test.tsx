@@ -33,9 +33,9 @@ beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   consoleError.mockRestore();
-  act(() => appMessageBars.clear());
+  await act(() => appMessageBars.clear());
   jest.useRealTimers();
 });
 
@@ -50,7 +50,7 @@ function reportedScreenFailures(): unknown[][] {
 async function openShellWithBrokenTeacher() {
   await renderApp({ screen: 'MainShell', backend: homeBackend(), stored: signedIn, routes: brokenRoutes });
   await advance(1000);
-  fireEvent.press(screen.getByLabelText('أ/  أحمد علي'));
+  await fireEvent.press(screen.getByLabelText('أ/  أحمد علي'));
 }
 
 describe('a screen that throws while it renders', () => {
@@ -66,16 +66,16 @@ describe('a screen that throws while it renders', () => {
 
   it('leads back to the signed-in frame, whose tabs and tiles still work', async () => {
     await openShellWithBrokenTeacher();
-    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(stackKinds()).toEqual(['MainShell']);
 
-    fireEvent.press(screen.getByLabelText('محتواي'));
+    await fireEvent.press(screen.getByLabelText('محتواي'));
     expect(screen.getByLabelText('محتواي').props.accessibilityState.selected).toBe(true);
     expect(screen.getByText('المحتوي الخاص بك')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('الرئيسية'));
+    await fireEvent.press(screen.getByLabelText('الرئيسية'));
     await advance(1000);
 
-    fireEvent.press(screen.getByLabelText(subjects[0].name));
+    await fireEvent.press(screen.getByLabelText(subjects[0].name));
     expect(stackKinds()).toEqual(['MainShell', 'SubjectScreen']);
     expect(screen.getByText(`subject page of ${subjects[0].name}`)).toBeTruthy();
   });
@@ -87,12 +87,12 @@ describe('a screen that throws while it renders', () => {
       stored: signedIn,
       routes: brokenRoutes,
     });
-    act(() => openScreen({ name: 'TeacherScreen', params: { entry: teacherEntry } }));
+    await act(() => openScreen({ name: 'TeacherScreen', params: { entry: teacherEntry } }));
     expect(screen.getByText(SCREEN_ERROR_MESSAGE)).toBeTruthy();
     // Covered, but still mounted and drawn.
     expect(screen.getByText('subject page of الرياضيات', { includeHiddenElements: true })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(stackKinds()).toEqual(['SubjectScreen']);
     expect(screen.getByText('subject page of الرياضيات')).toBeTruthy();
   });
@@ -107,9 +107,9 @@ describe('a screen that throws while it renders', () => {
     expect(screen.getByText(SCREEN_ERROR_MESSAGE)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'الصفحة الرئيسية' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'الصفحة الرئيسية' }));
     expect(stackKinds()).toEqual(['MainShell']);
-    fireEvent.press(screen.getByLabelText('الدعم'));
+    await fireEvent.press(screen.getByLabelText('الدعم'));
     expect(screen.getByLabelText('الدعم').props.accessibilityState.selected).toBe(true);
   });
 });

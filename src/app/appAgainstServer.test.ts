@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.nodeEnvironment.js */
 import { WRONG_LOGIN } from '../../server/api/accountOperations';
 import { buildDemoContent } from '../../server/db/demoContent';
 import { DEMO_IDS, DEMO_STUDENT } from '../../server/demo';
@@ -19,8 +19,8 @@ import { registerServices } from './registerServices';
 import { ServiceRegistry } from './ServiceRegistry';
 
 // The app preset swaps the global fetch for Expo's native-backed one, a stub under Jest even in the
-// node environment; Expo keeps the runtime's own fetch under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+// node environment; the test environment keeps the runtime's own fetch under this name.
+const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
 
 const demo = buildDemoContent();
 const OTHER_YEAR = 27;

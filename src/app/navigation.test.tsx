@@ -54,8 +54,8 @@ function OtherScreen() {
 
 const routes = { HomeScreen, NotesScreen, OtherScreen };
 
-function renderApp() {
-  render(
+async function renderApp() {
+  await render(
     <View style={{ flex: 1 }}>
       <AppNavigator<TestRoutes>
         routes={routes}
@@ -80,29 +80,29 @@ function dialogTitles(): string[] {
   return appDialogs.snapshot().map((dialog) => dialog.options.title ?? 'Alert');
 }
 
-function run(step: () => void) {
-  act(step);
+async function run(step: () => void) {
+  await act(step);
 }
 
-function openWaitDialog(): DialogHandle {
+async function openWaitDialog(): Promise<DialogHandle> {
   let handle: DialogHandle | undefined;
-  act(() => {
+  await act(() => {
     handle = showWaitDialog();
   });
   return handle as DialogHandle;
 }
 
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  await act(() => {
     appDialogs.closeAll();
     appMessageBars.clear();
   });
 });
 
 describe('openScreen', () => {
-  it('pushes a screen of another kind with its params', () => {
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params: { topic: 'maths' } }));
+  it('pushes a screen of another kind with its params', async () => {
+    await renderApp();
+    await run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params: { topic: 'maths' } }));
     expect(stack()).toEqual(['/HomeScreen', '/NotesScreen']);
     expect(screen.getByText('notes about maths')).toBeTruthy();
   });
@@ -111,51 +111,51 @@ describe('openScreen', () => {
     ['the same params', { topic: 'maths' }],
     ['other params', { topic: 'physics' }],
     ['no params', undefined],
-  ])('does nothing when the top screen is of the same kind, with %s', (_label, params) => {
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params: { topic: 'maths' } }));
-    run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params }));
+  ])('does nothing when the top screen is of the same kind, with %s', async (_label, params) => {
+    await renderApp();
+    await run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params: { topic: 'maths' } }));
+    await run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params }));
     expect(stack()).toEqual(['/HomeScreen', '/NotesScreen']);
     expect(screen.queryByText('notes about physics')).toBeNull();
   });
 });
 
 describe('goBack', () => {
-  it('closes a showing message bar and nothing else', () => {
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
-    run(() => {
+  it('closes a showing message bar and nothing else', async () => {
+    await renderApp();
+    await run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
+    await run(() => {
       showDialogBox({ title: 'كلمة', content: <Text>body</Text> });
       showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'تم بنجاح' });
     });
     expect(isMessageBarShowing()).toBe(true);
 
-    run(goBack);
+    await run(goBack);
     expect(isMessageBarShowing()).toBe(false);
     expect(dialogTitles()).toEqual(['كلمة']);
     expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
 
-    run(goBack);
+    await run(goBack);
     expect(dialogTitles()).toEqual([]);
     expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
 
-    run(goBack);
+    await run(goBack);
     expect(stack()).toEqual(['/HomeScreen']);
   });
 
-  it('closes the newest dialog first', () => {
-    renderApp();
-    run(() => {
+  it('closes the newest dialog first', async () => {
+    await renderApp();
+    await run(() => {
       showDialogBox({ title: 'older', content: null });
       showDialogBox({ title: 'newer', content: null });
     });
-    run(goBack);
+    await run(goBack);
     expect(dialogTitles()).toEqual(['older']);
   });
 
-  it('never closes the last screen', () => {
-    renderApp();
-    run(goBack);
+  it('never closes the last screen', async () => {
+    await renderApp();
+    await run(goBack);
     expect(stack()).toEqual(['/HomeScreen']);
     expect(screen.getByText('home')).toBeTruthy();
   });
@@ -167,15 +167,15 @@ describe('the system back button', () => {
     return handler ?? (() => false);
   }
 
-  it('closes a dialog over the screen instead of the screen', () => {
+  it('closes a dialog over the screen instead of the screen', async () => {
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
-    run(() => {
+    await renderApp();
+    await run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
+    await run(() => {
       showDialogBox({ title: 'سؤال', content: null });
     });
     let handled = false;
-    run(() => {
+    await run(() => {
       handled = latestBackHandler(addListener)();
     });
     expect(handled).toBe(true);
@@ -187,22 +187,22 @@ describe('the system back button', () => {
 
 describe('replaceAllScreens', () => {
   it('closes every dialog, leaves the screen alone on the stack and keeps the message bar', async () => {
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
+    await renderApp();
+    await run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
     let closed: Promise<void>[] = [];
-    run(() => {
+    await run(() => {
       closed = [showDialogBox({ content: null }).closed, showWaitDialog().closed];
       showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'قبل' });
     });
 
-    run(() => replaceAllScreens<TestRoutes>({ name: 'OtherScreen' }));
+    await run(() => replaceAllScreens<TestRoutes>({ name: 'OtherScreen' }));
     await expect(Promise.all(closed)).resolves.toBeDefined();
     expect(dialogTitles()).toEqual([]);
     expect(stack()).toEqual(['/OtherScreen']);
     expect(screen.getByText('قبل')).toBeTruthy();
 
-    run(() => appMessageBars.dismiss(appMessageBars.current()?.id ?? 0));
-    run(goBack);
+    await run(() => appMessageBars.dismiss(appMessageBars.current()?.id ?? 0));
+    await run(goBack);
     expect(stack()).toEqual(['/OtherScreen']);
   });
 });
@@ -223,46 +223,49 @@ describe('navigation while a message bar shows', () => {
       'other',
       ['/OtherScreen'],
     ],
-  ])('%s draws the new top screen alone under the bar', (_label, navigate, shownText, expectedStack) => {
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params: { topic: 'maths' } }));
-    run(() => {
-      showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'فوق الصفحة' });
-    });
+  ])(
+    '%s draws the new top screen alone under the bar',
+    async (_label, navigate, shownText, expectedStack) => {
+      await renderApp();
+      await run(() => openScreen<TestRoutes>({ name: 'NotesScreen', params: { topic: 'maths' } }));
+      await run(() => {
+        showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'فوق الصفحة' });
+      });
 
-    run(navigate);
+      await run(navigate);
 
-    expect(stack()).toEqual(expectedStack);
-    expect(screen.getByText(shownText)).toBeOnTheScreen();
-    expect(screen.queryByText('notes about maths', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('فوق الصفحة')).toBeOnTheScreen();
-  });
+      expect(stack()).toEqual(expectedStack);
+      expect(screen.getByText(shownText)).toBeOnTheScreen();
+      expect(screen.queryByText('notes about maths', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByText('فوق الصفحة')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('dialogs and the screens under them', () => {
-  it('shows a dialog only while its screen is on top and closes it when that screen goes', () => {
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
-    run(() => {
+  it('shows a dialog only while its screen is on top and closes it when that screen goes', async () => {
+    await renderApp();
+    await run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
+    await run(() => {
       showDialogBox({ title: 'over notes', content: <Text>dialog body</Text> });
     });
     expect(screen.getByText('dialog body')).toBeTruthy();
 
-    run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
+    await run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
     expect(screen.queryByText('dialog body')).toBeNull();
     // Back leaves the covering screen, not the hidden dialog.
-    run(goBack);
+    await run(goBack);
     expect(stack()).toEqual(['/HomeScreen', '/NotesScreen']);
     expect(screen.getByText('dialog body')).toBeTruthy();
 
-    run(() => replaceScreen<TestRoutes>({ name: 'OtherScreen' }));
+    await run(() => replaceScreen<TestRoutes>({ name: 'OtherScreen' }));
     expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
     expect(dialogTitles()).toEqual([]);
   });
 
-  it('draws the title, the default title and the content', () => {
-    renderApp();
-    run(() => {
+  it('draws the title, the default title and the content', async () => {
+    await renderApp();
+    await run(() => {
       showDialogBox({ content: <Text>first body</Text> });
       showDialogBox({ title: 'تنبيه', content: <Text>second body</Text> });
     });
@@ -274,12 +277,12 @@ describe('dialogs and the screens under them', () => {
 
 describe('the waiting dialog', () => {
   it('shows its title and spinner and closes on a tap outside', async () => {
-    renderApp();
-    const handle = openWaitDialog();
+    await renderApp();
+    const handle = await openWaitDialog();
     expect(screen.getByText('برجاء الانتظار')).toBeTruthy();
     expect(screen.getByTestId('wait-dialog-spinner')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('dialog-scrim'));
+    await fireEvent.press(screen.getByTestId('dialog-scrim'));
     await expect(handle.closed).resolves.toBeUndefined();
     expect(handle.isOpen()).toBe(false);
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();
@@ -288,14 +291,14 @@ describe('the waiting dialog', () => {
   it.each([
     ['a newer dialog', true],
     ['the screen itself', false],
-  ])('tapped away, its later close leaves %s alone', (_label, withNewerDialog) => {
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
-    const handle = openWaitDialog();
-    fireEvent.press(screen.getByTestId('dialog-scrim'));
-    if (withNewerDialog) run(() => showDialogBox({ title: 'newer', content: null }));
+  ])('tapped away, its later close leaves %s alone', async (_label, withNewerDialog) => {
+    await renderApp();
+    await run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
+    const handle = await openWaitDialog();
+    await fireEvent.press(screen.getByTestId('dialog-scrim'));
+    if (withNewerDialog) await run(() => showDialogBox({ title: 'newer', content: null }));
 
-    run(() => handle.close());
+    await run(() => handle.close());
 
     expect(dialogTitles()).toEqual(withNewerDialog ? ['newer'] : []);
     expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
@@ -303,21 +306,21 @@ describe('the waiting dialog', () => {
 });
 
 describe('controllers owned by screens', () => {
-  it('keeps a screen’s controller while the screen is on the stack and drops it when the screen leaves', () => {
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
+  it('keeps a screen’s controller while the screen is on the stack and drops it when the screen leaves', async () => {
+    await renderApp();
+    await run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
     const first = registry.lookup(NotesController);
     const notesRoute = stackRoutes()[1].key;
     expect(registry.ownerOf(NotesController)).toBe(notesRoute);
     first.notes.push('kept');
 
-    run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
+    await run(() => openScreen<TestRoutes>({ name: 'OtherScreen' }));
     expect(registry.lookup(NotesController)).toBe(first);
 
-    run(goBack);
+    await run(goBack);
     expect(registry.lookup(NotesController)).toBe(first);
 
-    run(goBack);
+    await run(goBack);
     expect(stack()).toEqual(['/HomeScreen']);
     expect(registry.ownerOf(NotesController)).toBeUndefined();
     const next = registry.lookup(NotesController);
@@ -325,21 +328,21 @@ describe('controllers owned by screens', () => {
     expect(next.notes).toEqual([]);
   });
 
-  it('drops the controllers of every screen replaceAllScreens removes', () => {
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
+  it('drops the controllers of every screen replaceAllScreens removes', async () => {
+    await renderApp();
+    await run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
     const first = registry.lookup(NotesController);
-    run(() => replaceAllScreens<TestRoutes>({ name: 'OtherScreen' }));
+    await run(() => replaceAllScreens<TestRoutes>({ name: 'OtherScreen' }));
     expect(registry.ownerOf(NotesController)).toBeUndefined();
     expect(registry.lookup(NotesController)).not.toBe(first);
   });
 
-  it('hands a controller to the screen that replaced its owner and used it', () => {
-    renderApp();
-    run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
+  it('hands a controller to the screen that replaced its owner and used it', async () => {
+    await renderApp();
+    await run(() => openScreen<TestRoutes>({ name: 'NotesScreen' }));
     const first = registry.lookup(NotesController);
     first.notes.push('loaded by the first screen');
-    run(() => replaceAllScreens<TestRoutes>({ name: 'NotesScreen' }));
+    await run(() => replaceAllScreens<TestRoutes>({ name: 'NotesScreen' }));
     expect(screen.getByText('1 notes')).toBeTruthy();
     expect(registry.lookup(NotesController)).toBe(first);
     expect(registry.ownerOf(NotesController)).toBe(stackRoutes()[0].key);

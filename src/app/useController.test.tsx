@@ -35,11 +35,11 @@ describe('useController', () => {
     registry.register(CounterController, 'CounterController', () => new CounterController(), true);
   });
 
-  it('rebuilds for a notification sent before it subscribed, and for later ones', () => {
-    render(<Counter />);
+  it('rebuilds for a notification sent before it subscribed, and for later ones', async () => {
+    await render(<Counter />);
     expect(screen.getByText('count 1')).toBeTruthy();
     const controller = registry.lookup(CounterController);
-    act(() => controller.bump());
+    await act(() => controller.bump());
     expect(screen.getByText('count 2')).toBeTruthy();
   });
 });

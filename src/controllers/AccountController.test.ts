@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.nodeEnvironment.js */
 import { PreferenceKeys } from '../core/PreferenceKeys';
 import { buildTestApp, type TestApp } from '../testing/buildTestApp';
 import { closedPort, FakeBackend, json } from '../testing/FakeBackend';

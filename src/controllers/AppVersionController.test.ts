@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.nodeEnvironment.js */
 import { PreferenceKeys } from '../core/PreferenceKeys';
 import { buildTestApp } from '../testing/buildTestApp';
 import { closedPort, type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.nodeEnvironment.js */
 import type { CourseDataSource } from '../data/sources/CourseDataSource';
 import type { StudentDataSource } from '../data/sources/StudentDataSource';
 import { buildTestApp, type TestApp } from '../testing/buildTestApp';

@@ -45,17 +45,36 @@ export type ListName<C, R> = { [K in keyof C]: C[K] extends R[] ? K : never }[ke
  * stem of its data source, whose rows of the operation table it may name.
  */
 export abstract class BackendController<Self, S extends SourceStem> extends ControllerBase {
+  /** For each list filled by a load that answers a parameter: that parameter, as last answered. */
+  private readonly requestsAnswered = new Map<string, string>();
+
   constructor(protected readonly source: TableDataSource<S>) {
     super();
   }
 
-  /** A list load of the row `name`: its records replace `list`; the result tells how it went. */
+  /**
+   * A list load of the row `name`: its records replace `list`; the result tells how it went. A list
+   * that answers a parameter (a teacher, a chapter, an exam) names it as `answering`, so screens can
+   * tell whose records the list holds (see `listAnswering`).
+   */
   protected loadList<N extends OperationNameWith<S, 'list'>>(
     name: N,
     fields: RequestFields<N>,
     list: ListName<Self, RecordOf<N>>,
+    answering?: string,
   ): Promise<OperationResult> {
-    return this.runListLoad(this.requestOf(name, fields), this.decoderOf<RecordOf<N>>(name), list);
+    return this.runListLoad(this.requestOf(name, fields), this.decoderOf<RecordOf<N>>(name), list, answering);
+  }
+
+  /**
+   * The records of `list` when its last successful load answered `request`, else none. Lists are
+   * shared by every screen on the controller and a failed load keeps the previous records, so without
+   * this a screen would show, and judge ownership by, another chapter's or teacher's records until
+   * its own load came back, and for good when that load failed.
+   */
+  protected listAnswering<R>(list: ListName<Self, R>, request: string): readonly R[] {
+    if (this.requestsAnswered.get(list) !== request) return NO_RECORDS;
+    return (this as unknown as Record<string, R[]>)[list] ?? [];
   }
 
   /** A list load of the row `name` without a result. */
@@ -125,10 +144,11 @@ export abstract class BackendController<Self, S extends SourceStem> extends Cont
     request: Request,
     decode: (value: JsonValue) => R,
     list: ListName<Self, R>,
+    answering?: string,
   ): Promise<OperationResult> {
     return this.runOperation(request, (response) => {
       if (!isSuccess(response)) return failed(RETRY_TEXT);
-      this.replaceList(list, decodeList(response.body, decode));
+      this.replaceList(list, decodeList(response.body, decode), answering);
       return succeeded(textForm(response.body));
     });
   }
@@ -157,8 +177,10 @@ export abstract class BackendController<Self, S extends SourceStem> extends Cont
     return this.runQuietLoad(request, (body) => this.replaceList(list, decodeList(body, decode)));
   }
 
-  private replaceList<R>(list: ListName<Self, R>, records: R[]): void {
+  private replaceList<R>(list: ListName<Self, R>, records: R[], answering?: string): void {
     (this as unknown as Record<string, R[]>)[list] = records;
+    if (answering === undefined) this.requestsAnswered.delete(list);
+    else this.requestsAnswered.set(list, answering);
   }
 
   private notifyListeners(): void {
@@ -170,6 +192,9 @@ export abstract class BackendController<Self, S extends SourceStem> extends Cont
     }
   }
 }
+
+/** One empty list for every screen shown none, so a memo over it holds from build to build. */
+const NO_RECORDS: readonly never[] = Object.freeze([]);
 
 /** A body of the wrong shape is the backend's fault and already reported as a failure; anything else is a bug. */
 function reportIfUnexpected(error: unknown): void {

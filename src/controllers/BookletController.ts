@@ -12,6 +12,11 @@ export class BookletController extends BackendController<BookletController, 'Boo
   }
 
   loadLectureBooks(lectureId: string): Promise<OperationResult> {
-    return this.loadList('loadLectureBooks', { lecture_id: lectureId }, 'lectureBooks');
+    return this.loadList('loadLectureBooks', { lecture_id: lectureId }, 'lectureBooks', lectureId);
+  }
+
+  /** That lecture's booklets, or none while the list holds another lecture's. */
+  lectureBooksOf(lectureId: string): readonly LectureBook[] {
+    return this.listAnswering('lectureBooks', lectureId);
   }
 }

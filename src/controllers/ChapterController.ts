@@ -16,7 +16,12 @@ export class ChapterController extends BackendController<ChapterController, 'Cha
   }
 
   loadCourseChapters(courseId: string): Promise<OperationResult> {
-    return this.loadList('loadCourseChapters', { course_id: courseId }, 'courseChapters');
+    return this.loadList('loadCourseChapters', { course_id: courseId }, 'courseChapters', courseId);
+  }
+
+  /** The chapters of that course, or none while the list holds another course's. */
+  courseChaptersOf(courseId: string): readonly Chapter[] {
+    return this.listAnswering('courseChapters', courseId);
   }
 
   loadStudentChapters(): Promise<OperationResult> {

@@ -27,11 +27,21 @@ export class CourseController extends BackendController<CourseController, 'Cours
 
   loadTeacherCourses(teacherId: string): Promise<OperationResult> {
     const fields = { teacher_id: teacherId, student_class_id: this.ids.classId() };
-    return this.loadList('loadTeacherCourses', fields, 'teacherCourses');
+    return this.loadList('loadTeacherCourses', fields, 'teacherCourses', teacherId);
+  }
+
+  /** That teacher's courses, or none while the list holds another teacher's. */
+  teacherCoursesOf(teacherId: string): readonly Course[] {
+    return this.listAnswering('teacherCourses', teacherId);
   }
 
   loadSubjectCourses(subjectId: string): Promise<OperationResult> {
     const fields = { student_class_id: this.ids.classId(), subject_id: subjectId };
-    return this.loadList('loadSubjectCourses', fields, 'subjectCourses');
+    return this.loadList('loadSubjectCourses', fields, 'subjectCourses', subjectId);
+  }
+
+  /** That subject's courses, or none while the list holds another subject's. */
+  subjectCoursesOf(subjectId: string): readonly Course[] {
+    return this.listAnswering('subjectCourses', subjectId);
   }
 }

@@ -12,6 +12,11 @@ export class ExamQuestionsController extends BackendController<ExamQuestionsCont
   }
 
   loadQuestions(examId: string): Promise<OperationResult> {
-    return this.loadList('loadQuestions', { exam_id: examId }, 'questions');
+    return this.loadList('loadQuestions', { exam_id: examId }, 'questions', examId);
+  }
+
+  /** That exam's questions, or none while the list holds another exam's. */
+  questionsOf(examId: string): readonly ExamQuestion[] {
+    return this.listAnswering('questions', examId);
   }
 }

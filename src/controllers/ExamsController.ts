@@ -20,17 +20,17 @@ export class ExamsController extends BackendController<ExamsController, 'Exams'>
   }
 
   loadLectureExams(lectureId: string): Promise<OperationResult> {
-    return this.loadList('loadLectureExams', { lecture_id: lectureId }, 'lectureExams');
+    return this.loadList('loadLectureExams', { lecture_id: lectureId }, 'lectureExams', lectureId);
   }
 
   loadMonthExams(teacherId: string): Promise<OperationResult> {
     const fields = { student_class_id: this.ids.classId(), teacher_id: teacherId };
-    return this.loadList('loadMonthExams', fields, 'monthExams');
+    return this.loadList('loadMonthExams', fields, 'monthExams', teacherId);
   }
 
   loadStudentMonthExams(teacherId: string): Promise<OperationResult> {
     const fields = { student_id: this.ids.studentId(), teacher_id: teacherId };
-    return this.loadList('loadStudentMonthExams', fields, 'studentMonthExams');
+    return this.loadList('loadStudentMonthExams', fields, 'studentMonthExams', teacherId);
   }
 
   loadStudentExams(): Promise<OperationResult> {
@@ -39,6 +39,26 @@ export class ExamsController extends BackendController<ExamsController, 'Exams'>
 
   loadStudentLectureExams(lectureId: string): Promise<OperationResult> {
     const fields = { student_id: this.ids.studentId(), lecture_id: lectureId };
-    return this.loadList('loadStudentLectureExams', fields, 'studentLectureExams');
+    return this.loadList('loadStudentLectureExams', fields, 'studentLectureExams', lectureId);
+  }
+
+  /** The exams of that lecture, or none while the list holds another lecture's. */
+  lectureExamsOf(lectureId: string): readonly Exam[] {
+    return this.listAnswering('lectureExams', lectureId);
+  }
+
+  /** That teacher's month exams, or none while the list holds another teacher's. */
+  monthExamsOf(teacherId: string): readonly Exam[] {
+    return this.listAnswering('monthExams', teacherId);
+  }
+
+  /** That teacher's month exams the student owns, or none while the list holds another teacher's. */
+  studentMonthExamsOf(teacherId: string): readonly Exam[] {
+    return this.listAnswering('studentMonthExams', teacherId);
+  }
+
+  /** The student's results on that lecture's exams, or none while the list holds another lecture's. */
+  studentLectureExamsOf(lectureId: string): readonly Exam[] {
+    return this.listAnswering('studentLectureExams', lectureId);
   }
 }

@@ -16,7 +16,12 @@ export class LectureController extends BackendController<LectureController, 'Lec
   }
 
   loadChapterLectures(chapterId: string): Promise<OperationResult> {
-    return this.loadList('loadChapterLectures', { chapter_id: chapterId }, 'chapterLectures');
+    return this.loadList('loadChapterLectures', { chapter_id: chapterId }, 'chapterLectures', chapterId);
+  }
+
+  /** The lectures of that chapter, or none while the list holds another chapter's. */
+  chapterLecturesOf(chapterId: string): readonly Lecture[] {
+    return this.listAnswering('chapterLectures', chapterId);
   }
 
   loadStudentLectures(): Promise<OperationResult> {

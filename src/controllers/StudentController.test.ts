@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.nodeEnvironment.js */
 import { settings } from '../core/settings';
 import { buildTestApp, type TestApp } from '../testing/buildTestApp';
 import { FakeBackend, json } from '../testing/FakeBackend';

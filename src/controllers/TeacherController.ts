@@ -16,6 +16,11 @@ export class TeacherController extends BackendController<TeacherController, 'Tea
   }
 
   loadSubjectTeachers(subjectId: string): Promise<OperationResult> {
-    return this.loadList('loadSubjectTeachers', { subject_id: subjectId }, 'subjectTeachers');
+    return this.loadList('loadSubjectTeachers', { subject_id: subjectId }, 'subjectTeachers', subjectId);
+  }
+
+  /** That subject's teachers, or none while the list holds another subject's. */
+  subjectTeachersOf(subjectId: string): readonly Teacher[] {
+    return this.listAnswering('subjectTeachers', subjectId);
   }
 }

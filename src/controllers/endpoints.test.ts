@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.nodeEnvironment.js */
 import type { ServiceType } from '../app/ServiceRegistry';
 import type { ControllerBase } from '../core/ControllerBase';
 import type { OperationResult } from '../core/OperationResult';

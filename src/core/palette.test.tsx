@@ -59,13 +59,13 @@ describe('palette', () => {
     expect(palette.paletteVersion()).toBe(3);
   });
 
-  it('colours text with the palette as it stands when the text is built', () => {
+  it('colours text with the palette as it stands when the text is built', async () => {
     const label = 'نص';
     paletteModule.setDarkMode(true);
-    const { rerender } = render(<AppText>{label}</AppText>);
+    const { rerender } = await render(<AppText>{label}</AppText>);
     expect(screen.getByText('نص')).toHaveStyle({ color: '#FFFFFF' });
     paletteModule.setDarkMode(false);
-    rerender(<AppText>{label}</AppText>);
+    await rerender(<AppText>{label}</AppText>);
     expect(screen.getByText('نص')).toHaveStyle({ color: '#000000' });
   });
 });

@@ -1,13 +1,13 @@
 import { Dimensions } from 'react-native';
-import { screenHeight, screenWidth } from './screenSize';
+import { screenWidth } from './screenSize';
 
-it('keeps the window size it first read', () => {
+it('reads the window as it is now, so a turned device gives the new width', () => {
   const get = jest
     .spyOn(Dimensions, 'get')
     .mockReturnValue({ width: 360, height: 780, scale: 2, fontScale: 1 });
-  expect([screenWidth(), screenHeight()]).toEqual([360, 780]);
+  expect(screenWidth()).toBe(360);
   get.mockReturnValue({ width: 780, height: 360, scale: 2, fontScale: 1 });
-  expect([screenWidth(), screenHeight()]).toEqual([360, 780]);
+  expect(screenWidth()).toBe(780);
   get.mockRestore();
 });
 
@@ -19,7 +19,7 @@ it('measures the column, not the window, in a wide browser window', () => {
       .mockReturnValue({ width: 1366, height: 768, scale: 1, fontScale: 1 });
     jest.doMock('./ui/AppColumn', () => jest.requireActual('./ui/AppColumn/index.web'));
     const webSize = require('./screenSize') as typeof import('./screenSize');
-    expect([webSize.screenWidth(), webSize.screenHeight()]).toEqual([600, 768]);
+    expect(webSize.screenWidth()).toBe(600);
   });
   jest.restoreAllMocks();
 });

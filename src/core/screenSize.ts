@@ -1,24 +1,26 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 import { columnWidth } from './ui/AppColumn';
 
-let size: { width: number; height: number } | undefined;
-
-// Taken once: screens size their parts as fractions of the size the app started with. The width is
-// that of the column the app is drawn in, which in a wide browser window is narrower than the window.
-function windowSize(): { width: number; height: number } {
-  if (!size) {
-    const { width, height } = Dimensions.get('window');
-    size = { width: columnWidth(width), height };
-  }
-  return size;
+export interface ScreenSize {
+  /** Logical width of the app's column: on a phone the window, in a wide browser window narrower. */
+  width: number;
+  /** Logical height of the window. */
+  height: number;
 }
 
-/** Logical width of the app's column (on a phone, the window), as it was when first asked for. */
+function sizeOf(window: { width: number; height: number }): ScreenSize {
+  return { width: columnWidth(window.width), height: window.height };
+}
+
+/**
+ * The size that shares of the screen are taken of, as the window is now. The caller rebuilds when
+ * the window changes: the exam page turns with the device and the player goes to landscape.
+ */
+export function useScreenSize(): ScreenSize {
+  return sizeOf(useWindowDimensions());
+}
+
+/** The column's width at this moment, for code that runs outside a build (a gesture's end). */
 export function screenWidth(): number {
-  return windowSize().width;
-}
-
-/** Logical height of the window, as it was when first asked for. */
-export function screenHeight(): number {
-  return windowSize().height;
+  return sizeOf(Dimensions.get('window')).width;
 }

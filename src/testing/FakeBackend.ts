@@ -42,6 +42,18 @@ export const json = (status: number, text: string): FakeAnswer => ({
   text,
 });
 
+/**
+ * A handler whose answer is held back until `release` is called, so a test can see what the app
+ * shows while that request is in flight.
+ */
+export function heldReply(answer: Reply): { handler: FakeHandler; release: () => void } {
+  let release = () => {};
+  const arrived = new Promise<Reply>((resolve) => {
+    release = () => resolve(answer);
+  });
+  return { handler: () => arrived, release: () => release() };
+}
+
 export class FakeBackend {
   readonly requests: RecordedRequest[] = [];
   private readonly handlers = new Map<string, FakeHandler>();

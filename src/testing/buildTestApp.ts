@@ -6,10 +6,10 @@ import { memoryStorage } from './memoryStorage';
 
 /**
  * The runtime's own fetch. The app preset swaps the global one for Expo's native-backed fetch, a stub
- * under Jest; Expo keeps the original under this name.
+ * under Jest; the test environment keeps the original under this name.
  */
 export function nodeFetch(): typeof fetch {
-  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  const original = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
   if (!original)
     throw new Error('The runtime fetch is not available; is the test file in the node environment?');
   return original;

@@ -58,7 +58,7 @@ export async function renderApp<Routes = RouteParamMap>(options: NoInfer<RenderA
   const homeScreen = options.homeScreen ?? (appHomeScreen as ScreenDescriptor<Routes>);
   // Every screen's code at hand first, so screens render at once, as the tests expect.
   await preloadScreens(Object.values(routes as Record<string, ComponentType>));
-  const utils = render(
+  const utils = await render(
     <SafeAreaProvider>
       <View style={styles.frame}>
         <BehindDialogs>

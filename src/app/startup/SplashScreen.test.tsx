@@ -210,13 +210,13 @@ describe('SplashScreen work', () => {
       fetch: backend.fetch,
     });
     // Outside a navigator, where StrictMode's second run of the effects is sure to happen.
-    const view = render(
+    const view = await render(
       <StrictMode>
         <SplashScreen />
       </StrictMode>,
     );
     await advance(5000);
-    view.rerender(
+    await view.rerender(
       <StrictMode>
         <SplashScreen />
       </StrictMode>,
@@ -245,11 +245,11 @@ describe('SplashScreen work', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const scaleOf = () =>
       StyleSheet.flatten(screen.getByTestId('splash-logo-box').props.style).transform[0].scale;
-    const starting = render(<StartingSplash />);
+    const starting = await render(<StartingSplash />);
     await advance(1000);
     const grownWhileStarting = scaleOf();
     expect(grownWhileStarting).toBeGreaterThan(0);
-    starting.unmount();
+    await starting.unmount();
 
     await openSplash(backendAnswering({ json: [] }), {});
     expect(scaleOf()).toBeGreaterThanOrEqual(grownWhileStarting);

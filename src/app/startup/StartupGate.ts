@@ -72,13 +72,21 @@ export async function runStartupGate(deps: StartupGateDependencies): Promise<Sta
     return 'blocked';
   }
   const signedIn = isSignedIn(deps.studentToken());
-  // An exam's clock runs while the splash waits, so a running one opens without the delay.
-  if (signedIn && deps.resumeExam?.()) return 'examResumed';
+  // The version is read when the decision is made, so an answer that came in meanwhile counts.
+  const decide = () => {
+    const announced = signedIn ? (isIos ? deps.savedIosVersion() : deps.savedAndroidVersion()) : '';
+    return chooseStartupScreen(signedIn, announced, deps.appVersionNumber);
+  };
+  // An exam's clock runs while the splash waits, so a running one opens without the delay, but
+  // only past the version check: an app that must be updated shows the update screen first, and
+  // the exam stays kept for the updated app.
+  if (decide() === 'MainShell' && deps.resumeExam?.()) return 'examResumed';
   // Nothing cancels the timer: the splash only leaves through it.
   setTimeout(() => {
-    // The version is read when the timer fires, so an answer that came in meanwhile counts.
-    const announced = signedIn ? (isIos ? deps.savedIosVersion() : deps.savedAndroidVersion()) : '';
-    deps.replaceAllScreens(chooseStartupScreen(signedIn, announced, deps.appVersionNumber));
+    const screen = decide();
+    // A version answer that came in meanwhile may have lifted the update screen.
+    if (screen === 'MainShell' && deps.resumeExam?.()) return;
+    deps.replaceAllScreens(screen);
   }, SPLASH_DELAY_MS);
   return 'timerArmed';
 }

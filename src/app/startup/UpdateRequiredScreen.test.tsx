@@ -16,7 +16,7 @@ describe('UpdateRequiredScreen', () => {
     openURL.mockResolvedValue(true);
     await renderApp({ screen: 'UpdateRequiredScreen' });
     expect(screen.getByText('برجاء تحديث التطبيق لأحدث إصدار لتجربة أفضل')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: UPDATE_BUTTON_TEXT }));
+    await fireEvent.press(screen.getByRole('button', { name: UPDATE_BUTTON_TEXT }));
     await settle();
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(settings.storeLink);
@@ -26,9 +26,9 @@ describe('UpdateRequiredScreen', () => {
   it('stays, ready for another try, when the store cannot be opened', async () => {
     openURL.mockRejectedValue(new Error('No app handles this link'));
     await renderApp({ screen: 'UpdateRequiredScreen' });
-    fireEvent.press(screen.getByLabelText(UPDATE_BUTTON_TEXT));
+    await fireEvent.press(screen.getByLabelText(UPDATE_BUTTON_TEXT));
     await settle();
-    fireEvent.press(screen.getByLabelText(UPDATE_BUTTON_TEXT));
+    await fireEvent.press(screen.getByLabelText(UPDATE_BUTTON_TEXT));
     await settle();
     expect(openURL).toHaveBeenCalledTimes(2);
     expect(topScreenKind()).toBe('UpdateRequiredScreen');

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { screenWidth } from '../screenSize';
+import { useScreenSize } from '../screenSize';
 import { AppText } from '../ui/AppText';
 import { ModalSurface } from '../ui/ModalSurface';
 import type { DialogBoxOptions, EdgeMargins } from './DialogBoxOptions';
@@ -32,6 +32,7 @@ interface DialogViewProps {
 
 /** One modal dialog over a dimmed backdrop; a tap on the backdrop dismisses it. */
 export function DialogView({ options, onDismiss, onBack }: DialogViewProps) {
+  const screenSize = useScreenSize();
   const opacity = useRef(new Animated.Value(0)).current;
   const title = options.title ?? 'Alert';
 
@@ -60,7 +61,14 @@ export function DialogView({ options, onDismiss, onBack }: DialogViewProps) {
         <ModalSurface
           label={title}
           onEscape={onBack}
-          style={[styles.box, { backgroundColor: options.backgroundColor ?? dialogBackground }]}
+          style={[
+            styles.box,
+            {
+              // Never wider than the screen allows, even on the narrowest phones.
+              minWidth: Math.min(280, screenSize.width - 2 * screenInset.horizontal),
+              backgroundColor: options.backgroundColor ?? dialogBackground,
+            },
+          ]}
           testID="dialog-box"
         >
           <View style={titlePadding(options.titleMargin)}>
@@ -88,8 +96,6 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 20,
     paddingBottom: 16,
-    // Never wider than the screen allows, even on the narrowest phones.
-    minWidth: Math.min(280, screenWidth() - 2 * screenInset.horizontal),
     maxWidth: 560,
     overflow: 'hidden',
   },

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { focusScreen } from '../platform/modalFocus';
 
@@ -23,7 +23,7 @@ export interface ScreenFocusRootProps {
  * control (the web), or the screen reader says its name (phones), instead of staying on the page.
  */
 export function ScreenFocusRoot({ navigation, spokenName, children }: ScreenFocusRootProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const name = useRef(spokenName);
   name.current = spokenName;
 

@@ -36,12 +36,12 @@ function controlledLoad() {
 
 const noScreenOwnership = { setTopRouteProvider() {}, releaseRoutesNotIn() {} };
 
-function renderNavigator(Topic: ComponentType, first: 'HomeScreen' | 'TopicScreen' = 'HomeScreen') {
+async function renderNavigator(Topic: ComponentType, first: 'HomeScreen' | 'TopicScreen' = 'HomeScreen') {
   const initialScreen =
     first === 'HomeScreen'
       ? ({ name: 'HomeScreen' } as const)
       : ({ name: 'TopicScreen', params: { topic: 'waves' } } as const);
-  render(
+  await render(
     <AppNavigator<TestRoutes>
       routes={{ HomeScreen, TopicScreen: Topic }}
       registry={noScreenOwnership}
@@ -67,7 +67,7 @@ describe('a lazy screen', () => {
 
   it('shows a blank page in the background colour until its code arrives, then the screen', async () => {
     const { load, latest } = controlledLoad();
-    renderNavigator(lazyScreen(load), 'TopicScreen');
+    await renderNavigator(lazyScreen(load), 'TopicScreen');
 
     const page = screen.getByTestId('lazy-screen-placeholder');
     expect(page).toHaveStyle({ backgroundColor: paletteBackground() });
@@ -86,8 +86,8 @@ describe('a lazy screen', () => {
     latest().resolve(TopicScreen);
     await preloads;
 
-    renderNavigator(Topic);
-    act(() => openScreen<TestRoutes>({ name: 'TopicScreen', params: { topic: 'optics' } }));
+    await renderNavigator(Topic);
+    await act(() => openScreen<TestRoutes>({ name: 'TopicScreen', params: { topic: 'optics' } }));
     expect(screen.getByText('topic optics')).toBeOnTheScreen();
     expect(screen.queryByTestId('lazy-screen-placeholder')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
@@ -95,16 +95,16 @@ describe('a lazy screen', () => {
 
   it('hands a failed fetch to the screen error boundary, and fetches again when next opened', async () => {
     const { load, latest } = controlledLoad();
-    renderNavigator(lazyScreen(load));
-    act(() => openScreen<TestRoutes>({ name: 'TopicScreen', params: { topic: 'waves' } }));
+    await renderNavigator(lazyScreen(load));
+    await act(() => openScreen<TestRoutes>({ name: 'TopicScreen', params: { topic: 'waves' } }));
 
     await act(async () => latest().reject(new Error('chunk request failed')));
     expect(screen.getByText(SCREEN_ERROR_MESSAGE)).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText(SCREEN_ERROR_BACK_LABEL));
+    await fireEvent.press(screen.getByLabelText(SCREEN_ERROR_BACK_LABEL));
     await flush();
     expect(screen.getByText('home')).toBeOnTheScreen();
-    act(() => openScreen<TestRoutes>({ name: 'TopicScreen', params: { topic: 'optics' } }));
+    await act(() => openScreen<TestRoutes>({ name: 'TopicScreen', params: { topic: 'optics' } }));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => latest().resolve(TopicScreen));
     expect(screen.getByText('topic optics')).toBeOnTheScreen();
@@ -128,7 +128,7 @@ describe('preloading screens', () => {
     arriving.latest().resolve(TopicScreen);
     await expect(preload).rejects.toThrow('chunk request failed');
     // The one that arrived renders at once from now on.
-    renderNavigator(Topic, 'TopicScreen');
+    await renderNavigator(Topic, 'TopicScreen');
     expect(screen.getByText('topic waves')).toBeOnTheScreen();
   });
 });

@@ -28,15 +28,17 @@ describe('ElMessiri faces', () => {
     });
   });
 
-  it('applies the face from a nested style array and keeps a given colour', () => {
+  it('applies the face from a nested style array and keeps a given colour', async () => {
     const label = 'عنوان';
-    render(<AppText style={[{ fontSize: 12 }, [{ fontWeight: '600', color: '#123456' }]]}>{label}</AppText>);
+    await render(
+      <AppText style={[{ fontSize: 12 }, [{ fontWeight: '600', color: '#123456' }]]}>{label}</AppText>,
+    );
     const flat = StyleSheet.flatten(screen.getByText('عنوان').props.style);
     expect(flat).toEqual({ fontFamily: 'ElMessiri_600SemiBold', fontSize: 12, color: '#123456' });
   });
 
-  it('gives text fields the same face', () => {
-    render(<AppTextInput testID="field" style={{ fontWeight: 'bold' }} />);
+  it('gives text fields the same face', async () => {
+    await render(<AppTextInput testID="field" style={{ fontWeight: 'bold' }} />);
     const flat = StyleSheet.flatten(screen.getByTestId('field').props.style);
     expect(flat.fontFamily).toBe('ElMessiri_700Bold');
     expect(flat.fontWeight).toBeUndefined();

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Animated, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { holdFocus } from '../platform/modalFocus';
 
@@ -17,7 +17,7 @@ export interface ModalSurfaceProps {
  * focus while it is open and gives it back when it closes.
  */
 export function ModalSurface({ label, onEscape, style, testID, children }: ModalSurfaceProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const latestEscape = useRef(onEscape);
   latestEscape.current = onEscape;
 

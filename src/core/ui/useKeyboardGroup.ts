@@ -1,5 +1,8 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type ComponentRef, type RefObject, useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
+
+type ViewElement = ComponentRef<typeof View>;
+
 import { listenToGroupKeys } from '../platform/groupKeys';
 import type { GroupKey } from '../platform/groupKeys/types';
 
@@ -14,10 +17,10 @@ export interface KeyboardGroupOptions {
 }
 
 export interface KeyboardGroup {
-  containerRef: RefObject<View | null>;
+  containerRef: RefObject<ViewElement | null>;
   /** Spread on item `index`: its ref, its place in the tab order and its focus tracking. */
   itemProps: (index: number) => {
-    ref: (item: View | null) => void;
+    ref: (item: ViewElement | null) => void;
     tabIndex: 0 | -1 | undefined;
     onFocus: () => void;
   };
@@ -35,8 +38,8 @@ function targetOf(key: GroupKey, from: number, count: number): number {
  * keyboard pattern of a tab list and a radio group.
  */
 export function useKeyboardGroup({ count, current, onMove, onSelect }: KeyboardGroupOptions): KeyboardGroup {
-  const containerRef = useRef<View | null>(null);
-  const items = useRef<(View | null)[]>([]);
+  const containerRef = useRef<ViewElement | null>(null);
+  const items = useRef<(ViewElement | null)[]>([]);
   const focused = useRef(Math.max(current, 0));
   const latest = useRef({ count, onMove, onSelect });
   latest.current = { count, onMove, onSelect };

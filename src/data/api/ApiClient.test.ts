@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.nodeEnvironment.js */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiClient, type ApiClientOptions } from './ApiClient';
@@ -17,8 +17,8 @@ const APP_KEY = 'Hm4TqW8zRk2LpX7cNv5JdB3sY';
 const CAN_NOT_CONNECT = 'Can not connect to server. Reason: ';
 
 // The app preset swaps the global fetch for Expo's native-backed one, a stub under Jest even in the
-// node environment; Expo keeps the runtime's own fetch under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+// node environment; the test environment keeps the runtime's own fetch under this name.
+const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
 
 let server: Server;
 let baseUrl: string;
@@ -159,6 +159,20 @@ describe('reading the answer', () => {
       'application/json; charset=utf-8',
       Buffer.from('[{"id":4,"name":"الجيزة"}]', 'utf8'),
       [{ id: 4, name: 'الجيزة' }],
+    ],
+    [
+      'UTF-8 Arabic JSON under a bare application/json',
+      200,
+      'application/json',
+      Buffer.from('[{"id":4,"name":"الجيزة"}]', 'utf8'),
+      [{ id: 4, name: 'الجيزة' }],
+    ],
+    [
+      'a charset named on application/json as named',
+      200,
+      'application/json; charset=iso-8859-1',
+      Buffer.from([0x22, 0x63, 0x61, 0x66, 0xe9, 0x22]),
+      'café',
     ],
     ['a quoted, upper-case charset', 200, 'text/plain; charset="UTF-8"', Buffer.from('تم', 'utf8'), 'تم'],
     ['bytes without a charset as Latin-1', 200, 'text/plain', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],

@@ -146,7 +146,10 @@ export class ApiClient {
 
   private toApiResponse(response: Response, bytes: Uint8Array): ApiResponse {
     const contentType = parseContentType(response.headers.get('content-type'));
-    const text = decodeBodyText(bytes, contentType.charset);
+    const isJson = contentType.mediaType.includes('application/json');
+    // JSON has one encoding, UTF-8, and its media type defines no charset parameter, so a bare
+    // application/json is read as UTF-8, not as Latin-1 like other media types that name none.
+    const text = decodeBodyText(bytes, contentType.charset ?? (isJson ? 'utf-8' : undefined));
     const result: ApiResponse = {
       statusCode: response.status,
       statusText: response.statusText,
@@ -154,7 +157,7 @@ export class ApiClient {
       bodyText: text,
     };
     if (text === '') return result;
-    result.body = contentType.mediaType.includes('application/json') ? this.decodeJson(text) : text;
+    result.body = isJson ? this.decodeJson(text) : text;
     return result;
   }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { accentColour, paletteBackground } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { BackButtonRow } from '../shared/BackButtonRow';
 
@@ -10,6 +10,7 @@ import { BackButtonRow } from '../shared/BackButtonRow';
  * twelfth of the screen's height, the accent title, then the screen's own items 20 apart.
  */
 export function AccountChangePage({ title, children }: { title: string; children: ReactNode }) {
+  const screenSize = useScreenSize();
   return (
     <ScrollView
       style={{ backgroundColor: paletteBackground() }}
@@ -17,7 +18,7 @@ export function AccountChangePage({ title, children }: { title: string; children
       keyboardShouldPersistTaps="handled"
     >
       <BackButtonRow />
-      <View style={{ height: screenHeight() / 12 }} />
+      <View style={{ height: screenSize.height / 12 }} />
       <AppText style={styles.title}>{title}</AppText>
       <View style={styles.items}>{children}</View>
     </ScrollView>

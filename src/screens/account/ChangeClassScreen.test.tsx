@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { accentColour } from '../../core/palette';
-import { type FakeAnswer, NO_RESPONSE } from '../../testing/FakeBackend';
+import { type FakeAnswer, heldReply, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import {
   accountBackend,
@@ -74,13 +74,15 @@ describe('ChangeClassScreen', () => {
   });
 
   it('sends the chosen class id and its grade id, then reports success for one second', async () => {
-    const backend = classBackend().on('/api/update-account', { json: 'ok' });
+    const reply = heldReply({ json: 'ok' });
+    const backend = classBackend().on('/api/update-account', reply.handler);
     await openChangeClass(backend);
     await choose('الفرقة الأولى');
     // The choice is recorded, not displayed.
     expect(screen.getByLabelText(HINT)).toBeOnTheScreen();
-    fireEvent.press(changeButton());
+    await fireEvent.press(changeButton());
     expect(screen.getByText(WAIT_TITLE)).toBeOnTheScreen();
+    reply.release();
     await settle();
 
     const request = backend.lastRequestTo('/api/update-account');

@@ -1,6 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { accentColour } from '../../core/palette';
-import { type FakeAnswer, NO_RESPONSE } from '../../testing/FakeBackend';
+import { type FakeAnswer, heldReply, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import {
   accountBackend,
@@ -29,10 +29,10 @@ function fields() {
   return screen.getAllByLabelText(FIELD);
 }
 
-function typePasswords(first: string, second = first) {
+async function typePasswords(first: string, second = first) {
   const [firstField, secondField] = fields();
-  fireEvent.changeText(firstField, first);
-  fireEvent.changeText(secondField, second);
+  await fireEvent.changeText(firstField, first);
+  await fireEvent.changeText(secondField, second);
 }
 
 async function submit() {
@@ -45,7 +45,7 @@ describe('ChangePasswordScreen checks before sending', () => {
     ['nothing', '', 'برجاء إدخال  كلمة سر صحيحة'],
   ])('refuses %s without sending', async (_case, password, message) => {
     const { backend } = await openChangePassword();
-    typePasswords(password);
+    await typePasswords(password);
     await submit();
     expect(shownBar()).toEqual({ title: INCOMPLETE, message, colour: accentColour, durationMs: 3000 });
     expect(backend.requestsTo('/api/update-account')).toHaveLength(0);
@@ -54,7 +54,7 @@ describe('ChangePasswordScreen checks before sending', () => {
 
   it('refuses two passwords that differ, so a typing slip cannot lock the student out', async () => {
     const { backend } = await openChangePassword();
-    typePasswords('12345678', '12345679');
+    await typePasswords('12345678', '12345679');
     await submit();
     expect(shownBar()).toEqual({
       title: INCOMPLETE,
@@ -68,7 +68,7 @@ describe('ChangePasswordScreen checks before sending', () => {
   it('sends 8 digits as the new password of the stored student, fields in order', async () => {
     const backend = accountBackend().on('/api/update-account', { json: { message: 'updated' } });
     await openChangePassword(backend);
-    typePasswords('12345678');
+    await typePasswords('12345678');
     await submit();
     const request = backend.lastRequestTo('/api/update-account');
     expect(Object.keys(request?.body ?? {})).toEqual(['api_developer', 'id', 'password']);
@@ -87,11 +87,13 @@ describe('ChangePasswordScreen checks before sending', () => {
 
 describe('ChangePasswordScreen answers', () => {
   it('reports success for one second and stays open', async () => {
-    const backend = accountBackend().on('/api/update-account', { json: 'ok' });
+    const reply = heldReply({ json: 'ok' });
+    const backend = accountBackend().on('/api/update-account', reply.handler);
     await openChangePassword(backend);
-    typePasswords('12345678');
-    fireEvent.press(screen.getByRole('button', { name: 'تغيير كلمة السر' }));
+    await typePasswords('12345678');
+    await fireEvent.press(screen.getByRole('button', { name: 'تغيير كلمة السر' }));
     expect(screen.getByText(WAIT_TITLE)).toBeOnTheScreen();
+    reply.release();
     await settle();
     expect(shownBar()).toEqual({
       title: 'تم التغيير',
@@ -109,7 +111,7 @@ describe('ChangePasswordScreen answers', () => {
   ])('reports %s for three seconds and keeps the typed passwords', async (_case, answer, message) => {
     const backend = accountBackend().on('/api/update-account', answer);
     await openChangePassword(backend);
-    typePasswords('12345678');
+    await typePasswords('12345678');
     await submit();
     expect(shownBar()).toEqual({
       title: 'فشل تسجيل التغيير',
@@ -128,7 +130,7 @@ describe('ChangePasswordScreen answers', () => {
       () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
     );
     await openChangePassword(backend);
-    typePasswords('12345678');
+    await typePasswords('12345678');
     await submit();
     await press(screen.getByTestId('dialog-scrim'));
     expect(openDialogCount()).toBe(0);
@@ -144,7 +146,7 @@ describe('ChangePasswordScreen fields', () => {
     await openTab('الصفحة الشخصية', accountBackend());
     await press(screen.getByLabelText('تغيير كلمة السر ', { exact: true, normalizer: (text) => text }));
     expect(topScreenKind()).toBe('ChangePasswordScreen');
-    typePasswords('12345678');
+    await typePasswords('12345678');
     await press(screen.getAllByLabelText('إظهار كلمة السر')[0]);
     expect(fields().map((field) => field.props.secureTextEntry)).toEqual([false, true]);
 

@@ -5,6 +5,7 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
 import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
+import { startPress } from '../../testing/startPress';
 
 const RETRY = 'الرجاء المحاولة مرة اخرى';
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -21,10 +22,14 @@ async function openLogin(backend: FakeBackend, stored: Record<string, string> = 
   return app;
 }
 
-function typeAndSignIn(phone: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('رقم التليفون'), phone);
-  fireEvent.changeText(screen.getByLabelText('كلمة السر'), password);
-  fireEvent.press(screen.getByLabelText('تسجيل الدخول'));
+async function typeIn(phone: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('رقم التليفون'), phone);
+  await fireEvent.changeText(screen.getByLabelText('كلمة السر'), password);
+}
+
+async function typeAndSignIn(phone: string, password: string) {
+  await typeIn(phone, password);
+  await fireEvent.press(screen.getByLabelText('تسجيل الدخول'));
 }
 
 beforeEach(() => {
@@ -39,8 +44,11 @@ describe('LoginScreen sign-in', () => {
     const backend = backendAnswering({ json: { student: { id: 17, created: '2024-05-01 10:00:00' } } });
     const { preferences } = await openLogin(backend);
 
-    typeAndSignIn('01012345678', 'sesame');
+    const release = backend.holdReplies({ json: { student: { id: 17, created: '2024-05-01 10:00:00' } } });
+    await typeIn('01012345678', 'sesame');
+    await startPress(screen.getByLabelText('تسجيل الدخول'));
     expect(screen.getByText('برجاء الانتظار')).toBeOnTheScreen();
+    release();
     await settle();
 
     expect(backend.lastRequestTo('/api/login')?.bodyText).toBe(
@@ -57,7 +65,7 @@ describe('LoginScreen sign-in', () => {
   it('refreshes the signed-in student one second after signing in, with the stored id', async () => {
     const backend = backendAnswering({ json: { student: { id: 17, created: null } } });
     await openLogin(backend);
-    typeAndSignIn('01012345678', 'sesame');
+    await typeAndSignIn('01012345678', 'sesame');
     await settle();
     const refreshesFor17 = () =>
       backend.requestsTo('/api/customstudent').filter((request) => request.body.id === '17');
@@ -92,7 +100,7 @@ describe('LoginScreen sign-in', () => {
     const backend = backendAnswering(answer);
     const { preferences } = await openLogin(backend, { [PreferenceKeys.currentUserId]: '5' });
 
-    typeAndSignIn('01012345678', 'wrong');
+    await typeAndSignIn('01012345678', 'wrong');
     await settle();
 
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();
@@ -107,7 +115,7 @@ describe('LoginScreen sign-in', () => {
   it('sends empty fields as they are', async () => {
     const backend = backendAnswering({ status: 422, json: { message: 'required' } });
     await openLogin(backend);
-    typeAndSignIn('', '');
+    await typeAndSignIn('', '');
     await settle();
     expect(backend.lastRequestTo('/api/login')?.body).toEqual({
       phone: '',
@@ -121,12 +129,12 @@ describe('LoginScreen state across visits', () => {
   it('keeps the phone and the password visibility for the run, but not the password', async () => {
     const backend = backendAnswering({ status: 401, json: { message: 'no' } });
     await openLogin(backend);
-    fireEvent.changeText(screen.getByLabelText('رقم التليفون'), '0109999');
-    fireEvent.changeText(screen.getByLabelText('كلمة السر'), 'typed');
+    await fireEvent.changeText(screen.getByLabelText('رقم التليفون'), '0109999');
+    await fireEvent.changeText(screen.getByLabelText('كلمة السر'), 'typed');
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
-    fireEvent.press(screen.getByLabelText('إظهار كلمة السر'));
+    await fireEvent.press(screen.getByLabelText('إظهار كلمة السر'));
 
-    fireEvent.press(screen.getByLabelText('إنشاء حساب'));
+    await fireEvent.press(screen.getByLabelText('إنشاء حساب'));
     await settle();
     expect(topScreenKind()).toBe('StudentTypeScreen');
 
@@ -137,7 +145,7 @@ describe('LoginScreen state across visits', () => {
     expect(screen.getByLabelText('إخفاء كلمة السر')).toBeOnTheScreen();
 
     // Put the flag back for the tests that follow in this file.
-    fireEvent.press(screen.getByLabelText('إخفاء كلمة السر'));
+    await fireEvent.press(screen.getByLabelText('إخفاء كلمة السر'));
   });
 });
 

@@ -8,7 +8,7 @@ import { SubjectController } from '../../controllers/SubjectController';
 import { deviceIdentifier } from '../../core/deviceIdentifier';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { paletteBackground, paletteText } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
@@ -33,6 +33,7 @@ const HEADING_HEIGHT = 30;
 const STUDENT_REFRESH_DELAY_MS = 1000;
 
 export function LoginScreen() {
+  const screenSize = useScreenSize();
   usePaletteVersion();
   // Looked up while building, as the app's root does first: the account outlives this screen.
   const account = registry.lookup(AccountController);
@@ -59,7 +60,7 @@ export function LoginScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <CircleLogo />
-      <View style={{ height: screenHeight() / 12 }} />
+      <View style={{ height: screenSize.height / 12 }} />
       <FormField label="رقم التليفون" value={phone} onChangeText={changePhone} keyboardType="numeric" />
       <View style={styles.gap20} />
       <PasswordField

@@ -63,7 +63,7 @@ describe('ProfileScreen values', () => {
     await press(screen.getByLabelText(PROFILE_TAB));
     expect(screen.getByText('سارة')).toBeOnTheScreen();
 
-    fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', true);
     await settle();
     expect(screen.getByText('ليلى')).toBeOnTheScreen();
   });

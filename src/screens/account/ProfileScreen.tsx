@@ -6,7 +6,7 @@ import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteBackground } from '../../core/palette';
-import { screenWidth } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
@@ -29,13 +29,14 @@ const ACTION_BUTTON_HEIGHT = 55;
  * dark mode is switched), so the page never changes under the student's finger.
  */
 export function ProfileScreen() {
+  const screenSize = useScreenSize();
   usePaletteVersion();
   // Looked up while building, as the app's root does first: the account outlives this screen.
   const account = registry.lookup(AccountController);
   // Read without subscribing, on purpose: see above.
   const student = registry.lookup(StudentController);
   const storeReview = isStoreReviewMode();
-  const buttonWidth = screenWidth() - 75;
+  const buttonWidth = screenSize.width - 75;
 
   useEffect(() => {
     void student.loadStudent(account.currentUserId);

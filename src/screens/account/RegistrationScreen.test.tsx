@@ -4,6 +4,7 @@ import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
+import { startPress } from '../../testing/startPress';
 
 // The form keeps its texts and choices for the whole run, as in the app, so the tests of this file
 // run as one sequence of visits and say what earlier ones left behind.
@@ -34,30 +35,32 @@ function backendAnswering(
 /** Opens the chooser and taps one kind, so the form sits on a stack as it does in the app. */
 async function openForm(backend: FakeBackend, isUniversityStudent: boolean) {
   const app = await renderApp({ screen: 'StudentTypeScreen', backend });
-  fireEvent.press(screen.getByLabelText(isUniversityStudent ? 'تسجيل كطالب جامعي' : 'تسجيل كطالب مدرسي'));
+  await fireEvent.press(
+    screen.getByLabelText(isUniversityStudent ? 'تسجيل كطالب جامعي' : 'تسجيل كطالب مدرسي'),
+  );
   await settle();
   expect(topScreenKind()).toBe('RegistrationScreen');
   return app;
 }
 
-function type(label: string, text: string) {
-  fireEvent.changeText(screen.getByLabelText(label), text);
+async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-function pick(hint: string, entry: string) {
-  fireEvent.press(screen.getByLabelText(hint));
-  fireEvent.press(screen.getByLabelText(entry));
+async function pick(hint: string, entry: string) {
+  await fireEvent.press(screen.getByLabelText(hint));
+  await fireEvent.press(screen.getByLabelText(entry));
 }
 
-function pickerEntries(hint: string, candidates: readonly { name: string }[]): string[] {
-  fireEvent.press(screen.getByLabelText(hint));
+async function pickerEntries(hint: string, candidates: readonly { name: string }[]): Promise<string[]> {
+  await fireEvent.press(screen.getByLabelText(hint));
   const listed = candidates.map((entry) => entry.name).filter((name) => screen.queryByLabelText(name));
-  fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
+  await fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
   return listed;
 }
 
 async function send() {
-  fireEvent.press(screen.getByLabelText('إنشاء حساب'));
+  await fireEvent.press(screen.getByLabelText('إنشاء حساب'));
   await settle();
 }
 
@@ -107,8 +110,8 @@ describe('RegistrationScreen', () => {
     'offers a $kind student only the classes of that kind, in list order',
     async ({ isUniversityStudent, listed }) => {
       await openForm(backendAnswering({ status: 500 }), isUniversityStudent);
-      expect(pickerEntries('اختر الصف الدراسي', classes)).toEqual(listed);
-      expect(pickerEntries('اختر المحافظة', cities)).toEqual(['القاهرة', 'الجيزة']);
+      expect(await pickerEntries('اختر الصف الدراسي', classes)).toEqual(listed);
+      expect(await pickerEntries('اختر المحافظة', cities)).toEqual(['القاهرة', 'الجيزة']);
     },
   );
 
@@ -117,14 +120,14 @@ describe('RegistrationScreen', () => {
     await openForm(backend, true);
     expect(screen.queryByLabelText('رقم ولي الأمر')).toBeNull();
 
-    type('اسمك كامل', 'منى علي');
-    type('رقم التليفون', '01011112222');
-    type('كلمة السر', 'first');
-    type('تأكيد كلمة السر', 'second');
-    type('الجامعة', 'جامعة القاهرة');
-    type('الكلية', 'الهندسة');
-    pick('اختر الصف الدراسي', 'الفرقة الثانية');
-    pick('اختر المحافظة', 'الجيزة');
+    await type('اسمك كامل', 'منى علي');
+    await type('رقم التليفون', '01011112222');
+    await type('كلمة السر', 'first');
+    await type('تأكيد كلمة السر', 'second');
+    await type('الجامعة', 'جامعة القاهرة');
+    await type('الكلية', 'الهندسة');
+    await pick('اختر الصف الدراسي', 'الفرقة الثانية');
+    await pick('اختر المحافظة', 'الجيزة');
     // The pickers record the choices and keep showing their hints.
     expect(
       within(screen.getByLabelText('اختر الصف الدراسي')).getByText('اختر الصف الدراسي'),
@@ -160,8 +163,8 @@ describe('RegistrationScreen', () => {
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('value', '');
     expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('value', '');
 
-    type('رقم ولي الأمر', '01233334444');
-    pick('اختر الصف الدراسي', 'الصف الأول الثانوي');
+    await type('رقم ولي الأمر', '01233334444');
+    await pick('اختر الصف الدراسي', 'الصف الأول الثانوي');
     await send();
 
     expect(backend.lastRequestTo('/api/register')?.body).toEqual({
@@ -183,20 +186,20 @@ describe('RegistrationScreen', () => {
   it('gives each password field its own visibility, kept across visits', async () => {
     const backend = backendAnswering({ status: 500 });
     await openForm(backend, false);
-    fireEvent.press(screen.getAllByLabelText('إظهار كلمة السر')[1]);
+    await fireEvent.press(screen.getAllByLabelText('إظهار كلمة السر')[1]);
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('secureTextEntry', false);
 
     await openForm(backend, false);
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('secureTextEntry', false);
-    fireEvent.press(screen.getByLabelText('إخفاء كلمة السر'));
+    await fireEvent.press(screen.getByLabelText('إخفاء كلمة السر'));
   });
 
   it('on success tells the student to sign in and opens the sign-in screen over the form', async () => {
     const backend = backendAnswering({ json: { message: 'created', student: { id: 99 } } });
     await openForm(backend, false);
-    type('كلمة السر', 'pw');
+    await type('كلمة السر', 'pw');
     await send();
 
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();
@@ -242,9 +245,9 @@ describe('RegistrationScreen', () => {
     let answer: (value: FakeAnswer) => void = () => {};
     const backend = backendAnswering(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     await openForm(backend, false);
-    fireEvent.press(screen.getByLabelText('إنشاء حساب'));
+    await startPress(screen.getByLabelText('إنشاء حساب'));
     await settle();
-    fireEvent.press(screen.getByLabelText('إغلاق النافذة'));
+    await fireEvent.press(screen.getByLabelText('إغلاق النافذة'));
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();
 
     answer({ status: 422, json: { errors: { phone: ['taken'] } } });
@@ -255,7 +258,7 @@ describe('RegistrationScreen', () => {
 
   it('opens the sign-in screen from its link', async () => {
     await openForm(backendAnswering({ status: 500 }), true);
-    fireEvent.press(screen.getByLabelText('تسجيل الدخول'));
+    await fireEvent.press(screen.getByLabelText('تسجيل الدخول'));
     await settle();
     expect(topScreenKind()).toBe('LoginScreen');
   });

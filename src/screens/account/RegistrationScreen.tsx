@@ -11,7 +11,7 @@ import { deviceIdentifier } from '../../core/deviceIdentifier';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import type { StudentClass } from '../../data/records/StudentClass';
 import { AccentButton } from '../shared/AccentButton';
@@ -70,6 +70,7 @@ export function classesFor(classes: readonly StudentClass[], isUniversityStudent
 }
 
 export function RegistrationScreen() {
+  const screenSize = useScreenSize();
   usePaletteVersion();
   // Looked up while building, as the app's root does first: the account outlives this screen.
   const account = registry.lookup(AccountController);
@@ -124,7 +125,7 @@ export function RegistrationScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <CircleLogo />
-      <View style={{ height: screenHeight() / 12 }} />
+      <View style={{ height: screenSize.height / 12 }} />
       <View style={styles.column}>
         <FormField label="اسمك كامل" value={form.firstName} onChangeText={textOf('firstName')} />
         <FormField

@@ -17,7 +17,7 @@ describe('StudentTypeScreen', () => {
     { label: school, shows: ['رقم ولي الأمر'], hides: 'الجامعة' },
   ])('"$label" opens the matching registration form on top', async ({ label, shows, hides }) => {
     await renderApp({ screen: 'StudentTypeScreen', backend: new FakeBackend() });
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
     await settle();
     expect(topScreenKind()).toBe('RegistrationScreen');
     for (const field of shows) expect(screen.getByLabelText(field)).toBeOnTheScreen();

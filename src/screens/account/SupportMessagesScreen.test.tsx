@@ -1,6 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { accentColour } from '../../core/palette';
-import { type FakeAnswer, NO_RESPONSE } from '../../testing/FakeBackend';
+import { type FakeAnswer, heldReply, NO_RESPONSE } from '../../testing/FakeBackend';
 import { settle } from '../../testing/renderApp';
 import {
   accountBackend,
@@ -25,9 +25,9 @@ function supportBackend(answer: FakeAnswer | typeof NO_RESPONSE = { json: 'ok' }
   return accountBackend().on('/api/send-massage', answer);
 }
 
-function fill(title: string, content: string) {
-  fireEvent.changeText(screen.getByLabelText(TITLE), title);
-  fireEvent.changeText(screen.getByLabelText(CONTENT), content);
+async function fill(title: string, content: string) {
+  await fireEvent.changeText(screen.getByLabelText(TITLE), title);
+  await fireEvent.changeText(screen.getByLabelText(CONTENT), content);
 }
 
 function values() {
@@ -43,7 +43,7 @@ describe('SupportMessagesScreen short-input check', () => {
     ['a 4-character title and 20-character content', 'ابجد', 'م'.repeat(20), true],
   ])('with %s: sent = %s', async (_case, title, content, sent) => {
     const { backend } = await openTab('الدعم', supportBackend());
-    fill(title, content);
+    await fill(title, content);
     await press(screen.getByLabelText(SEND));
     const requests = backend.requestsTo('/api/send-massage');
     if (sent) {
@@ -64,7 +64,7 @@ describe('SupportMessagesScreen short-input check', () => {
 
   it('takes no more than 255 characters of title', async () => {
     await openTab('الدعم', supportBackend());
-    fireEvent.changeText(screen.getByLabelText(TITLE), 'ع'.repeat(252));
+    await fireEvent.changeText(screen.getByLabelText(TITLE), 'ع'.repeat(252));
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.type(screen.getByLabelText(TITLE), 'abcdef');
     expect(screen.getByLabelText(TITLE).props.value).toBe(`${'ع'.repeat(252)}abc`);
@@ -73,10 +73,12 @@ describe('SupportMessagesScreen short-input check', () => {
 
 describe('SupportMessagesScreen sending', () => {
   it('reports success for three seconds and keeps both texts, also after leaving the tab', async () => {
-    await openTab('الدعم', supportBackend());
-    fill('سؤال عن الكورس', 'متى تبدأ محاضرات الكورس الجديد؟');
-    fireEvent.press(screen.getByLabelText(SEND));
+    const reply = heldReply({ json: 'ok' });
+    await openTab('الدعم', accountBackend().on('/api/send-massage', reply.handler));
+    await fill('سؤال عن الكورس', 'متى تبدأ محاضرات الكورس الجديد؟');
+    await fireEvent.press(screen.getByLabelText(SEND));
     expect(screen.getByText(WAIT_TITLE)).toBeOnTheScreen();
+    reply.release();
     await settle();
     expect(shownBar()).toEqual({
       title: 'تم الارسال',
@@ -98,7 +100,7 @@ describe('SupportMessagesScreen sending', () => {
     ['no answer at all', NO_RESPONSE, RETRY],
   ])('reports %s for three seconds and keeps the texts for a retry', async (_case, answer, message) => {
     await openTab('الدعم', supportBackend(answer));
-    fill('سؤال', 'م'.repeat(25));
+    await fill('سؤال', 'م'.repeat(25));
     await press(screen.getByLabelText(SEND));
     expect(shownBar()).toEqual({ title: 'فشل الإرسال', message, colour: accentColour, durationMs: 3000 });
     expect(openDialogCount()).toBe(0);
@@ -117,7 +119,7 @@ describe('SupportMessagesScreen support contact', () => {
     const { backend } = await openTab('الدعم', supportBackend(), storeReview);
     expect(screen.queryByText(CONTACT_LINE)).toBeNull();
     expect(screen.queryAllByLabelText(/^تواصل عبر واتساب/)).toHaveLength(0);
-    fill('سؤال مهم', '');
+    await fill('سؤال مهم', '');
     await press(screen.getByLabelText(SEND));
     expect(backend.requestsTo('/api/send-massage')).toHaveLength(1);
   });

@@ -45,7 +45,7 @@ export async function openTab(tab: 'الدعم' | 'الصفحة الشخصية',
 
 /** Taps and lets whatever the tap started (requests, their answers, re-renders) finish. */
 export async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  fireEvent.press(element);
+  await fireEvent.press(element);
   await settle();
 }
 

@@ -34,7 +34,10 @@ describe('AllCoursesScreen loads', () => {
   it('sends the class id of the loaded profile', async () => {
     const { backend } = await openCatalogScreen(
       { name: 'AllCoursesScreen' },
-      { onTop: true, before: () => act(() => registry.lookup(StudentController).loadStudent(STUDENT_ID)) },
+      {
+        onTop: true,
+        before: async () => await act(() => registry.lookup(StudentController).loadStudent(STUDENT_ID)),
+      },
     );
     expect(backend.lastRequestTo('/api/courses')?.body.student_class_id).toBe(
       String(student.student_class_id),
@@ -66,7 +69,7 @@ describe('AllCoursesScreen grid', () => {
     { case: 'a course the student does not own', name: 'كورس الهندسة', owned: false },
   ])('opens the course page for $case', async ({ name, owned }) => {
     await openCatalogScreen({ name: 'AllCoursesScreen' });
-    fireEvent.press(await screen.findByLabelText(name));
+    await fireEvent.press(await screen.findByLabelText(name));
     expect(topScreenKind()).toBe('CourseScreen');
     expect(openedWith().entry).toMatchObject({ name, owned });
   });
@@ -78,7 +81,7 @@ describe('AllCoursesScreen grid', () => {
       () => new Promise((resolve) => (answer = resolve)),
     );
     await openCatalogScreen({ name: 'AllCoursesScreen' }, { backend });
-    fireEvent.press(await screen.findByLabelText('كورس الجبر'));
+    await fireEvent.press(await screen.findByLabelText('كورس الجبر'));
     expect(openedWith().entry).toMatchObject({ id: '11', owned: false });
     answer({ json: [courses[0]] });
     await settle();
@@ -86,7 +89,7 @@ describe('AllCoursesScreen grid', () => {
 
   it('gives a course without a cost the cost 0', async () => {
     await openCatalogScreen({ name: 'AllCoursesScreen' });
-    fireEvent.press(await screen.findByLabelText('كورس الكيمياء'));
+    await fireEvent.press(await screen.findByLabelText('كورس الكيمياء'));
     expect(openedWith().entry).toMatchObject({ id: '13', cost: '0', teacherName: 'منى حسن' });
   });
 });
@@ -101,7 +104,7 @@ describe('AllCoursesScreen search', () => {
     const { backend } = await openCatalogScreen({ name: 'AllCoursesScreen' });
     await screen.findByText('كورس الكيمياء');
     const sent = backend.requests.length;
-    fireEvent.changeText(screen.getByLabelText(SEARCH_LABEL), query);
+    await fireEvent.changeText(screen.getByLabelText(SEARCH_LABEL), query);
     expect(courseNamesShown()).toEqual(shown);
     expect(backend.requests).toHaveLength(sent);
   });
@@ -109,11 +112,11 @@ describe('AllCoursesScreen search', () => {
   it('says so when nothing matches, and shows everything again when cleared', async () => {
     await openCatalogScreen({ name: 'AllCoursesScreen' });
     await screen.findByText('كورس الكيمياء');
-    fireEvent.changeText(screen.getByLabelText(SEARCH_LABEL), 'تاريخ');
+    await fireEvent.changeText(screen.getByLabelText(SEARCH_LABEL), 'تاريخ');
     expect(screen.getByText(NO_MATCHES_TEXT)).toBeTruthy();
     expect(courseNamesShown()).toEqual([]);
 
-    fireEvent.changeText(screen.getByLabelText(SEARCH_LABEL), '');
+    await fireEvent.changeText(screen.getByLabelText(SEARCH_LABEL), '');
     expect(screen.queryByText(NO_MATCHES_TEXT)).toBeNull();
     expect(courseNamesShown()).toHaveLength(3);
   });
@@ -121,7 +124,7 @@ describe('AllCoursesScreen search', () => {
   it('keeps the typed text and applies it to a list that loads afterwards', async () => {
     await openCatalogScreen({ name: 'AllCoursesScreen' });
     await screen.findByText('كورس الكيمياء');
-    fireEvent.changeText(screen.getByLabelText(SEARCH_LABEL), 'هندسه');
+    await fireEvent.changeText(screen.getByLabelText(SEARCH_LABEL), 'هندسه');
     expect(courseNamesShown()).toEqual(['كورس الهندسة']);
 
     const controller = registry.lookup(CourseController);

@@ -44,7 +44,7 @@ describe('AllTeachersScreen', () => {
 
   it('opens the teacher page with a TeacherEntry of the tapped teacher', async () => {
     await openCatalogScreen({ name: 'AllTeachersScreen' });
-    fireEvent.press(await screen.findByLabelText('د/  منى حسن', exactly));
+    await fireEvent.press(await screen.findByLabelText('د/  منى حسن', exactly));
     expect(topScreenKind()).toBe('TeacherScreen');
     expect(openedWith()).toEqual({
       entry: {
@@ -65,7 +65,7 @@ describe('AllTeachersScreen', () => {
   ])('finds teachers by $case', async ({ query, shown }) => {
     const { backend } = await openCatalogScreen({ name: 'AllTeachersScreen' });
     await screen.findByText('د/  منى حسن', exactly);
-    fireEvent.changeText(screen.getByLabelText(SEARCH_LABEL), query);
+    await fireEvent.changeText(screen.getByLabelText(SEARCH_LABEL), query);
     expect(captionsShown()).toEqual(shown);
     expect(screen.queryByText(NO_MATCHES_TEXT) !== null).toBe(shown.length === 0);
     expect(backend.requests).toHaveLength(1);

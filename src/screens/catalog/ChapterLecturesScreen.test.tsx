@@ -1,12 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { registry } from '../../app/registry';
+import { LectureController } from '../../controllers/LectureController';
+import { goBack, openScreen } from '../../core/navigation/navigationOperations';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
-import { topScreenKind } from '../../testing/renderApp';
+import { settle, topScreenKind } from '../../testing/renderApp';
 import { openLecture } from '../media/openLecture';
 import {
+  catalogBackend,
   inReview,
   key,
+  lectures,
   openCatalogScreen,
   openedWith,
   STUDENT_ID,
@@ -82,14 +87,14 @@ describe('ChapterLecturesScreen taps', () => {
     { case: 'a free lecture', lecture: 'محاضرة مجانية', id: '52' },
   ])('open $case through the lecture-open flow', async ({ lecture, id }) => {
     await openCatalogScreen(lectureList(chapter));
-    fireEvent.press(await screen.findByLabelText(lecture));
+    await fireEvent.press(await screen.findByLabelText(lecture));
     expect(openedLectureId()).toBe(id);
     expect(jest.mocked(openLecture).mock.calls[0][0]).toMatchObject({ youtube: `https://v/${id}` });
   });
 
   it('opens the purchase screen on top for a lecture to buy', async () => {
     await openCatalogScreen(lectureList(chapter), { onTop: true });
-    fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
+    await fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
     expect(topScreenKind()).toBe('LecturePurchaseScreen');
     expect(openedLectureId()).toBeUndefined();
     expect(openedWith()).toEqual({
@@ -113,7 +118,7 @@ describe('ChapterLecturesScreen taps', () => {
 
   it('opens a lecture to buy through the lecture-open flow in review mode', async () => {
     await openCatalogScreen(lectureList(chapter), { stored: inReview });
-    fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
+    await fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
     expect(openedLectureId()).toBe('53');
   });
 
@@ -121,7 +126,38 @@ describe('ChapterLecturesScreen taps', () => {
     const { preferences } = await openCatalogScreen(lectureList(chapter));
     await screen.findByText(BUY_LINE);
     preferences.write(PreferenceKeys.appleReviewValue, settings.reviewCode);
-    fireEvent.press(screen.getByLabelText('محاضرة للبيع'));
+    await fireEvent.press(screen.getByLabelText('محاضرة للبيع'));
     expect(openedLectureId()).toBe('53');
+  });
+});
+
+describe('ChapterLecturesScreen on a lecture controller kept by the screen below', () => {
+  it('shows none of an earlier chapter’s lectures when its own load fails', async () => {
+    const backend = catalogBackend().on('/api/customlectures', (body) =>
+      body.chapter_id === chapter.id ? { json: lectures } : { status: 500, json: 'server error' },
+    );
+    const ownedChapter: ChapterEntry = {
+      id: '32',
+      name: 'الفصل الثاني',
+      cost: '0',
+      courseId: '11',
+      owned: true,
+    };
+    // The blank first screen holds the controller, as the main frame does for my content.
+    await openCatalogScreen(lectureList(chapter), {
+      backend,
+      onTop: true,
+      before: async () => void registry.lookup(LectureController),
+    });
+    await screen.findByText(BUY_LINE);
+    await act(() => goBack());
+    await settle();
+
+    await act(() => openScreen(lectureList(ownedChapter)));
+    await settle();
+    expect(screen.getByText('الفصل الثاني')).toBeTruthy();
+    expect(backend.lastRequestTo('/api/customlectures')?.body).toMatchObject({ chapter_id: '32' });
+    for (const { name } of lectures) expect(screen.queryByText(name)).toBeNull();
+    expect(screen.queryByText(OWNED_LINE)).toBeNull();
   });
 });

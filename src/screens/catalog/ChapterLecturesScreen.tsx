@@ -28,7 +28,8 @@ export function ChapterLecturesScreen() {
     lectures.loadStudentLectures();
   }, [entry.id, lectures]);
 
-  const rows = useMemo(() => keyedItems(lectures.chapterLectures), [lectures.chapterLectures]);
+  const chapterLectures = lectures.chapterLecturesOf(entry.id);
+  const rows = useMemo(() => keyedItems(chapterLectures), [chapterLectures]);
   // Review mode and ownership are read again at the tap, never taken from the last build.
   const openRow = useCallback(
     (lecture: Lecture) => {

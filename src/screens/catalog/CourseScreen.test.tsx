@@ -122,7 +122,7 @@ describe('CourseScreen taps', () => {
     { case: 'a chapter of an unowned course', entry: priced, chapter: 'الفصل الثاني', owned: false },
   ])('open the lecture list: $case', async ({ entry, chapter, owned }) => {
     await openCatalogScreen(coursePage(entry));
-    fireEvent.press(await screen.findByLabelText(chapter));
+    await fireEvent.press(await screen.findByLabelText(chapter));
     expect(topScreenKind()).toBe('ChapterLecturesScreen');
     const opened = openedWith().entry as Record<string, unknown>;
     expect(opened.name).toBe(chapter);
@@ -131,7 +131,7 @@ describe('CourseScreen taps', () => {
 
   it('hands the second chapter its id and cost', async () => {
     await openCatalogScreen(coursePage(priced));
-    fireEvent.press(await screen.findByLabelText('الفصل الثاني'));
+    await fireEvent.press(await screen.findByLabelText('الفصل الثاني'));
     expect(openedWith()).toEqual({
       entry: { id: '32', name: 'الفصل الثاني', cost: '0', courseId: '11', owned: false },
     });
@@ -139,7 +139,7 @@ describe('CourseScreen taps', () => {
 
   it('puts the purchase screen in place of the course page, with the same entry', async () => {
     await openCatalogScreen(coursePage(priced), { onTop: true });
-    fireEvent.press(await screen.findByRole('button', { name: SUBSCRIBE }));
+    await fireEvent.press(await screen.findByRole('button', { name: SUBSCRIBE }));
     await settle();
     expect(topScreenKind()).toBe('CoursePurchaseScreen');
     expect(openedWith()).toEqual({ entry: priced });

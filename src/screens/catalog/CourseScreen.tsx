@@ -8,7 +8,7 @@ import { StudentController } from '../../controllers/StudentController';
 import { openScreen, replaceScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, paletteBackground } from '../../core/palette';
-import { screenWidth } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import type { Chapter } from '../../data/records/Chapter';
@@ -31,6 +31,7 @@ export interface CourseScreenParams {
 }
 
 export function CourseScreen() {
+  const screenSize = useScreenSize();
   usePaletteVersion();
   const { entry } = useScreenParams<'CourseScreen'>();
   const chapters = useController(ChapterController);
@@ -42,7 +43,8 @@ export function CourseScreen() {
     chapters.loadStudentChapters();
   }, [entry.id, chapters]);
 
-  const rows = useMemo(() => keyedItems(chapters.courseChapters), [chapters.courseChapters]);
+  const courseChapters = chapters.courseChaptersOf(entry.id);
+  const rows = useMemo(() => keyedItems(courseChapters), [courseChapters]);
   // A chapter of an owned course is owned; otherwise the student's own chapters decide, at the tap.
   const openChapter = useCallback(
     (chapter: Chapter) =>
@@ -86,7 +88,7 @@ export function CourseScreen() {
       {!reviewMode && !entry.owned && (
         <AccentButton
           label="اشتراك في الكورس"
-          width={screenWidth() - 75}
+          width={screenSize.width - 75}
           radius={30}
           onPress={() => replaceScreen({ name: 'CoursePurchaseScreen', params: { entry } })}
         />

@@ -39,7 +39,7 @@ describe('SubjectScreen', () => {
   ])('opens a course $case', async ({ loadOwned, owned }) => {
     await openCatalogScreen(mathSubject);
     if (loadOwned) await act(() => registry.lookup(CourseController).loadStudentCourses());
-    fireEvent.press(await screen.findByLabelText('كورس الجبر'));
+    await fireEvent.press(await screen.findByLabelText('كورس الجبر'));
     expect(topScreenKind()).toBe('CourseScreen');
     expect(openedWith().entry).toMatchObject({ id: '11', owned });
   });
@@ -47,7 +47,7 @@ describe('SubjectScreen', () => {
   it('opens the teacher page with a TeacherEntry', async () => {
     await openCatalogScreen(mathSubject);
     const teacherCells = await screen.findAllByLabelText('أحمد علي');
-    fireEvent.press(teacherCells[0]);
+    await fireEvent.press(teacherCells[0]);
     expect(topScreenKind()).toBe('TeacherScreen');
     expect(openedWith().entry).toMatchObject({ id: '7', fullName: 'أحمد علي', subjects: ['رياضيات'] });
   });

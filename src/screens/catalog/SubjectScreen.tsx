@@ -49,18 +49,20 @@ export function SubjectScreen() {
     courses.loadSubjectCourses(id);
   }, [id, courses, teachers]);
 
+  const subjectCourses = courses.subjectCoursesOf(id);
+  const subjectTeachers = teachers.subjectTeachersOf(id);
   const lines = useMemo<SubjectLine[]>(
     () => [
       { kind: 'heading', key: 'heading-courses', text: 'الكورسات' },
-      ...gridRowsOf(courses.subjectCourses, 'course-').map(
+      ...gridRowsOf(subjectCourses, 'course-').map(
         (row): SubjectLine => ({ kind: 'courses', key: row.key, row }),
       ),
       { kind: 'heading', key: 'heading-teachers', text: 'المحاضرين' },
-      ...gridRowsOf(teachers.subjectTeachers, 'teacher-').map(
+      ...gridRowsOf(subjectTeachers, 'teacher-').map(
         (row): SubjectLine => ({ kind: 'teachers', key: row.key, row }),
       ),
     ],
-    [courses.subjectCourses, teachers.subjectTeachers],
+    [subjectCourses, subjectTeachers],
   );
 
   // This page does not load the student's courses: ownership follows them as last loaded elsewhere.

@@ -70,7 +70,7 @@ describe('TeacherScreen page', () => {
     { name: 'كورس الهندسة', owned: false, cost: '0' },
   ])('opens $name with the page teacher name and owned $owned', async ({ name, owned, cost }) => {
     await openCatalogScreen(teacherPage);
-    fireEvent.press(await screen.findByLabelText(name));
+    await fireEvent.press(await screen.findByLabelText(name));
     expect(topScreenKind()).toBe('CourseScreen');
     expect(openedWith().entry).toMatchObject({ name, owned, cost, teacherName: 'أحمد محمود علي' });
   });
@@ -78,14 +78,14 @@ describe('TeacherScreen page', () => {
   it('shows the month exams on the second tab and the courses again on the first', async () => {
     await openCatalogScreen(teacherPage);
     await screen.findByText('كورس الجبر');
-    fireEvent.press(screen.getByRole('tab', { name: 'الامتحانات الشاملة' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'الامتحانات الشاملة' }));
     expect(screen.getByRole('header', { name: 'الامتحانات الشاملة' })).toBeTruthy();
     expect(screen.queryByText('كورس الجبر')).toBeNull();
     expect(
       within(screen.getByRole('tab', { name: 'الامتحانات الشاملة' })).getByText('الامتحانات الشاملة'),
     ).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'الكورسات' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'الكورسات' }));
     expect(await screen.findByText('كورس الجبر')).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import { ExamsController } from '../../controllers/ExamsController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import type { Course } from '../../data/records/Course';
@@ -29,6 +29,7 @@ export interface TeacherScreenParams {
 }
 
 export function TeacherScreen() {
+  const screenSize = useScreenSize();
   usePaletteVersion();
   const { entry } = useScreenParams<'TeacherScreen'>();
   const courses = useController(CourseController);
@@ -52,7 +53,8 @@ export function TeacherScreen() {
       }),
     [courses, entry.fullName],
   );
-  const tiles = useMemo(() => keyedItems(courses.teacherCourses), [courses.teacherCourses]);
+  const teacherCourses = courses.teacherCoursesOf(entry.id);
+  const tiles = useMemo(() => keyedItems(teacherCourses), [teacherCourses]);
   const showPrices = !isReviewMode();
 
   return (
@@ -62,7 +64,7 @@ export function TeacherScreen() {
       <ChipRow icon="school" texts={entry.student_classes} />
       <ChipRow icon="menu-book" texts={entry.subjects} />
       <TabSwitch labels={TAB_LABELS} selected={tab} onSelect={setTab} />
-      <View style={{ height: screenHeight() / 2 }}>
+      <View style={{ height: screenSize.height / 2 }}>
         {tab === 0 ? (
           <FlashList
             data={tiles}
@@ -74,7 +76,7 @@ export function TeacherScreen() {
             nestedScrollEnabled
           />
         ) : (
-          <MonthExamsTab />
+          <MonthExamsTab teacherId={entry.id} />
         )}
       </View>
     </ScrollView>

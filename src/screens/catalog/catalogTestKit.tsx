@@ -187,7 +187,7 @@ export async function openCatalogScreen(
   await settle();
   if (options.onTop) {
     await options.before?.();
-    act(() => openScreen<CatalogTestRoutes>(first));
+    await act(() => openScreen<CatalogTestRoutes>(first));
     await settle();
   }
   return app;

@@ -68,13 +68,15 @@ describe('the answer review of one question', () => {
       chosen: 'ج',
       colours: [GREY, GREEN],
     },
-  ])('marks $case', ({ choices, chosen, colours }) => {
-    render(<AnswerReviewView chosenText={chosen} choices={choices} />);
+  ])('marks $case', async ({ choices, chosen, colours }) => {
+    await render(<AnswerReviewView chosenText={chosen} choices={choices} />);
     expect(rowColours()).toEqual(colours);
   });
 
-  it('shows every choice text in white, in the order of the choices', () => {
-    render(<AnswerReviewView chosenText="ب" choices={[choice(1, 'أ', 1), choice(2, 'ب'), choice(3, 'ج')]} />);
+  it('shows every choice text in white, in the order of the choices', async () => {
+    await render(
+      <AnswerReviewView chosenText="ب" choices={[choice(1, 'أ', 1), choice(2, 'ب'), choice(3, 'ج')]} />,
+    );
     const texts = screen.getAllByTestId(/^review-choice-/).map((row) => row.props.accessibilityLabel);
     expect(texts).toEqual(['أ', 'ب', 'ج']);
     for (const text of texts) {

@@ -1,9 +1,16 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { announce } from '../../core/platform/announcer';
 import { AppText } from '../../core/ui/AppText';
-import { countdownText, nextTickDelay, secondsLeft, timeLeftNotice } from './examDeadline';
+import {
+  countdownText,
+  monotonicDeadline,
+  monotonicNow,
+  nextTickDelay,
+  secondsLeft,
+  timeLeftNotice,
+} from './examDeadline';
 
 /** What the bar says for an exam that has no countdown. */
 export const NO_TIME_LIMIT_TEXT = 'بدون حد زمني';
@@ -22,9 +29,16 @@ export interface ExamCountdownProps {
  * The bar on top of the exam. The remaining time lives here, so a tick re-renders the bar alone
  * and never the questions under it.
  */
-export const ExamCountdown = memo(function ExamCountdown({ deadline, onTimeUp }: ExamCountdownProps) {
+export const ExamCountdown = memo(function ExamCountdown({
+  deadline: keptDeadline,
+  onTimeUp,
+}: ExamCountdownProps) {
+  const deadline = useMemo(
+    () => (keptDeadline === null ? null : monotonicDeadline(keptDeadline, Date.now(), monotonicNow())),
+    [keptDeadline],
+  );
   const [seconds, setSeconds] = useState(() =>
-    deadline === null ? undefined : secondsLeft(deadline, Date.now()),
+    deadline === null ? undefined : secondsLeft(deadline, monotonicNow()),
   );
   const timeUp = useRef(onTimeUp);
   timeUp.current = onTimeUp;
@@ -34,7 +48,7 @@ export const ExamCountdown = memo(function ExamCountdown({ deadline, onTimeUp }:
     let ticker: ReturnType<typeof setTimeout> | undefined;
     let shownLeft: number | undefined;
     const check = () => {
-      const now = Date.now();
+      const now = monotonicNow();
       const left = secondsLeft(deadline, now);
       // The bar itself stays quiet: the time left is told at two marks only, not every second.
       const notice = shownLeft === undefined ? undefined : timeLeftNotice(shownLeft, left);

@@ -101,7 +101,7 @@ describe('the grades page', () => {
     await act(async () => {
       await registry.lookup(ExamsController).loadStudentExams();
     });
-    act(() => openScreen({ name: 'ExamGradesScreen' }));
+    await act(() => openScreen({ name: 'ExamGradesScreen' }));
     await settle();
     expect(loads).toBe(2);
     expect(cardTexts().map(([title]) => title)).toEqual(titles.map((title) => `اسم الامتحان : ${title}`));
@@ -114,9 +114,9 @@ describe('the grades page', () => {
       stored: signedIn,
       routes: shellRoutes,
     });
-    act(() => openScreen({ name: 'ExamGradesScreen' }));
+    await act(() => openScreen({ name: 'ExamGradesScreen' }));
     await settle();
-    fireEvent.press(screen.getByLabelText(GRADES_BACK_LABEL));
+    await fireEvent.press(screen.getByLabelText(GRADES_BACK_LABEL));
     await settle();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/MainShell']);
     expect(screen.getByText('الإطار الرئيسي')).toBeTruthy();

@@ -10,7 +10,13 @@ describe('the instructions page', () => {
   it('shows the title, the five boxes and both buttons, and asks for the questions on opening', async () => {
     const backend = examBackend();
     await openOrigin(backend);
-    openInstructions({ ...entry, duration: 45, questionCount: '30', totalDegree: '60', successDegree: 30 });
+    await openInstructions({
+      ...entry,
+      duration: 45,
+      questionCount: '30',
+      totalDegree: '60',
+      successDegree: 30,
+    });
     await settle();
     expect(screen.getByText('تعليمات الامتحان')).toBeOnTheScreen();
     for (const text of [
@@ -30,7 +36,7 @@ describe('the instructions page', () => {
 
   it('"الرجوع" shows the page below again', async () => {
     await openOrigin();
-    openInstructions();
+    await openInstructions();
     await settle();
     await press(screen.getByRole('button', { name: 'الرجوع' }));
     expect(stackKinds()).toEqual(['OriginScreen']);
@@ -41,7 +47,7 @@ describe('starting the exam', () => {
   it('registers the attempt and puts the exam page alone on the stack, with the started bar for 2 s', async () => {
     const backend = examBackend();
     await openOrigin(backend);
-    openInstructions();
+    await openInstructions();
     await settle();
     await press(screen.getByRole('button', { name: 'الدخول الي الإمتحان' }));
     expect(backend.lastRequestTo('/api/start-exam')?.bodyText).toBe('{"exam_id":"601","student_id":"42"}');
@@ -73,7 +79,7 @@ describe('starting the exam', () => {
   ])('a refusal keeps the page and shows "$message" for 3 s', async ({ answer, message }) => {
     const backend = examBackend().on('/api/start-exam', answer);
     await openOrigin(backend);
-    openInstructions();
+    await openInstructions();
     await settle();
     await press(screen.getByRole('button', { name: 'الدخول الي الإمتحان' }));
     expect(topScreenKind()).toBe('ExamInstructionsScreen');

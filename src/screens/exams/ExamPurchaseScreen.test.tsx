@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '../../app/registry';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
+import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
+import { settings } from '../../core/settings';
 import { type FakeAnswer, type FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {
@@ -44,7 +46,7 @@ async function pressButton(name: string) {
 }
 
 async function typeAndActivate(code = COUPON) {
-  fireEvent.changeText(codeField(), code);
+  await fireEvent.changeText(codeField(), code);
   await pressButton('تفعيل الكود');
 }
 
@@ -74,6 +76,17 @@ describe('exam purchase screen layout', () => {
     expect(screen.getByText('0 جنيه ', exactly)).toBeOnTheScreen();
   });
 
+  it('shows no price in review mode, and still both ways to pay', async () => {
+    const { preferences } = await openTeacherPage(teacherBackend());
+    preferences.write(PreferenceKeys.appleReviewValue, settings.reviewCode);
+    await act(() => openScreen(examPurchase()));
+    await settle();
+    expect(screen.getByText('الامتحان الشامل الثاني')).toBeOnTheScreen();
+    expect(screen.queryByText(/جنيه/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'شـــــراء' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'تفعيل الكود' })).toBeOnTheScreen();
+  });
+
   it('closes on the back arrow, back to the teacher page', async () => {
     await openTeacherPage(teacherBackend(), examPurchase());
     await press(screen.getByLabelText('رجوع'));
@@ -94,7 +107,7 @@ describe('the balance hint', () => {
           setTimeout(() => resolve({ json: [{ ...student, bucket: 250 }] }), delayMs),
         ),
     );
-    act(() => openScreen(examPurchase()));
+    await act(() => openScreen(examPurchase()));
     await settle();
     return backend;
   }
@@ -128,15 +141,15 @@ describe('the balance hint', () => {
 describe('the coupon code field', () => {
   it('keeps the last code for every exam’s purchase screen, apart from the course screens’ field', async () => {
     await openTeacherPage(teacherBackend(), examPurchase(pricedExam));
-    fireEvent.changeText(codeField(), COUPON);
+    await fireEvent.changeText(codeField(), COUPON);
     await press(screen.getByLabelText('رجوع'));
 
-    act(() => openScreen(examPurchase(freeExam)));
+    await act(() => openScreen(examPurchase(freeExam)));
     await settle();
     expect(codeField().props.value).toBe(COUPON);
     await press(screen.getByLabelText('رجوع'));
 
-    act(() => openScreen({ name: 'CoursePurchaseScreen', params: { entry: course } }));
+    await act(() => openScreen({ name: 'CoursePurchaseScreen', params: { entry: course } }));
     await settle();
     expect(codeField().props.value).not.toBe(COUPON);
   });
@@ -214,7 +227,7 @@ describe('purchase outcomes', () => {
     const backend = teacherBackend().on(purchase.endpoint, purchase.reply);
     await openTeacherPage(backend, examPurchase());
     const teacherPageKey = stackKeys()[0];
-    fireEvent.changeText(codeField(), COUPON);
+    await fireEvent.changeText(codeField(), COUPON);
     await purchase.send();
 
     expect(backend.requestsTo(purchase.endpoint).map((request) => request.bodyText)).toEqual([
@@ -295,7 +308,7 @@ describe('an answer that arrives late', () => {
     await pressButton('شـــــراء');
     await press(screen.getByTestId('dialog-scrim'));
     await press(screen.getByLabelText('رجوع'));
-    act(() => openScreen(examPurchase(freeExam)));
+    await act(() => openScreen(examPurchase(freeExam)));
     await settle();
     const keys = stackKeys();
 

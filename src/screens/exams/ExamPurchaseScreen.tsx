@@ -6,6 +6,7 @@ import { BalancePurchaseController } from '../../controllers/BalancePurchaseCont
 import { CouponController } from '../../controllers/CouponController';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { PurchasePage } from '../purchase/PurchasePage';
+import { isReviewMode } from '../shared/reviewModes';
 import { couponCodeField } from './couponCodeField';
 import { examPurchaseBehindWaitDialog } from './examPurchaseOutcome';
 import { useBalanceAtEachBuild } from './useBalanceAtEachBuild';
@@ -25,7 +26,8 @@ export function ExamPurchaseScreen() {
   return (
     <PurchasePage
       name={title}
-      price={cost}
+      // Review mode hides every price in the app, the one on this page too.
+      price={isReviewMode() ? undefined : cost}
       balance={balance}
       heading="شراء الامتحان عن طريق"
       balanceEditable={false}

@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { BackHandler, Platform, Text } from 'react-native';
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
 import { registry } from '../../app/registry';
 import { routes } from '../../app/routes';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
@@ -68,10 +70,11 @@ async function openResult(degree: number, totalDegree: string, backend = questio
 }
 
 /** Android's back button: the newest listener first, until one takes the press. */
-let backListeners: (() => boolean | null | undefined)[] = [];
-function pressSystemBack(): void {
-  act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
+let backListeners: BackListener[] = [];
+async function pressSystemBack(): Promise<void> {
+  await act(() => {
+    for (const listener of [...backListeners].reverse())
+      if (listener({ type: 'hardwareBackPress', timeStamp: 0 })) return;
   });
 }
 
@@ -135,9 +138,9 @@ describe('the result page', () => {
 
   it('shows a question’s picture from the backend’s question pictures, above its text', async () => {
     await openResult(10, '20');
-    const pictures = screen.UNSAFE_getAllByType(Image);
+    const pictures = screen.container.queryAll((node) => node.props.source !== undefined);
     expect(pictures.map((picture) => picture.props.source)).toEqual([
-      { uri: `${settings.baseUrl}/images/questions/q2.png` },
+      [{ uri: `${settings.baseUrl}/images/questions/q2.png` }],
     ]);
     expect(screen.getByText(questions[1].title)).toBeTruthy();
   });
@@ -161,7 +164,7 @@ describe('the result page', () => {
     await act(async () => {
       await registry.lookup(ExamQuestionsController).loadQuestions(EXAM_ID);
     });
-    act(() =>
+    await act(() =>
       replaceAllScreens({
         name: 'ExamResultScreen',
         params: { degree: 1, examId: EXAM_ID, totalDegree: '2' },
@@ -177,11 +180,11 @@ describe('the result page', () => {
 describe('leaving the result page', () => {
   it('asks first on the system back button, and staying keeps the page and the exam', async () => {
     await openResult(10, '20');
-    pressSystemBack();
+    await pressSystemBack();
     expect(screen.getByText(LEAVE_RESULT_TITLE)).toBeTruthy();
     expect(screen.getByText(LEAVE_RESULT_WARNING)).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(STAY_LABEL));
+    await fireEvent.press(screen.getByLabelText(STAY_LABEL));
     expect(screen.queryByText(LEAVE_RESULT_TITLE)).toBeNull();
     expect(stackKinds()).toEqual(['ExamResultScreen']);
     expect(examSession.reviewAnswers).toEqual(['٣', NO_ANSWER_TEXT]);
@@ -189,32 +192,36 @@ describe('leaving the result page', () => {
 
   it('closes its own dialog on a second press of the system back button, and stays', async () => {
     await openResult(10, '20');
-    pressSystemBack();
-    pressSystemBack();
+    await pressSystemBack();
+    await pressSystemBack();
     expect(screen.queryByText(LEAVE_RESULT_TITLE)).toBeNull();
     expect(topScreenKind()).toBe('ExamResultScreen');
   });
 
   it('closes a message bar on the system back button before it asks', async () => {
     await openResult(10, '20');
-    act(() => {
+    await act(() => {
       showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'تم إنهاء الامتحان' });
     });
-    pressSystemBack();
+    await pressSystemBack();
     expect(screen.queryByText(LEAVE_RESULT_TITLE)).toBeNull();
-    pressSystemBack();
+    await pressSystemBack();
     expect(screen.getByText(LEAVE_RESULT_TITLE)).toBeTruthy();
     // The bar would go on sliding out after the test.
-    act(() => appMessageBars.clear());
+    await act(() => appMessageBars.clear());
   });
 
   it.each([
-    ['the dialog’s exit', () => fireEvent.press(screen.getByLabelText(LEAVE_LABEL)), true],
-    ['the button under the page', () => fireEvent.press(screen.getByLabelText(HOME_BUTTON_LABEL)), false],
+    ['the dialog’s exit', async () => await fireEvent.press(screen.getByLabelText(LEAVE_LABEL)), true],
+    [
+      'the button under the page',
+      async () => await fireEvent.press(screen.getByLabelText(HOME_BUTTON_LABEL)),
+      false,
+    ],
   ])('through %s forgets the exam and leaves the home frame alone', async (_way, leave, viaDialog) => {
     const { backend } = await openResult(10, '20');
-    if (viaDialog) pressSystemBack();
-    act(leave);
+    if (viaDialog) await pressSystemBack();
+    await act(leave);
     await settle();
     expect(stackKinds()).toEqual(['MainShell']);
     expect(screen.getByText('الإطار الرئيسي')).toBeTruthy();
@@ -231,20 +238,20 @@ describe('leaving the result page', () => {
       stored: signedIn,
       routes: resultRoutes,
     });
-    act(() =>
+    await act(() =>
       openScreen({ name: 'ExamResultScreen', params: { degree: 3, examId: EXAM_ID, totalDegree: '4' } }),
     );
     await settle();
-    act(() => navigationRef.dispatch(StackActions.pop()));
+    await act(() => navigationRef.dispatch(StackActions.pop()));
     expect(stackKinds()).toEqual(['MainShell', 'ExamResultScreen']);
     expect(screen.getByText(LEAVE_RESULT_TITLE)).toBeTruthy();
   });
 
   it('no longer asks on the system back button once it has gone', async () => {
     await openResult(10, '20');
-    fireEvent.press(screen.getByLabelText(HOME_BUTTON_LABEL));
+    await fireEvent.press(screen.getByLabelText(HOME_BUTTON_LABEL));
     await settle();
-    pressSystemBack();
+    await pressSystemBack();
     expect(screen.queryByText(LEAVE_RESULT_TITLE)).toBeNull();
     expect(stackKinds()).toEqual(['MainShell']);
   });
@@ -276,8 +283,8 @@ describe('leaving the result page', () => {
       page.removeEventListener = () => {};
     });
 
-    function pressBrowserBack(): void {
-      act(() => {
+    async function pressBrowserBack(): Promise<void> {
+      await act(() => {
         for (const listener of [...popListeners]) listener();
       });
     }
@@ -285,18 +292,18 @@ describe('leaving the result page', () => {
     it('asks on the browser’s back button and keeps an entry in front of the page', async () => {
       await openResult(10, '20');
       expect(pushState).toHaveBeenCalledTimes(1);
-      pressBrowserBack();
+      await pressBrowserBack();
       expect(screen.getByText(LEAVE_RESULT_TITLE)).toBeTruthy();
       // The entry the back button used up is put back, so the next press is caught too.
       expect(pushState).toHaveBeenCalledTimes(2);
-      pressBrowserBack();
+      await pressBrowserBack();
       expect(screen.queryByText(LEAVE_RESULT_TITLE)).toBeNull();
       expect(topScreenKind()).toBe('ExamResultScreen');
     });
 
     it('lets the browser’s back button go once the page has gone', async () => {
       await openResult(10, '20');
-      fireEvent.press(screen.getByLabelText(HOME_BUTTON_LABEL));
+      await fireEvent.press(screen.getByLabelText(HOME_BUTTON_LABEL));
       await settle();
       expect(popListeners).toHaveLength(0);
     });

@@ -4,7 +4,6 @@ import { AppState, BackHandler } from 'react-native';
 import { appDialogs } from '../../core/feedback/appDialogs';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
-import { AppImage } from '../../core/ui/AppImage';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { settle } from '../../testing/renderApp';
 import { advance, press, shownBar, WAIT_TITLE } from '../account/accountTestKit';
@@ -16,7 +15,7 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => {}),
 }));
 
-type TestNode = typeof screen.UNSAFE_root;
+type TestNode = typeof screen.container;
 
 const START = new Date('2025-03-01T10:00:00Z').getTime();
 
@@ -43,8 +42,10 @@ describe('the exam page', () => {
     await openExam();
     expect(screen.getByText('وحدة قياس المقاومة هي:')).toBeOnTheScreen();
     expect(screen.getByText('سؤال خارج المستويات')).toBeOnTheScreen();
-    const pictures = screen.UNSAFE_root.findAllByType(AppImage);
-    expect(pictures.map((node: TestNode) => node.props.source.uri)).toEqual([
+    const pictures = screen.container.queryAll(
+      (node: TestNode) => Array.isArray(node.props.source) && node.props.source[0]?.uri !== undefined,
+    );
+    expect(pictures.map((node: TestNode) => node.props.source[0].uri)).toEqual([
       `${settings.baseUrl}/images/questions/ohm.png`,
     ]);
     expect(screen.getAllByRole('radio')).toHaveLength(9);
@@ -171,20 +172,25 @@ describe('the countdown', () => {
       listeners.push(listener as (state: string) => void);
       return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
     });
-    const comeBackToForeground = () =>
-      act(() => {
+    const comeBackToForeground = async () =>
+      await act(() => {
         for (const listener of listeners) listener('active');
       });
+    // Time passing with no timer running, as a phone holds back a background app.
+    const monotonic = performance.now.bind(performance);
+    let away = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => monotonic() + away);
     const backend = examBackend();
     await openExam(backend);
     await advance(30_000);
-    // Away for 60 s with no timer running, as a phone holds back a background app.
-    jest.setSystemTime(Date.now() + 60_000);
-    comeBackToForeground();
+    // Away for 60 s; the device's clock, set back an hour meanwhile, gives no time back.
+    away += 60_000;
+    jest.setSystemTime(Date.now() - 3_600_000);
+    await comeBackToForeground();
     expect(countdownShown()).toBe('30 : 0');
 
-    jest.setSystemTime(Date.now() + 45_000);
-    comeBackToForeground();
+    away += 45_000;
+    await comeBackToForeground();
     await settle();
     expect(endRequests(backend)).toHaveLength(1);
   });
@@ -232,10 +238,10 @@ describe('the countdown', () => {
 });
 
 describe('the back action', () => {
-  function pressSystemBack(spy: jest.SpyInstance): void {
+  async function pressSystemBack(spy: jest.SpyInstance): Promise<void> {
     // The newest listener answers first, as on the phone.
     const handlers = spy.mock.calls.map((call) => call[1] as () => boolean).reverse();
-    act(() => {
+    await act(() => {
       for (const handler of handlers) if (handler()) return;
     });
   }
@@ -246,7 +252,7 @@ describe('the back action', () => {
     await openExam(backend);
     await choose('الأوم');
     await advance(10_000);
-    pressSystemBack(backButton);
+    await pressSystemBack(backButton);
     expect(dialogTitles()).toEqual(['هل أنت متأكد من الخروج من الامتحان']);
     expect(
       screen.getByText(
@@ -269,7 +275,7 @@ describe('the back action', () => {
     await choose('الأوم');
     await settle();
     expect(storage.saved.has(PreferenceKeys.runningExam)).toBe(true);
-    pressSystemBack(backButton);
+    await pressSystemBack(backButton);
     await press(screen.getByRole('button', { name: ' الخروج' }));
     expect(stack().map((entry) => entry.kind)).toEqual(['MainShell']);
     expect(examSession).toEqual({ answerSheet: [], reviewAnswers: [] });
@@ -291,10 +297,10 @@ describe('the copy kept on the device', () => {
       exam: examValues,
       deadline: START + 120_000,
       answers: [
-        { choiceId: 11, correct: 1, levelId: 1, choiceText: 'الأوم' },
-        { choiceId: 0, correct: 0, levelId: 0, choiceText: NO_ANSWER_TEXT },
-        { choiceId: 32, correct: 1, levelId: 3, choiceText: 'كم من الطاقة' },
-        { choiceId: 0, correct: 0, levelId: 0, choiceText: NO_ANSWER_TEXT },
+        { questionId: '1', choiceId: 11, correct: 1, levelId: 1, choiceText: 'الأوم' },
+        { questionId: '2', choiceId: 0, correct: 0, levelId: 0, choiceText: NO_ANSWER_TEXT },
+        { questionId: '3', choiceId: 32, correct: 1, levelId: 3, choiceText: 'كم من الطاقة' },
+        { questionId: '4', choiceId: 0, correct: 0, levelId: 0, choiceText: NO_ANSWER_TEXT },
       ],
     });
     await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));

@@ -22,6 +22,7 @@ import type { ExamScreenValues } from './ExamEntry';
 import { deadlineFor } from './examDeadline';
 import { examSession, unansweredEntry } from './examSession';
 import { ExamSubmission } from './examSubmission';
+import { answersOnQuestions, type KeptAnswer, keptAnswersOf, sheetEntryOf } from './keptAnswers';
 import { keepExam, readKeptExam } from './keptExam';
 import { showLeaveExamDialog } from './leaveExamDialog';
 import { QuestionRow } from './QuestionRow';
@@ -35,15 +36,21 @@ export interface ExamScreenParams {
 interface OpenedExam {
   studentId: string;
   deadline: number | null;
+  /** A resumed exam's kept answers, until they are laid on the questions as they arrive. */
+  keptAnswers?: KeptAnswer[];
 }
 
-/** A fresh exam starts with an empty sheet and its full time; a resumed one with what was kept. */
+/**
+ * A fresh exam starts with an empty sheet and its full time; a resumed one with what was kept. The
+ * kept answers stand in the sheet in their kept order only until the questions arrive (and for good
+ * if they never do), when they go to their questions by id.
+ */
 function openExam(exam: ExamScreenValues, resume: boolean): OpenedExam {
   const kept = resume ? readKeptExam() : undefined;
   if (kept && kept.exam.examId === exam.examId) {
-    examSession.answerSheet = kept.answers;
+    examSession.answerSheet = kept.answers.map(sheetEntryOf);
     examSession.reviewAnswers = [];
-    return { studentId: kept.studentId, deadline: kept.deadline };
+    return { studentId: kept.studentId, deadline: kept.deadline, keptAnswers: kept.answers };
   }
   examSession.answerSheet = [];
   examSession.reviewAnswers = [];
@@ -84,7 +91,13 @@ export function ExamScreen() {
   const { exam, resume = false } = useScreenParams<'ExamScreen'>();
   const questionsController = useController(ExamQuestionsController);
   const [opened] = useState(() => openExam(exam, resume));
+  const keptAnswers = useRef(opened.keptAnswers);
   const showing = useRef(true);
+  const questions = questionsController.questionsOf(exam.examId);
+  // A resumed exam's time may already be up as it opens: its answers are judged once the questions
+  // they belong to have been asked for again and have answered, or failed to.
+  const questionsSettled = useRef(!resume);
+  const timeIsUp = useRef(false);
   const [submission] = useState(
     () =>
       new ExamSubmission({
@@ -101,12 +114,25 @@ export function ExamScreen() {
       studentId: opened.studentId,
       exam,
       deadline: opened.deadline,
-      answers: examSession.answerSheet,
+      // Until they have been laid on the questions, the kept answers are kept again as they were read.
+      answers:
+        keptAnswers.current ??
+        keptAnswersOf(examSession.answerSheet, questionsController.questionsOf(exam.examId)),
     });
-  }, [opened, exam]);
+  }, [opened, exam, questionsController]);
 
-  const { questions } = questionsController;
-  const sheetGrew = fillAnswerSheet(questions.length);
+  /** Lays the kept answers on the questions once they are here; tells whether it did. */
+  const placeKeptAnswers = useCallback((arrived: readonly ExamQuestion[]): boolean => {
+    const kept = keptAnswers.current;
+    if (kept === undefined || arrived.length === 0) return false;
+    examSession.answerSheet = answersOnQuestions(kept, arrived);
+    keptAnswers.current = undefined;
+    return true;
+  }, []);
+
+  // Before the rows are built, so each row starts with its own question's answer marked.
+  const answersPlaced = placeKeptAnswers(questions);
+  const sheetGrew = fillAnswerSheet(questions.length) || answersPlaced;
 
   useEffect(() => {
     showing.current = true;
@@ -121,8 +147,13 @@ export function ExamScreen() {
 
   // The instructions page asked for the questions; after a restart nobody has, so the page does.
   useEffect(() => {
-    if (resume) void questionsController.loadQuestions(exam.examId);
-  }, [resume, questionsController, exam.examId]);
+    if (!resume) return;
+    void questionsController.loadQuestions(exam.examId).then(() => {
+      questionsSettled.current = true;
+      if (placeKeptAnswers(questionsController.questionsOf(exam.examId))) keep();
+      if (timeIsUp.current && showing.current) void submission.submit('timeOut');
+    });
+  }, [resume, questionsController, exam.examId, placeKeptAnswers, keep, submission]);
 
   // Kept from the start, so a restart finds the deadline even before the first answer.
   useEffect(() => {
@@ -145,7 +176,10 @@ export function ExamScreen() {
     [keep],
   );
   const finish = useCallback(() => void submission.submit('finish'), [submission]);
-  const timeUp = useCallback(() => void submission.submit('timeOut'), [submission]);
+  const timeUp = useCallback(() => {
+    timeIsUp.current = true;
+    if (questionsSettled.current) void submission.submit('timeOut');
+  }, [submission]);
 
   return (
     <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>

@@ -158,8 +158,8 @@ describe('month exams tab', () => {
     await openTeacherPage(teacherBackend());
     await showExamsTab();
     const tile = await screen.findByRole('button', { name: pricedExam.title });
-    fireEvent.press(tile);
-    fireEvent.press(tile);
+    await fireEvent.press(tile);
+    await fireEvent.press(tile);
     await settle();
     expect(stackKinds()).toEqual(['TeacherScreen', 'ExamPurchaseScreen']);
   });

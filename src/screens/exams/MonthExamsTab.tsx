@@ -64,9 +64,10 @@ function MonthExamTile({ exam, onPress }: { exam: Exam; onPress: (exam: Exam) =>
  * The teacher page's month exams. The student's own exams are taken as they stand at each build,
  * so one tapped before that list has arrived counts as not owned.
  */
-export function MonthExamsTab() {
+export function MonthExamsTab({ teacherId }: { teacherId: string }) {
   const exams = useController(ExamsController);
-  const { monthExams, studentMonthExams } = exams;
+  const monthExams = exams.monthExamsOf(teacherId);
+  const studentMonthExams = exams.studentMonthExamsOf(teacherId);
   const openExam = (exam: Exam) => openMonthExam(exam, studentMonthExams);
   return (
     <FlashList

@@ -5,6 +5,20 @@
 
 const SECOND_MS = 1000;
 
+/** Milliseconds on a clock that only moves forward: setting the device's clock does not move it. */
+export function monotonicNow(): number {
+  return performance.now();
+}
+
+/**
+ * The kept deadline (on the wall clock, the only clock that carries over a restart) as a deadline on
+ * the monotonic clock, taken once when the exam page opens: within a run only the monotonic clock
+ * counts, so moving the device's clock during the exam gains nothing.
+ */
+export function monotonicDeadline(deadline: number, wallNow: number, monotonicAtWallNow: number): number {
+  return monotonicAtWallNow + (deadline - wallNow);
+}
+
 /**
  * When an exam of `duration` minutes opened at `now` runs out. An exam without a positive whole
  * duration gets no deadline: the backend is meant to send at least one minute, and ending such an

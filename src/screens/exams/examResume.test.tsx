@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
+import type { FakeBackend } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
-import { advance } from '../account/accountTestKit';
-import { NO_ANSWER_TEXT, unansweredEntry } from './examSession';
+import { advance, press } from '../account/accountTestKit';
+import { examSession, NO_ANSWER_TEXT, unansweredEntry } from './examSession';
 import {
   choiceRadio,
   countdownShown,
@@ -11,6 +12,7 @@ import {
   examBackend,
   examRoutes,
   examValues,
+  questions,
   stack,
   stackKinds,
 } from './examTestKit';
@@ -36,15 +38,20 @@ function keptExam(deadline: number | null, studentId = '42'): KeptExam {
   };
 }
 
-async function startApp(kept: KeptExam | string) {
-  const backend = examBackend();
+async function startApp(
+  kept: KeptExam | string,
+  backend: FakeBackend = examBackend(),
+  stored: Record<string, string> = {},
+) {
   const app = await renderApp<ExamTestRoutes>({
     screen: 'SplashScreen',
     backend,
-    stored:
-      typeof kept === 'string'
+    stored: {
+      ...(typeof kept === 'string'
         ? { ...deviceWithKeptExam(keptExam(null)), [PreferenceKeys.runningExam]: kept }
-        : deviceWithKeptExam(kept),
+        : deviceWithKeptExam(kept)),
+      ...stored,
+    },
     routes: examRoutes,
   });
   await settle();
@@ -92,6 +99,44 @@ describe('starting the app under a running exam', () => {
       'كم من الطاقة',
       NO_ANSWER_TEXT,
     ]);
+  });
+
+  it('lays the kept answers on their questions by id when the questions come in another order', async () => {
+    const backend = examBackend().on('/api/customexamquestion', { json: [...questions].reverse() });
+    const kept: KeptExam = {
+      ...keptExam(START + 90_000),
+      answers: [
+        { questionId: '1', choiceId: 11, correct: 1, levelId: 1, choiceText: 'الأوم' },
+        { questionId: '2', ...unansweredEntry() },
+        { questionId: '3', choiceId: 32, correct: 1, levelId: 3, choiceText: 'كم من الطاقة' },
+        // A question the exam no longer has: its answer is dropped, right as it was.
+        { questionId: '9', choiceId: 91, correct: 1, levelId: 1, choiceText: 'سؤال حذف' },
+      ],
+    };
+    await startApp(kept, backend);
+    expect(choiceRadio('الأوم')).toBeChecked();
+    expect(choiceRadio('كم من الطاقة')).toBeChecked();
+    expect(choiceRadio('صحيح')).not.toBeChecked();
+    expect(choiceRadio('الكولوم')).not.toBeChecked();
+
+    await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
+    expect(backend.lastRequestTo('/api/end-exam')?.bodyText).toBe(
+      '{"exam_id":"601","student_id":"42","degree":7}',
+    );
+    // Reviewed in the order the questions now stand: 4, 3, 2, 1.
+    expect(examSession.reviewAnswers).toEqual([NO_ANSWER_TEXT, 'كم من الطاقة', NO_ANSWER_TEXT, 'الأوم']);
+  });
+
+  it('shows the update screen first when a newer version is announced, and keeps the exam', async () => {
+    const { backend, storage } = await startApp(keptExam(START + 90_000), examBackend(), {
+      [PreferenceKeys.savedAndroidVersion]: '122',
+      [PreferenceKeys.savedIosVersion]: '122',
+    });
+    expect(screen.queryByRole('timer')).toBeNull();
+    await advance(5_000);
+    expect(stackKinds()).toEqual(['UpdateRequiredScreen']);
+    expect(storage.saved.has(PreferenceKeys.runningExam)).toBe(true);
+    expect(backend.requestsTo('/api/end-exam')).toEqual([]);
   });
 
   it.each([

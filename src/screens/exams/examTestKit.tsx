@@ -112,16 +112,16 @@ export async function openOrigin(backend = examBackend(), stored: Record<string,
   return app;
 }
 
-export function openInstructions(exam: ExamEntry = entry): void {
-  act(() => openScreen({ name: 'ExamInstructionsScreen', params: { entry: exam } }));
+export async function openInstructions(exam: ExamEntry = entry): Promise<void> {
+  await act(() => openScreen({ name: 'ExamInstructionsScreen', params: { entry: exam } }));
 }
 
 /** The exam page as after a start, over the questions the instructions page had loaded. */
 export async function openExam(backend = examBackend(), exam: ExamScreenValues = examValues) {
   const app = await openOrigin(backend);
-  openInstructions({ ...entry, ...exam });
+  await openInstructions({ ...entry, ...exam });
   await settle();
-  act(() => replaceAllScreens({ name: 'ExamScreen', params: { exam } }));
+  await act(() => replaceAllScreens({ name: 'ExamScreen', params: { exam } }));
   await settle();
   return app;
 }

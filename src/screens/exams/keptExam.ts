@@ -3,7 +3,7 @@ import { registry } from '../../app/registry';
 import { ServiceLookupError } from '../../app/ServiceRegistry';
 import { ABSENT, PreferenceKeys } from '../../core/PreferenceKeys';
 import type { ExamScreenValues } from './ExamEntry';
-import type { AnswerEntry } from './examSession';
+import type { KeptAnswer } from './keptAnswers';
 
 /**
  * The running exam as the device keeps it between starts of the app: what the exam page was opened
@@ -14,7 +14,7 @@ export interface KeptExam {
   exam: ExamScreenValues;
   /** Milliseconds since the epoch; null for an exam without a countdown. */
   deadline: number | null;
-  answers: AnswerEntry[];
+  answers: KeptAnswer[];
 }
 
 function preferences() {
@@ -47,10 +47,11 @@ export function forgetKeptExam(): void {
   }
 }
 
-function isAnswerEntry(value: unknown): value is AnswerEntry {
+function isKeptAnswer(value: unknown): value is KeptAnswer {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
   return (
+    (entry.questionId === undefined || typeof entry.questionId === 'string') &&
     typeof entry.choiceId === 'number' &&
     typeof entry.correct === 'number' &&
     typeof entry.levelId === 'number' &&
@@ -79,6 +80,6 @@ function isKeptExam(value: unknown): value is KeptExam {
     isExamValues(kept.exam) &&
     (kept.deadline === null || typeof kept.deadline === 'number') &&
     Array.isArray(kept.answers) &&
-    kept.answers.every(isAnswerEntry)
+    kept.answers.every(isKeptAnswer)
   );
 }

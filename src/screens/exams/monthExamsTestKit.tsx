@@ -81,7 +81,7 @@ export async function openTeacherPage(backend: FakeBackend, ...screens: ScreenDe
   const app = await renderApp({ screen: teacherPage, backend, stored: signedIn, routes: examListRoutes });
   await settle();
   for (const next of screens) {
-    act(() => openScreen(next));
+    await act(() => openScreen(next));
     await settle();
   }
   return app;

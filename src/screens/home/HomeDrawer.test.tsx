@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 const SLOGAN = 'تعلم مع معلمك المفضل في الوقت الذي تريد';
 
 async function openDrawer() {
-  fireEvent.press(screen.getByLabelText('القائمة'));
+  await fireEvent.press(screen.getByLabelText('القائمة'));
   await advance(300);
 }
 
@@ -54,7 +54,7 @@ describe('home drawer', () => {
   ])('opens "%s" as %s', async (label, kind) => {
     await openShell();
     await openDrawer();
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
     expect(topScreenKind()).toBe(kind);
   });
 
@@ -62,7 +62,7 @@ describe('home drawer', () => {
     await openShell();
     await openDrawer();
     // Screen readers keep to the open panel; a finger can still tap beside it.
-    fireEvent.press(screen.getByLabelText('إغلاق القائمة', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByLabelText('إغلاق القائمة', { includeHiddenElements: true }));
     expect(screen.queryByLabelText('تسجيل الخروج')).toBeNull();
   });
 });
@@ -74,12 +74,12 @@ describe('dark-mode switch in the drawer', () => {
     await openDrawer();
     const drawerSwitch = screen.getByLabelText('Dark Mode');
 
-    fireEvent(drawerSwitch, 'valueChange', true);
+    await fireEvent(drawerSwitch, 'valueChange', true);
     expect(screen.getByLabelText('Dark Mode').props.value).toBe(true);
     expect(colourOf(SLOGAN)).toBe('#FFFFFF');
     expect(colourOf('الاقسام')).toBe('#FFFFFF');
 
-    fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', false);
+    await fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', false);
     expect(screen.getByLabelText('Dark Mode').props.value).toBe(false);
     expect(colourOf(SLOGAN)).toBe('#000000');
     expect(colourOf('Dark Mode')).toBe('#000000');
@@ -109,7 +109,7 @@ describe('logout from the drawer', () => {
       [PreferenceKeys.currentUserToken]: '2024-01-01',
     });
     await openDrawer();
-    fireEvent.press(screen.getByLabelText('تسجيل الخروج'));
+    await fireEvent.press(screen.getByLabelText('تسجيل الخروج'));
 
     // The device signs out before the backend has answered.
     expect(topScreenKind()).toBe('LoginScreen');

@@ -4,7 +4,7 @@ import { useController } from '../../app/useController';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
-import { screenWidth } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { ModalSurface } from '../../core/ui/ModalSurface';
@@ -27,14 +27,15 @@ export interface HomeDrawerProps {
 }
 
 /** Material's drawer width: the screen less one toolbar height, and no wider than 400. */
-function drawerWidth(): number {
-  return Math.min(screenWidth() - 56, 400);
+function drawerWidth(screenWidth: number): number {
+  return Math.min(screenWidth - 56, 400);
 }
 
 /** The side panel of the home screen, sliding in from the right over a dimmed page. */
 export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
+  const screenSize = useScreenSize();
   const student = useController(StudentController);
-  const width = drawerWidth();
+  const width = drawerWidth(screenSize.width);
   const offset = useRef(new Animated.Value(width)).current;
 
   useEffect(() => {
@@ -98,7 +99,7 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
             accessibilityRole="button"
             accessibilityLabel={LOGOUT}
             onPress={runLogoutFlow}
-            style={[styles.logout, { width: screenWidth() - 75 }]}
+            style={[styles.logout, { width: screenSize.width - 75 }]}
           >
             <AppText style={styles.logoutText}>{LOGOUT}</AppText>
           </Pressable>

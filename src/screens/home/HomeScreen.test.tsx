@@ -113,8 +113,8 @@ describe('home strips', () => {
     const { backend } = await openShell();
     await advance(1000);
     backend.on('/api/class-subjects', { status: 500, json: {} });
-    fireEvent.press(screen.getByLabelText('محتواي'));
-    fireEvent.press(screen.getByLabelText('الرئيسية'));
+    await fireEvent.press(screen.getByLabelText('محتواي'));
+    await fireEvent.press(screen.getByLabelText('الرئيسية'));
     await advance(1000);
     expect(backend.requestsTo('/api/class-subjects')).toHaveLength(2);
     expect(screen.getAllByText(/^مادة/)).toHaveLength(2);
@@ -125,7 +125,7 @@ describe('home tiles', () => {
   it('open the subject page with the subject id as text and its name', async () => {
     await openShell();
     await advance(1000);
-    fireEvent.press(screen.getByLabelText(subjects[0].name));
+    await fireEvent.press(screen.getByLabelText(subjects[0].name));
     expect(topScreenKind()).toBe('SubjectScreen');
     expect(openedWith()).toEqual({ id: '1', name: 'مادة الرياضيات' });
   });
@@ -133,7 +133,7 @@ describe('home tiles', () => {
   it('open the teacher page with that teacher', async () => {
     await openShell();
     await advance(1000);
-    fireEvent.press(screen.getByLabelText('أ/  أحمد علي'));
+    await fireEvent.press(screen.getByLabelText('أ/  أحمد علي'));
     expect(topScreenKind()).toBe('TeacherScreen');
     expect(openedWith()).toEqual({
       entry: {
@@ -153,7 +153,7 @@ describe('home tiles', () => {
   ])('open a course that is $kind with owned = $owned', async ({ course, owned }) => {
     await openShell();
     await advance(1000);
-    fireEvent.press(screen.getByLabelText(course.name));
+    await fireEvent.press(screen.getByLabelText(course.name));
     expect(topScreenKind()).toBe('CourseScreen');
     expect(openedWith()).toEqual({
       entry: {
@@ -173,7 +173,7 @@ describe('home tiles', () => {
     const backend = homeBackend().on('/api/student-courses', () => new Promise<FakeAnswer>(() => {}));
     await openShell(backend);
     await advance(1000);
-    fireEvent.press(screen.getByLabelText(courses[0].name));
+    await fireEvent.press(screen.getByLabelText(courses[0].name));
     expect(openedWith()).toMatchObject({ entry: { id: '11', owned: false } });
   });
 });

@@ -8,7 +8,7 @@ import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
 import { TeacherController } from '../../controllers/TeacherController';
 import { accentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
@@ -24,6 +24,7 @@ const BANNER_LINES = ['ابلكيشن', 'منصة زنتورا', 'التعليم
 
 /** The first tab: greeting header, banner and the three strips of the student's school year. */
 export function HomeScreen() {
+  const screenSize = useScreenSize();
   const student = useController(StudentController);
   const subjects = useController(SubjectController);
   const teachers = useController(TeacherController);
@@ -45,7 +46,10 @@ export function HomeScreen() {
           styles.page,
           // An eighth of the screen, unless that is too little to scroll clear of the tab bar (a
           // short window), which would leave the last tiles under it.
-          { minHeight: screenHeight(), paddingBottom: Math.max(screenHeight() / 8, FLOATING_TAB_BAR_ROOM) },
+          {
+            minHeight: screenSize.height,
+            paddingBottom: Math.max(screenSize.height / 8, FLOATING_TAB_BAR_ROOM),
+          },
         ]}
       >
         <LinearGradient colors={[paletteSurface(), paletteBackground()]} style={styles.header}>

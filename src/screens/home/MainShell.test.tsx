@@ -32,7 +32,7 @@ describe('MainShell', () => {
 
   it('keeps only the selected tab screen mounted', async () => {
     await openShell();
-    fireEvent.press(screen.getByLabelText('محتواي'));
+    await fireEvent.press(screen.getByLabelText('محتواي'));
     // The newly built tab starts its own loads; let them answer inside the test.
     await settle();
     expect(screen.getByLabelText('محتواي').props.accessibilityState.selected).toBe(true);
@@ -43,8 +43,8 @@ describe('MainShell', () => {
   it('builds the home afresh when its tab is selected again, so its loads run one second later', async () => {
     const { backend } = await openShell();
     await advance(1000);
-    fireEvent.press(screen.getByLabelText('الصفحة الشخصية'));
-    fireEvent.press(screen.getByLabelText('الرئيسية'));
+    await fireEvent.press(screen.getByLabelText('الصفحة الشخصية'));
+    await fireEvent.press(screen.getByLabelText('الرئيسية'));
     const before = backend.requests.length;
     await advance(999);
     expect(backend.requestsTo('/api/class-subjects')).toHaveLength(1);
@@ -59,7 +59,7 @@ describe('MainShell', () => {
   it('keeps the home as it is when its own tab is tapped again', async () => {
     const { backend } = await openShell();
     await advance(1000);
-    fireEvent.press(screen.getByLabelText('الرئيسية'));
+    await fireEvent.press(screen.getByLabelText('الرئيسية'));
     await advance(1000);
     expect(backend.requestsTo('/api/class-subjects')).toHaveLength(1);
   });

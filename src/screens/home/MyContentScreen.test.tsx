@@ -120,7 +120,7 @@ describe('my content cards', () => {
   it('open a course page marked as owned', async () => {
     const course = courses[0];
     await openMyContent(myContentBackend());
-    fireEvent.press(screen.getByLabelText(course.name));
+    await fireEvent.press(screen.getByLabelText(course.name));
     expect(topScreenKind()).toBe('CourseScreen');
     expect(openedWith()).toEqual({
       entry: {
@@ -140,7 +140,7 @@ describe('my content cards', () => {
     // The chapter's course is not among the student's courses: the chapter is owned on its own.
     const backend = myContentBackend().on('/api/student-courses', { json: [] });
     await openMyContent(backend);
-    fireEvent.press(screen.getByLabelText(ownedChapters[1].name));
+    await fireEvent.press(screen.getByLabelText(ownedChapters[1].name));
     expect(topScreenKind()).toBe('ChapterLecturesScreen');
     expect(openedWith()).toEqual({
       entry: { id: '32', name: 'الباب الثاني', cost: '0', courseId: '11', owned: true },
@@ -150,7 +150,7 @@ describe('my content cards', () => {
   it('open a lecture through the lecture-open flow, with its id and videos', async () => {
     await openMyContent(myContentBackend());
     // The card is named by all it shows, beginning with the lecture's name.
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${ownedLectures[0].name}`) }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${ownedLectures[0].name}`) }));
     expect(openLecture).toHaveBeenCalledTimes(1);
     expect(jest.mocked(openLecture).mock.calls[0][0]).toMatchObject({
       id: 501,

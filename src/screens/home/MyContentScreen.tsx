@@ -5,7 +5,7 @@ import { CourseController } from '../../controllers/CourseController';
 import { LectureController } from '../../controllers/LectureController';
 import { StudentController } from '../../controllers/StudentController';
 import { paletteBackground } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { EmptySectionNotice, OwnedChapterCard, OwnedCourseCard, OwnedLectureCard } from './MyContentCards';
@@ -22,6 +22,7 @@ const FLOATING_TAB_BAR_ROOM = 80;
  * title and headings included, so it scrolls as a whole and builds only the cards in view.
  */
 export function MyContentScreen() {
+  const screenSize = useScreenSize();
   usePaletteVersion();
   const student = useController(StudentController);
   const courses = useController(CourseController);
@@ -68,7 +69,7 @@ export function MyContentScreen() {
       ListHeaderComponent={<AppText style={styles.title}>{TITLE}</AppText>}
       stickySectionHeadersEnabled={false}
       style={[styles.list, { backgroundColor: paletteBackground() }]}
-      contentContainerStyle={[styles.page, { minHeight: screenHeight() }]}
+      contentContainerStyle={[styles.page, { minHeight: screenSize.height }]}
     />
   );
 }

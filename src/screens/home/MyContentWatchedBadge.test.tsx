@@ -15,8 +15,9 @@ beforeEach(async () => {
   watchedLectures.forgetForTests();
 });
 
+/** A lecture's card: named by all it shows, its lecture's name first. */
 function lectureCard(name: string) {
-  return within(screen.getByRole('button', { name }));
+  return within(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
 }
 
 function backendWithTwoLectures() {

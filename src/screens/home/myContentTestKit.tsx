@@ -27,6 +27,6 @@ export async function openMyContent(backend: FakeBackend) {
 }
 
 export async function selectTab(label: string): Promise<void> {
-  fireEvent.press(screen.getByLabelText(label));
+  await fireEvent.press(screen.getByLabelText(label));
   await settle();
 }

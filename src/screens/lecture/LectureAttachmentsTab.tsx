@@ -13,8 +13,14 @@ export const NO_ATTACHMENTS_TEXT = 'لا يوجد مرفقات مرتبطة به
 const TAP_HINT = 'اضغط لفتح الملف';
 
 /** The lecture's booklets, each opening in the booklet viewer. */
-export function LectureAttachmentsTab({ booklets }: { booklets: BookletController }) {
-  const { lectureBooks } = booklets;
+export function LectureAttachmentsTab({
+  lectureId,
+  booklets,
+}: {
+  lectureId: string;
+  booklets: BookletController;
+}) {
+  const lectureBooks = booklets.lectureBooksOf(lectureId);
   if (lectureBooks.length === 0) return <EmptyTabNotice text={NO_ATTACHMENTS_TEXT} />;
   return (
     <View style={styles.list}>

@@ -26,8 +26,9 @@ function openExam(exam: Exam, studentExams: readonly Exam[]): void {
 const TAP_HINT = 'اضغط لفتح الامتحان';
 
 /** The lecture's exams; one the student already has a result for sends them to the grades. */
-export function LectureExamsTab({ exams }: { exams: ExamsController }) {
-  const { lectureExams, studentExams } = exams;
+export function LectureExamsTab({ lectureId, exams }: { lectureId: string; exams: ExamsController }) {
+  const lectureExams = exams.lectureExamsOf(lectureId);
+  const { studentExams } = exams;
   if (lectureExams.length === 0) return <EmptyTabNotice text={NO_EXAMS_TEXT} />;
   return (
     <View style={styles.list}>

@@ -228,7 +228,7 @@ describe('lecture exams', () => {
     await act(async () => {
       await registry.lookup(ExamsController).loadStudentExams();
     });
-    act(() => openScreen({ name: 'LectureScreen', params: { videos: bothVideos } }));
+    await act(() => openScreen({ name: 'LectureScreen', params: { videos: bothVideos } }));
     await settle();
     await press('الامتحانات');
 

@@ -27,8 +27,8 @@ export function LectureScreen() {
       <LectureTabBar selected={tab} onSelect={setTab} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         {tab === 'videos' && <LectureVideosTab videos={videos} exams={exams} />}
-        {tab === 'exams' && <LectureExamsTab exams={exams} />}
-        {tab === 'attachments' && <LectureAttachmentsTab booklets={booklets} />}
+        {tab === 'exams' && <LectureExamsTab lectureId={videos.lectureId} exams={exams} />}
+        {tab === 'attachments' && <LectureAttachmentsTab lectureId={videos.lectureId} booklets={booklets} />}
         <LectureBackButton />
       </ScrollView>
     </View>

@@ -27,8 +27,9 @@ export function LectureVideosTab({ videos, exams }: LectureVideosTabProps) {
   if (!explanation && !homework) return <EmptyTabNotice text={NO_VIDEOS_TEXT} />;
 
   const openExplanation = (video: ResolvedVideo) => {
-    // Judged on the lists as they are now: a load still under way counts with what it last held.
-    if (explanationGate(exams.lectureExams, exams.studentLectureExams) === 'mandatoryExamFirst') {
+    // Judged on this lecture's lists as they are now: while a load is under way they hold nothing.
+    const gate = explanationGate(exams.lectureExamsOf(lectureId), exams.studentLectureExamsOf(lectureId));
+    if (gate === 'mandatoryExamFirst') {
       showDialogBox({ title: 'تنبيه', content: <AlertText text={MANDATORY_EXAM_TEXT} /> });
       return;
     }

@@ -121,7 +121,7 @@ export const lectureRoutes = {
 export async function openLecturePage(backend: FakeBackend, videos: LectureVideos = bothVideos) {
   const app = await renderApp({ screen: 'LoginScreen', backend, stored: signedIn, routes: lectureRoutes });
   await settle();
-  act(() => openScreen({ name: 'LectureScreen', params: { videos } }));
+  await act(() => openScreen({ name: 'LectureScreen', params: { videos } }));
   await settle();
   return app;
 }
@@ -131,6 +131,6 @@ export function openedWith(): Record<string, unknown> {
 }
 
 export async function press(label: string): Promise<void> {
-  fireEvent.press(screen.getByLabelText(label));
+  await fireEvent.press(screen.getByLabelText(label));
   await settle();
 }

@@ -4,7 +4,7 @@ import type { ExamsController } from '../../controllers/ExamsController';
 
 /**
  * Starts the page's three loads once, as it opens, without waiting for them: each tab rebuilds when
- * its controller answers, and until then shows what the list last held.
+ * its controller answers, and until then shows nothing of another lecture's.
  */
 export function useLectureLoads(
   lectureId: string,

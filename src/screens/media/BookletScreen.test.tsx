@@ -27,7 +27,7 @@ function PageBelow() {
 
 async function openBooklet(booklet: BookletEntry) {
   await renderApp({ screen: 'LoginScreen', routes: { ...routes, LoginScreen: PageBelow } });
-  act(() => openScreen({ name: 'BookletScreen', params: { entry: booklet } }));
+  await act(() => openScreen({ name: 'BookletScreen', params: { entry: booklet } }));
   await settle();
 }
 
@@ -44,7 +44,7 @@ function heldSave() {
   return {
     request: () => request,
     progress: async (received: number, total: number | null) => {
-      act(() => request?.onProgress?.({ received, total }));
+      await act(() => request?.onProgress?.({ received, total }));
     },
     finish: async (result: SaveFileResult) => {
       await act(async () => finish(result));

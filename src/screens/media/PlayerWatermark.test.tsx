@@ -73,7 +73,7 @@ describe('the watermark over the video', () => {
       embedUrl: 'https://video-site.test/embed/abc',
     });
     const frame = screen.getByTestId('player-frame');
-    const iframe = frame.findByType('iframe' as never);
+    const [iframe] = frame.queryAll((node) => node.type === 'iframe');
     expect(iframe.props.src).toBe('https://video-site.test/embed/abc');
     // Its own full-screen button would take the video out from under the watermark.
     expect(iframe.props.allowFullScreen).toBeUndefined();

@@ -93,7 +93,7 @@ describe('the quality menu', () => {
     await openPlayer();
     await press(QUALITY);
     // A touch beside the menu; the screen reader, held inside the menu, does not reach it.
-    fireEvent.press(screen.getByLabelText('إغلاق', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByLabelText('إغلاق', { includeHiddenElements: true }));
     await settle();
     expect(screen.queryByRole('radio')).toBeNull();
     expect(thePlayer().loadedUris).toHaveLength(1);

@@ -91,12 +91,13 @@ function dialogTitles(): (string | undefined)[] {
 }
 
 /** Starts the flow inside act, as a tap would: the waiting dialog opens at once. */
-function start(...args: Parameters<typeof openLecture>): Promise<void> {
+async function start(...args: Parameters<typeof openLecture>): Promise<{ opening: Promise<void> }> {
   let opening: Promise<void> = Promise.resolve();
-  act(() => {
+  await act(() => {
     opening = openLecture(...args);
   });
-  return opening;
+  // Wrapped, so that awaiting the start does not also wait for the whole flow.
+  return { opening };
 }
 
 async function run(opening: Promise<void>): Promise<void> {
@@ -109,11 +110,11 @@ async function run(opening: Promise<void>): Promise<void> {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-beforeEach(() => {
+beforeEach(async () => {
   registry.clearForTests();
   appDialogs.closeAll();
   appMessageBars.clear();
-  render(
+  await render(
     <View style={{ flex: 1 }}>
       <AppNavigator<TestRoutes>
         routes={routes}
@@ -129,7 +130,7 @@ beforeEach(() => {
 describe('openLecture', () => {
   it('shows the waiting dialog while the site is asked, then opens the page with both videos', async () => {
     const clients: FakeVideoSiteClient[] = [];
-    const opening = start(lecture(EXPLANATION, HOMEWORK), {
+    const { opening } = await start(lecture(EXPLANATION, HOMEWORK), {
       embedsUnknownVideos: false,
       createClient: () => {
         const client = new FakeVideoSiteClient(SITE);
@@ -166,7 +167,7 @@ describe('openLecture', () => {
     ['an empty homework link', ''],
   ])('opens the page with only the explanation video for %s', async (_case, homework) => {
     const { services } = fakeServices();
-    await run(start(lecture(EXPLANATION, homework), services));
+    await run((await start(lecture(EXPLANATION, homework), services)).opening);
     expect(openedVideos()).toEqual({ lectureId: '42', explanation: EXPLANATION_VIDEO });
     expect(dialogTitles()).toEqual([]);
   });
@@ -178,7 +179,7 @@ describe('openLecture', () => {
     ['a blank explanation link', '  ', HOMEWORK],
   ])('opens the page without videos and without asking the site for %s', async (_case, youtube, homework) => {
     const { clients, services } = fakeServices();
-    await run(start(lecture(youtube, homework), services));
+    await run((await start(lecture(youtube, homework), services)).opening);
     expect(openedVideos()).toEqual({ lectureId: '42' });
     expect(clients.flatMap((client) => client.calls)).toEqual([]);
     expect(dialogTitles()).toEqual([]);
@@ -193,7 +194,7 @@ describe('openLecture', () => {
   ])('closes the dialog and says so when %s, opening nothing', async (_case, youtube, homework) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { services } = fakeServices(false);
-    await run(start(lecture(youtube, homework), services));
+    await run((await start(lecture(youtube, homework), services)).opening);
     expect(dialogTitles()).toEqual([]);
     expect(stack()).toEqual(['/ChapterLecturesScreen']);
     expect(await screen.findByText('تعذر تحميل الفيديو، حاول مرة أخرى')).toBeTruthy();
@@ -202,7 +203,7 @@ describe('openLecture', () => {
 
   it('embeds a video the site does not hold where the page can show the public player', async () => {
     const { services } = fakeServices(true);
-    await run(start(lecture('https://youtu.be/notOnSite00', HOMEWORK), services));
+    await run((await start(lecture('https://youtu.be/notOnSite00', HOMEWORK), services)).opening);
     expect(openedVideos()).toEqual({
       lectureId: '42',
       explanation: {
@@ -217,8 +218,8 @@ describe('openLecture', () => {
 
   it('asks a new client on every run', async () => {
     const { clients, services } = fakeServices();
-    await run(start(lecture(EXPLANATION), services));
-    await run(start(lecture(EXPLANATION), services));
+    await run((await start(lecture(EXPLANATION), services)).opening);
+    await run((await start(lecture(EXPLANATION), services)).opening);
     expect(clients).toHaveLength(2);
     expect(clients.map((client) => client.calls.length)).toEqual([2, 2]);
   });
@@ -226,12 +227,12 @@ describe('openLecture', () => {
   it('still opens the page when the student tapped the dialog away, closing nothing else', async () => {
     const client = new FakeVideoSiteClient(SITE);
     client.hold();
-    const opening = start(lecture(EXPLANATION), {
+    const { opening } = await start(lecture(EXPLANATION), {
       embedsUnknownVideos: false,
       createClient: () => client,
     });
     await screen.findByText('انتظر قليلا');
-    act(() => {
+    await act(() => {
       appDialogs.close(appDialogs.snapshot()[0].id);
       void showDialogBox({ title: 'تنبيه', content: <Text>another dialog</Text> });
     });

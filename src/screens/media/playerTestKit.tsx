@@ -48,7 +48,7 @@ export async function openPlayer(
     routes: playerRoutes,
   });
   await settle();
-  act(() => openScreen({ name: 'VideoPlayerScreen', params: { entry: opened } }));
+  await act(() => openScreen({ name: 'VideoPlayerScreen', params: { entry: opened } }));
   await settle();
   return app;
 }
@@ -61,13 +61,13 @@ export function thePlayer(): FakeVideoPlayer {
 }
 
 export async function press(label: string): Promise<void> {
-  fireEvent.press(screen.getByRole('button', { name: buttonName(label) }));
+  await fireEvent.press(screen.getByRole('button', { name: buttonName(label) }));
   await settle();
 }
 
 export async function choose(menuButton: string, choice: string): Promise<void> {
   await press(menuButton);
-  fireEvent.press(screen.getByRole('radio', { name: choice }));
+  await fireEvent.press(screen.getByRole('radio', { name: choice }));
   await settle();
 }
 

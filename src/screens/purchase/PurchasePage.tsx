@@ -9,7 +9,7 @@ import {
   paletteSurface,
   paletteText,
 } from '../../core/palette';
-import { screenHeight } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { AppTextInput } from '../../core/ui/AppTextInput';
@@ -66,6 +66,7 @@ export function PurchasePage({
   onActivate,
   onScan,
 }: PurchasePageProps) {
+  const screenSize = useScreenSize();
   usePaletteVersion();
   const [code, setCode] = useState(codeField.text);
   // Typed into the lecture page's balance field and never used, as that field has no purpose.
@@ -105,7 +106,7 @@ export function PurchasePage({
           <AppText style={styles.name}>{name}</AppText>
           {price === undefined ? null : <AppText style={styles.price}>{priceText(price)}</AppText>}
         </View>
-        <View style={{ height: screenHeight() / 14 }} />
+        <View style={{ height: screenSize.height / 14 }} />
         <AppText style={styles.heading}>{heading}</AppText>
 
         <AppText style={styles.subHeading}>{BALANCE_HEADING}</AppText>

@@ -51,7 +51,7 @@ describe('the balance hint', () => {
     await openOverOrigin(backend);
     await act(() => registry.lookup(StudentController).loadStudent('42'));
     backend.on('/api/customstudent', typeof refresh === 'function' ? refresh : () => refresh);
-    act(() => openScreen(coursePurchase()));
+    await act(() => openScreen(coursePurchase()));
     await settle();
     return backend;
   }
@@ -77,7 +77,7 @@ describe('the balance hint', () => {
     await advance(600);
     expect(registry.lookup(StudentController).bucket).toBe('250');
     // Typing rebuilds the page, and still the hint does not move.
-    fireEvent.changeText(codeField(), '1');
+    await fireEvent.changeText(codeField(), '1');
     expect(balanceField('100')).toBeOnTheScreen();
   });
 });
@@ -85,21 +85,21 @@ describe('the balance hint', () => {
 describe('the code fields', () => {
   it('keep the last typed code for every later screen of the same kind, one field per kind', async () => {
     await openOverOrigin(purchaseBackend(), coursePurchase());
-    fireEvent.changeText(codeField(), '731904528316');
+    await fireEvent.changeText(codeField(), '731904528316');
     await press(screen.getByLabelText('رجوع'));
 
-    act(() => openScreen(coursePurchase({ ...course, id: '104', name: 'التفاضل والتكامل' })));
+    await act(() => openScreen(coursePurchase({ ...course, id: '104', name: 'التفاضل والتكامل' })));
     await settle();
     expect(codeField().props.value).toBe('731904528316');
     await press(screen.getByLabelText('رجوع'));
 
-    act(() => openScreen(lecturePurchase()));
+    await act(() => openScreen(lecturePurchase()));
     await settle();
     expect(codeField().props.value).not.toBe('731904528316');
-    fireEvent.changeText(codeField(), '509137264801');
+    await fireEvent.changeText(codeField(), '509137264801');
     await press(screen.getByLabelText('رجوع'));
 
-    act(() => openScreen(coursePurchase()));
+    await act(() => openScreen(coursePurchase()));
     await settle();
     expect(codeField().props.value).toBe('731904528316');
   });
@@ -113,7 +113,7 @@ describe('the code fields', () => {
       json: 'الكود غير صحيح',
     });
     await openOverOrigin(backend, lecturePurchase());
-    fireEvent.changeText(codeField(), typed);
+    await fireEvent.changeText(codeField(), typed);
     await press(screen.getByRole('button', { name: 'تفعيل الكود' }));
     expect(backend.lastRequestTo('/api/activate-coupon-lecture')?.body).toEqual({
       code: sent,

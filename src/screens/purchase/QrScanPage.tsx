@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { type CameraAccess, loadQrScanner, type QrScanner } from '../../core/platform/qrScanner';
-import { screenWidth } from '../../core/screenSize';
+import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { AccentButton } from '../shared/AccentButton';
 
@@ -101,7 +101,8 @@ function CameraUnavailable({ text }: { text: string }) {
 
 /** Darkens everything but a centred square 70 % of the screen wide, its corners marked. */
 function CutOutShade() {
-  const side = screenWidth() * CUT_OUT_SHARE;
+  const screenSize = useScreenSize();
+  const side = screenSize.width * CUT_OUT_SHARE;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="scan-cut-out">
       <View style={styles.shade} />

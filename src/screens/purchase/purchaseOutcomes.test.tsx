@@ -40,7 +40,7 @@ async function pressButton(name: string) {
 }
 
 async function typeAndActivate() {
-  fireEvent.changeText(codeField(), COUPON);
+  await fireEvent.changeText(codeField(), COUPON);
   await pressButton('تفعيل الكود');
 }
 
@@ -77,8 +77,9 @@ const paths: PurchasePath[] = [
     sent: { code: COUPON, student_id: '42', course_id: '101' },
     open: openCourse,
     send: scan,
-    // The scanner closes and the owned course page takes the place of the screen it had covered.
-    afterSuccess: [{ kind: 'CourseScreen', params: ownedCourse }],
+    // The scanner closes; the screen it had covered is the root here, so the owned course page
+    // opens on top of it rather than leaving the student on a stack of one.
+    afterSuccess: [{ kind: 'OriginScreen' }, { kind: 'CourseScreen', params: ownedCourse }],
     afterFailure: ['OriginScreen'],
   },
   {

@@ -61,7 +61,7 @@ export async function openOverOrigin(backend: FakeBackend, ...screens: ScreenDes
   });
   await settle();
   for (const next of screens) {
-    act(() => openScreen<PurchaseTestRoutes>(next));
+    await act(() => openScreen<PurchaseTestRoutes>(next));
     await settle();
   }
   return app;
@@ -98,7 +98,7 @@ export function codeField() {
 /** Feeds codes to the live camera view as if it had read them one right after another. */
 export async function cameraReads(...codes: string[]): Promise<void> {
   const camera = screen.getByTestId('camera-view');
-  act(() => {
+  await act(() => {
     for (const data of codes) camera.props.onBarcodeScanned?.({ type: 'qr', data });
   });
   await settle();
@@ -106,6 +106,6 @@ export async function cameraReads(...codes: string[]): Promise<void> {
 
 /** Taps the QR field of the purchase screen on top and waits for the camera to come up. */
 export async function openScanner(): Promise<void> {
-  fireEvent.press(screen.getByRole('button', { name: 'اضغط لسحب الQr Code' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'اضغط لسحب الQr Code' }));
   await settle();
 }

@@ -22,17 +22,27 @@ export function closeScreenIfOnTop(screenKey: string): boolean {
   return true;
 }
 
+function isRootOfStack(screenKey: string): boolean {
+  return navigationRef.isReady() && navigationRef.getRootState()?.routes[0]?.key === screenKey;
+}
+
 /**
  * Shows the screen in place of `screenKey` when that screen is on top (or, with `nowOnTop`, when the
  * caller has just closed what covered it); once the student has moved away from it, the screen opens
  * on top instead, so nothing the student went to is replaced.
+ *
+ * The root of the stack (the main frame, when a course page was opened from the home) is never
+ * replaced: the screen opens on top of it, as in its place it would be alone on the stack, with a
+ * back arrow that leads nowhere.
  */
 export function showInPlaceOf(
   screenKey: string | undefined,
   screen: ScreenDescriptor,
   nowOnTop = false,
 ): void {
-  if (nowOnTop || (screenKey !== undefined && topScreenKey() === screenKey)) {
+  if (screenKey !== undefined && isRootOfStack(screenKey)) {
+    openScreen(screen);
+  } else if (nowOnTop || (screenKey !== undefined && topScreenKey() === screenKey)) {
     replaceScreen(screen);
   } else {
     openScreen(screen);

@@ -20,26 +20,26 @@ function Harness({ onChange }: { onChange: (text: string) => void }) {
 }
 
 describe('PasswordField', () => {
-  it('masks the text until the toggle is pressed, and names the toggle by what it will do', () => {
+  it('masks the text until the toggle is pressed, and names the toggle by what it will do', async () => {
     const onChange = jest.fn();
-    render(<Harness onChange={onChange} />);
+    await render(<Harness onChange={onChange} />);
     const field = screen.getByLabelText('كلمة السر');
-    fireEvent.changeText(field, 'secret');
+    await fireEvent.changeText(field, 'secret');
 
     expect(onChange).toHaveBeenCalledWith('secret');
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
 
-    fireEvent.press(screen.getByLabelText('إظهار كلمة السر'));
+    await fireEvent.press(screen.getByLabelText('إظهار كلمة السر'));
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', false);
     expect(screen.queryByLabelText('إظهار كلمة السر')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('إخفاء كلمة السر'));
+    await fireEvent.press(screen.getByLabelText('إخفاء كلمة السر'));
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
   });
 
-  it('keeps its label readable once text is typed', () => {
-    render(<Harness onChange={jest.fn()} />);
-    fireEvent.changeText(screen.getByLabelText('كلمة السر'), 'x');
+  it('keeps its label readable once text is typed', async () => {
+    await render(<Harness onChange={jest.fn()} />);
+    await fireEvent.changeText(screen.getByLabelText('كلمة السر'), 'x');
     expect(screen.getByText('كلمة السر')).toBeOnTheScreen();
   });
 });

@@ -12,8 +12,8 @@ beforeEach(() => openURL.mockReset());
 describe('SupportChatButtons', () => {
   it.each([1, 2, 3])('button %i opens a chat with the support number in that position', async (position) => {
     openURL.mockResolvedValue(true);
-    render(<SupportChatButtons />);
-    fireEvent.press(screen.getByLabelText(`تواصل عبر واتساب ${position}`));
+    await render(<SupportChatButtons />);
+    await fireEvent.press(screen.getByLabelText(`تواصل عبر واتساب ${position}`));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
     expect(openURL).toHaveBeenCalledWith(
       `${settings.chatHost}/send?phone=${settings.supportNumbers[position - 1]}`,
@@ -22,8 +22,8 @@ describe('SupportChatButtons', () => {
 
   it('shows nothing and throws nothing when no app can take the link', async () => {
     openURL.mockRejectedValue(new Error('No app handles this link'));
-    render(<SupportChatButtons />);
-    fireEvent.press(screen.getByLabelText('تواصل عبر واتساب 1'));
+    await render(<SupportChatButtons />);
+    await fireEvent.press(screen.getByLabelText('تواصل عبر واتساب 1'));
     await waitFor(() => expect(openURL).toHaveBeenCalled());
     expect(screen.getAllByRole('button')).toHaveLength(3);
   });

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./jest.nodeEnvironment.js
  */
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,9 +7,9 @@ import { type DownloadFileSystem, downloadIntoFolder } from './downloadIntoFolde
 import type { DownloadFetch } from './readBody';
 import type { DownloadProgress } from './types';
 
-// The preset replaces fetch with a stub even here; the runtime's own reaches the local server.
-const realFetch = (globalThis as unknown as { originalfetch: typeof fetch })
-  .originalfetch as unknown as DownloadFetch;
+// The preset replaces fetch with a stub even here; the runtime's own, kept by the test environment, reaches the local server.
+const realFetch = (globalThis as unknown as { nodeFetch: typeof fetch })
+  .nodeFetch as unknown as DownloadFetch;
 
 const FOLDER = 'file:///documents';
 const PDF = new Uint8Array(Array.from({ length: 150_000 }, (_, index) => (index * 7) % 256));

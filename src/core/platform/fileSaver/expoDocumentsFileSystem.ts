@@ -7,7 +7,7 @@ export const expoDocumentsFileSystem: DownloadFileSystem = {
     new File(uri).create({ overwrite: true });
   },
   append(uri, bytes) {
-    new File(uri).write(bytes, { append: true });
+    new File(uri).writeSync(bytes, { append: true });
   },
   moveReplacing(from, to) {
     new File(from).moveSync(new File(to), { overwrite: true });

@@ -3,7 +3,7 @@ import type { ModalFocusModule } from './types';
 
 function nodeOf(container: unknown): number | null {
   try {
-    return findNodeHandle(container as Parameters<typeof findNodeHandle>[0]);
+    return findNodeHandle(container as Parameters<typeof findNodeHandle>[0]) ?? null;
   } catch {
     return null;
   }

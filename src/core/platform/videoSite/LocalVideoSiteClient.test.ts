@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest.nodeEnvironment.js */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildDemoContent } from '../../../../server/db/demoContent';
@@ -8,8 +8,8 @@ import { resolveLectureVideo } from '../../../screens/media/resolveLectureVideo'
 import { LocalVideoSiteClient } from './LocalVideoSiteClient';
 import { VideoNotFoundError, VideoSiteError } from './types';
 
-// The app preset swaps the global fetch for Expo's stub even here; the runtime's own stays under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch as typeof fetch;
+// The app preset swaps the global fetch for Expo's stub even here; the test environment keeps the runtime's own under this name.
+const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch as typeof fetch;
 
 const { circuits, fractal } = LOCAL_VIDEOS;
 

@@ -27,21 +27,26 @@ describe('the app column in a browser window', () => {
   it.each([
     { window: 1366, width: COLUMN_WIDTH },
     { window: 390, width: undefined },
-  ])('is $width wide in a window $window wide, with the page background beside it', ({ window, width }) => {
-    windowOf(window);
-    render(
-      <WebAppColumn>
-        <Text>inside</Text>
-      </WebAppColumn>,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('app-column').props.style).width).toBe(width);
-    expect(StyleSheet.flatten(screen.getByTestId('app-window').props.style).backgroundColor).toBe('#FFFFFF');
-    expect(screen.getByText('inside')).toBeTruthy();
-  });
+  ])(
+    'is $width wide in a window $window wide, with the page background beside it',
+    async ({ window, width }) => {
+      windowOf(window);
+      await render(
+        <WebAppColumn>
+          <Text>inside</Text>
+        </WebAppColumn>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('app-column').props.style).width).toBe(width);
+      expect(StyleSheet.flatten(screen.getByTestId('app-window').props.style).backgroundColor).toBe(
+        '#FFFFFF',
+      );
+      expect(screen.getByText('inside')).toBeTruthy();
+    },
+  );
 
-  it('follows the dark-mode switch on either side', () => {
+  it('follows the dark-mode switch on either side', async () => {
     windowOf(1366);
-    render(
+    await render(
       <WebAppColumn>
         <Text>inside</Text>
       </WebAppColumn>,
