@@ -23,7 +23,7 @@ function useShowingDialogs() {
 export function BehindDialogs({ children }: { children: ReactNode }) {
   const covered = useShowingDialogs().length > 0;
   return (
-    <View style={styles.behind} {...hiddenFromScreenReader(covered)}>
+    <View style={styles.behind} testID="behind-dialogs" {...hiddenFromScreenReader(covered)}>
       {children}
     </View>
   );

@@ -70,6 +70,7 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
       <ModalSurface
         label={MENU_LABEL}
         onEscape={onClose}
+        testID="side-menu"
         style={[
           styles.panel,
           { width, backgroundColor: paletteBackground(), transform: [{ translateX: offset }] },

@@ -46,7 +46,7 @@ export function PlayerChoiceMenu<Value>({
         focusable={false}
         onPress={onClose}
       />
-      <ModalSurface label={title} onEscape={onClose} style={styles.panel}>
+      <ModalSurface label={title} onEscape={onClose} style={styles.panel} testID="player-menu">
         <AppText style={styles.title}>{title}</AppText>
         <View ref={keys.containerRef} accessibilityRole="radiogroup" accessibilityLabel={title}>
           {choices.map((choice, index) => {
