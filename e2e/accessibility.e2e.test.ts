@@ -178,6 +178,26 @@ beforeAll(() => {
   fs.rmSync(CONTRAST_REPORT, { force: true });
 });
 
+describe('the web page', () => {
+  it('is Arabic without a direction of its own, and carries the app’s logo as its icon', async () => {
+    const { server, page } = await journeys.start();
+    await page.goto(server.url);
+    await waitForSignInScreen(page);
+    // The screens set their own right-to-left direction; a page-wide one would mirror them twice.
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      'ar',
+      '',
+    ]);
+    const icon = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href,
+    );
+    if (!icon) throw new Error('The page has no icon');
+    const answer = await fetch(icon);
+    expect(answer.status).toBe(200);
+    expect((await answer.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+});
+
 describe('every screen under axe', () => {
   it('has no critical or serious finding in the light palette', async () => {
     const journey = await journeys.start();
