@@ -16,10 +16,13 @@ function focusablesIn(container: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Focuses an element that may not take focus by itself (a title, a dialog box). */
+/**
+ * Focuses an element that may not take focus by itself (a title, a dialog box). The page stays
+ * where it is: a screen opens at its top, and a modal part is on show already.
+ */
 function focusElement(element: HTMLElement): void {
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: false });
+  element.focus({ preventScroll: true });
 }
 
 function isElement(container: unknown): container is HTMLElement {
