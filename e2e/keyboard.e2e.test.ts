@@ -61,6 +61,13 @@ describe('the keyboard alone', () => {
     await page.goto(server.url);
     await waitForSignInScreen(page);
     await field(page, 'رقم التليفون').fill(DEMO_STUDENT.phone);
+    // The focused field shows a ring round its rounded box.
+    const ring = await field(page, 'رقم التليفون').evaluate((input) => {
+      const box = input.parentElement?.parentElement;
+      const style = box ? getComputedStyle(box) : undefined;
+      return { outline: style?.outlineStyle, width: style?.outlineWidth, radius: style?.borderTopLeftRadius };
+    });
+    expect(ring).toEqual({ outline: 'solid', width: '2px', radius: '30px' });
     await field(page, 'كلمة السر').fill(DEMO_STUDENT.password);
     await field(page, 'كلمة السر').press('Enter');
     await waitForMainShell(page);
@@ -105,6 +112,35 @@ describe('the keyboard alone', () => {
     expect(await focused(page)).toMatchObject({ name: 'حذف الحساب', dialog: null });
     // Escape closed the dialog only: the student is still signed in, on the profile.
     await button(page, 'تسجيل الخروج').waitFor({ timeout: STEP_TIMEOUT_MS });
+  });
+
+  it('walks the tab bar with the arrow keys as drawn, and reads it from the right', async () => {
+    const { server, page } = await journeys.start();
+    await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+    await tabTo(page, (at) => at.role === 'tab', 80);
+    // The selected tab is the bar's one stop in the tab order; each arrow goes the way it points.
+    expect((await focused(page)).name).toBe('الرئيسية');
+    await page.keyboard.press('ArrowRight');
+    expect((await focused(page)).name).toBe('محتواي');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    expect((await focused(page)).name).toBe('الصفحة الشخصية');
+    const order = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"]'))
+        .filter((element) => element.getClientRects().length > 0)
+        .map((element) => ({
+          name: element.getAttribute('aria-label'),
+          left: Math.round(element.getBoundingClientRect().left),
+        })),
+    );
+    // In the page's order the rightmost tab comes first; drawn, home stays at the left.
+    expect(order.map((entry) => entry.name)).toEqual(['الصفحة الشخصية', 'الدعم', 'محتواي', 'الرئيسية']);
+    expect([...order].sort((a, b) => a.left - b.left).map((entry) => entry.name)).toEqual([
+      'الرئيسية',
+      'محتواي',
+      'الدعم',
+      'الصفحة الشخصية',
+    ]);
   });
 
   it('walks the lecture tabs with the arrow keys, from the right', async () => {
