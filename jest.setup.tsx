@@ -134,7 +134,7 @@ jest.mock('expo-sharing', () => ({
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
-// The splash logo's growth is one per run of the app; each test is a fresh run.
+// Each test is a fresh run of the app: every value kept for a run starts over.
 beforeEach(() => {
-  require('./src/app/startup/logoGrowth').resetLogoGrowth();
+  require('./src/testing/startNewRun').startNewRun();
 });

@@ -106,6 +106,18 @@ describe('the video player in a browser', () => {
     for (const [index, alpha] of alphas.entries()) expect(alpha).toBeCloseTo(expected[index], 2);
   });
 
+  it('offers no download of a paid lecture: no download item, no context menu on the video', async () => {
+    const { server, page } = await journeys.start();
+    await openExplanationOf(page, server.url, DEMO_IDS.ownedLecture);
+    const video = theVideo(page);
+    await video.waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect((await video.getAttribute('controlslist'))?.split(' ')).toContain('nodownload');
+    const menuShown = await video.evaluate((element) =>
+      element.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })),
+    );
+    expect(menuShown).toBe(false);
+  });
+
   it('changes speed, and keeps the watermark and the playing video in its own full screen', async () => {
     const { server, page } = await journeys.start();
     await openExplanationOf(page, server.url, DEMO_IDS.ownedLecture);
@@ -146,6 +158,7 @@ describe('the video player in a browser', () => {
     await iframe.waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await iframe.getAttribute('src')).toContain('aqz-KE-bpKQ');
     expect(await iframe.getAttribute('allowfullscreen')).toBeNull();
+    expect(await iframe.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     const copies = await watermarkCopies(page);
     expect(copies.map((copy) => copy.text)).toEqual(Array(6).fill(String(DEMO_UNIVERSITY_STUDENT.id)));
     expect(await shown(page.getByRole('button', { name: /^الجودة/ })).count()).toBe(0);

@@ -19,11 +19,20 @@ function startupOutput(env: Record<string, string>): Promise<string> {
       },
     });
     let output = '';
+    let finished = false;
+    // Settles only once the server process is gone: a child still shutting down keeps its process
+    // and pipes open in the Jest worker, which then cannot exit when the run ends.
     const finish = (error?: Error) => {
+      if (finished) return;
+      finished = true;
       clearTimeout(timer);
+      const settle = () => (error ? reject(error) : resolve(output));
+      if (child.exitCode !== null || child.signalCode !== null) {
+        settle();
+        return;
+      }
+      child.once('close', settle);
       child.kill('SIGTERM');
-      if (error) reject(error);
-      else resolve(output);
     };
     const timer = setTimeout(() => finish(new Error(`no start-up lines in time: ${output}`)), 30000);
     child.stdout.on('data', (chunk: Buffer) => {

@@ -8,6 +8,11 @@ export const DEFAULT_DB_PATH = path.join(REPO_ROOT, '.data', 'zentora.db');
 export const DEFAULT_DIST_DIR = path.join(REPO_ROOT, 'dist');
 export const DEFAULT_PORT = 8080;
 
+/** Where the app's web build embeds the public video site's own player for a video. */
+export const VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+/** Where the app's web build shows the public video site's thumbnails from. */
+export const VIDEO_THUMBNAIL_ORIGIN = 'https://i.ytimg.com';
+
 /** Request bodies above this size are refused before they are parsed. */
 export const MAX_BODY_BYTES = 64 * 1024;
 
@@ -65,6 +70,7 @@ export interface EnvSettings {
   subjectNotes: SubjectNotes;
   appVersions: AppVersions;
   limits: Limits;
+  connections: ConnectionLimits;
 }
 
 /** "COUNT/MINUTES", e.g. "10/15"; anything else keeps the default. */
@@ -92,6 +98,51 @@ export function readLimits(env: NodeJS.ProcessEnv = process.env): Limits {
   };
 }
 
+const SECOND = 1000;
+
+/** What a client may hold open and how long the server waits for it. */
+export interface ConnectionLimits {
+  /**
+   * A request whose headers and body have not all arrived within this long is cut with 408, and a
+   * connection that sends no request within it is closed.
+   */
+  requestTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveTimeoutMs: number;
+  /** A connection is closed after answering this many requests. */
+  requestsPerConnection: number;
+  /** Open connections in all; a connection past it is closed as it arrives. */
+  maxConnections: number;
+  /** Open connections from one client address; a connection past it is closed as it arrives. */
+  connectionsPerAddress: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 30 * SECOND,
+  keepAliveTimeoutMs: 10 * SECOND,
+  requestsPerConnection: 1000,
+  maxConnections: 512,
+  connectionsPerAddress: 64,
+};
+
+export function readConnectionLimits(env: NodeJS.ProcessEnv = process.env): ConnectionLimits {
+  const count = (value: string | undefined, fallback: number) =>
+    Number.isSafeInteger(Number(value)) ? positiveFrom(value, 1, fallback) : fallback;
+  return {
+    requestTimeoutMs: positiveFrom(env.REQUEST_TIMEOUT_S, SECOND, DEFAULT_CONNECTION_LIMITS.requestTimeoutMs),
+    keepAliveTimeoutMs: positiveFrom(env.KEEP_ALIVE_S, SECOND, DEFAULT_CONNECTION_LIMITS.keepAliveTimeoutMs),
+    requestsPerConnection: count(
+      env.REQUESTS_PER_CONNECTION,
+      DEFAULT_CONNECTION_LIMITS.requestsPerConnection,
+    ),
+    maxConnections: count(env.MAX_CONNECTIONS, DEFAULT_CONNECTION_LIMITS.maxConnections),
+    connectionsPerAddress: count(
+      env.CONNECTIONS_PER_ADDRESS,
+      DEFAULT_CONNECTION_LIMITS.connectionsPerAddress,
+    ),
+  };
+}
+
 function present(value: string | undefined): string | undefined {
   return value !== undefined && value !== '' ? value : undefined;
 }
@@ -110,5 +161,6 @@ export function readEnvSettings(env: NodeJS.ProcessEnv = process.env): EnvSettin
       huawei: present(env.HUAWEI_VERSION),
     },
     limits: readLimits(env),
+    connections: readConnectionLimits(env),
   };
 }

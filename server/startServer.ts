@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { OperationServices } from './api/Operation';
 import { createSessions } from './api/sessions';
@@ -7,10 +5,18 @@ import { type Clock, systemClock, timestamp } from './clock';
 import { isEmpty, openDatabase } from './db/openDatabase';
 import { seedDemo } from './db/seedDemo';
 import { createHttpApp } from './http/createHttpApp';
+import {
+  createTemporaryMediaFolder,
+  keepMediaFolder,
+  removeLeftovers,
+  removeTemporaryMediaFolder,
+} from './media/mediaFolders';
 import { createAttemptThrottle, TOO_MANY_CODES, TOO_MANY_SIGN_INS } from './security/attemptThrottle';
 import {
   type AppVersions,
+  type ConnectionLimits,
   DEFAULT_APP_KEY,
+  DEFAULT_CONNECTION_LIMITS,
   DEFAULT_DB_PATH,
   DEFAULT_DIST_DIR,
   DEFAULT_LIMITS,
@@ -34,6 +40,8 @@ export interface StartServerOptions {
   appVersions?: AppVersions;
   /** Each limit left out keeps its default. */
   limits?: Partial<Limits>;
+  /** Each connection limit left out keeps its default. */
+  connections?: Partial<ConnectionLimits>;
   /** Where drawn pictures and booklets are kept; a fresh folder removed at close when left out. */
   mediaDir?: string;
   /** The time sessions and throttles go by. */
@@ -64,19 +72,33 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     log('Seeded the demo content.');
   }
 
+  // Only a value that differs is written, so a start on an unchanged database writes nothing.
   const setSubjectNotes = (notes: SubjectNotes) => {
-    const firstTwo = db.prepare('SELECT id FROM subjects ORDER BY id LIMIT 2').pluck().all() as number[];
+    const firstTwo = db.prepare('SELECT id, note FROM subjects ORDER BY id LIMIT 2').all() as {
+      id: number;
+      note: string | null;
+    }[];
     const update = db.prepare('UPDATE subjects SET note = ? WHERE id = ?');
-    if (notes.first != null && firstTwo[0] !== undefined) update.run(notes.first, firstTwo[0]);
-    if (notes.second != null && firstTwo[1] !== undefined) update.run(notes.second, firstTwo[1]);
+    [notes.first, notes.second].forEach((note, index) => {
+      const subject = firstTwo[index];
+      if (note != null && subject && subject.note !== note) update.run(note, subject.id);
+    });
   };
   const setAppVersions = (versions: AppVersions) => {
-    const update = db.prepare(
+    const stored = db
+      .prepare(
+        'SELECT android_version AS android, ios_version AS ios, huawei_version AS huawei FROM app_versions WHERE id = 1',
+      )
+      .get() as AppVersions | undefined;
+    const changes = (['android', 'ios', 'huawei'] as const).some(
+      (platform) => versions[platform] != null && versions[platform] !== stored?.[platform],
+    );
+    if (!stored || !changes) return;
+    db.prepare(
       `UPDATE app_versions SET android_version = COALESCE(@android, android_version),
          ios_version = COALESCE(@ios, ios_version), huawei_version = COALESCE(@huawei, huawei_version),
          updated_at = @now WHERE id = 1`,
-    );
-    update.run({
+    ).run({
       android: versions.android ?? null,
       ios: versions.ios ?? null,
       huawei: versions.huawei ?? null,
@@ -94,12 +116,17 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     signInThrottle: createAttemptThrottle(db, 'sign-in', limits.signInFailures, clock, TOO_MANY_SIGN_INS),
     couponThrottle: createAttemptThrottle(db, 'coupon', limits.couponFailures, clock, TOO_MANY_CODES),
   };
+  removeLeftovers(options.mediaDir);
   const ownMediaDir = options.mediaDir === undefined;
-  const mediaDir = options.mediaDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zentora-media-'));
+  const mediaDir = options.mediaDir ?? createTemporaryMediaFolder();
+  const releaseMediaDir = ownMediaDir
+    ? () => removeTemporaryMediaFolder(mediaDir)
+    : keepMediaFolder(path.resolve(mediaDir));
   const app = await createHttpApp({
     services,
     appKey: options.appKey ?? DEFAULT_APP_KEY,
     limits,
+    connections: { ...DEFAULT_CONNECTION_LIMITS, ...options.connections },
     maxBodyBytes: MAX_BODY_BYTES,
     distDir: options.distDir ?? DEFAULT_DIST_DIR,
     mediaDir: path.resolve(mediaDir),
@@ -111,7 +138,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     await app.listen({ port: options.port ?? 8080, host });
   } catch (error) {
     db.close();
-    if (ownMediaDir) fs.rmSync(mediaDir, { recursive: true, force: true });
+    releaseMediaDir();
     throw error;
   }
   const address = app.server.address();
@@ -126,7 +153,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     close() {
       closing ??= app.close().then(() => {
         db.close();
-        if (ownMediaDir) fs.rmSync(mediaDir, { recursive: true, force: true });
+        releaseMediaDir();
       });
       return closing;
     },

@@ -59,9 +59,11 @@ function ProfiledExamScreen() {
 }
 
 // The Profiler times commits with performance.now, which the React Native test setup leaves at
-// Date.now's whole milliseconds (and fake timers would stop): a tick takes less than one.
+// Date.now's whole milliseconds (and fake timers would stop): a tick takes less than one. The
+// countdown reads the same clock for the time gone by, so each tick moves it on by a second too.
+let skippedMs = 0;
 beforeAll(() => {
-  performance.now = () => Number(process.hrtime.bigint()) / 1e6;
+  performance.now = () => Number(process.hrtime.bigint()) / 1e6 + skippedMs;
   jest.useFakeTimers({ doNotFake: ['performance', 'hrtime'] });
 });
 afterAll(() => jest.useRealTimers());
@@ -80,7 +82,7 @@ it('measures the tick ratio', async () => {
   const fullRenders: number[] = [];
   for (let round = 0; round < FULL_RENDERS; round += 1) {
     commits.length = 0;
-    act(() => replaceAllScreens({ name: 'ExamScreen', params: { exam } }));
+    await act(() => replaceAllScreens({ name: 'ExamScreen', params: { exam } }));
     await settle();
     const mount = commits.find((commit) => commit.phase === 'mount');
     if (!mount) throw new Error('The exam page did not mount');
@@ -90,7 +92,8 @@ it('measures the tick ratio', async () => {
   const ticks: number[] = [];
   for (let tick = 0; tick < TICKS; tick += 1) {
     commits.length = 0;
-    act(() => {
+    await act(() => {
+      skippedMs += 1000;
       jest.advanceTimersByTime(1000);
     });
     const updates = commits.filter((commit) => commit.phase !== 'mount');

@@ -14,6 +14,8 @@ export interface Journey {
   page: Page;
   /** Uncaught errors and console errors of the page, for the failure report. */
   pageErrors: string[];
+  /** What the page's Content-Security-Policy refused; a journey that met any fails. */
+  policyViolations: string[];
   /** Saves a picture of the page as it is now under .cache/e2e-last/, then closes everything. */
   close(pictureName?: string): Promise<void>;
 }
@@ -25,6 +27,8 @@ export async function startJourney(browser: Browser, options: AppServerOptions =
   const context = await newPhoneContext(browser);
   // Far above any single step's need, far below a journey's whole time.
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const policyViolations: string[] = [];
+  await watchPolicyViolations(context, policyViolations);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
@@ -45,6 +49,7 @@ export async function startJourney(browser: Browser, options: AppServerOptions =
     context,
     page,
     pageErrors,
+    policyViolations,
     async close(pictureName) {
       if (closed) return;
       closed = true;
@@ -61,6 +66,25 @@ export async function startJourney(browser: Browser, options: AppServerOptions =
       }
     },
   };
+}
+
+/**
+ * The page reports each load its Content-Security-Policy refuses (the browser logs them outside the
+ * page's console). The record decoders and pdf.js try generating code and go on without it where
+ * the policy refuses, so those tries are not counted.
+ */
+async function watchPolicyViolations(context: BrowserContext, violations: string[]): Promise<void> {
+  await context.exposeBinding('reportPolicyViolation', (_source, line: string) => {
+    violations.push(line);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      if (event.blockedURI === 'eval') return;
+      const report = (window as unknown as { reportPolicyViolation(line: string): void })
+        .reportPolicyViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} on ${location.pathname}`);
+    });
+  });
 }
 
 function safeFileName(name: string): string {

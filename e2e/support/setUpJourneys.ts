@@ -25,12 +25,16 @@ export function setUpJourneys(browserArgs: readonly string[] = []): {
 
   afterEach(async () => {
     const name = expect.getState().currentTestName ?? 'journey';
+    const violations: string[] = [];
     for (const journey of running.splice(0)) {
       if (journey.pageErrors.length > 0) {
         process.stderr.write(`[${name}] ${journey.pageErrors.join('\n')}\n`);
       }
+      violations.push(...journey.policyViolations);
       await journey.close(name);
     }
+    // Every journey also checks that the served page's policy lets the app do what it did.
+    expect(violations).toEqual([]);
   });
 
   afterAll(async () => {

@@ -34,6 +34,8 @@ export interface Operation {
   method: 'GET' | 'POST';
   path: string;
   fields: FieldSpec;
+  /** The fields an operation checks itself from the whole body, leaving `fields` empty. */
+  bodyFields?: readonly string[];
   perAddressLimit?: PerAddressLimit;
   handle(input: Record<string, unknown>, context: OperationContext): Reply | Promise<Reply>;
 }
@@ -42,6 +44,7 @@ export function defineOperation<S extends FieldSpec>(definition: {
   method: 'GET' | 'POST';
   path: string;
   fields: S;
+  bodyFields?: readonly string[];
   perAddressLimit?: PerAddressLimit;
   handle(input: Parsed<S>, context: OperationContext): Reply | Promise<Reply>;
 }): Operation {

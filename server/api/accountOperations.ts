@@ -6,7 +6,13 @@ import { appKey, idText, optional, studentRef, text } from './fields';
 import { defineOperation, done, doneAsObject, type Operation, ok } from './Operation';
 import { STUDENT_SQL } from './records';
 import { findStudent, UNKNOWN_ACCOUNT } from './sessions';
-import { MAX_PASSWORD_LENGTH, passwordProblem, validateRegistration } from './validateRegistration';
+import {
+  MAX_PASSWORD_LENGTH,
+  passwordProblem,
+  REGISTRATION_FIELDS,
+  validateRegistration,
+} from './validateRegistration';
+import { freeText } from './visibleText';
 
 export const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
 export const TOO_MANY_MESSAGES = 'لقد أرسلت رسائل كثيرة، حاول مرة أخرى بعد ساعة';
@@ -70,7 +76,9 @@ export const accountOperations: Operation[] = [
   defineOperation({
     method: 'POST',
     path: '/api/register',
+    // Checked field by field, so the answer can list every problem at once.
     fields: {},
+    bodyFields: REGISTRATION_FIELDS,
     perAddressLimit: 'registrations',
     handle: async (_input, { db, body }) => {
       const outcome = validateRegistration(db, body);
@@ -176,7 +184,12 @@ export const accountOperations: Operation[] = [
   defineOperation({
     method: 'POST',
     path: '/api/send-massage',
-    fields: { api_developer: appKey, student_id: studentRef, title: text(255), desc: text(5000) },
+    fields: {
+      api_developer: appKey,
+      student_id: studentRef,
+      title: freeText('عنوان الرسالة', 255),
+      desc: freeText('محتوى الرسالة', 5000, { multiline: true }),
+    },
     handle: ({ student_id, title, desc }, { db, sessions, clock, limits }) => {
       const student = sessions.requireSignedIn(student_id);
       if (!title.trim() && !desc.trim()) throw new ApiError(422, 'عنوان الرسالة أو محتواها مطلوب');

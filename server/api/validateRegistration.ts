@@ -1,5 +1,6 @@
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
+import { hiddenTextMessage, hiddenTextProblem } from './visibleText';
 
 /** Grade id of the university years; every other grade is a school year. */
 export const UNIVERSITY_GRADE = 2;
@@ -25,7 +26,8 @@ export interface Registration {
 
 export type FieldErrors = Record<string, string[]>;
 
-const TEXT_FIELDS = [
+/** The sign-up fields, all text, in the order the app sends them. */
+export const REGISTRATION_FIELDS = [
   'first_name',
   'phone',
   'parent_phone',
@@ -57,7 +59,7 @@ export function validateRegistration(
     errors[field].push(message);
   };
   const values: Record<string, string> = {};
-  for (const field of TEXT_FIELDS) {
+  for (const field of REGISTRATION_FIELDS) {
     const raw = Object.hasOwn(body, field) ? body[field] : undefined;
     if (raw === undefined || raw === null) values[field] = '';
     else if (typeof raw !== 'string') add(field, 'يجب أن تكون القيمة نصا');
@@ -65,8 +67,17 @@ export function validateRegistration(
     else values[field] = raw;
   }
 
+  /** Refuses a typed text that hides itself. */
+  const visible = (field: string, label: string) => {
+    const problem = hiddenTextProblem(values[field]);
+    if (problem) add(field, hiddenTextMessage(label, problem));
+  };
+
   const name = values.first_name?.trim();
-  if (values.first_name !== undefined && !name) add('first_name', 'الاسم مطلوب');
+  if (values.first_name !== undefined) {
+    if (!name) add('first_name', 'الاسم مطلوب');
+    else visible('first_name', 'الاسم');
+  }
 
   const phone = values.phone;
   if (phone !== undefined) {
@@ -111,8 +122,14 @@ export function validateRegistration(
   }
 
   if (grade === UNIVERSITY_GRADE) {
-    if (values.university !== undefined && !values.university.trim()) add('university', 'اسم الجامعة مطلوب');
-    if (values.faculty !== undefined && !values.faculty.trim()) add('faculty', 'اسم الكلية مطلوب');
+    if (values.university !== undefined) {
+      if (!values.university.trim()) add('university', 'اسم الجامعة مطلوب');
+      else visible('university', 'اسم الجامعة');
+    }
+    if (values.faculty !== undefined) {
+      if (!values.faculty.trim()) add('faculty', 'اسم الكلية مطلوب');
+      else visible('faculty', 'اسم الكلية');
+    }
   } else if (grade !== undefined && values.parent_phone !== undefined) {
     if (values.parent_phone === '') add('parent_phone', 'رقم ولي الأمر مطلوب');
     else if (!PHONE.test(values.parent_phone)) add('parent_phone', 'رقم ولي الأمر غير صحيح');

@@ -5,11 +5,14 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { OperationServices } from '../api/Operation';
 import { registerApiRoutes } from '../api/registerApiRoutes';
 import { isLockBusy } from '../db/openDatabase';
-import type { Limits } from '../settings';
+import { addressLimitStore } from '../security/addressLimitStore';
+import type { ConnectionLimits, Limits } from '../settings';
 import { createVideoSiteServer, isVideoSitePath } from '../videoSite/serveVideoSite';
 import { ApiError } from './ApiError';
 import { contentTypeFor } from './contentTypes';
+import { connectionServerOptions, guardConnections } from './guardConnections';
 import { isJsonMediaType, NOT_JSON_TYPE, parseJsonObject, TOO_LARGE } from './jsonBody';
+import { addPageSecurityHeaders } from './pageSecurityHeaders';
 import { sendJson, sendText } from './sendJson';
 import { createMediaServer, isMediaPath } from './serveMedia';
 import { createWebBuildServer } from './serveWebBuild';
@@ -18,11 +21,13 @@ export const BUSY = 'الخادم مشغول الآن، حاول مرة أخرى
 export const SERVER_FAILED = 'حدث خطأ في الخادم، حاول مرة أخرى';
 export const UNREADABLE = 'تعذر قراءة الطلب';
 export const TOO_MANY_REQUESTS = 'طلبات كثيرة من هذا العنوان، حاول مرة أخرى لاحقا';
+export const STORAGE_FULL = 'مساحة التخزين على الخادم ممتلئة، حاول مرة أخرى لاحقا';
 
 export interface HttpAppOptions {
   services: OperationServices;
   appKey: string;
   limits: Limits;
+  connections: ConnectionLimits;
   maxBodyBytes: number;
   distDir: string;
   mediaDir: string;
@@ -49,12 +54,21 @@ interface Refusal {
   status: number;
   body: unknown;
   headers?: Record<string, string>;
+  /** The text of the answer outside /api/, when it is not the plain one for the status. */
+  text?: string;
+}
+
+/** SQLite's and the file system's word for a disk (or quota) with no room left. */
+function isStorageFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC' || code === 'EDQUOT';
 }
 
 /** How a failure is answered; undefined for a fault of the server itself. */
 function refusalFor(error: unknown): Refusal | undefined {
   if (error instanceof ApiError) return { status: error.status, body: error.body };
   if (isLockBusy(error)) return { status: 503, body: BUSY, headers: { 'retry-after': '1' } };
+  if (isStorageFull(error)) return { status: 503, body: STORAGE_FULL, text: STORAGE_FULL };
   const { code, statusCode } = error as Partial<FastifyError>;
   // An unread oversized body is not worth keeping the connection for.
   if (code === 'FST_ERR_CTP_BODY_TOO_LARGE')
@@ -72,7 +86,14 @@ const PLAIN_REFUSALS: Record<number, string> = { 400: 'Bad request', 403: 'Forbi
  * local video site under /video-site/, and the web build for every other GET.
  */
 export async function createHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: options.maxBodyBytes });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: options.maxBodyBytes,
+    ...connectionServerOptions(options.connections),
+  });
+  guardConnections(app.server, options.connections);
+  addPageSecurityHeaders(app);
 
   app.addHook('onResponse', async (request, reply) => {
     options.log(
@@ -101,7 +122,9 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
 
   app.setErrorHandler((error, request, reply) => {
     const refusal = refusalFor(error);
-    if (!refusal) {
+    if (isStorageFull(error)) {
+      options.log(`${request.method} ${pathOf(request.url)} failed: no room left on the disk`);
+    } else if (!refusal) {
       options.log(
         `${request.method} ${pathOf(request.url)} failed: ${error instanceof Error ? error.stack : String(error)}`,
       );
@@ -110,7 +133,7 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
     if (isApiPath(pathOf(request.url))) {
       return sendJson(reply, status, refusal?.body ?? SERVER_FAILED, refusal?.headers);
     }
-    return sendText(reply, status, PLAIN_REFUSALS[status] ?? 'Server error');
+    return sendText(reply, status, refusal?.text ?? PLAIN_REFUSALS[status] ?? 'Server error');
   });
   app.setNotFoundHandler((request, reply) =>
     isApiPath(pathOf(request.url))
@@ -120,6 +143,7 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
 
   await app.register(fastifyRateLimit, {
     global: false,
+    store: addressLimitStore(options.services.db, options.services.clock),
     errorResponseBuilder: () => new ApiError(429, TOO_MANY_REQUESTS),
   });
   await app.register(fastifyStatic, {

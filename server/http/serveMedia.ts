@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
+import { writeFileWhole } from '../media/mediaFolders';
 import { renderBookletPdf } from '../media/renderBookletPdf';
 import { type PictureKind, renderPicture } from '../media/renderPicture';
 import { sendText } from './sendJson';
@@ -44,10 +45,7 @@ export function createMediaServer(db: Db, mediaDir: string) {
     if (!written.has(relative) && !fs.existsSync(file)) {
       const bytes = root.kind === 'booklet' ? renderBookletPdf(name) : renderPicture(root.kind, name);
       fs.mkdirSync(path.dirname(file), { recursive: true });
-      // Written aside and renamed, so a concurrent request never sends half a file.
-      const partial = `${file}.${process.pid}.${written.size}.partial`;
-      fs.writeFileSync(partial, bytes);
-      fs.renameSync(partial, file);
+      writeFileWhole(file, bytes, written.size);
     }
     written.add(relative);
     return relative;

@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { keptForTheRun } from '../core/keptForTheRun';
 import { preloadAppFonts } from '../core/ui/fonts';
 import type { StartOutcome } from './startServices';
 import { StartingSplash } from './startup/StartingSplash';
@@ -9,7 +10,7 @@ interface Started {
   RootApp: ComponentType;
 }
 
-let starting: Promise<Started> | undefined;
+const once = keptForTheRun<{ starting?: Promise<Started> }>(() => ({}));
 
 /** How long the start waits for the logo to be drawn before it goes on regardless. */
 const LOGO_WAIT_MS = 500;
@@ -20,8 +21,8 @@ const LOGO_WAIT_MS = 500;
  * like the services themselves.
  */
 function startApp(): Promise<Started> {
-  if (!starting) {
-    starting = (async () => {
+  if (!once.starting) {
+    once.starting = (async () => {
       const [{ startServices }, { RootApp }] = await Promise.all([
         import('./startServices'),
         import('./RootApp'),
@@ -32,7 +33,7 @@ function startApp(): Promise<Started> {
       return { outcome: await startServices(), RootApp };
     })();
   }
-  return starting;
+  return once.starting;
 }
 
 /**

@@ -9,7 +9,6 @@ import { registerServices } from './registerServices';
 import { registry } from './registry';
 
 async function startWith(backend: FakeBackend, stored: Record<string, string> = {}) {
-  registry.clearForTests();
   const preferences = await PreferencesStore.load(memoryStorage(stored));
   registerServices(registry, preferences, { baseUrl: TEST_BASE_URL, fetch: backend.fetch });
 }

@@ -13,7 +13,7 @@ import { homeScreen, routes, screenNames } from './routes';
 import { startRootLoads } from './startRootLoads';
 import { StartingSplash } from './startup/StartingSplash';
 
-export const APP_TITLE = 'منصة زنتورا';
+const APP_TITLE = 'منصة زنتورا';
 
 const splash = { name: 'SplashScreen' } as const;
 

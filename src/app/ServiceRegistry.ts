@@ -7,10 +7,10 @@
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any shape can be service types
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
-export type ServiceFactory<T> = (registry: ServiceRegistry) => T;
+type ServiceFactory<T> = (registry: ServiceRegistry) => T;
 
 /** Tells which route is on top of the navigation stack right now, if any. */
-export type TopRouteProvider = () => string | undefined;
+type TopRouteProvider = () => string | undefined;
 
 interface Registration<T> {
   name: string;
@@ -98,6 +98,7 @@ export class ServiceRegistry {
       for (const holder of registration.holders)
         if (!routesOnStack.has(holder)) registration.holders.delete(holder);
       if (routesOnStack.has(registration.owner)) continue;
+      // Departure: the instance passes to a route still on the stack that used it, see above.
       const heir = registration.holders.values().next();
       if (!heir.done) {
         registration.owner = heir.value;
@@ -107,12 +108,6 @@ export class ServiceRegistry {
       registration.owner = undefined;
       registration.dropped = true;
     }
-  }
-
-  /** Forgets every registration and instance; each test starts from an empty registry. */
-  clearForTests(): void {
-    this.registrations.clear();
-    this.topRoute = () => undefined;
   }
 
   /** The route that owns the live instance of a type, if it has one; for tests and diagnostics. */

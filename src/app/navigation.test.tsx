@@ -31,7 +31,10 @@ interface TestRoutes {
 class NotesController extends ControllerBase {
   notes: string[] = [];
 }
-registry.register(NotesController, 'NotesController', () => new NotesController(), true);
+// Each test is a new run of the app, with a registry of its own.
+beforeEach(() => {
+  registry.register(NotesController, 'NotesController', () => new NotesController(), true);
+});
 
 function HomeScreen() {
   return <Text>home</Text>;

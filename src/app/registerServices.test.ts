@@ -18,22 +18,7 @@ import { TeacherController } from '../controllers/TeacherController';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { settings } from '../core/settings';
 import { ApiClient } from '../data/api/ApiClient';
-import { AccountDataSource } from '../data/sources/AccountDataSource';
-import { AppVersionDataSource } from '../data/sources/AppVersionDataSource';
-import { BalancePurchaseDataSource } from '../data/sources/BalancePurchaseDataSource';
-import { BookletDataSource } from '../data/sources/BookletDataSource';
-import { ChapterDataSource } from '../data/sources/ChapterDataSource';
-import { CityDataSource } from '../data/sources/CityDataSource';
-import { ClassDataSource } from '../data/sources/ClassDataSource';
-import { CouponDataSource } from '../data/sources/CouponDataSource';
-import { CourseDataSource } from '../data/sources/CourseDataSource';
-import { ExamAttemptDataSource } from '../data/sources/ExamAttemptDataSource';
-import { ExamQuestionsDataSource } from '../data/sources/ExamQuestionsDataSource';
-import { ExamsDataSource } from '../data/sources/ExamsDataSource';
-import { LectureDataSource } from '../data/sources/LectureDataSource';
-import { StudentDataSource } from '../data/sources/StudentDataSource';
-import { SubjectDataSource } from '../data/sources/SubjectDataSource';
-import { TeacherDataSource } from '../data/sources/TeacherDataSource';
+import { dataSources } from '../data/sources/dataSources';
 import { memoryStorage } from '../testing/memoryStorage';
 import { PreferencesStoreType, registerServices } from './registerServices';
 import { ServiceLookupError, ServiceRegistry, type ServiceType } from './ServiceRegistry';
@@ -42,38 +27,38 @@ import { ServiceLookupError, ServiceRegistry, type ServiceType } from './Service
 const TABLE: [ServiceType<unknown>, string][] = [
   [PreferencesStoreType, 'PreferencesStore'],
   [ApiClient, 'ApiClient'],
-  [AccountDataSource, 'AccountDataSource'],
+  [dataSources.Account, 'AccountDataSource'],
   [AccountController, 'AccountController'],
-  [StudentDataSource, 'StudentDataSource'],
+  [dataSources.Student, 'StudentDataSource'],
   [StudentController, 'StudentController'],
-  [AppVersionDataSource, 'AppVersionDataSource'],
+  [dataSources.AppVersion, 'AppVersionDataSource'],
   [AppVersionController, 'AppVersionController'],
   [StoreLinkController, 'StoreLinkController'],
-  [SubjectDataSource, 'SubjectDataSource'],
+  [dataSources.Subject, 'SubjectDataSource'],
   [SubjectController, 'SubjectController'],
-  [TeacherDataSource, 'TeacherDataSource'],
+  [dataSources.Teacher, 'TeacherDataSource'],
   [TeacherController, 'TeacherController'],
-  [ClassDataSource, 'ClassDataSource'],
+  [dataSources.Class, 'ClassDataSource'],
   [ClassController, 'ClassController'],
-  [CourseDataSource, 'CourseDataSource'],
+  [dataSources.Course, 'CourseDataSource'],
   [CourseController, 'CourseController'],
-  [ExamsDataSource, 'ExamsDataSource'],
+  [dataSources.Exams, 'ExamsDataSource'],
   [ExamsController, 'ExamsController'],
-  [ExamQuestionsDataSource, 'ExamQuestionsDataSource'],
+  [dataSources.ExamQuestions, 'ExamQuestionsDataSource'],
   [ExamQuestionsController, 'ExamQuestionsController'],
-  [CityDataSource, 'CityDataSource'],
+  [dataSources.City, 'CityDataSource'],
   [CityController, 'CityController'],
-  [ExamAttemptDataSource, 'ExamAttemptDataSource'],
+  [dataSources.ExamAttempt, 'ExamAttemptDataSource'],
   [ExamAttemptController, 'ExamAttemptController'],
-  [ChapterDataSource, 'ChapterDataSource'],
+  [dataSources.Chapter, 'ChapterDataSource'],
   [ChapterController, 'ChapterController'],
-  [LectureDataSource, 'LectureDataSource'],
+  [dataSources.Lecture, 'LectureDataSource'],
   [LectureController, 'LectureController'],
-  [BookletDataSource, 'BookletDataSource'],
+  [dataSources.Booklet, 'BookletDataSource'],
   [BookletController, 'BookletController'],
-  [BalancePurchaseDataSource, 'BalancePurchaseDataSource'],
+  [dataSources.BalancePurchase, 'BalancePurchaseDataSource'],
   [BalancePurchaseController, 'BalancePurchaseController'],
-  [CouponDataSource, 'CouponDataSource'],
+  [dataSources.Coupon, 'CouponDataSource'],
   [CouponController, 'CouponController'],
 ];
 
@@ -120,8 +105,8 @@ it('hands every data source the same client and the opened store', async () => {
   const client = registry.lookup(ApiClient);
   registry.lookup(CourseController);
   registry.lookup(SubjectController);
-  expect(registry.lookup(CourseDataSource)).toHaveProperty('api', client);
-  expect(registry.lookup(SubjectDataSource)).toHaveProperty('api', client);
+  expect(registry.lookup(dataSources.Course)).toHaveProperty('api', client);
+  expect(registry.lookup(dataSources.Subject)).toHaveProperty('api', client);
 });
 
 it('holds the store link of the build', async () => {

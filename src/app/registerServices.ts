@@ -19,33 +19,13 @@ import { TeacherController } from '../controllers/TeacherController';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { settings } from '../core/settings';
 import { ApiClient, type ApiClientOptions } from '../data/api/ApiClient';
-import { AccountDataSource } from '../data/sources/AccountDataSource';
-import { AppVersionDataSource } from '../data/sources/AppVersionDataSource';
-import { BalancePurchaseDataSource } from '../data/sources/BalancePurchaseDataSource';
-import { BookletDataSource } from '../data/sources/BookletDataSource';
-import { ChapterDataSource } from '../data/sources/ChapterDataSource';
-import { CityDataSource } from '../data/sources/CityDataSource';
-import { ClassDataSource } from '../data/sources/ClassDataSource';
-import { CouponDataSource } from '../data/sources/CouponDataSource';
-import { CourseDataSource } from '../data/sources/CourseDataSource';
-import type { DataSource } from '../data/sources/DataSource';
-import { ExamAttemptDataSource } from '../data/sources/ExamAttemptDataSource';
-import { ExamQuestionsDataSource } from '../data/sources/ExamQuestionsDataSource';
-import { ExamsDataSource } from '../data/sources/ExamsDataSource';
-import { LectureDataSource } from '../data/sources/LectureDataSource';
-import { StudentDataSource } from '../data/sources/StudentDataSource';
-import { SubjectDataSource } from '../data/sources/SubjectDataSource';
-import { TeacherDataSource } from '../data/sources/TeacherDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
+import { dataSources } from '../data/sources/dataSources';
+import type { SourceStem } from '../data/sources/operationTable';
 import type { ServiceRegistry, ServiceType } from './ServiceRegistry';
 
 /** The registry's key for the preferences store, whose constructor is private (it is opened by `load`). */
 export const PreferencesStoreType = PreferencesStore as unknown as ServiceType<PreferencesStore>;
-
-/** A data-source class of the operation table: built from the client alone, named by its stem. */
-interface DataSourceClass<D extends DataSource> {
-  new (api: ApiClient): D;
-  readonly stem: string;
-}
 
 /** Builds a controller from its data source; `registry` serves its other dependencies. */
 type ControllerFactory<D, C> = (source: D, registry: ServiceRegistry) => C;
@@ -67,20 +47,19 @@ export function registerServices(
     classId: () => registry.lookup(StudentController).student_class_id,
   };
 
-  /** A data source and its controller ("Course": `CourseDataSource`, `CourseController`), in that order. */
-  function pair<D extends DataSource, C>(
-    source: DataSourceClass<D>,
+  /**
+   * A data source and its controller ("Course": `CourseDataSource`, `CourseController`), in that
+   * order; the data source is the one the operation table builds for the stem.
+   */
+  function pair<S extends SourceStem, C>(
+    stem: S,
     controller: ServiceType<C>,
-    build: ControllerFactory<D, C>,
+    build: ControllerFactory<TableDataSource<S>, C>,
     recreatable = true,
   ): void {
-    registry.register(
-      source,
-      `${source.stem}DataSource`,
-      (r) => new source(r.lookup(ApiClient)),
-      recreatable,
-    );
-    registry.register(controller, `${source.stem}Controller`, (r) => build(r.lookup(source), r), recreatable);
+    const source = dataSources[stem];
+    registry.register(source, `${stem}DataSource`, (r) => new source(r.lookup(ApiClient)), recreatable);
+    registry.register(controller, `${stem}Controller`, (r) => build(r.lookup(source), r), recreatable);
   }
 
   registry.register(PreferencesStoreType, 'PreferencesStore', () => preferences, false);
@@ -91,25 +70,21 @@ export function registerServices(
       new ApiClient({ baseUrl: settings.baseUrl, timeoutMs: settings.requestTimeoutMs, ...apiClientOptions }),
     false,
   );
-  pair(AccountDataSource, AccountController, (source, r) => new AccountController(source, store(r)), false);
-  pair(StudentDataSource, StudentController, (source) => new StudentController(source));
-  pair(AppVersionDataSource, AppVersionController, (source, r) => new AppVersionController(source, store(r)));
+  pair('Account', AccountController, (source, r) => new AccountController(source, store(r)), false);
+  pair('Student', StudentController, (source) => new StudentController(source));
+  pair('AppVersion', AppVersionController, (source, r) => new AppVersionController(source, store(r)));
   registry.register(StoreLinkController, 'StoreLinkController', () => new StoreLinkController(), true);
-  pair(SubjectDataSource, SubjectController, (source, r) => new SubjectController(source, store(r)));
-  pair(TeacherDataSource, TeacherController, (source) => new TeacherController(source));
-  pair(ClassDataSource, ClassController, (source) => new ClassController(source));
-  pair(CourseDataSource, CourseController, (source) => new CourseController(source, ids));
-  pair(ExamsDataSource, ExamsController, (source) => new ExamsController(source, ids));
-  pair(ExamQuestionsDataSource, ExamQuestionsController, (source) => new ExamQuestionsController(source));
-  pair(CityDataSource, CityController, (source) => new CityController(source));
-  pair(ExamAttemptDataSource, ExamAttemptController, (source) => new ExamAttemptController(source));
-  pair(ChapterDataSource, ChapterController, (source) => new ChapterController(source, ids));
-  pair(LectureDataSource, LectureController, (source) => new LectureController(source, ids));
-  pair(BookletDataSource, BookletController, (source) => new BookletController(source));
-  pair(
-    BalancePurchaseDataSource,
-    BalancePurchaseController,
-    (source) => new BalancePurchaseController(source),
-  );
-  pair(CouponDataSource, CouponController, (source) => new CouponController(source));
+  pair('Subject', SubjectController, (source, r) => new SubjectController(source, store(r)));
+  pair('Teacher', TeacherController, (source) => new TeacherController(source));
+  pair('Class', ClassController, (source) => new ClassController(source));
+  pair('Course', CourseController, (source) => new CourseController(source, ids));
+  pair('Exams', ExamsController, (source) => new ExamsController(source, ids));
+  pair('ExamQuestions', ExamQuestionsController, (source) => new ExamQuestionsController(source));
+  pair('City', CityController, (source) => new CityController(source));
+  pair('ExamAttempt', ExamAttemptController, (source) => new ExamAttemptController(source));
+  pair('Chapter', ChapterController, (source) => new ChapterController(source, ids));
+  pair('Lecture', LectureController, (source) => new LectureController(source, ids));
+  pair('Booklet', BookletController, (source) => new BookletController(source));
+  pair('BalancePurchase', BalancePurchaseController, (source) => new BalancePurchaseController(source));
+  pair('Coupon', CouponController, (source) => new CouponController(source));
 }

@@ -1,4 +1,5 @@
+import { keptForTheRun } from '../core/keptForTheRun';
 import { ServiceRegistry } from './ServiceRegistry';
 
 /** The app's one registry; the entry point fills it before the root app starts. */
-export const registry = new ServiceRegistry();
+export const registry = keptForTheRun(() => new ServiceRegistry());

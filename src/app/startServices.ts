@@ -1,3 +1,4 @@
+import { keptForTheRun } from '../core/keptForTheRun';
 import { openPreferences } from '../core/PreferencesStore';
 import { baseUrlProblem, settings } from '../core/settings';
 import type { ApiClientOptions } from '../data/api/ApiClient';
@@ -6,15 +7,15 @@ import { registry } from './registry';
 
 export type StartOutcome = { ready: true } | { ready: false; message: string };
 
-let starting: Promise<StartOutcome> | undefined;
+const once = keptForTheRun<{ starting?: Promise<StartOutcome> }>(() => ({}));
 
 /**
  * Opens the preferences store, then makes the registrations; the root app starts only after this.
  * Runs once per process, so a remount of the entry does not register twice.
  */
 export function startServices(apiClientOptions?: Partial<ApiClientOptions>): Promise<StartOutcome> {
-  if (!starting) starting = start(apiClientOptions);
-  return starting;
+  once.starting ??= start(apiClientOptions);
+  return once.starting;
 }
 
 async function start(apiClientOptions?: Partial<ApiClientOptions>): Promise<StartOutcome> {

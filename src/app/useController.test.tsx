@@ -31,7 +31,6 @@ function Counter() {
 
 describe('useController', () => {
   beforeEach(() => {
-    registry.clearForTests();
     registry.register(CounterController, 'CounterController', () => new CounterController(), true);
   });
 

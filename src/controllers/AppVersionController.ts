@@ -3,14 +3,14 @@ import { PreferenceKeys } from '../core/PreferenceKeys';
 import type { PreferencesStore } from '../core/PreferencesStore';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { textForm } from '../data/api/textForm';
-import type { AppVersionDataSource } from '../data/sources/AppVersionDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import { isSuccess, shownOrRetry } from './responseRules';
 
 /** Asks which store versions are current and keeps them across runs; the start-up gate reads them. */
 export class AppVersionController extends BackendController<AppVersionController, 'AppVersion'> {
   constructor(
-    source: AppVersionDataSource,
+    source: TableDataSource<'AppVersion'>,
     private readonly preferences: PreferencesStore,
   ) {
     super(source);

@@ -1,6 +1,5 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
-import type { CourseDataSource } from '../data/sources/CourseDataSource';
-import type { StudentDataSource } from '../data/sources/StudentDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { buildTestApp, type TestApp } from '../testing/buildTestApp';
 import { type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';
 import { BalancePurchaseController } from './BalancePurchaseController';
@@ -147,7 +146,10 @@ describe('unexpected errors', () => {
     ],
     ['rejects', () => Promise.reject(new Error('boom'))],
   ])('become a failure with the retry text when the data source %s', async (_case, load) => {
-    const courses = new CourseController({ loadClassCourses: load } as unknown as CourseDataSource, ids);
+    const courses = new CourseController(
+      { loadClassCourses: load } as unknown as TableDataSource<'Course'>,
+      ids,
+    );
     const notifications = countNotifications(courses);
 
     await expect(courses.loadClassCourses('12')).resolves.toEqual({ success: false, message: RETRY });
@@ -157,7 +159,9 @@ describe('unexpected errors', () => {
   });
 
   it('end a load without a result quietly', async () => {
-    const failing = { loadStudent: () => Promise.reject(new Error('boom')) } as unknown as StudentDataSource;
+    const failing = {
+      loadStudent: () => Promise.reject(new Error('boom')),
+    } as unknown as TableDataSource<'Student'>;
     const student = new StudentController(failing);
 
     await expect(student.loadStudent('7')).resolves.toBeUndefined();

@@ -24,10 +24,10 @@ import { actionResult, isSuccess, RETRY_TEXT } from './responseRules';
 export type Request = () => Promise<ApiResponse>;
 
 /** Turns an answer into the operation's result; may throw when a success body has the wrong shape. */
-export type Judge = (response: ApiResponse) => OperationResult;
+type Judge = (response: ApiResponse) => OperationResult;
 
 /** The names of a controller's lists that hold records of type R. */
-export type ListName<C, R> = { [K in keyof C]: C[K] extends R[] ? K : never }[keyof C] & string;
+type ListName<C, R> = { [K in keyof C]: C[K] extends R[] ? K : never }[keyof C] & string;
 
 /**
  * The two ways controllers handle an answer, written once.

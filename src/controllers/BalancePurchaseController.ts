@@ -1,5 +1,5 @@
 import type { OperationResult } from '../core/OperationResult';
-import type { BalancePurchaseDataSource } from '../data/sources/BalancePurchaseDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /** Purchases paid from the prepaid balance; the backend alone decides whether it suffices. */
@@ -7,7 +7,7 @@ export class BalancePurchaseController extends BackendController<
   BalancePurchaseController,
   'BalancePurchase'
 > {
-  constructor(source: BalancePurchaseDataSource) {
+  constructor(source: TableDataSource<'BalancePurchase'>) {
     super(source);
   }
 

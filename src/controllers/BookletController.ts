@@ -1,13 +1,13 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { LectureBook } from '../data/records/LectureBook';
-import type { BookletDataSource } from '../data/sources/BookletDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /** The booklets and attachments of the lecture that is open. */
 export class BookletController extends BackendController<BookletController, 'Booklet'> {
   lectureBooks: LectureBook[] = [];
 
-  constructor(source: BookletDataSource) {
+  constructor(source: TableDataSource<'Booklet'>) {
     super(source);
   }
 

@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Chapter } from '../data/records/Chapter';
-import type { ChapterDataSource } from '../data/sources/ChapterDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 
@@ -9,7 +9,7 @@ export class ChapterController extends BackendController<ChapterController, 'Cha
   studentChapters: Chapter[] = [];
 
   constructor(
-    source: ChapterDataSource,
+    source: TableDataSource<'Chapter'>,
     private readonly ids: CurrentIds,
   ) {
     super(source);

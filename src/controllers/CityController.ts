@@ -1,11 +1,11 @@
 import type { City } from '../data/records/City';
-import type { CityDataSource } from '../data/sources/CityDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 export class CityController extends BackendController<CityController, 'City'> {
   cities: City[] = [];
 
-  constructor(source: CityDataSource) {
+  constructor(source: TableDataSource<'City'>) {
     super(source);
   }
 

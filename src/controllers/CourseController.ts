@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Course } from '../data/records/Course';
-import type { CourseDataSource } from '../data/sources/CourseDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 
@@ -11,7 +11,7 @@ export class CourseController extends BackendController<CourseController, 'Cours
   subjectCourses: Course[] = [];
 
   constructor(
-    source: CourseDataSource,
+    source: TableDataSource<'Course'>,
     private readonly ids: CurrentIds,
   ) {
     super(source);

@@ -1,10 +1,10 @@
 import type { OperationResult } from '../core/OperationResult';
-import type { ExamAttemptDataSource } from '../data/sources/ExamAttemptDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /** Tells the backend that an attempt starts, and what degree it ended with. */
 export class ExamAttemptController extends BackendController<ExamAttemptController, 'ExamAttempt'> {
-  constructor(source: ExamAttemptDataSource) {
+  constructor(source: TableDataSource<'ExamAttempt'>) {
     super(source);
   }
 

@@ -1,13 +1,13 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { ExamQuestion } from '../data/records/ExamQuestion';
-import type { ExamQuestionsDataSource } from '../data/sources/ExamQuestionsDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /** The questions of one exam, in the backend's order. */
 export class ExamQuestionsController extends BackendController<ExamQuestionsController, 'ExamQuestions'> {
   questions: ExamQuestion[] = [];
 
-  constructor(source: ExamQuestionsDataSource) {
+  constructor(source: TableDataSource<'ExamQuestions'>) {
     super(source);
   }
 

@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Exam } from '../data/records/Exam';
-import type { ExamsDataSource } from '../data/sources/ExamsDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 
@@ -13,7 +13,7 @@ export class ExamsController extends BackendController<ExamsController, 'Exams'>
   studentLectureExams: Exam[] = [];
 
   constructor(
-    source: ExamsDataSource,
+    source: TableDataSource<'Exams'>,
     private readonly ids: CurrentIds,
   ) {
     super(source);

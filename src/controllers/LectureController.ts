@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Lecture } from '../data/records/Lecture';
-import type { LectureDataSource } from '../data/sources/LectureDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 
@@ -9,7 +9,7 @@ export class LectureController extends BackendController<LectureController, 'Lec
   studentLectures: Lecture[] = [];
 
   constructor(
-    source: LectureDataSource,
+    source: TableDataSource<'Lecture'>,
     private readonly ids: CurrentIds,
   ) {
     super(source);

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
 import type { Student } from '../data/records/Student';
-import type { StudentDataSource } from '../data/sources/StudentDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /**
@@ -21,7 +21,7 @@ export class StudentController extends BackendController<StudentController, 'Stu
   private loadsUnderWay = 0;
   private idleWaiters: (() => void)[] = [];
 
-  constructor(source: StudentDataSource) {
+  constructor(source: TableDataSource<'Student'>) {
     super(source);
   }
 

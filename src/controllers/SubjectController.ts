@@ -3,7 +3,7 @@ import type { PreferencesStore } from '../core/PreferencesStore';
 import { isJsonObject, type JsonValue } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
 import type { Subject } from '../data/records/Subject';
-import type { SubjectDataSource } from '../data/sources/SubjectDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /**
@@ -17,7 +17,7 @@ export class SubjectController extends BackendController<SubjectController, 'Sub
   classSubjects: Subject[] = [];
 
   constructor(
-    source: SubjectDataSource,
+    source: TableDataSource<'Subject'>,
     private readonly preferences: PreferencesStore,
   ) {
     super(source);

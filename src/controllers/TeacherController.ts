@@ -1,13 +1,13 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Teacher } from '../data/records/Teacher';
-import type { TeacherDataSource } from '../data/sources/TeacherDataSource';
+import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 export class TeacherController extends BackendController<TeacherController, 'Teacher'> {
   classTeachers: Teacher[] = [];
   subjectTeachers: Teacher[] = [];
 
-  constructor(source: TeacherDataSource) {
+  constructor(source: TableDataSource<'Teacher'>) {
     super(source);
   }
 

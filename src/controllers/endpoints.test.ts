@@ -1,8 +1,14 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
 import type { ServiceType } from '../app/ServiceRegistry';
 import type { ControllerBase } from '../core/ControllerBase';
-import type { OperationResult } from '../core/OperationResult';
 import { settings } from '../core/settings';
+import {
+  type OperationName,
+  type OperationRowNamed,
+  operationTable,
+  type ResponsePattern,
+  type SourceStem,
+} from '../data/sources/operationTable';
 import { buildTestApp, type TestApp } from '../testing/buildTestApp';
 import { closedPort, type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';
 import { AccountController } from './AccountController';
@@ -36,116 +42,82 @@ const STUDENT = '7';
  */
 type Kind = 'list' | 'quiet' | 'action' | 'register' | 'version';
 
-interface Endpoint {
-  operation: string;
-  controller: ServiceType<ControllerBase>;
-  call: (app: TestApp) => Promise<unknown>;
-  method: 'GET' | 'POST';
-  path: string;
+const KIND_OF_PATTERN: Record<ResponsePattern, Kind> = {
+  list: 'list',
+  'quiet list': 'quiet',
+  action: 'action',
+};
+
+/** The controller of each data-source stem. */
+const CONTROLLERS = {
+  Account: AccountController,
+  AppVersion: AppVersionController,
+  BalancePurchase: BalancePurchaseController,
+  Booklet: BookletController,
+  Chapter: ChapterController,
+  City: CityController,
+  Class: ClassController,
+  Coupon: CouponController,
+  Course: CourseController,
+  ExamAttempt: ExamAttemptController,
+  ExamQuestions: ExamQuestionsController,
+  Exams: ExamsController,
+  Lecture: LectureController,
+  Student: StudentController,
+  Subject: SubjectController,
+  Teacher: TeacherController,
+} satisfies Record<SourceStem, ServiceType<ControllerBase>>;
+
+type ControllerOf<N extends OperationName> = InstanceType<
+  (typeof CONTROLLERS)[OperationRowNamed<N>['source']]
+>;
+
+/** How one operation of the table is called, and the exact JSON text it must put on the wire. */
+interface Fixture<C> {
+  call: (controller: C) => Promise<unknown>;
   /** The exact JSON text on the wire; empty for GET. */
   body: string;
-  kind: Kind;
+  /** The list a 200 answer of one record fills. */
+  list?: (controller: C) => { id: unknown }[];
+  /** Where the controller judges differently from its row's pattern. */
+  kind?: Kind;
   /** A minimal valid success body, and the message it gives. */
   ok?: { body: string; message: string };
   /** What a 200 answer fills; before that it reads as `initial`. */
-  filled?: { read: (app: TestApp) => unknown; initial: unknown; loaded: unknown };
+  filled?: { read: (controller: C) => unknown; initial: unknown; loaded: unknown };
 }
 
 const ONE_RECORD = { body: '[{"id":1}]', message: '[{id: 1}]' };
 const DONE = { body: '{"message":"done"}', message: '{message: done}' };
 
-function list<C extends ControllerBase>(
-  operation: string,
-  controller: ServiceType<C>,
-  call: (c: C) => Promise<unknown>,
-  path: string,
-  body: string,
-  read: (c: C) => { id: unknown }[],
-  kind: Kind = 'list',
-): Endpoint {
-  return {
-    operation,
-    controller,
-    call: (app) => call(app.lookup(controller)),
-    method: body === '' ? 'GET' : 'POST',
-    path,
-    body,
-    kind,
-    ok: ONE_RECORD,
-    filled: { read: (app) => read(app.lookup(controller)).map((r) => r.id), initial: [], loaded: [1] },
-  };
-}
-
-function action<C extends ControllerBase>(
-  operation: string,
-  controller: ServiceType<C>,
-  call: (c: C) => Promise<OperationResult>,
-  path: string,
-  body: string,
-): Endpoint {
-  return {
-    operation,
-    controller,
-    call: (app) => call(app.lookup(controller)),
-    method: 'POST',
-    path,
-    body,
-    kind: 'action',
-  };
-}
-
-const ENDPOINTS: Endpoint[] = [
-  list(
-    'SubjectController.loadSubjects',
-    SubjectController,
-    (c) => c.loadSubjects(),
-    '/api/subjects',
-    `{"api_developer":"${KEY}"}`,
-    (c) => c.subjects,
-    'quiet',
-  ),
-  {
-    operation: 'AppVersionController.checkVersion',
-    controller: AppVersionController,
-    call: (app) => app.lookup(AppVersionController).checkVersion(),
-    method: 'POST',
-    path: '/api/appversion',
+const FIXTURES: { [N in OperationName]: Fixture<ControllerOf<N>> } = {
+  loadSubjects: {
+    call: (c) => c.loadSubjects(),
+    body: `{"api_developer":"${KEY}"}`,
+    list: (c) => c.subjects,
+  },
+  checkVersion: {
+    call: (c) => c.checkVersion(),
     body: `{"api_developer":"${KEY}"}`,
     kind: 'version',
     ok: { body: '{"id":1,"android_version":"122"}', message: '{id: 1, android_version: 122}' },
-    filled: {
-      read: (app) => app.lookup(AppVersionController).savedAndroidVersion,
-      initial: 'none',
-      loaded: '122',
-    },
+    filled: { read: (c) => c.savedAndroidVersion, initial: 'none', loaded: '122' },
   },
-  {
-    operation: 'StudentController.loadStudent',
-    controller: StudentController,
-    call: (app) => app.lookup(StudentController).loadStudent(STUDENT),
-    method: 'POST',
-    path: '/api/customstudent',
+  loadStudent: {
+    call: (c) => c.loadStudent(STUDENT),
     body: `{"api_developer":"${KEY}","id":"7"}`,
-    kind: 'quiet',
     ok: { body: '[{"id":1,"token":"t1"}]', message: '' },
-    filled: { read: (app) => app.lookup(StudentController).token, initial: '', loaded: 't1' },
+    filled: { read: (c) => c.token, initial: '', loaded: 't1' },
   },
-  {
-    operation: 'AccountController.login',
-    controller: AccountController,
-    call: (app) => app.lookup(AccountController).login('0100', 'secret', 'device-1'),
-    method: 'POST',
-    path: '/api/login',
+  login: {
+    call: (c) => c.login('0100', 'secret', 'device-1'),
     body: '{"phone":"0100","password":"secret","device_id":"device-1"}',
-    kind: 'action',
     ok: { body: '{"student":{"id":5,"created":"c"}}', message: '{student: {id: 5, created: c}}' },
-    filled: { read: (app) => app.lookup(AccountController).currentUserId, initial: STUDENT, loaded: '5' },
+    filled: { read: (c) => c.currentUserId, initial: STUDENT, loaded: '5' },
   },
-  {
-    operation: 'AccountController.register',
-    controller: AccountController,
-    call: (app) =>
-      app.lookup(AccountController).register({
+  register: {
+    call: (c) =>
+      c.register({
         first_name: 'Mona Ali',
         phone: '0101',
         parent_phone: '0102',
@@ -158,269 +130,169 @@ const ENDPOINTS: Endpoint[] = [
         university: '',
         faculty: '',
       }),
-    method: 'POST',
-    path: '/api/register',
     body:
       '{"first_name":"Mona Ali","phone":"0101","parent_phone":"0102","password":"pw1","password2":"pw2",' +
       '"grade_id":"3","student_class_id":"12","city_id":"4","device_id":"device-1","device_token":" ",' +
       '"university":"","faculty":""}',
     kind: 'register',
   },
-  action(
-    'AccountController.updateAccount (password)',
-    AccountController,
-    (c) => c.updateAccount(STUDENT, 'newpass12'),
-    '/api/update-account',
-    `{"api_developer":"${KEY}","id":"7","password":"newpass12"}`,
-  ),
-  action(
-    'AccountController.updateAccount (class)',
-    AccountController,
-    (c) => c.updateAccount(STUDENT, '3', '12'),
-    '/api/update-account',
-    `{"api_developer":"${KEY}","id":"7","grade_id":"3","student_class_id":"12"}`,
-  ),
-  action(
-    'AccountController.deleteAccount',
-    AccountController,
-    (c) => c.deleteAccount(STUDENT),
-    '/api/delete-account',
-    `{"api_developer":"${KEY}","id":"7"}`,
-  ),
-  action(
-    'AccountController.logout',
-    AccountController,
-    (c) => c.logout(STUDENT),
-    '/api/logout',
-    '{"id":"7"}',
-  ),
-  action(
-    'AccountController.sendMessage',
-    AccountController,
-    (c) => c.sendMessage(STUDENT, 'Title', 'Some words'),
-    '/api/send-massage',
-    `{"api_developer":"${KEY}","student_id":"7","title":"Title","desc":"Some words"}`,
-  ),
-  list(
-    'CityController.loadCities',
-    CityController,
-    (c) => c.loadCities(),
-    '/api/cities',
-    '',
-    (c) => c.cities,
-    'quiet',
-  ),
-  list(
-    'ClassController.loadClasses',
-    ClassController,
-    (c) => c.loadClasses(),
-    '/api/classes',
-    '',
-    (c) => c.classes,
-    'quiet',
-  ),
-  list(
-    'SubjectController.loadClassSubjects',
-    SubjectController,
-    (c) => c.loadClassSubjects('12'),
-    '/api/class-subjects',
-    `{"api_developer":"${KEY}","student_class_id":"12"}`,
-    (c) => c.classSubjects,
-    'quiet',
-  ),
-  list(
-    'TeacherController.loadClassTeachers',
-    TeacherController,
-    (c) => c.loadClassTeachers('12'),
-    '/api/class-teachers',
-    `{"api_developer":"${KEY}","student_class_id":"12"}`,
-    (c) => c.classTeachers,
-  ),
-  list(
-    'TeacherController.loadSubjectTeachers',
-    TeacherController,
-    (c) => c.loadSubjectTeachers('4'),
-    '/api/subject-teachers',
-    `{"api_developer":"${KEY}","subject_id":"4"}`,
-    (c) => c.subjectTeachers,
-  ),
-  list(
-    'CourseController.loadClassCourses',
-    CourseController,
-    (c) => c.loadClassCourses('12'),
-    '/api/courses',
-    `{"api_developer":"${KEY}","student_class_id":"12"}`,
-    (c) => c.classCourses,
-  ),
-  list(
-    'CourseController.loadSubjectCourses',
-    CourseController,
-    (c) => c.loadSubjectCourses('4'),
-    '/api/subject-courses',
-    `{"api_developer":"${KEY}","student_class_id":"28","subject_id":"4"}`,
-    (c) => c.subjectCourses,
-  ),
-  list(
-    'CourseController.loadTeacherCourses',
-    CourseController,
-    (c) => c.loadTeacherCourses('9'),
-    '/api/customcourses',
-    `{"api_developer":"${KEY}","teacher_id":"9","student_class_id":"28"}`,
-    (c) => c.teacherCourses,
-  ),
-  list(
-    'CourseController.loadStudentCourses',
-    CourseController,
-    (c) => c.loadStudentCourses(),
-    '/api/student-courses',
-    `{"api_developer":"${KEY}","student_id":"7"}`,
-    (c) => c.studentCourses,
-  ),
-  list(
-    'ChapterController.loadCourseChapters',
-    ChapterController,
-    (c) => c.loadCourseChapters('15'),
-    '/api/customchapters',
-    `{"api_developer":"${KEY}","course_id":"15"}`,
-    (c) => c.courseChapters,
-  ),
-  list(
-    'ChapterController.loadStudentChapters',
-    ChapterController,
-    (c) => c.loadStudentChapters(),
-    '/api/student-chapters',
-    `{"api_developer":"${KEY}","student_id":"7"}`,
-    (c) => c.studentChapters,
-  ),
-  list(
-    'LectureController.loadChapterLectures',
-    LectureController,
-    (c) => c.loadChapterLectures('21'),
-    '/api/customlectures',
-    `{"api_developer":"${KEY}","chapter_id":"21"}`,
-    (c) => c.chapterLectures,
-  ),
-  list(
-    'LectureController.loadStudentLectures',
-    LectureController,
-    (c) => c.loadStudentLectures(),
-    '/api/student-lecs',
-    `{"api_developer":"${KEY}","student_id":"7"}`,
-    (c) => c.studentLectures,
-  ),
-  list(
-    'BookletController.loadLectureBooks',
-    BookletController,
-    (c) => c.loadLectureBooks('33'),
-    '/api/lecturebooks',
-    `{"api_developer":"${KEY}","lecture_id":"33"}`,
-    (c) => c.lectureBooks,
-  ),
-  list(
-    'ExamsController.loadStudentLectureExams',
-    ExamsController,
-    (c) => c.loadStudentLectureExams('33'),
-    '/api/student-lecture-exams',
-    `{"api_developer":"${KEY}","student_id":"7","lecture_id":"33"}`,
-    (c) => c.studentLectureExams,
-  ),
-  list(
-    'ExamsController.loadLectureExams',
-    ExamsController,
-    (c) => c.loadLectureExams('33'),
-    '/api/lectureexams',
-    `{"api_developer":"${KEY}","lecture_id":"33"}`,
-    (c) => c.lectureExams,
-  ),
-  list(
-    'ExamsController.loadMonthExams',
-    ExamsController,
-    (c) => c.loadMonthExams('9'),
-    '/api/custommonthexam',
-    `{"api_developer":"${KEY}","student_class_id":"28","teacher_id":"9"}`,
-    (c) => c.monthExams,
-  ),
-  list(
-    'ExamsController.loadStudentMonthExams',
-    ExamsController,
-    (c) => c.loadStudentMonthExams('9'),
-    '/api/student-month-exams',
-    `{"api_developer":"${KEY}","student_id":"7","teacher_id":"9"}`,
-    (c) => c.studentMonthExams,
-  ),
-  list(
-    'ExamsController.loadStudentExams',
-    ExamsController,
-    (c) => c.loadStudentExams(),
-    '/api/student-exams',
-    `{"api_developer":"${KEY}","student_id":"7"}`,
-    (c) => c.studentExams,
-  ),
-  action(
-    'BalancePurchaseController.buyCourse',
-    BalancePurchaseController,
-    (c) => c.buyCourse(STUDENT, '15'),
-    '/api/buythiscourse',
-    '{"student_id":"7","course_id":"15"}',
-  ),
-  action(
-    'BalancePurchaseController.buyLecture',
-    BalancePurchaseController,
-    (c) => c.buyLecture(STUDENT, '33'),
-    '/api/buythislecture',
-    '{"student_id":"7","lecture_id":"33"}',
-  ),
-  action(
-    'BalancePurchaseController.buyExam',
-    BalancePurchaseController,
-    (c) => c.buyExam(STUDENT, '41'),
-    '/api/buyexambybucket',
-    '{"student_id":"7","exam_id":"41"}',
-  ),
-  action(
-    'CouponController.activateCourseCoupon',
-    CouponController,
-    (c) => c.activateCourseCoupon('C-1', STUDENT, '15'),
-    '/api/activate-coupon-course',
-    '{"code":"C-1","student_id":"7","course_id":"15"}',
-  ),
-  action(
-    'CouponController.activateLectureCoupon',
-    CouponController,
-    (c) => c.activateLectureCoupon('', STUDENT, '33'),
-    '/api/activate-coupon-lecture',
-    '{"code":"","student_id":"7","lecture_id":"33"}',
-  ),
-  action(
-    'CouponController.activateExamCoupon',
-    CouponController,
-    (c) => c.activateExamCoupon('C-3', STUDENT, '41'),
-    '/api/activate-coupon-exam',
-    '{"code":"C-3","student_id":"7","exam_id":"41"}',
-  ),
-  list(
-    'ExamQuestionsController.loadQuestions',
-    ExamQuestionsController,
-    (c) => c.loadQuestions('41'),
-    '/api/customexamquestion',
-    `{"api_developer":"${KEY}","exam_id":"41"}`,
-    (c) => c.questions,
-  ),
-  action(
-    'ExamAttemptController.startExam',
-    ExamAttemptController,
-    (c) => c.startExam('41', STUDENT),
-    '/api/start-exam',
-    '{"exam_id":"41","student_id":"7"}',
-  ),
-  action(
-    'ExamAttemptController.endExam',
-    ExamAttemptController,
-    (c) => c.endExam('41', STUDENT, 9),
-    '/api/end-exam',
-    '{"exam_id":"41","student_id":"7","degree":9}',
-  ),
-];
+  updatePassword: {
+    call: (c) => c.updateAccount(STUDENT, 'newpass12'),
+    body: `{"api_developer":"${KEY}","id":"7","password":"newpass12"}`,
+  },
+  updateClass: {
+    call: (c) => c.updateAccount(STUDENT, '3', '12'),
+    body: `{"api_developer":"${KEY}","id":"7","grade_id":"3","student_class_id":"12"}`,
+  },
+  deleteAccount: { call: (c) => c.deleteAccount(STUDENT), body: `{"api_developer":"${KEY}","id":"7"}` },
+  logout: { call: (c) => c.logout(STUDENT), body: '{"id":"7"}' },
+  sendMessage: {
+    call: (c) => c.sendMessage(STUDENT, 'Title', 'Some words'),
+    body: `{"api_developer":"${KEY}","student_id":"7","title":"Title","desc":"Some words"}`,
+  },
+  loadCities: { call: (c) => c.loadCities(), body: '', list: (c) => c.cities },
+  loadClasses: { call: (c) => c.loadClasses(), body: '', list: (c) => c.classes },
+  loadClassSubjects: {
+    call: (c) => c.loadClassSubjects('12'),
+    body: `{"api_developer":"${KEY}","student_class_id":"12"}`,
+    list: (c) => c.classSubjects,
+  },
+  loadClassTeachers: {
+    call: (c) => c.loadClassTeachers('12'),
+    body: `{"api_developer":"${KEY}","student_class_id":"12"}`,
+    list: (c) => c.classTeachers,
+  },
+  loadSubjectTeachers: {
+    call: (c) => c.loadSubjectTeachers('4'),
+    body: `{"api_developer":"${KEY}","subject_id":"4"}`,
+    list: (c) => c.subjectTeachers,
+  },
+  loadClassCourses: {
+    call: (c) => c.loadClassCourses('12'),
+    body: `{"api_developer":"${KEY}","student_class_id":"12"}`,
+    list: (c) => c.classCourses,
+  },
+  loadSubjectCourses: {
+    call: (c) => c.loadSubjectCourses('4'),
+    body: `{"api_developer":"${KEY}","student_class_id":"28","subject_id":"4"}`,
+    list: (c) => c.subjectCourses,
+  },
+  loadTeacherCourses: {
+    call: (c) => c.loadTeacherCourses('9'),
+    body: `{"api_developer":"${KEY}","teacher_id":"9","student_class_id":"28"}`,
+    list: (c) => c.teacherCourses,
+  },
+  loadStudentCourses: {
+    call: (c) => c.loadStudentCourses(),
+    body: `{"api_developer":"${KEY}","student_id":"7"}`,
+    list: (c) => c.studentCourses,
+  },
+  loadCourseChapters: {
+    call: (c) => c.loadCourseChapters('15'),
+    body: `{"api_developer":"${KEY}","course_id":"15"}`,
+    list: (c) => c.courseChapters,
+  },
+  loadStudentChapters: {
+    call: (c) => c.loadStudentChapters(),
+    body: `{"api_developer":"${KEY}","student_id":"7"}`,
+    list: (c) => c.studentChapters,
+  },
+  loadChapterLectures: {
+    call: (c) => c.loadChapterLectures('21'),
+    body: `{"api_developer":"${KEY}","chapter_id":"21"}`,
+    list: (c) => c.chapterLectures,
+  },
+  loadStudentLectures: {
+    call: (c) => c.loadStudentLectures(),
+    body: `{"api_developer":"${KEY}","student_id":"7"}`,
+    list: (c) => c.studentLectures,
+  },
+  loadLectureBooks: {
+    call: (c) => c.loadLectureBooks('33'),
+    body: `{"api_developer":"${KEY}","lecture_id":"33"}`,
+    list: (c) => c.lectureBooks,
+  },
+  loadStudentLectureExams: {
+    call: (c) => c.loadStudentLectureExams('33'),
+    body: `{"api_developer":"${KEY}","student_id":"7","lecture_id":"33"}`,
+    list: (c) => c.studentLectureExams,
+  },
+  loadLectureExams: {
+    call: (c) => c.loadLectureExams('33'),
+    body: `{"api_developer":"${KEY}","lecture_id":"33"}`,
+    list: (c) => c.lectureExams,
+  },
+  loadMonthExams: {
+    call: (c) => c.loadMonthExams('9'),
+    body: `{"api_developer":"${KEY}","student_class_id":"28","teacher_id":"9"}`,
+    list: (c) => c.monthExams,
+  },
+  loadStudentMonthExams: {
+    call: (c) => c.loadStudentMonthExams('9'),
+    body: `{"api_developer":"${KEY}","student_id":"7","teacher_id":"9"}`,
+    list: (c) => c.studentMonthExams,
+  },
+  loadStudentExams: {
+    call: (c) => c.loadStudentExams(),
+    body: `{"api_developer":"${KEY}","student_id":"7"}`,
+    list: (c) => c.studentExams,
+  },
+  buyCourse: { call: (c) => c.buyCourse(STUDENT, '15'), body: '{"student_id":"7","course_id":"15"}' },
+  buyLecture: { call: (c) => c.buyLecture(STUDENT, '33'), body: '{"student_id":"7","lecture_id":"33"}' },
+  buyExam: { call: (c) => c.buyExam(STUDENT, '41'), body: '{"student_id":"7","exam_id":"41"}' },
+  activateCourseCoupon: {
+    call: (c) => c.activateCourseCoupon('C-1', STUDENT, '15'),
+    body: '{"code":"C-1","student_id":"7","course_id":"15"}',
+  },
+  activateLectureCoupon: {
+    call: (c) => c.activateLectureCoupon('', STUDENT, '33'),
+    body: '{"code":"","student_id":"7","lecture_id":"33"}',
+  },
+  activateExamCoupon: {
+    call: (c) => c.activateExamCoupon('C-3', STUDENT, '41'),
+    body: '{"code":"C-3","student_id":"7","exam_id":"41"}',
+  },
+  loadQuestions: {
+    call: (c) => c.loadQuestions('41'),
+    body: `{"api_developer":"${KEY}","exam_id":"41"}`,
+    list: (c) => c.questions,
+  },
+  startExam: { call: (c) => c.startExam('41', STUDENT), body: '{"exam_id":"41","student_id":"7"}' },
+  endExam: { call: (c) => c.endExam('41', STUDENT, 9), body: '{"exam_id":"41","student_id":"7","degree":9}' },
+};
+
+interface Endpoint {
+  operation: string;
+  controller: ServiceType<ControllerBase>;
+  call: (app: TestApp) => Promise<unknown>;
+  method: 'GET' | 'POST';
+  path: string;
+  body: string;
+  kind: Kind;
+  ok?: { body: string; message: string };
+  filled?: { read: (app: TestApp) => unknown; initial: unknown; loaded: unknown };
+}
+
+/** One endpoint per row of the table: the request line and pattern from the row, the rest from its fixture. */
+const ENDPOINTS: Endpoint[] = operationTable.map((row) => {
+  const controller = CONTROLLERS[row.source] as ServiceType<ControllerBase>;
+  const fixture = FIXTURES[row.name] as Fixture<ControllerBase>;
+  const own = (app: TestApp) => app.lookup(controller);
+  const { list, filled } = fixture;
+  return {
+    operation: `${controller.name}.${row.name}`,
+    controller,
+    call: (app) => fixture.call(own(app)),
+    method: row.method,
+    path: row.path,
+    body: fixture.body,
+    kind: fixture.kind ?? KIND_OF_PATTERN[row.pattern],
+    ok: list ? ONE_RECORD : fixture.ok,
+    filled: list
+      ? { read: (app) => list(own(app)).map((record) => record.id), initial: [], loaded: [1] }
+      : filled && { ...filled, read: (app) => filled.read(own(app)) },
+  };
+});
 
 const LONG_PAGE = `<html><body>${'x'.repeat(300 - 26)}</body></html>`;
 
@@ -452,11 +324,6 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 beforeEach(() => backend.clear());
-
-it('covers every backend operation once', () => {
-  expect(ENDPOINTS).toHaveLength(38);
-  expect(LONG_PAGE).toHaveLength(300);
-});
 
 describe.each<Outcome>(['ok', 'refused', 'server error', 'no answer'])('answer: %s', (outcome) => {
   it.each(ENDPOINTS)('$operation', async (endpoint) => {

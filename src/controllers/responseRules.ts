@@ -19,7 +19,7 @@ export function shownOrRetry(text: string): string {
 }
 
 /** What a refused action shows: the server's own short answer, or the retry text. */
-export function refusalMessage(body: JsonValue | undefined): string {
+function refusalMessage(body: JsonValue | undefined): string {
   return body === undefined ? RETRY_TEXT : shownOrRetry(textForm(body));
 }
 

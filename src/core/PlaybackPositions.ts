@@ -1,3 +1,4 @@
+import { keptForTheRun } from './keptForTheRun';
 import { type KeyValueStorage, keyValueStorage } from './platform/keyValueStorage';
 import type { PlaybackProgress } from './platform/videoPlayer/types';
 
@@ -9,7 +10,7 @@ export interface PlaybackPlace {
 }
 
 /** A video closer than this to its end when left counts as finished and starts again from the beginning. */
-export const FINISHED_WITHIN_S = 10;
+const FINISHED_WITHIN_S = 10;
 
 export function playbackPositionKey({ studentId, lectureId, video }: PlaybackPlace): string {
   return `playbackPosition.${studentId}.${lectureId}.${video}`;
@@ -62,4 +63,4 @@ export class PlaybackPositions {
   }
 }
 
-export const playbackPositions = new PlaybackPositions(keyValueStorage);
+export const playbackPositions = keptForTheRun(() => new PlaybackPositions(keyValueStorage));

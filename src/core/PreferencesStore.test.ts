@@ -1,5 +1,5 @@
 import { PreferenceKeys } from './PreferenceKeys';
-import { openPreferences, PreferencesStore, resetPreferencesForTests } from './PreferencesStore';
+import { openPreferences, PreferencesStore } from './PreferencesStore';
 import type { KeyValueStorage } from './platform/keyValueStorage';
 
 /** Storage whose saves complete only when the test lets them. */
@@ -45,8 +45,6 @@ function slowStorage(initial: Record<string, string> = {}) {
 }
 
 describe('PreferencesStore', () => {
-  afterEach(resetPreferencesForTests);
-
   it('reads "none" for absent keys and the stored value for kept ones', async () => {
     const device = slowStorage({ [PreferenceKeys.currentUserId]: '17' });
     const store = await PreferencesStore.load(device.storage);
@@ -103,10 +101,7 @@ describe('PreferencesStore', () => {
 
 describe('opening the store at start-up', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    resetPreferencesForTests();
-  });
+  afterEach(() => jest.useRealTimers());
 
   /** Storage whose read answers only when the test says so. */
   function stuckStorage(initial: Record<string, string>) {

@@ -1,4 +1,5 @@
 import { debugOutput } from './debugOutput';
+import { keptForTheRun } from './keptForTheRun';
 import { ABSENT, ALL_PREFERENCE_KEYS, type PreferenceKey } from './PreferenceKeys';
 import { type KeyValueStorage, keyValueStorage } from './platform/keyValueStorage';
 import { settings } from './settings';
@@ -57,13 +58,13 @@ export class PreferencesStore {
   }
 }
 
-export interface OpenPreferencesOptions {
+interface OpenPreferencesOptions {
   /** Longest wait for the stored values. */
   timeoutMs?: number;
   debug?: (line: string) => void;
 }
 
-let opening: Promise<PreferencesStore> | undefined;
+const once = keptForTheRun<{ opening?: Promise<PreferencesStore> }>(() => ({}));
 
 /**
  * Opens the store once per process; a second call while the first is pending shares it. Storage that
@@ -74,18 +75,19 @@ export function openPreferences(
   storage: KeyValueStorage = keyValueStorage,
   options: OpenPreferencesOptions = {},
 ): Promise<PreferencesStore> {
-  if (!opening) {
-    opening = loadWithinLimit(
+  if (!once.opening) {
+    const opening = loadWithinLimit(
       storage,
       options.timeoutMs ?? settings.preferencesOpenTimeoutMs,
       options.debug ?? debugOutput,
     );
+    once.opening = opening;
     // A failed open may be tried again by a later start.
     opening.catch(() => {
-      opening = undefined;
+      if (once.opening === opening) once.opening = undefined;
     });
   }
-  return opening;
+  return once.opening;
 }
 
 function loadWithinLimit(
@@ -109,9 +111,4 @@ function loadWithinLimit(
       },
     );
   });
-}
-
-/** Forgets the opened store; tests start every case from a fresh device. */
-export function resetPreferencesForTests(): void {
-  opening = undefined;
 }

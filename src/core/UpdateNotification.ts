@@ -1,4 +1,4 @@
-export type UpdateListener = () => void;
+type UpdateListener = () => void;
 
 /** An ordered list of listeners; `notify` calls them in the order they were added. */
 export class UpdateNotification {

@@ -1,3 +1,4 @@
+import { keptForTheRun } from './keptForTheRun';
 import { type KeyValueStorage, keyValueStorage } from './platform/keyValueStorage';
 
 /** The device key holding one student's watched lectures, as a JSON list of lecture ids. */
@@ -76,15 +77,9 @@ export class WatchedLectures {
     return () => this.listeners.delete(listener);
   }
 
-  /** Forgets what was read, so the next load reads the device again; tests start each case afresh. */
-  forgetForTests(): void {
-    this.loaded.clear();
-    this.loading.clear();
-  }
-
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
 
-export const watchedLectures = new WatchedLectures(keyValueStorage);
+export const watchedLectures = keptForTheRun(() => new WatchedLectures(keyValueStorage));

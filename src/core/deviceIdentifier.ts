@@ -1,9 +1,10 @@
+import { keptForTheRun } from './keptForTheRun';
 import { readDeviceIdentifier } from './platform/deviceId';
 
-let cached: string | undefined;
+const read = keptForTheRun<{ identifier?: string }>(() => ({}));
 
 /** Read from the device once per run, on first use. */
 export function deviceIdentifier(): string {
-  if (cached === undefined) cached = readDeviceIdentifier();
-  return cached;
+  read.identifier ??= readDeviceIdentifier();
+  return read.identifier;
 }

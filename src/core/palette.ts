@@ -4,6 +4,8 @@
  * persisted: every start begins with the launch colours.
  */
 
+import { keptForTheRun } from './keptForTheRun';
+
 /** Buttons, headings, bars and spinners; the same in both modes. */
 export const accentColour = '#EB22EE';
 
@@ -16,40 +18,38 @@ interface PaletteColours {
   text: string;
 }
 
-// Turning dark mode off does not bring back the launch text colour: it sets pure black.
+// Kept on purpose: turning dark mode off does not bring back the launch text colour, it sets pure black.
 const launchColours: PaletteColours = { background: '#FFFFFF', surface: '#D6D5D5', text: '#222222' };
 const darkColours: PaletteColours = { background: '#222222', surface: '#343434', text: '#FFFFFF' };
 const lightColours: PaletteColours = { background: '#FFFFFF', surface: '#D6D5D5', text: '#000000' };
 
-let colours: PaletteColours = launchColours;
-let darkModeOn = false;
-let version = 0;
+const current = keptForTheRun(() => ({ colours: launchColours, darkModeOn: false, version: 0 }));
 const listeners = new Set<() => void>();
 
 /** Page background. */
 export function paletteBackground(): string {
-  return colours.background;
+  return current.colours.background;
 }
 
 /** Boxes and input fields. */
 export function paletteSurface(): string {
-  return colours.surface;
+  return current.colours.surface;
 }
 
 /** Ordinary text. */
 export function paletteText(): string {
-  return colours.text;
+  return current.colours.text;
 }
 
 export function darkMode(): boolean {
-  return darkModeOn;
+  return current.darkModeOn;
 }
 
 /** Replaces the three switchable colours together and tells every subscriber. */
 export function setDarkMode(on: boolean): void {
-  darkModeOn = on;
-  colours = on ? darkColours : lightColours;
-  version += 1;
+  current.darkModeOn = on;
+  current.colours = on ? darkColours : lightColours;
+  current.version += 1;
   for (const listener of [...listeners]) listener();
 }
 
@@ -63,12 +63,5 @@ export function subscribePalette(listener: () => void): () => void {
 
 /** Grows by one on every change; lets a component rebuild through `useSyncExternalStore`. */
 export function paletteVersion(): number {
-  return version;
-}
-
-/** Back to the launch colours, as at a new start; tests begin every case from a fresh launch. */
-export function resetPaletteForTests(): void {
-  darkModeOn = false;
-  colours = launchColours;
-  version += 1;
+  return current.version;
 }

@@ -1,7 +1,7 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 import { columnWidth } from './ui/AppColumn';
 
-export interface ScreenSize {
+interface ScreenSize {
   /** Logical width of the app's column: on a phone the window, in a wide browser window narrower. */
   width: number;
   /** Logical height of the window. */

@@ -23,7 +23,7 @@ const DEFAULT_NATIVE_BASE_URL = 'https://api.zentora.app';
  */
 export type VideoSource = 'device' | 'local';
 
-export interface Settings {
+interface Settings {
   baseUrl: string;
   appKey: string;
   reviewCode: string;
@@ -38,7 +38,7 @@ export interface Settings {
   videoSource: VideoSource;
 }
 
-export function readSettings(): Settings {
+function readSettings(): Settings {
   return {
     // On the web the page's own origin is the backend, so a build served by any host talks to that host.
     baseUrl: stripTrailingSlash(

@@ -19,7 +19,6 @@ import type {
   ScreenNameWithoutParams,
 } from '../core/navigation/ScreenDescriptor';
 import { PreferencesStore } from '../core/PreferencesStore';
-import { resetPaletteForTests } from '../core/palette';
 import { FakeBackend } from './FakeBackend';
 import { memoryStorage } from './memoryStorage';
 
@@ -92,10 +91,8 @@ export async function settle(): Promise<void> {
 }
 
 function resetAppState(): void {
-  registry.clearForTests();
   appDialogs.closeAll();
   appMessageBars.clear();
-  resetPaletteForTests();
 }
 
 const styles = StyleSheet.create({ frame: { flex: 1 } });

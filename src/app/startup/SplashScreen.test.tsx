@@ -204,7 +204,6 @@ describe('SplashScreen work', () => {
     // The JavaScript animation driver: the native one warns about findNodeHandle under StrictMode.
     jest.replaceProperty(Platform, 'OS', 'web');
     const backend = backendAnswering({ json: [] });
-    registry.clearForTests();
     registerServices(registry, await PreferencesStore.load(memoryStorage()), {
       baseUrl: TEST_BASE_URL,
       fetch: backend.fetch,

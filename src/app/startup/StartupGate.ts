@@ -34,10 +34,10 @@ export interface StartupGateDependencies {
  * How a run of the gate ended: blocked on this device, with a running exam opened again, or with
  * the delay timer armed.
  */
-export type StartupGateOutcome = 'blocked' | 'examResumed' | 'timerArmed';
+type StartupGateOutcome = 'blocked' | 'examResumed' | 'timerArmed';
 
 /** A token of "null" is what a student object without a token yields. */
-export function isSignedIn(token: string): boolean {
+function isSignedIn(token: string): boolean {
   return token !== '' && token !== 'null';
 }
 
@@ -46,12 +46,12 @@ export function isSignedIn(token: string): boolean {
  * compared; anything else ("none" before the first answer, "null" when the backend sends no
  * version, "12a", "1.5") announces nothing, so a broken answer never locks students out.
  */
-export function announcesNewerVersion(announced: string, ownVersion: number): boolean {
+function announcesNewerVersion(announced: string, ownVersion: number): boolean {
   if (!/^\d+$/.test(announced)) return false;
   return Number(announced) > ownVersion;
 }
 
-export function chooseStartupScreen(signedIn: boolean, announced: string, ownVersion: number): StartupScreen {
+function chooseStartupScreen(signedIn: boolean, announced: string, ownVersion: number): StartupScreen {
   if (!signedIn) return 'LoginScreen';
   return announcesNewerVersion(announced, ownVersion) ? 'UpdateRequiredScreen' : 'MainShell';
 }

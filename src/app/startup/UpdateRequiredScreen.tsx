@@ -9,7 +9,7 @@ import { registry } from '../registry';
 
 const logo = require('../../../assets/images/logo.png');
 
-export const UPDATE_REQUEST_TEXT = 'برجاء تحديث التطبيق لأحدث إصدار لتجربة أفضل';
+const UPDATE_REQUEST_TEXT = 'برجاء تحديث التطبيق لأحدث إصدار لتجربة أفضل';
 export const UPDATE_BUTTON_TEXT = 'تحديث';
 
 /**

@@ -1,4 +1,5 @@
 import { Animated, Platform } from 'react-native';
+import { keptForTheRun } from '../../core/keptForTheRun';
 
 export const LOGO_ANIMATION_MS = 3000;
 
@@ -13,7 +14,7 @@ function pageSplashShown(): boolean {
   return Platform.OS === 'web' && typeof document !== 'undefined' && !!document.getElementById('page-splash');
 }
 
-let growthStartedAt: number | undefined;
+const growth = keptForTheRun<{ startedAt?: number }>(() => ({}));
 
 /**
  * Every look of the splash (the page's own, the one drawn while the app starts, the splash screen)
@@ -22,8 +23,8 @@ let growthStartedAt: number | undefined;
  * next stops when the first view goes, and the logo would freeze part-grown.
  */
 export function startLogoGrowth(): Animated.Value {
-  if (growthStartedAt === undefined) growthStartedAt = pageSplashShown() ? 0 : now();
-  const elapsed = Math.min(Math.max(now() - growthStartedAt, 0), LOGO_ANIMATION_MS);
+  growth.startedAt ??= pageSplashShown() ? 0 : now();
+  const elapsed = Math.min(Math.max(now() - growth.startedAt, 0), LOGO_ANIMATION_MS);
   const from = easeOutCubic(elapsed / LOGO_ANIMATION_MS);
   const scale = new Animated.Value(from);
   const remaining = LOGO_ANIMATION_MS - elapsed;
@@ -37,9 +38,4 @@ export function startLogoGrowth(): Animated.Value {
     }).start();
   }
   return scale;
-}
-
-/** Forgets the growth, so the next splash grows the logo from nothing (each test starts afresh). */
-export function resetLogoGrowth(): void {
-  growthStartedAt = undefined;
 }

@@ -2,7 +2,7 @@
  * Open dialogs, oldest first. Each dialog belongs to the screen that was on top when it opened: it
  * shows only while that screen is on top and closes when that screen leaves the stack.
  */
-export interface OpenDialog<Options> {
+interface OpenDialog<Options> {
   readonly id: number;
   readonly screenKey: string | undefined;
   readonly options: Options;

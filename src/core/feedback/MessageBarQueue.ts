@@ -2,14 +2,14 @@
  * Message bars shown one at a time, in the order requested. A bar slides in, stays for its own
  * duration, then slides out; the next one starts only once the previous one has gone.
  */
-export interface MessageBarRequest {
+interface MessageBarRequest {
   colour: string;
   title: string;
   message: string;
   durationMs: number;
 }
 
-export type MessageBarPhase = 'entering' | 'visible' | 'leaving';
+type MessageBarPhase = 'entering' | 'visible' | 'leaving';
 
 export interface ShownMessageBar extends MessageBarRequest {
   readonly id: number;

@@ -1,6 +1,6 @@
 import { appMessageBars } from './appMessageBars';
 
-export interface MessageBarOptions {
+interface MessageBarOptions {
   colour: string;
   message: string;
   title: string;

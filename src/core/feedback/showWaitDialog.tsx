@@ -3,7 +3,7 @@ import { accentColour } from '../palette';
 import type { DialogHandle } from './DialogBoxOptions';
 import { showDialogBox } from './showDialogBox';
 
-export interface WaitDialogOptions {
+interface WaitDialogOptions {
   /** "برجاء الانتظار" unless given. */
   title?: string;
   /** The accent colour unless given. */

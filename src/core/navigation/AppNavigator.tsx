@@ -20,14 +20,14 @@ const elMessiriFonts: Theme['fonts'] = {
   heavy: { fontFamily: 'ElMessiri_700Bold', fontWeight: 'normal' },
 };
 
-export const appTheme: Theme = {
+const appTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
   fonts: elMessiriFonts,
 };
 
 /** The part of a service registry that ties instances to the screens that first used them. */
-export interface ScreenOwnedServices {
+interface ScreenOwnedServices {
   setTopRouteProvider(provider: () => string | undefined): void;
   releaseRoutesNotIn(routesOnStack: ReadonlySet<string>): void;
 }

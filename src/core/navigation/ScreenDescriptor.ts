@@ -38,8 +38,3 @@ export function paramsOf<Routes>(screen: ScreenDescriptor<Routes>): object | und
 export function routeNameFor(kind: string): string {
   return kind.startsWith('/') ? kind : `/${kind}`;
 }
-
-/** The screen kind of a route name. */
-export function screenKindOf(routeName: string): string {
-  return routeName.startsWith('/') ? routeName.slice(1) : routeName;
-}

@@ -5,7 +5,7 @@ import { AppText } from '../ui/AppText';
 
 export const SCREEN_ERROR_MESSAGE = 'حدث خطأ غير متوقع في هذه الصفحة';
 export const SCREEN_ERROR_BACK_LABEL = 'رجوع';
-export const SCREEN_ERROR_HOME_LABEL = 'الصفحة الرئيسية';
+const SCREEN_ERROR_HOME_LABEL = 'الصفحة الرئيسية';
 
 interface ScreenErrorBoundaryProps {
   /** The broken screen's route name, for the debug output. */

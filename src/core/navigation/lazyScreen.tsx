@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { paletteBackground } from '../palette';
 
 /** Fetches a screen's module and hands back its component. */
-export type ScreenLoader = () => Promise<ComponentType>;
+type ScreenLoader = () => Promise<ComponentType>;
 
 interface ScreenModule {
   /** Starts the fetch, or joins the one under way; resolves once the component is at hand. */

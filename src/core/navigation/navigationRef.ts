@@ -4,18 +4,19 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+import { keptForTheRun } from '../keptForTheRun';
 
 /** The one navigation container of the app; the navigation operations act through it. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-let topScreen: string | undefined;
+const top = keptForTheRun<{ screenKey?: string }>(() => ({}));
 const topScreenListeners = new Set<() => void>();
 
 /** Key of the screen on top of the app's stack, once the navigator is up. */
 export function topScreenKey(): string | undefined {
-  return topScreen;
+  return top.screenKey;
 }
 
 export function subscribeTopScreen(listener: () => void): () => void {
@@ -46,7 +47,7 @@ export function routeKeysOf(state: AnyState | undefined): Set<string> {
 /** Records the top screen of a new root state; called by the navigator on every change. */
 export function noteRootState(state: NavigationState | undefined): void {
   const next = state ? state.routes[state.index]?.key : undefined;
-  if (next === topScreen) return;
-  topScreen = next;
+  if (next === top.screenKey) return;
+  top.screenKey = next;
   for (const listener of [...topScreenListeners]) listener();
 }

@@ -4,7 +4,7 @@ import type { AppFontFamily } from './fonts';
 type FontWeight = TextStyle['fontWeight'];
 
 /** The loaded ElMessiri face for a weight; the family only has 400 to 700. */
-export function elMessiriFamily(weight: FontWeight): AppFontFamily {
+function elMessiriFamily(weight: FontWeight): AppFontFamily {
   if (weight === 'bold') return 'ElMessiri_700Bold';
   const numeric = typeof weight === 'number' ? weight : Number.parseInt(weight ?? '', 10);
   if (Number.isNaN(numeric) || numeric < 450) return 'ElMessiri_400Regular';

@@ -125,10 +125,11 @@ export class ApiClient {
   }
 
   /**
-   * Reads the body to its end as long as it keeps coming: the limit is `timeoutMs` without a single
-   * new byte, so a server that sends its head and then stalls cannot hold a caller (and the waiting
-   * dialog or splash in front of it) for ever, while a long body on a slow line still completes.
-   * A fetch without body streams tells nothing of the progress, so there the whole body gets one limit.
+   * Departure: reading the body has a limit too. It is read to its end as long as it keeps coming:
+   * the limit is `timeoutMs` without a single new byte, so a server that sends its head and then
+   * stalls cannot hold a caller (and the waiting dialog or splash in front of it) for ever, while a
+   * long body on a slow line still completes. A fetch without body streams tells nothing of the
+   * progress, so there the whole body gets one limit.
    */
   private readBody(response: Response, connection: AbortController): Promise<Uint8Array> {
     const stalled = () => {

@@ -1,4 +1,4 @@
-export interface ContentType {
+interface ContentType {
   /** Lower-cased type/subtype, '' when the header is missing. */
   mediaType: string;
   /** Lower-cased charset parameter, if the header names one. */

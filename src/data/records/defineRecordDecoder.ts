@@ -2,7 +2,7 @@ import { isJsonObject, type JsonValue } from '../api/json/JsonValue';
 import { describeJsonType } from './describeJsonType';
 import { RecordDecodeError } from './RecordDecodeError';
 
-export type FieldKind = 'integer' | 'text' | 'array' | 'object';
+type FieldKind = 'integer' | 'text' | 'array' | 'object';
 
 /** One key of a record table, in the order the keys are read. */
 export interface FieldRule {

@@ -1,9 +1,7 @@
 import { settings } from '../../core/settings';
 import { FakeBackend } from '../../testing/FakeBackend';
 import { ApiClient } from '../api/ApiClient';
-import { CityDataSource } from './CityDataSource';
-import { CourseDataSource } from './CourseDataSource';
-import { ExamAttemptDataSource } from './ExamAttemptDataSource';
+import { dataSources } from './dataSources';
 
 function clientOver(backend: FakeBackend): ApiClient {
   return new ApiClient({ baseUrl: 'http://127.0.0.1:8080', timeoutMs: 2000, fetch: backend.fetch });
@@ -13,7 +11,7 @@ describe('data sources built from the operation table', () => {
   it('send the fields in the order of the row, whatever order the caller built them in', async () => {
     const backend = new FakeBackend().on('/api/customcourses', { json: [] });
 
-    await new CourseDataSource(clientOver(backend)).loadTeacherCourses({
+    await new dataSources.Course(clientOver(backend)).loadTeacherCourses({
       student_class_id: '28',
       teacher_id: '9',
     });
@@ -26,7 +24,7 @@ describe('data sources built from the operation table', () => {
   it('send the integer field as a JSON number and no app key where the row has none', async () => {
     const backend = new FakeBackend().on('/api/end-exam', { json: {} });
 
-    await new ExamAttemptDataSource(clientOver(backend)).endExam({
+    await new dataSources.ExamAttempt(clientOver(backend)).endExam({
       exam_id: '4',
       student_id: '7',
       degree: 9,
@@ -40,7 +38,7 @@ describe('data sources built from the operation table', () => {
   it('hand back the answer untouched, also a refusal', async () => {
     const backend = new FakeBackend().on('/api/cities', { status: 500, text: 'down' });
 
-    const response = await new CityDataSource(clientOver(backend)).loadCities();
+    const response = await new dataSources.City(clientOver(backend)).loadCities();
 
     expect(backend.lastRequestTo('/api/cities')).toMatchObject({ method: 'GET', bodyText: '' });
     expect([response.statusCode, response.body]).toEqual([500, 'down']);

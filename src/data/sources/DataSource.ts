@@ -11,7 +11,7 @@ import {
 } from './operationTable';
 
 /** One method per operation row of the source: takes the row's fields by name, returns the answer. */
-export type OperationMethods<S extends SourceStem> = {
+type OperationMethods<S extends SourceStem> = {
   readonly [N in OperationName<S>]: keyof RequestFields<N> extends never
     ? () => Promise<ApiResponse>
     : (fields: RequestFields<N>) => Promise<ApiResponse>;
@@ -29,7 +29,7 @@ export class DataSource {
  * Sends one operation: the app key first when the row asks for it, then the row's fields in the
  * row's order, whatever order the caller built `fields` in.
  */
-export function sendOperation(
+function sendOperation(
   api: ApiClient,
   row: AnyOperationRow,
   fields: Readonly<Record<string, string | number>>,
@@ -50,6 +50,8 @@ export function dataSourceFor<const S extends SourceStem>(stem: S) {
   const source = class extends DataSource {
     static readonly stem: S = stem;
   };
+  // Lookup errors and debuggers name the class ("CourseDataSource").
+  Object.defineProperty(source, 'name', { value: `${stem}DataSource` });
   for (const row of operationTable) {
     if (row.source !== stem) continue;
     Object.defineProperty(source.prototype, row.name, {

@@ -28,7 +28,7 @@ export const integer = <const N extends string>(name: N): { readonly integer: N 
 
 export type RecordDecoder<R> = (value: JsonValue) => R;
 
-export interface OperationRow<
+interface OperationRow<
   S extends string = string,
   N extends string = string,
   F extends readonly Field[] = readonly Field[],

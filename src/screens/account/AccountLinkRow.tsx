@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { accentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 
-export interface AccountLinkRowProps {
+interface AccountLinkRowProps {
   text: string;
   linkLabel: string;
   onPress: () => void;

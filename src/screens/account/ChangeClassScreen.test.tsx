@@ -12,7 +12,6 @@ import {
   signedIn,
   WAIT_TITLE,
 } from './accountTestKit';
-import { forgetClassChoiceForTests } from './ChangeClassScreen';
 
 const HINT = 'اختر الصف الدراسي';
 const CHANGE = 'تغيير الصف الدراسي';
@@ -24,10 +23,7 @@ const classes = [
   { id: 5, name: 'الصف الخامس الابتدائي', grade_id: 1 },
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  forgetClassChoiceForTests();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function classBackend() {

@@ -4,10 +4,10 @@ import { registry } from '../../app/registry';
 import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { ClassController } from '../../controllers/ClassController';
-import { textForm } from '../../controllers/recordValues';
+import { type StudentClass, textForm } from '../../controllers/recordValues';
+import { keptForTheRun } from '../../core/keptForTheRun';
 import { onAccentColour } from '../../core/palette';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
-import type { StudentClass } from '../../data/records/StudentClass';
 import { AccentButton } from '../shared/AccentButton';
 import { type OptionEntry, OptionPicker } from '../shared/OptionPicker';
 import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
@@ -21,12 +21,7 @@ interface ClassChoice {
 }
 
 // Kept for the whole run, across visits; the picker itself never shows it.
-let chosenClass: ClassChoice | undefined;
-
-/** Forgets the choice, as a new run of the app would; tests start from there. */
-export function forgetClassChoiceForTests(): void {
-  chosenClass = undefined;
-}
+const kept = keptForTheRun<{ chosenClass?: ClassChoice }>(() => ({}));
 
 /** Moves the student to another school year, university and school years alike. */
 export function ChangeClassScreen() {
@@ -49,7 +44,7 @@ export function ChangeClassScreen() {
   const choose = (key: string) => {
     const studentClass: StudentClass | undefined = classes[Number(key)];
     if (!studentClass) return;
-    chosenClass = { classId: textForm(studentClass.id), gradeId: textForm(studentClass.grade_id) };
+    kept.chosenClass = { classId: textForm(studentClass.id), gradeId: textForm(studentClass.grade_id) };
     redraw();
   };
 
@@ -60,7 +55,7 @@ export function ChangeClassScreen() {
         label={TITLE}
         icon={<MaterialIcons name="school" size={24} color={onAccentColour} />}
         height={50}
-        onPress={() => void changeClass(account, chosenClass)}
+        onPress={() => void changeClass(account, kept.chosenClass)}
       />
     </AccountChangePage>
   );

@@ -6,6 +6,7 @@ import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
 import { deviceIdentifier } from '../../core/deviceIdentifier';
+import { keptForTheRun } from '../../core/keptForTheRun';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { paletteBackground, paletteText } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
@@ -21,8 +22,7 @@ import { SupportChatButtons } from '../shared/SupportChatButtons';
 import { AccountLinkRow } from './AccountLinkRow';
 
 // Kept for the whole run, not stored: the number typed last and the chosen password visibility.
-let phoneText = '';
-let passwordHidden = true;
+const kept = keptForTheRun(() => ({ phoneText: '', passwordHidden: true }));
 
 const SUPPORT_HEADING = 'تواصل مع الدعم';
 
@@ -39,18 +39,18 @@ export function LoginScreen() {
   const account = registry.lookup(AccountController);
   // Rebuilds when a subject load changes the stored review values.
   useController(SubjectController);
-  const [phone, setPhone] = useState(phoneText);
+  const [phone, setPhone] = useState(kept.phoneText);
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(passwordHidden);
+  const [hidden, setHidden] = useState(kept.passwordHidden);
   const storeReview = isStoreReviewMode();
 
   const changePhone = (text: string) => {
-    phoneText = text;
+    kept.phoneText = text;
     setPhone(text);
   };
   const toggleHidden = () => {
-    passwordHidden = !passwordHidden;
-    setHidden(passwordHidden);
+    kept.passwordHidden = !kept.passwordHidden;
+    setHidden(kept.passwordHidden);
   };
 
   return (

@@ -6,8 +6,8 @@ import { type FakeAnswer, FakeBackend, NO_RESPONSE } from '../../testing/FakeBac
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import { startPress } from '../../testing/startPress';
 
-// The form keeps its texts and choices for the whole run, as in the app, so the tests of this file
-// run as one sequence of visits and say what earlier ones left behind.
+// The form keeps its texts and choices for the whole run, as in the app; each test is a run of its
+// own, and a test that looks at what an earlier visit left behind makes that visit itself.
 
 const RETRY = 'الرجاء المحاولة مرة اخرى';
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -41,6 +41,18 @@ async function openForm(backend: FakeBackend, isUniversityStudent: boolean) {
   await settle();
   expect(topScreenKind()).toBe('RegistrationScreen');
   return app;
+}
+
+/** Back to the chooser and into the form again, as the student would come back to it. */
+async function visitAgain(isUniversityStudent: boolean) {
+  await act(async () => goBack());
+  await settle();
+  expect(topScreenKind()).toBe('StudentTypeScreen');
+  await fireEvent.press(
+    screen.getByLabelText(isUniversityStudent ? 'تسجيل كطالب جامعي' : 'تسجيل كطالب مدرسي'),
+  );
+  await settle();
+  expect(topScreenKind()).toBe('RegistrationScreen');
 }
 
 async function type(label: string, text: string) {
@@ -156,7 +168,15 @@ describe('RegistrationScreen', () => {
 
   it('sends a school student’s form; texts typed earlier in the run stay, the passwords start empty', async () => {
     const backend = backendAnswering({ status: 422, json: { errors: 'later' } });
-    await openForm(backend, false);
+    await openForm(backend, true);
+    await type('اسمك كامل', 'منى علي');
+    await type('رقم التليفون', '01011112222');
+    await type('كلمة السر', 'first');
+    await type('تأكيد كلمة السر', 'second');
+    await type('الجامعة', 'جامعة القاهرة');
+    await type('الكلية', 'الهندسة');
+    await pick('اختر المحافظة', 'الجيزة');
+    await visitAgain(false);
     expect(screen.queryByLabelText('الجامعة')).toBeNull();
     expect(screen.queryByLabelText('الكلية')).toBeNull();
     expect(screen.getByLabelText('اسمك كامل')).toHaveProp('value', 'منى علي');
@@ -190,7 +210,7 @@ describe('RegistrationScreen', () => {
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('secureTextEntry', false);
 
-    await openForm(backend, false);
+    await visitAgain(false);
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('تأكيد كلمة السر')).toHaveProp('secureTextEntry', false);
     await fireEvent.press(screen.getByLabelText('إخفاء كلمة السر'));
@@ -199,6 +219,7 @@ describe('RegistrationScreen', () => {
   it('on success tells the student to sign in and opens the sign-in screen over the form', async () => {
     const backend = backendAnswering({ json: { message: 'created', student: { id: 99 } } });
     await openForm(backend, false);
+    await type('رقم ولي الأمر', '01233334444');
     await type('كلمة السر', 'pw');
     await send();
 
@@ -232,6 +253,7 @@ describe('RegistrationScreen', () => {
   ])('reports %s under "فشل التسجيل" and keeps the form', async (_case, answer, message) => {
     const backend = backendAnswering(answer);
     await openForm(backend, false);
+    await type('رقم ولي الأمر', '01233334444');
     await send();
 
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();

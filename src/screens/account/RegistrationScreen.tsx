@@ -6,14 +6,14 @@ import type { RegistrationData } from '../../controllers/AccountController';
 import { AccountController } from '../../controllers/AccountController';
 import { CityController } from '../../controllers/CityController';
 import { ClassController } from '../../controllers/ClassController';
-import type { JsonInt } from '../../controllers/recordValues';
+import type { JsonInt, StudentClass } from '../../controllers/recordValues';
 import { deviceIdentifier } from '../../core/deviceIdentifier';
+import { keptForTheRun } from '../../core/keptForTheRun';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
-import type { StudentClass } from '../../data/records/StudentClass';
 import { AccentButton } from '../shared/AccentButton';
 import { CircleLogo } from '../shared/CircleLogo';
 import { FormField } from '../shared/FormField';
@@ -39,7 +39,7 @@ interface KeptForm {
   cityId: string;
 }
 
-const kept: KeptForm = {
+const kept = keptForTheRun<KeptForm>(() => ({
   firstName: '',
   phone: '',
   parentPhone: '',
@@ -48,11 +48,10 @@ const kept: KeptForm = {
   classId: '',
   gradeId: '',
   cityId: '',
-};
+}));
 
 // Each password field has its own visibility, kept for the run.
-let passwordHidden = true;
-let confirmationHidden = true;
+const visibility = keptForTheRun(() => ({ passwordHidden: true, confirmationHidden: true }));
 
 const UNIVERSITY_GRADE = 2;
 
@@ -61,7 +60,7 @@ function idText(id: JsonInt | null): string {
 }
 
 /** The classes one kind of student may register in, in list order. */
-export function classesFor(classes: readonly StudentClass[], isUniversityStudent: boolean): StudentClass[] {
+function classesFor(classes: readonly StudentClass[], isUniversityStudent: boolean): StudentClass[] {
   return classes.filter((entry) => {
     if (entry.grade_id === null) return false;
     const grade = Number(entry.grade_id);
@@ -80,7 +79,10 @@ export function RegistrationScreen() {
   const [form, setForm] = useState<KeptForm>(() => ({ ...kept }));
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [hidden, setHidden] = useState({ password: passwordHidden, confirmation: confirmationHidden });
+  const [hidden, setHidden] = useState({
+    password: visibility.passwordHidden,
+    confirmation: visibility.confirmationHidden,
+  });
 
   useEffect(() => {
     void classController.loadClasses();
@@ -140,8 +142,8 @@ export function RegistrationScreen() {
           onChangeText={setPassword}
           hidden={hidden.password}
           onToggleHidden={() => {
-            passwordHidden = !passwordHidden;
-            setHidden((current) => ({ ...current, password: passwordHidden }));
+            visibility.passwordHidden = !visibility.passwordHidden;
+            setHidden((current) => ({ ...current, password: visibility.passwordHidden }));
           }}
         />
         <PasswordField
@@ -150,8 +152,8 @@ export function RegistrationScreen() {
           onChangeText={setConfirmation}
           hidden={hidden.confirmation}
           onToggleHidden={() => {
-            confirmationHidden = !confirmationHidden;
-            setHidden((current) => ({ ...current, confirmation: confirmationHidden }));
+            visibility.confirmationHidden = !visibility.confirmationHidden;
+            setHidden((current) => ({ ...current, confirmation: visibility.confirmationHidden }));
           }}
         />
         {isUniversityStudent ? (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
+import { keptForTheRun } from '../../core/keptForTheRun';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
@@ -19,24 +20,23 @@ const SHORTEST_TITLE = 5;
 const SHORTEST_CONTENT = 20;
 
 // Kept for the whole run, also after a send, so a failed message can be sent again as it was.
-let titleText = '';
-let contentText = '';
+const kept = keptForTheRun(() => ({ titleText: '', contentText: '' }));
 
 /** Sends the support staff a titled message, and offers the chat buttons of the sign-in screen. */
 export function SupportMessagesScreen() {
   usePaletteVersion();
   // Looked up while building, as the app's root does first: the account outlives this screen.
   const account = registry.lookup(AccountController);
-  const [title, setTitle] = useState(titleText);
-  const [content, setContent] = useState(contentText);
+  const [title, setTitle] = useState(kept.titleText);
+  const [content, setContent] = useState(kept.contentText);
   const storeReview = isStoreReviewMode();
 
   const changeTitle = (text: string) => {
-    titleText = text;
+    kept.titleText = text;
     setTitle(text);
   };
   const changeContent = (text: string) => {
-    contentText = text;
+    kept.contentText = text;
     setContent(text);
   };
 

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
+import { type Chapter, textForm } from '../../controllers/recordValues';
 import { paletteSurface, paletteText } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
-import { textForm } from '../../data/api/textForm';
-import type { Chapter } from '../../data/records/Chapter';
 
 /** A chapter of the course page: its name at one end, an arrow at the other. */
 export function ChapterRow({ chapter, onPress }: { chapter: Chapter; onPress: (chapter: Chapter) => void }) {

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { type Course, textForm } from '../../controllers/recordValues';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
-import { textForm } from '../../data/api/textForm';
-import type { Course } from '../../data/records/Course';
 import { NetworkImage } from '../shared/NetworkImage';
 import { coursePictureUrl } from './entries';
 

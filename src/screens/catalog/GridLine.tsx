@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GridRow } from './gridRows';
 
-export const GRID_GAP = 10;
+const GRID_GAP = 10;
 
 /**
  * One line of a two-column grid, first cell on the right. `aspectRatio` is a cell's width over its

@@ -3,7 +3,7 @@ import { paletteSurface } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
 import { BackButtonRow } from '../shared/BackButtonRow';
 
-export const HEADER_PICTURE_HEIGHT = 200;
+const HEADER_PICTURE_HEIGHT = 200;
 
 /** A page's picture across the full width with the back arrow over it. */
 export function HeaderPicture({ uri, label }: { uri: string; label: string }) {

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { type Lecture, textForm } from '../../controllers/recordValues';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
-import { textForm } from '../../data/api/textForm';
-import type { Lecture } from '../../data/records/Lecture';
 import { lecturePictureUrl } from './entries';
 
 /** A lecture of a chapter's list: picture, name and, unless hidden, the line saying how it opens. */

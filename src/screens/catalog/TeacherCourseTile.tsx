@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { type Course, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour, paletteSurface } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
-import { textForm } from '../../data/api/textForm';
-import type { Course } from '../../data/records/Course';
 import { coursePictureUrl } from './entries';
 import { teacherCoursePriceText } from './priceTexts';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
+import type { Teacher } from '../../controllers/recordValues';
 import { paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
-import type { Teacher } from '../../data/records/Teacher';
 import { NetworkImage } from '../shared/NetworkImage';
 import { teacherPictureUrl } from './entries';
 

@@ -1,9 +1,6 @@
-import type { JsonValue } from '../../controllers/recordValues';
+import type { Chapter, Course, JsonValue, Teacher } from '../../controllers/recordValues';
 import { textForm } from '../../controllers/recordValues';
 import { settings } from '../../core/settings';
-import type { Chapter } from '../../data/records/Chapter';
-import type { Course } from '../../data/records/Course';
-import type { Teacher } from '../../data/records/Teacher';
 
 /**
  * What a course page is opened with, fixed at the moment of the tap. Ids and prices are kept as

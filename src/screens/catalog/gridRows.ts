@@ -1,5 +1,5 @@
 /** An item with the key its list cell is rendered under. */
-export interface KeyedItem<T> {
+interface KeyedItem<T> {
   key: string;
   item: T;
 }

@@ -1,5 +1,4 @@
-import { textForm } from '../../data/api/textForm';
-import type { Lecture } from '../../data/records/Lecture';
+import { type Lecture, textForm } from '../../controllers/recordValues';
 import type { LecturePurchaseEntry } from '../purchase/LecturePurchaseEntry';
 import { type ChapterEntry, isFree, isIdAmong, lecturePictureUrl } from './entries';
 
@@ -7,7 +6,7 @@ import { type ChapterEntry, isFree, isIdAmong, lecturePictureUrl } from './entri
  * How a lecture row stands for the student, first match winning: everything opens in review mode,
  * then what the student owns (through the chapter or the lecture itself), then what is free.
  */
-export type LectureAccess = 'review' | 'owned' | 'free' | 'locked';
+type LectureAccess = 'review' | 'owned' | 'free' | 'locked';
 
 export function lectureAccessOf(
   lecture: Pick<Lecture, 'id' | 'cost'>,

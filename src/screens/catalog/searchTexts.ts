@@ -1,6 +1,4 @@
-import { textForm } from '../../data/api/textForm';
-import type { Course } from '../../data/records/Course';
-import type { Teacher } from '../../data/records/Teacher';
+import { type Course, type Teacher, textForm } from '../../controllers/recordValues';
 
 /** What a course is found by: its name, its teacher and its subject. */
 export function courseSearchTexts(course: Course): string[] {

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { textForm } from '../../controllers/recordValues';
+import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { AppText } from '../../core/ui/AppText';
-import type { QuestionChoice } from '../../data/records/QuestionChoice';
 import { withRowKeys } from '../lecture/rowKeys';
 import { NO_ANSWER_TEXT } from './examSession';
 
@@ -13,9 +12,9 @@ export const CHOSEN_WRONG_COLOUR = '#AD271E';
 /** A wrong choice the student passed over: near-black at 60 % (0x99) opacity. */
 export const OTHER_CHOICE_COLOUR = '#08080899';
 
-export type ReviewMark = 'correct' | 'chosenWrong' | 'other';
+type ReviewMark = 'correct' | 'chosenWrong' | 'other';
 
-export const REVIEW_COLOURS: Record<ReviewMark, string> = {
+const REVIEW_COLOURS: Record<ReviewMark, string> = {
   correct: CORRECT_CHOICE_COLOUR,
   chosenWrong: CHOSEN_WRONG_COLOUR,
   other: OTHER_CHOICE_COLOUR,
@@ -26,7 +25,7 @@ export const REVIEW_COLOURS: Record<ReviewMark, string> = {
  * text, not the choice, so choices are matched by text: two choices with the same text are marked
  * alike.
  */
-export function reviewMarkOf(choice: QuestionChoice, chosenText: string): ReviewMark {
+function reviewMarkOf(choice: QuestionChoice, chosenText: string): ReviewMark {
   if (choice.is_correct === 1) return 'correct';
   if (textForm(choice.choice) === chosenText || chosenText === NO_ANSWER_TEXT) return 'chosenWrong';
   return 'other';
@@ -38,7 +37,7 @@ const ICONS: Record<ReviewMark, 'check-circle' | 'cancel' | 'radio-button-unchec
   other: 'radio-button-unchecked',
 };
 
-export interface AnswerReviewViewProps {
+interface AnswerReviewViewProps {
   /** The text the student chose, or the no-answer text. */
   chosenText: string;
   choices: readonly QuestionChoice[];

@@ -13,9 +13,9 @@ import {
 } from './examDeadline';
 
 /** What the bar says for an exam that has no countdown. */
-export const NO_TIME_LIMIT_TEXT = 'بدون حد زمني';
+const NO_TIME_LIMIT_TEXT = 'بدون حد زمني';
 
-export interface ExamCountdownProps {
+interface ExamCountdownProps {
   /** Milliseconds since the epoch; null: no countdown. */
   deadline: number | null;
   /**

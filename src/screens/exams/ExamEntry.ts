@@ -1,6 +1,5 @@
-import type { JsonInt } from '../../controllers/recordValues';
+import type { Exam, JsonInt } from '../../controllers/recordValues';
 import { textForm } from '../../controllers/recordValues';
-import type { Exam } from '../../data/records/Exam';
 
 /**
  * What the instructions page is opened with, built from one exam record when the student opens it.

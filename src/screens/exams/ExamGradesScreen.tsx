@@ -3,12 +3,11 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '../../app/useController';
 import { ExamsController } from '../../controllers/ExamsController';
-import { textForm } from '../../controllers/recordValues';
+import { type Exam, textForm } from '../../controllers/recordValues';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
-import type { Exam } from '../../data/records/Exam';
 import { EmptyTabNotice } from '../lecture/EmptyTabNotice';
 import { withRowKeys } from '../lecture/rowKeys';
 import { AccentButton } from '../shared/AccentButton';
@@ -18,12 +17,12 @@ export const NO_GRADES_TEXT = 'لا يوجد لديك اي امتحانات تم
 export const GRADES_BACK_LABEL = 'الرجوع';
 
 /** The title line of a grades card. */
-export function gradeTitleText(exam: Exam): string {
+function gradeTitleText(exam: Exam): string {
   return `اسم الامتحان : ${textForm(exam.title)}`;
 }
 
 /** The degrees line of a grades card: the record's `student_degree`, then its stored result's degree. */
-export function gradeDegreesText(exam: Exam): string {
+function gradeDegreesText(exam: Exam): string {
   return `درجة الامتحان : ${textForm(exam.student_degree)} / ${textForm(exam.pivot?.degree)}`;
 }
 

@@ -16,12 +16,12 @@ import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { type ExamEntry, examScreenValuesOf } from './ExamEntry';
 import { instructionBoxTexts } from './instructionBoxTexts';
 
-export const INSTRUCTIONS_TITLE = 'تعليمات الامتحان';
-export const START_LABEL = 'الدخول الي الإمتحان';
-export const BACK_LABEL = 'الرجوع';
-export const STARTED_TITLE = 'تم ';
-export const STARTED_MESSAGE = 'تم بدأ الامتحان';
-export const START_FAILED_TITLE = 'فشل الرجاء المحاولة مرة اخري';
+const INSTRUCTIONS_TITLE = 'تعليمات الامتحان';
+const START_LABEL = 'الدخول الي الإمتحان';
+const BACK_LABEL = 'الرجوع';
+const STARTED_TITLE = 'تم ';
+const STARTED_MESSAGE = 'تم بدأ الامتحان';
+const START_FAILED_TITLE = 'فشل الرجاء المحاولة مرة اخري';
 
 /** Registers the attempt; only an accepted one opens the exam, alone on the stack. */
 async function startExam(entry: ExamEntry): Promise<void> {

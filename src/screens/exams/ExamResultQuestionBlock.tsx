@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { textForm } from '../../controllers/recordValues';
+import { type ExamQuestion, textForm } from '../../controllers/recordValues';
 import { accentColour } from '../../core/palette';
 import { settings } from '../../core/settings';
 import { AppText } from '../../core/ui/AppText';
-import type { ExamQuestion } from '../../data/records/ExamQuestion';
 import { NetworkImage } from '../shared/NetworkImage';
 import { AnswerReviewView } from './AnswerReviewView';
 
@@ -11,7 +10,7 @@ export function questionPictureUrl(image: string): string {
   return `${settings.baseUrl}/images/questions/${image}`;
 }
 
-export interface ExamResultQuestionBlockProps {
+interface ExamResultQuestionBlockProps {
   question: ExamQuestion;
   chosenText: string;
 }

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform, Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
@@ -11,6 +11,7 @@ import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { showMessageBar } from '../../core/feedback/showMessageBar';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import * as backAction from '../../core/platform/backAction';
 import { settings } from '../../core/settings';
 import { FakeBackend } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
@@ -264,7 +265,9 @@ describe('leaving the result page', () => {
     beforeEach(() => {
       popListeners = [];
       pushState = jest.fn();
-      jest.replaceProperty(Platform, 'OS', 'web');
+      // Jest runs the phone side of the back action; here the page runs the web side.
+      const webSide = jest.requireActual('../../core/platform/backAction/index.web');
+      jest.spyOn(backAction, 'interceptBackAction').mockImplementation(webSide.interceptBackAction);
       const page = window as unknown as Record<string, unknown>;
       page.history = { pushState };
       page.addEventListener = (event: string, listener: Listener) => {
@@ -276,6 +279,7 @@ describe('leaving the result page', () => {
     });
 
     afterEach(() => {
+      jest.mocked(backAction.interceptBackAction).mockRestore();
       const page = window as unknown as Record<string, unknown>;
       delete page.history;
       delete page.addEventListener;

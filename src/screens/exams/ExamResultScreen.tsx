@@ -5,15 +5,15 @@ import { ExamQuestionsController } from '../../controllers/ExamQuestionsControll
 import { replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, paletteBackground, paletteText } from '../../core/palette';
+import { useBackGuard } from '../../core/platform/backAction/useBackGuard';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { withRowKeys } from '../lecture/rowKeys';
 import { AccentButton } from '../shared/AccentButton';
-import { useExamResultBackGuard } from './ExamResultBackGuard';
 import { showExamResultLeaveDialog } from './ExamResultLeaveDialog';
-import { reachesHalfOfTotal } from './ExamResultPassTest';
 import { ExamResultQuestionBlock } from './ExamResultQuestionBlock';
 import { clearExamSession, examSession, NO_ANSWER_TEXT } from './examSession';
+import { reachesHalfOfTotal } from './reachesHalfOfTotal';
 
 export const RESULT_HEADING = 'النتيجة النهائية ';
 export const NOT_PASSED_TEXT =
@@ -33,7 +33,7 @@ export function ExamResultScreen() {
     void questions.loadQuestions(examId);
   }, [questions, examId]);
 
-  const guard = useExamResultBackGuard(() => showExamResultLeaveDialog(leave));
+  const guard = useBackGuard(() => showExamResultLeaveDialog(leave));
   function leave(): void {
     guard.allowLeaving();
     clearExamSession();

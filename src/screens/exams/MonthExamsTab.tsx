@@ -3,20 +3,19 @@ import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useController } from '../../app/useController';
 import { ExamsController } from '../../controllers/ExamsController';
-import { textForm } from '../../controllers/recordValues';
+import { type Exam, textForm } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
-import type { Exam } from '../../data/records/Exam';
 import { CatalogHeading } from '../catalog/CatalogTitle';
 import { isIdAmong } from '../catalog/entries';
 import { keyedItems } from '../catalog/gridRows';
 import { isReviewMode } from '../shared/reviewModes';
 import { openExamInstructions } from './openExamInstructions';
 
-export const MONTH_EXAMS_HEADING = 'الامتحانات الشاملة';
+const MONTH_EXAMS_HEADING = 'الامتحانات الشاملة';
 
-export function monthExamPriceText(cost: string): string {
+function monthExamPriceText(cost: string): string {
   return `سعر الامتحان : ${cost}`;
 }
 

@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { textForm } from '../../controllers/recordValues';
+import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
-import type { QuestionChoice } from '../../data/records/QuestionChoice';
 import { withRowKeys } from '../lecture/rowKeys';
 
-export interface QuestionChoicesViewProps {
+interface QuestionChoicesViewProps {
   /** The question's text: the name of its group of choices. */
   question: string;
   choices: readonly QuestionChoice[];

@@ -1,22 +1,20 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { textForm } from '../../controllers/recordValues';
+import { type ExamQuestion, type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { settings } from '../../core/settings';
 import { AppText } from '../../core/ui/AppText';
-import type { ExamQuestion } from '../../data/records/ExamQuestion';
-import type { QuestionChoice } from '../../data/records/QuestionChoice';
 import { AccentButton } from '../shared/AccentButton';
 import { NetworkImage } from '../shared/NetworkImage';
 import { QuestionChoicesView } from './QuestionChoicesView';
 
-export const FINISH_LABEL = 'إنهاء الامتحان';
+const FINISH_LABEL = 'إنهاء الامتحان';
 
 export function questionPictureUrl(image: string): string {
   return `${settings.baseUrl}/images/questions/${image}`;
 }
 
-export interface QuestionRowProps {
+interface QuestionRowProps {
   question: ExamQuestion;
   index: number;
   /** The last row carries the finish button. */

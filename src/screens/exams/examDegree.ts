@@ -1,7 +1,7 @@
 import type { AnswerEntry } from './examSession';
 
 /** The degree each difficulty level earns for a correct answer. */
-export interface LevelDegrees {
+interface LevelDegrees {
   easyDegree: number;
   intermediateDegree: number;
   hardDegree: number;

@@ -1,3 +1,4 @@
+import { keptForTheRun } from '../../core/keptForTheRun';
 import { forgetKeptExam } from './keptExam';
 
 /** One answer of the running exam, at the index of its question. */
@@ -19,10 +20,10 @@ export function unansweredEntry(): AnswerEntry {
  * The exam being taken, for the whole app: the answer sheet, and the choice texts as they stood at
  * the last submission, which the result page reviews. Both are empty when no exam runs.
  */
-export const examSession = {
+export const examSession = keptForTheRun(() => ({
   answerSheet: [] as AnswerEntry[],
   reviewAnswers: [] as string[],
-};
+}));
 
 /** Forgets the exam, on the device too: after leaving it, and after leaving its result. */
 export function clearExamSession(): void {

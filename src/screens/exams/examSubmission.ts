@@ -9,7 +9,7 @@ import { examSession } from './examSession';
 import { forgetKeptExam } from './keptExam';
 
 /** The student pressed the finish button, or the time ran out. */
-export type SubmissionKind = 'finish' | 'timeOut';
+type SubmissionKind = 'finish' | 'timeOut';
 
 interface SubmissionTexts {
   /** The waiting dialog's title; the usual one when absent. */
@@ -19,9 +19,9 @@ interface SubmissionTexts {
   failedMessage: string;
 }
 
-export const DONE_MESSAGE = 'تم إنهاء الامتحان';
+const DONE_MESSAGE = 'تم إنهاء الامتحان';
 
-export const SUBMISSION_TEXTS: Record<SubmissionKind, SubmissionTexts> = {
+const SUBMISSION_TEXTS: Record<SubmissionKind, SubmissionTexts> = {
   finish: {
     doneTitle: 'تم',
     failedTitle: 'فشل الإنهاء',
@@ -35,7 +35,7 @@ export const SUBMISSION_TEXTS: Record<SubmissionKind, SubmissionTexts> = {
   },
 };
 
-export interface ExamSubmissionDependencies {
+interface ExamSubmissionDependencies {
   exam: ExamScreenValues;
   studentId: string;
   endExam(examId: string, studentId: string, degree: number): Promise<OperationResult>;

@@ -1,7 +1,7 @@
 import type { ExamEntry } from './ExamEntry';
 
 /** How a missing duration or passing degree is written; its unit word still follows. */
-export const MISSING_FIGURE = '—';
+const MISSING_FIGURE = '—';
 
 /** Numbers up to ten take the plural unit word; larger ones, and missing ones, the singular form. */
 function upToTen(figure: number | string | undefined): boolean {
@@ -19,7 +19,7 @@ export function durationText(duration: number | undefined): string {
   return ` مدة الامتحان : ${written(duration)}${upToTen(duration) ? ' دقائق' : ' دقيقة'}`;
 }
 
-export const ATTEMPT_WARNING =
+const ATTEMPT_WARNING =
   ' إذا قمت بالضغط علي الدخول إلى الامتحان سيتم احتساب المحاولة حتى اذا لم تجب علي الأسئلة ولا يمكن الخروج من داخل الامتحان قبل الإتمام';
 
 /** The two prefixes spell "questions" differently (plain alif above ten, hamza up to ten). */

@@ -1,5 +1,4 @@
-import { textForm } from '../../controllers/recordValues';
-import type { ExamQuestion } from '../../data/records/ExamQuestion';
+import { type ExamQuestion, textForm } from '../../controllers/recordValues';
 import { type AnswerEntry, unansweredEntry } from './examSession';
 
 /**

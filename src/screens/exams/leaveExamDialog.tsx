@@ -5,8 +5,8 @@ import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { clearExamSession } from './examSession';
 
-export const LEAVE_TITLE = 'هل أنت متأكد من الخروج من الامتحان';
-export const LEAVE_TEXT =
+const LEAVE_TITLE = 'هل أنت متأكد من الخروج من الامتحان';
+const LEAVE_TEXT =
   'إذا تم الخروج من الامتحان بدون إنهائه سيتم تسجيل الدرجة بصفر ولن تتمكن من الدخول إلي الامتحان مرة أخرى';
 export const STAY_LABEL = 'الرجوع إلى الامتحان';
 export const LEAVE_LABEL = ' الخروج';

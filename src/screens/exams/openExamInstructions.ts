@@ -1,5 +1,5 @@
+import type { Exam } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
-import type { Exam } from '../../data/records/Exam';
 import { showAccentBar } from '../shared/requestCycle';
 import { examEntryOf } from './ExamEntry';
 

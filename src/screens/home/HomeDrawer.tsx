@@ -20,7 +20,7 @@ const LOGOUT = 'تسجيل الخروج';
 /** The name of the menu button that opens the drawer, and of the drawer itself. */
 export const MENU_LABEL = 'القائمة';
 
-export interface HomeDrawerProps {
+interface HomeDrawerProps {
   onClose: () => void;
   /** Called after the dark-mode switch changed the palette. */
   onPaletteChange: () => void;

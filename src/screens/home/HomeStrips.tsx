@@ -1,13 +1,10 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { textForm } from '../../controllers/recordValues';
+import { type Course, type Subject, type Teacher, textForm } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
-import type { Course } from '../../data/records/Course';
-import type { Subject } from '../../data/records/Subject';
-import type { Teacher } from '../../data/records/Teacher';
 import {
   courseEntryOf,
   coursePictureUrl,

@@ -3,7 +3,7 @@ import { FlatList, I18nManager, StyleSheet, View } from 'react-native';
 
 const STRIP_GAP = 10;
 
-export interface HorizontalStripProps<T> {
+interface HorizontalStripProps<T> {
   height: number;
   /** Every tile of the strip is this wide, so where a tile lies is known without measuring it. */
   tileWidth: number;

@@ -1,13 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { textForm } from '../../controllers/recordValues';
+import { type Chapter, type Course, type Lecture, textForm } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteBackground, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
-import type { Chapter } from '../../data/records/Chapter';
-import type { Course } from '../../data/records/Course';
-import type { Lecture } from '../../data/records/Lecture';
 import { chapterWordSingular, coursePictureUrl, lecturePictureUrl } from '../catalog/entries';
 import { openLecture } from '../media/openLecture';
 import { useLectureWatched } from '../media/useLectureWatched';
@@ -76,7 +73,7 @@ export function OwnedChapterCard({ chapter }: { chapter: Chapter }) {
 }
 
 /** Shown on a lecture the student has watched on this device. */
-export const WATCHED_BADGE = 'تمت المشاهدة';
+const WATCHED_BADGE = 'تمت المشاهدة';
 
 function WatchedBadge() {
   return (

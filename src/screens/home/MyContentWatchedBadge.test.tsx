@@ -10,10 +10,7 @@ jest.mock('../media/openLecture', () => ({ openLecture: jest.fn() }));
 const BADGE = 'تمت المشاهدة';
 const second = { ...ownedLectures[0], id: 502, name: 'محاضرة المتباينات' };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  watchedLectures.forgetForTests();
-});
+beforeEach(() => AsyncStorage.clear());
 
 /** A lecture's card: named by all it shows, its lecture's name first. */
 function lectureCard(name: string) {

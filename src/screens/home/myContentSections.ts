@@ -1,6 +1,4 @@
-import type { Chapter } from '../../data/records/Chapter';
-import type { Course } from '../../data/records/Course';
-import type { Lecture } from '../../data/records/Lecture';
+import type { Chapter, Course, Lecture } from '../../controllers/recordValues';
 import { chapterWordPlural } from '../catalog/entries';
 
 export type MyContentItem =
@@ -16,16 +14,16 @@ export interface MyContentSection {
   data: MyContentItem[];
 }
 
-export interface OwnedLists {
+interface OwnedLists {
   studentCourses: readonly Course[];
   studentChapters: readonly Chapter[];
   studentLectures: readonly Lecture[];
 }
 
-export const NO_COURSES = 'لم تشتري اي كورسات حتي الان';
+const NO_COURSES = 'لم تشتري اي كورسات حتي الان';
 /** The same words in every school year, unlike the section's heading. */
-export const NO_CHAPTERS = 'لم تشتري اي فصول حتي الان';
-export const NO_LECTURES = 'لم تشتري اي محاضرات حتي الان';
+const NO_CHAPTERS = 'لم تشتري اي فصول حتي الان';
+const NO_LECTURES = 'لم تشتري اي محاضرات حتي الان';
 
 /**
  * The page's three sections, in server order. An empty list becomes one item carrying its notice, so

@@ -1,6 +1,4 @@
-import { textForm } from '../../controllers/recordValues';
-import type { Chapter } from '../../data/records/Chapter';
-import type { Course } from '../../data/records/Course';
+import { type Chapter, type Course, textForm } from '../../controllers/recordValues';
 import { type ChapterEntry, type CourseEntry, chapterEntryOf, courseEntryOf } from '../catalog/entries';
 
 // Everything listed among the student's own content was bought, so it opens as owned whatever the

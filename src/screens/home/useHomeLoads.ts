@@ -4,7 +4,7 @@ import type { StudentController } from '../../controllers/StudentController';
 import type { SubjectController } from '../../controllers/SubjectController';
 import type { TeacherController } from '../../controllers/TeacherController';
 
-export const HOME_LOAD_DELAY_MS = 1000;
+const HOME_LOAD_DELAY_MS = 1000;
 
 interface HomeControllers {
   student: StudentController;

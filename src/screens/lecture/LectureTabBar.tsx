@@ -10,13 +10,13 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type LectureTab = 'videos' | 'exams' | 'attachments';
 
-export const LECTURE_TABS: readonly { tab: LectureTab; label: string; icon: IconName }[] = [
+const LECTURE_TABS: readonly { tab: LectureTab; label: string; icon: IconName }[] = [
   { tab: 'videos', label: 'الفيديوهات', icon: 'ondemand-video' },
   { tab: 'exams', label: 'الامتحانات', icon: 'assignment' },
   { tab: 'attachments', label: 'المرفقات', icon: 'attach-file' },
 ];
 
-export interface LectureTabBarProps {
+interface LectureTabBarProps {
   selected: LectureTab;
   onSelect: (tab: LectureTab) => void;
 }

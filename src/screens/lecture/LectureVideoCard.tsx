@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { NetworkImage } from '../shared/NetworkImage';
 
-export const VIDEO_CARD_WIDTH = 300;
-export const VIDEO_CARD_HEIGHT = 200;
+const VIDEO_CARD_WIDTH = 300;
+const VIDEO_CARD_HEIGHT = 200;
 
-export interface LectureVideoCardProps {
+interface LectureVideoCardProps {
   heading: string;
   thumbnailUrl: string;
   onPress: () => void;

@@ -12,7 +12,7 @@ import { playerEntryOf } from './lectureEntries';
 export const NO_VIDEOS_TEXT = 'لا يوجد فيديوهات مرتبطة بهذه المحاضرة حتي الان';
 export const MANDATORY_EXAM_TEXT = 'برجاء اجتياز درجة النجاح في الامتحان الاجباري اولا ثم مشاهدة المحاضرة';
 
-export interface LectureVideosTabProps {
+interface LectureVideosTabProps {
   videos: LectureVideos;
   exams: ExamsController;
 }

@@ -1,7 +1,6 @@
-import type { JsonInt } from '../../controllers/recordValues';
-import type { Exam } from '../../data/records/Exam';
+import type { Exam, JsonInt } from '../../controllers/recordValues';
 
-export type ExplanationGateVerdict = 'open' | 'mandatoryExamFirst';
+type ExplanationGateVerdict = 'open' | 'mandatoryExamFirst';
 
 type OfferedExam = Pick<Exam, 'must'>;
 type StoredResult = Pick<Exam, 'success_degree' | 'pivot'>;

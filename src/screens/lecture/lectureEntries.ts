@@ -1,7 +1,5 @@
-import { textForm } from '../../controllers/recordValues';
+import { type Exam, type LectureBook, textForm } from '../../controllers/recordValues';
 import { settings } from '../../core/settings';
-import type { Exam } from '../../data/records/Exam';
-import type { LectureBook } from '../../data/records/LectureBook';
 import { isIdAmong } from '../catalog/entries';
 import type { BookletEntry } from '../media/BookletEntry';
 import type { LectureVideoKind, PlayerEntry } from '../media/PlayerEntry';

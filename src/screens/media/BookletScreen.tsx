@@ -12,7 +12,7 @@ import { downloadBooklet } from './downloadBooklet';
 const DOWNLOAD_LABEL = 'تحميل الملزمة';
 
 /** Only this exact flag allows saving the booklet; any other value, or none, does not. */
-export function canDownloadBooklet(flag: string): boolean {
+function canDownloadBooklet(flag: string): boolean {
   return flag === '1';
 }
 

@@ -10,7 +10,7 @@ export interface PlayerChoice<Value> {
   value: Value;
 }
 
-export interface PlayerChoiceMenuProps<Value> {
+interface PlayerChoiceMenuProps<Value> {
   title: string;
   choices: readonly PlayerChoice<Value>[];
   selected: Value | undefined;

@@ -111,7 +111,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
-  registry.clearForTests();
   appDialogs.closeAll();
   appMessageBars.clear();
   await render(

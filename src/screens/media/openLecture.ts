@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
-import { textForm } from '../../controllers/recordValues';
+import { type Lecture, textForm } from '../../controllers/recordValues';
 import { showWaitDialog } from '../../core/feedback/showWaitDialog';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { createVideoSiteClient, type VideoSiteClient } from '../../core/platform/videoSite';
-import type { Lecture } from '../../data/records/Lecture';
 import type { LectureVideos } from '../lecture/LectureVideos';
 import { showAccentBar } from '../shared/requestCycle';
 import { resolveLectureVideo } from './resolveLectureVideo';
@@ -12,10 +11,10 @@ import { resolveLectureVideo } from './resolveLectureVideo';
 export type OpenableLecture = Pick<Lecture, 'id' | 'youtube' | 'youtube_homework'>;
 
 export const WAIT_TITLE = 'انتظر قليلا';
-export const LOAD_FAILED_TITLE = 'تنبيه';
-export const LOAD_FAILED_MESSAGE = 'تعذر تحميل الفيديو، حاول مرة أخرى';
+const LOAD_FAILED_TITLE = 'تنبيه';
+const LOAD_FAILED_MESSAGE = 'تعذر تحميل الفيديو، حاول مرة أخرى';
 
-export interface OpenLectureServices {
+interface OpenLectureServices {
   /** Called once per run: a client keeps what it fetched, and each tap must ask anew. */
   createClient(): VideoSiteClient;
   /** Whether a video the site does not hold may play in the public site's embedded player. */

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { routes } from '../../app/routes';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
-import { watchedLectures, watchedLecturesKey } from '../../core/WatchedLectures';
+import { watchedLecturesKey } from '../../core/WatchedLectures';
 import { type FakeVideoPlayer, forgetVideoPlayers, videoPlayersCreated } from '../../testing/fakeExpoVideo';
 import { renderApp, settle } from '../../testing/renderApp';
 import type { PlayerEntry } from './PlayerEntry';
@@ -33,7 +33,6 @@ const playerRoutes = { ...routes, LectureScreen: LecturePageStandIn };
 /** A fresh device: nothing watched, no places kept, no players made. */
 export async function resetPlayerDevice(): Promise<void> {
   await AsyncStorage.clear();
-  watchedLectures.forgetForTests();
   forgetVideoPlayers();
 }
 

@@ -8,12 +8,12 @@ import {
 import type { ResolvedVideo } from '../lecture/LectureVideos';
 import { buildQualityMap, startStreamUrl } from './qualityMap';
 
-export function thumbnailUrlFor(thumbnailHost: string, videoId: string): string {
+function thumbnailUrlFor(thumbnailHost: string, videoId: string): string {
   return `${thumbnailHost}/vi/${encodeURIComponent(videoId)}/mqdefault.jpg`;
 }
 
 /** A video this page cannot stream, shown in the public site's own player. */
-export function embeddedVideo(videoId: string): ResolvedVideo {
+function embeddedVideo(videoId: string): ResolvedVideo {
   return {
     startUrl: '',
     qualityMap: [],

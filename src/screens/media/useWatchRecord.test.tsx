@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { settle } from '../../testing/renderApp';
 import { closePlayer, entry, openPlayer, resetPlayerDevice, watchedOnDevice } from './playerTestKit';
-import { WATCH_RECORD_DELAY_MS } from './useWatchRecord';
 
 const THIRTY_MINUTES = 30 * 60 * 1000;
 
@@ -18,7 +17,6 @@ async function wait(ms: number): Promise<void> {
 
 describe('thirty minutes on the player page', () => {
   it('record that the signed-in student watched this lecture', async () => {
-    expect(WATCH_RECORD_DELAY_MS).toBe(THIRTY_MINUTES);
     await openPlayer();
     await wait(THIRTY_MINUTES - 1);
     expect(await watchedOnDevice()).toEqual([]);

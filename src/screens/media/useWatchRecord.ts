@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { watchedLectures } from '../../core/WatchedLectures';
 
 /** How long the page must stay open before the lecture counts as watched. */
-export const WATCH_RECORD_DELAY_MS = 30 * 60 * 1000;
+const WATCH_RECORD_DELAY_MS = 30 * 60 * 1000;
 
 /**
  * Records the lecture as watched by the student once the page has been open for the delay; the

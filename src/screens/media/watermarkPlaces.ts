@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
 
 /** A corner of the player's frame that a watermark copy is measured from. */
-export type WatermarkCorner = 'topLeft' | 'bottomRight';
+type WatermarkCorner = 'topLeft' | 'bottomRight';
 
-export interface WatermarkPlace {
+interface WatermarkPlace {
   corner: WatermarkCorner;
   /** From the left side for the top-left corner, from the right side for the bottom-right one. */
   fromSide: number;
@@ -23,10 +23,10 @@ export const WATERMARK_PLACES: readonly WatermarkPlace[] = [
   { corner: 'bottomRight', fromSide: 260, fromEdge: 200, alpha: 0x89 },
 ];
 
-export const WATERMARK_FONT_SIZE = 5;
+const WATERMARK_FONT_SIZE = 5;
 
 /** White with the place's opacity, as #RRGGBBAA. */
-export function watermarkColour(alpha: number): string {
+function watermarkColour(alpha: number): string {
   return `#FFFFFF${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
 }
 

@@ -6,15 +6,10 @@ import { BalancePurchaseController } from '../../controllers/BalancePurchaseCont
 import { CouponController } from '../../controllers/CouponController';
 import { replaceScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
-import type { CourseEntry } from '../catalog/entries';
 import { courseCodeField } from './codeFields';
 import { PurchasePage } from './PurchasePage';
 import { ownedCoursePage, purchaseBehindWaitDialog } from './purchaseOutcomes';
 import { useBalanceHint } from './useBalanceHint';
-
-export interface CoursePurchaseParams {
-  entry: CourseEntry;
-}
 
 /** Buys a course from the balance or with a coupon; on success the course page opens again, owned. */
 export function CoursePurchaseScreen() {

@@ -4,14 +4,9 @@ import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { CouponController } from '../../controllers/CouponController';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
-import type { CourseEntry } from '../catalog/entries';
 import { activateScannedCode, ownedCoursePage } from './purchaseOutcomes';
 import { QrScanPage } from './QrScanPage';
 import { keyOfScreenBelow } from './screenStack';
-
-export interface CourseQrScanParams {
-  entry: CourseEntry;
-}
 
 /**
  * Activates a course coupon read from a QR code. It took the purchase screen's place, so below it

@@ -8,15 +8,10 @@ import { LectureController } from '../../controllers/LectureController';
 import { replaceScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { lectureCodeField } from './codeFields';
-import type { LecturePurchaseEntry } from './LecturePurchaseEntry';
 import type { LectureScanEntry } from './LectureScanEntry';
 import { PurchasePage } from './PurchasePage';
 import { chapterLectureList, purchaseBehindWaitDialog } from './purchaseOutcomes';
 import { useBalanceHint } from './useBalanceHint';
-
-export interface LecturePurchaseParams {
-  entry: LecturePurchaseEntry;
-}
 
 /**
  * Buys one lecture from the balance or with a coupon; on success the chapter's lecture list opens

@@ -18,11 +18,11 @@ import { AccentButton } from '../shared/AccentButton';
 import { BackButtonRow } from '../shared/BackButtonRow';
 import type { CodeField } from './codeFields';
 
-export const BUY_LABEL = 'شـــــراء';
-export const ACTIVATE_LABEL = 'تفعيل الكود';
-export const CODE_HINT = 'اكتب الكـــــود';
-export const QR_HINT = 'اضغط لسحب الQr Code';
-export const BALANCE_HINT_PREFIX = 'رصيدك الحالي : ';
+const BUY_LABEL = 'شـــــراء';
+const ACTIVATE_LABEL = 'تفعيل الكود';
+const CODE_HINT = 'اكتب الكـــــود';
+const QR_HINT = 'اضغط لسحب الQr Code';
+const BALANCE_HINT_PREFIX = 'رصيدك الحالي : ';
 
 const BALANCE_HEADING = 'خصم من الرصيد';
 const CODE_HEADING = 'ادخــــال كـــود';
@@ -34,7 +34,7 @@ function priceText(cost: string): string {
   return `${cost} جنيه `;
 }
 
-export interface PurchasePageProps {
+interface PurchasePageProps {
   /** The item's picture under the back arrow; without one the arrow stands in a row of its own. */
   pictureUrl?: string;
   name: string;

@@ -10,7 +10,7 @@ import { AccentButton } from '../shared/AccentButton';
 
 export const CAMERA_REFUSED_TEXT = 'لم يتم السماح باستخدام الكاميرا، ولا يمكن قراءة الكود بدونها';
 export const NO_CAMERA_TEXT = 'لا توجد كاميرا متاحة على هذا الجهاز';
-export const CAMERA_FAILED_TEXT = 'تعذر تشغيل الكاميرا';
+const CAMERA_FAILED_TEXT = 'تعذر تشغيل الكاميرا';
 
 const CUT_OUT_SHARE = 0.7;
 const CORNER_LENGTH = 36;
@@ -20,7 +20,7 @@ const SHADE = 'rgba(0, 0, 0, 0.6)';
 type ScanState =
   { kind: 'starting' } | { kind: 'ready'; scanner: QrScanner } | { kind: CameraAccess | 'failed' };
 
-export interface QrScanPageProps {
+interface QrScanPageProps {
   /** Called once, with the first code read; the camera is paused from then on. */
   onFirstRead: (code: string) => void;
 }

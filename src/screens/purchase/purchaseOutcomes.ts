@@ -9,7 +9,7 @@ export const SUCCESS_TITLE = 'تم بنجاح';
 export const FAILURE_TITLE = 'فشلت العملية';
 
 /** Where a purchase leads once it went through. */
-export interface PurchaseLanding {
+interface PurchaseLanding {
   screen: ScreenDescriptor;
   /** Started, without waiting, just before the screen opens. */
   beforeOpening?: () => void;
@@ -20,7 +20,7 @@ export function ownedCoursePage(entry: CourseEntry): PurchaseLanding {
   return { screen: { name: 'CourseScreen', params: { entry: { ...entry, owned: true } } } };
 }
 
-export interface ChapterOfLecture {
+interface ChapterOfLecture {
   chapterId: string;
   chapterName: string;
   chapterCost: string;

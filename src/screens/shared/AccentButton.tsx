@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 
-export interface AccentButtonProps {
+interface AccentButtonProps {
   label: string;
   onPress: () => void;
   /** Drawn before the label (to its right in a right-to-left row). */

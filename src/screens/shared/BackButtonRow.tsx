@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { paletteText } from '../../core/palette';
 
-export interface BackButtonRowProps {
+interface BackButtonRowProps {
   /** What the arrow does; the app's back action unless given. */
   onPress?: () => void;
 }

@@ -5,7 +5,7 @@ import { AppText } from '../../core/ui/AppText';
 
 const TITLE = 'Dark Mode';
 
-export interface DarkModeSwitchProps {
+interface DarkModeSwitchProps {
   /** Called after the palette changed, so the screen holding the switch rebuilds with it. */
   onChange?: () => void;
 }

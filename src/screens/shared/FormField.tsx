@@ -4,7 +4,7 @@ import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 
-export interface FormFieldProps {
+interface FormFieldProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;

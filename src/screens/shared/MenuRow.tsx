@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { paletteText } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 
-export interface MenuRowProps {
+interface MenuRowProps {
   label: string;
   onPress?: () => void;
   /** Shown at the row's far end in place of the arrow. */

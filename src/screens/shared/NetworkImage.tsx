@@ -5,7 +5,7 @@ import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } f
 import { accentColour, paletteText } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
 
-export interface NetworkImageProps {
+interface NetworkImageProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;

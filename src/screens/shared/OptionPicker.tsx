@@ -9,7 +9,7 @@ export interface OptionEntry<K extends string = string> {
   label: string;
 }
 
-export interface OptionPickerProps<K extends string = string> {
+interface OptionPickerProps<K extends string = string> {
   hint: string;
   entries: readonly OptionEntry<K>[];
   onChoose: (key: K) => void;

@@ -3,7 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 import { FormField } from './FormField';
 
-export interface PasswordFieldProps {
+interface PasswordFieldProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;

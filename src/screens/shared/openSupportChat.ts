@@ -2,7 +2,7 @@ import { openUrl } from '../../core/platform/urlLauncher';
 import { settings } from '../../core/settings';
 
 /** The click-to-chat address of one support number. */
-export function supportChatUrl(number: string): string {
+function supportChatUrl(number: string): string {
   return `${settings.chatHost}/send?phone=${encodeURIComponent(number)}`;
 }
 

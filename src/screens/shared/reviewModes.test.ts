@@ -7,7 +7,7 @@ import { isReviewMode, isStoreReviewMode } from './reviewModes';
 
 const stored = { apple: 'none', google: 'none' };
 
-beforeAll(() => {
+beforeEach(() => {
   const preferences = {
     read: (key: string) => (key === PreferenceKeys.appleReviewValue ? stored.apple : stored.google),
   } as unknown as PreferencesStore;

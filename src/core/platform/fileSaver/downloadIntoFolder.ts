@@ -1,3 +1,4 @@
+import { keptForTheRun } from '../../keptForTheRun';
 import { type DownloadFetch, type DownloadResponse, readBody } from './readBody';
 import { safeFileName } from './safeFileName';
 import type { DownloadProgress, SaveFileResult } from './types';
@@ -13,7 +14,7 @@ export interface DownloadFileSystem {
   removeIfPresent(uri: string): void;
 }
 
-export interface DownloadIntoFolderOptions {
+interface DownloadIntoFolderOptions {
   url: string;
   fileName: string;
   /** A folder address ending without a slash. */
@@ -23,7 +24,7 @@ export interface DownloadIntoFolderOptions {
   onProgress?: (progress: DownloadProgress) => void;
 }
 
-let downloadsStarted = 0;
+const downloads = keptForTheRun(() => ({ started: 0 }));
 
 /**
  * Downloads a file into `folder` under its plain name. The bytes go to a hidden file beside it that
@@ -33,9 +34,9 @@ let downloadsStarted = 0;
 export async function downloadIntoFolder(options: DownloadIntoFolderOptions): Promise<SaveFileResult> {
   const name = safeFileName(options.fileName);
   if (name === null) return { saved: false, reason: 'unsafeName' };
-  downloadsStarted += 1;
+  downloads.started += 1;
   // Two downloads of one booklet at once each write their own partial file.
-  const suffix = `${Date.now().toString(36)}-${downloadsStarted}`;
+  const suffix = `${Date.now().toString(36)}-${downloads.started}`;
   const target = `${options.folder}/${name}`;
   const partial = `${options.folder}/.${name}.${suffix}.partial`;
   const { files } = options;

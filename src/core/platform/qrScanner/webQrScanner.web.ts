@@ -3,7 +3,7 @@ import { expoQrScanner } from './expoQrScanner';
 import type { QrScanner } from './types';
 
 /** Served by our own build (public/), so scanning works without reaching any outside server. */
-export const ZXING_READER_PATH = '/zxing_reader.wasm';
+const ZXING_READER_PATH = '/zxing_reader.wasm';
 
 /**
  * Browsers without a built-in barcode detector (Chromium on Linux, Firefox) decode with zxing,

@@ -1,9 +1,10 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { memo, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlaybackProgress, VideoPlayerViewProps } from './types';
+import { withholdDownload } from './withholdDownload';
 
-export interface ExpoVideoPlayerViewProps extends VideoPlayerViewProps {
+interface ExpoVideoPlayerViewProps extends VideoPlayerViewProps {
   /** Restart at the end ourselves instead of letting the player loop, so the end is still reported. */
   loopsByHand: boolean;
 }
@@ -37,6 +38,7 @@ export function ExpoVideoPlayerView({
   const latest = useRef({ onProgress, onLeave, onPlayedToEnd, playbackRate, startAt });
   latest.current = { onProgress, onLeave, onPlayedToEnd, playbackRate, startAt };
   const playingSource = useRef(source);
+  const frame = useRef<ComponentRef<typeof View>>(null);
 
   // Created in an effect, not during render, so each mount owns exactly one player and releases it.
   useEffect(() => {
@@ -67,6 +69,9 @@ export function ExpoVideoPlayerView({
     player.play();
   }, [player]);
 
+  // The player's view holds its <video> once the player is set.
+  useEffect(() => (player ? withholdDownload(frame.current) : undefined), [player]);
+
   useEffect(() => {
     if (player) player.playbackRate = playbackRate;
   }, [player, playbackRate]);
@@ -82,7 +87,7 @@ export function ExpoVideoPlayerView({
   }, [player, source]);
 
   return (
-    <View style={[styles.frame, style]}>
+    <View ref={frame} style={[styles.frame, style]}>
       {player && (
         <StillVideoView
           player={player}

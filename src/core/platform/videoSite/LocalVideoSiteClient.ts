@@ -7,7 +7,7 @@ import {
 } from './types';
 import { videoIdFromLink } from './videoIdFromLink';
 
-export interface LocalVideoSiteOptions {
+interface LocalVideoSiteOptions {
   /** The backend's base URL; the site lives under `<baseUrl>/video-site`. */
   baseUrl: string;
   timeoutMs: number;

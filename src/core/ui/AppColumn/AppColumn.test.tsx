@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { resetPaletteForTests, setDarkMode } from '../../palette';
+import { setDarkMode } from '../../palette';
 import { COLUMN_WIDTH, webColumnWidth } from './columnLayout';
 import { AppColumn as WebAppColumn } from './index.web';
 
@@ -11,7 +11,6 @@ function windowOf(width: number) {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetPaletteForTests();
 });
 
 describe('the app column in a browser window', () => {

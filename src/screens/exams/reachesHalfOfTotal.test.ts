@@ -1,4 +1,4 @@
-import { reachesHalfOfTotal } from './ExamResultPassTest';
+import { reachesHalfOfTotal } from './reachesHalfOfTotal';
 
 describe('the pass test of a result', () => {
   it.each([

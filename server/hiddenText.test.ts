@@ -1,0 +1,178 @@
+/** @jest-environment node */
+import { DEMO_STUDENT } from './demo';
+import { type Answer, APP_KEY, startTestServer, type TestServer } from './testing/testServer';
+
+/** Stands for bytes that are not UTF-8; replaced in the encoded body. */
+const NOT_UTF8 = '\u0000not-utf8\u0000';
+
+/** The body as bytes, with the stand-in replaced by a broken UTF-8 sequence. */
+function encode(body: object): Buffer {
+  const json = JSON.stringify(body);
+  const marker = JSON.stringify(NOT_UTF8).slice(1, -1);
+  const parts = json.split(marker).map((part) => Buffer.from(part, 'utf8'));
+  const broken = Buffer.from([0xd8, 0x28, 0xff]);
+  return Buffer.concat(parts.flatMap((part, index) => (index === 0 ? [part] : [broken, part])));
+}
+
+async function post(api: TestServer, path: string, body: object): Promise<Answer> {
+  const response = await fetch(api.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: new Uint8Array(encode(body)),
+  });
+  const text = await response.text();
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    body: JSON.parse(text),
+    text,
+  };
+}
+
+const HIDDEN_KINDS: [string, string][] = [
+  ['bytes that are not UTF-8', `أحمد ${NOT_UTF8}`],
+  ['a lone high surrogate', 'أحمد \ud83d'],
+  ['a lone low surrogate', '\ude00 أحمد'],
+  ['a NUL', 'أحمد\u0000'],
+  ['an escape character', 'أحمد\u001b[31m'],
+  ['DEL', 'أحمد\u007f'],
+  ['a C1 control', 'أحمد\u0085'],
+  ['a line break in a one-line field', 'أحمد\nعلي'],
+  ...[0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069].map(
+    (code): [string, string] => [
+      `U+${code.toString(16).toUpperCase()}`,
+      `أحمد ${String.fromCharCode(code)}علي`,
+    ],
+  ),
+];
+
+const INVISIBLE_KINDS: [string, string][] = [
+  ['zero-width spaces', '\u200b\u200b'],
+  ['a Hangul filler', '\u3164'],
+  ['a blank Braille cell', '\u2800 \u2800'],
+  ['a byte-order mark and a word joiner', '\ufeff\u2060'],
+  ['soft hyphens', '\u00ad\u00ad'],
+  ['direction marks', '\u200f\u200e'],
+  ['a variation selector', '\ufe0f'],
+];
+
+const schoolSignUp = {
+  first_name: 'ليلى محمود',
+  parent_phone: '01550000002',
+  password: 'secret-pass',
+  password2: 'secret-pass',
+  grade_id: '3',
+  student_class_id: '28',
+  city_id: '2',
+  device_id: 'device-1',
+  device_token: ' ',
+  university: '',
+  faculty: '',
+};
+const universitySignUp = {
+  ...schoolSignUp,
+  parent_phone: '',
+  grade_id: '2',
+  student_class_id: '1',
+  university: 'جامعة عين شمس',
+  faculty: 'كلية الهندسة',
+};
+
+interface FreeTextField {
+  field: string;
+  label: string;
+  multiline?: boolean;
+  /** Sends `value` in the field; answers the refusal text for the field, or undefined when accepted. */
+  send(api: TestServer, value: string): Promise<{ status: number; refusal?: string }>;
+}
+
+let phones = 0;
+const nextPhone = () => `0155${String(1000000 + ++phones).slice(1)}`;
+
+function registrationField(field: string, label: string, base: object): FreeTextField {
+  return {
+    field,
+    label,
+    async send(api, value) {
+      const answer = await post(api, '/api/register', { ...base, phone: nextPhone(), [field]: value });
+      const errors = (answer.body as { errors?: Record<string, string[]> }).errors;
+      expect(Object.keys(errors ?? {})).toEqual(answer.status === 200 ? [] : [field]);
+      return { status: answer.status, refusal: errors?.[field]?.[0] };
+    },
+  };
+}
+
+function supportField(field: 'title' | 'desc', label: string): FreeTextField {
+  return {
+    field,
+    label,
+    multiline: field === 'desc',
+    async send(api, value) {
+      const id = await api.signIn(DEMO_STUDENT);
+      const body = {
+        api_developer: APP_KEY,
+        student_id: String(id),
+        title: 'سؤال عن الدرس',
+        desc: 'نص الرسالة',
+      };
+      const answer = await post(api, '/api/send-massage', { ...body, [field]: value });
+      return { status: answer.status, refusal: answer.status === 200 ? undefined : (answer.body as string) };
+    },
+  };
+}
+
+const FIELDS: FreeTextField[] = [
+  registrationField('first_name', 'الاسم', schoolSignUp),
+  registrationField('university', 'اسم الجامعة', universitySignUp),
+  registrationField('faculty', 'اسم الكلية', universitySignUp),
+  supportField('title', 'عنوان الرسالة'),
+  supportField('desc', 'محتوى الرسالة'),
+];
+
+describe('text that hides itself', () => {
+  let api: TestServer;
+  beforeAll(async () => {
+    api = await startTestServer({
+      limits: {
+        registrations: { max: 10000, windowMs: 60000 },
+        supportMessages: { max: 10000, windowMs: 60000 },
+      },
+    });
+  });
+  afterAll(() => api.close());
+
+  describe.each(FIELDS.map((field) => [field.field, field] as const))('in %s', (_name, field) => {
+    // The content of a support message is typed in a multi-line field.
+    const kinds = field.multiline ? HIDDEN_KINDS.filter(([, value]) => !value.includes('\n')) : HIDDEN_KINDS;
+    it.each(kinds)('refuses %s with 422 and the field message', async (_kind, value) => {
+      expect(await field.send(api, value)).toEqual({
+        status: 422,
+        refusal: `${field.label} يحتوي على رموز غير مسموحة`,
+      });
+    });
+
+    it.each(INVISIBLE_KINDS)('refuses a value of only %s', async (_kind, value) => {
+      expect(await field.send(api, value)).toEqual({
+        status: 422,
+        refusal: `${field.label} لا يحتوي على حروف ظاهرة`,
+      });
+    });
+
+    it.each([
+      ['joiners inside Arabic words', 'عبد\u200cالله'],
+      ['a direction mark beside Latin letters', 'كلية IT\u200f'],
+      ['an emoji sequence', 'مريم 👩🏽‍🎓'],
+      ['a diacritic', 'مُحَمَّد'],
+    ])('accepts %s', async (_kind, value) => {
+      expect((await field.send(api, value)).status).toBe(200);
+    });
+  });
+
+  it('keeps line breaks in the content of a support message', async () => {
+    const answer = await supportField('desc', 'محتوى الرسالة').send(
+      api,
+      'السطر الأول\r\nالسطر الثاني\n\tوالثالث',
+    );
+    expect(answer.status).toBe(200);
+  });
+});

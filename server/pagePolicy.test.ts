@@ -1,0 +1,65 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
+
+/** The policy as a map from directive to its sources. */
+function directives(policy: string | null): Map<string, string[]> {
+  const parsed = new Map<string, string[]>();
+  for (const part of (policy ?? '').split(';')) {
+    const [name, ...sources] = part.trim().split(/\s+/);
+    if (name) parsed.set(name, sources);
+  }
+  return parsed;
+}
+
+describe('the served page policy', () => {
+  let api: TestServer;
+  let distDir: string;
+  beforeAll(async () => {
+    distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentora-dist-'));
+    fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
+    api = await startTestServer({ distDir });
+  });
+  afterAll(async () => {
+    await api.close();
+    fs.rmSync(distDir, { recursive: true, force: true });
+  });
+
+  const answers: [string, () => Promise<Response>][] = [
+    ['the app page', () => fetch(`${api.url}/`)],
+    ['a screen address', () => fetch(`${api.url}/courses/12`)],
+    ['a missing file', () => fetch(`${api.url}/nothing-here.js`)],
+    ['a picture', () => fetch(`${api.url}/images/subjects/unknown.png`)],
+    [
+      'an API answer',
+      () =>
+        fetch(`${api.url}/api/subjects`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ api_developer: APP_KEY }),
+        }),
+    ],
+  ];
+
+  it.each(answers)('comes with %s', async (_what, request) => {
+    const response = await request();
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(response.headers.get('content-security-policy')).toBeTruthy();
+  });
+
+  it('lets scripts come only from the page’s origin, frames only from the video site’s player, and no page frame ours', async () => {
+    const policy = directives((await fetch(`${api.url}/`)).headers.get('content-security-policy'));
+    // zxing compiles WebAssembly; nothing may evaluate script text or run inline script.
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(['https://www.youtube-nocookie.com']);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    // pdf.js runs its worker from our origin.
+    expect(policy.get('worker-src')).toContain("'self'");
+  });
+});

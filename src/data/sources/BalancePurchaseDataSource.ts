@@ -1,3 +1,0 @@
-import { dataSourceFor } from './DataSource';
-
-export class BalancePurchaseDataSource extends dataSourceFor('BalancePurchase') {}

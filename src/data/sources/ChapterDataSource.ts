@@ -1,3 +1,0 @@
-import { dataSourceFor } from './DataSource';
-
-export class ChapterDataSource extends dataSourceFor('Chapter') {}

@@ -1,3 +1,0 @@
-import { dataSourceFor } from './DataSource';
-
-export class CourseDataSource extends dataSourceFor('Course') {}

@@ -1,3 +1,0 @@
-import { dataSourceFor } from './DataSource';
-
-export class SubjectDataSource extends dataSourceFor('Subject') {}
