@@ -22,7 +22,9 @@ interface AxeResult {
 
 async function runAxe(page: Page, options: Record<string, unknown>): Promise<AxeResult[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated through the browser's own channel: the page's content security policy refuses an
+  // injected inline script.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   return page.evaluate(
     (runOptions) =>
       (
