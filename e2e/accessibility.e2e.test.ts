@@ -75,6 +75,11 @@ async function signInScreens(page: Page, audit: ScreenAudit): Promise<void> {
   await shown(page.getByRole('dialog')).first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
+/** Waits out the message bar at the top, which stands over the menu button while it shows. */
+async function barGone(page: Page): Promise<void> {
+  await shown(page.getByRole('alert')).first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
+
 async function back(page: Page): Promise<void> {
   await button(page, 'رجوع').first().click();
 }
@@ -82,6 +87,7 @@ async function back(page: Page): Promise<void> {
 async function signedInScreens(journey: Journey, audit: ScreenAudit, mode: Mode): Promise<void> {
   const { page } = journey;
   const path = catalogue();
+  await barGone(page);
   await button(page, 'القائمة').click();
   if (mode === 'dark') await page.getByRole('switch', { name: 'Dark Mode', exact: true }).click();
   await text(page, 'جميع المحاضرين').waitFor();
@@ -144,6 +150,7 @@ async function signedInScreens(journey: Journey, audit: ScreenAudit, mode: Mode)
   await button(page, 'الرجوع إلى الصقحة الرئيسية').click();
   await waitForMainShell(page);
 
+  await barGone(page);
   await button(page, 'القائمة').click();
   await text(page, 'درجات امتحاناتي').click();
   await button(page, 'الرجوع').waitFor();
