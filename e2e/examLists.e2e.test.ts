@@ -110,7 +110,7 @@ describe('exam list journeys', () => {
     expect(await tab(page, 'الفيديوهات').count()).toBe(1);
 
     // A tap outside the alert closes it.
-    await page.getByLabel('dismiss dialog', { exact: true }).click({ position: { x: 10, y: 10 } });
+    await page.getByLabel('إغلاق النافذة', { exact: true }).click({ position: { x: 10, y: 10 } });
     await text(page, 'تنبيه').waitFor({ state: 'detached' });
     await button(page, notTaken.title).click();
     await instructionsPage(page).waitFor({ timeout: STEP_TIMEOUT_MS });

@@ -5,6 +5,7 @@ import { DEMO_COUPONS, DEMO_IDS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from '.
 import {
   button,
   field,
+  messageBar,
   messageBarText,
   openAndSignIn,
   STEP_TIMEOUT_MS,
@@ -113,6 +114,8 @@ describe('purchase journeys', () => {
       DEMO_STUDENT.bucket - cost,
     );
 
+    // While the success bar shows, the back action only closes the bar.
+    await messageBar(page, 'تم بنجاح').first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     await button(page, 'رجوع').first().click();
     await text(page, 'الاقسام').waitFor();
   });

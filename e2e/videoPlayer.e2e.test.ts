@@ -80,8 +80,8 @@ describe('the video player in a browser', () => {
     expect((await playback(video)).src).toContain(`${fractal.id}/360p.mp4`);
     const before = await playedPast(video, 1.5);
 
-    await button(page, 'الجودة').click();
-    await shown(page.getByRole('menuitem', { name: '720p', exact: true })).click();
+    await shown(page.getByRole('button', { name: /^الجودة / })).click();
+    await shown(page.getByRole('radio', { name: '720p', exact: true })).click();
     await page.waitForFunction(
       (id) => document.querySelector('video')?.currentSrc.includes(`${id}/720p.mp4`),
       fractal.id,
@@ -125,8 +125,8 @@ describe('the video player in a browser', () => {
     await video.waitFor({ timeout: STEP_TIMEOUT_MS });
     await playedPast(video, 0.5);
 
-    await button(page, 'السرعة').click();
-    await shown(page.getByRole('menuitem', { name: '1.5x', exact: true })).click();
+    await shown(page.getByRole('button', { name: /^السرعة / })).click();
+    await shown(page.getByRole('radio', { name: '1.5x', exact: true })).click();
     expect((await playback(video)).rate).toBe(1.5);
 
     await button(page, 'ملء الشاشة').click();
@@ -161,7 +161,7 @@ describe('the video player in a browser', () => {
     expect(await iframe.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     const copies = await watermarkCopies(page);
     expect(copies.map((copy) => copy.text)).toEqual(Array(6).fill(String(DEMO_UNIVERSITY_STUDENT.id)));
-    expect(await button(page, 'الجودة').count()).toBe(0);
+    expect(await shown(page.getByRole('button', { name: /^الجودة/ })).count()).toBe(0);
     expect(await page.locator('video').count()).toBe(0);
   });
 });

@@ -19,6 +19,8 @@ jest.setTimeout(90_000);
 const journeys = setUpJourneys();
 
 const WINDOW = { width: 1366, height: 768 };
+/** A laptop's browser with its bars and a docked panel take much of the height. */
+const SHORT_WINDOW = { width: 1366, height: 560 };
 const COLUMN_WIDTH = 600;
 const COLUMN_LEFT = (WINDOW.width - COLUMN_WIDTH) / 2;
 
@@ -84,5 +86,83 @@ describe('a wide browser window', () => {
     await page.getByRole('switch', { name: 'Dark Mode', exact: true }).click();
     // The sides follow the dark-mode switch with the page itself.
     expect(await settledValue(() => sideColour(page), rgb('#222222'))).toBe(rgb('#222222'));
+  });
+});
+
+/** Scrolls every scrolling part of the page to its end. */
+async function scrollEverythingToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Array.from(document.querySelectorAll('*')).forEach((element) => {
+      const style = getComputedStyle(element);
+      if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight) {
+        element.scrollTop = element.scrollHeight;
+      }
+    });
+  });
+  await page.waitForTimeout(300);
+}
+
+/** Names what is drawn under the floating tab bar: texts, buttons and pictures whose box meets the bar's. */
+function coveredByTabBar(page: Page): Promise<string[]> {
+  // Kept free of destructuring, async and for-of: the test transform would call helpers the page lacks.
+  return page.evaluate(() => {
+    const isShown = (element: Element) => element.getClientRects().length > 0;
+    const bar = Array.from(document.querySelectorAll('[role="tablist"]')).find(isShown);
+    if (!bar) return ['no tab bar'];
+    const barBox = bar.getBoundingClientRect();
+    const covered: string[] = [];
+    const candidates = document.querySelectorAll(
+      '[role="button"], button, img, [dir="auto"], input, textarea',
+    );
+    Array.from(candidates).forEach((element) => {
+      if (!isShown(element) || bar.contains(element) || element.closest('[aria-hidden="true"]')) return;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      const meets =
+        box.bottom > barBox.top + 1 &&
+        box.top < barBox.bottom &&
+        box.right > barBox.left &&
+        box.left < barBox.right;
+      if (!meets) return;
+      // Only what the page shows at all: not cut away by a scroller around it.
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(box.bottom - 2, 0), window.innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      if (hit && (bar.contains(hit) || element.contains(hit) || hit.contains(element))) {
+        covered.push(element.getAttribute('aria-label') ?? element.textContent ?? element.tagName);
+      }
+    });
+    return covered;
+  });
+}
+
+describe('the floating tab bar in a wide window', () => {
+  it.each([
+    ['a wide window', WINDOW],
+    ['a wide and short window', SHORT_WINDOW],
+  ])('covers nothing on any tab once its page is scrolled to the end, in %s', async (_name, window) => {
+    const { server, page } = await journeys.start();
+    await page.setViewportSize(window);
+    await page.goto(server.url);
+    await waitForSignInScreen(page);
+    await submitSignIn(page, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+    await waitForMainShell(page);
+    const covered: Record<string, string[]> = {};
+    for (const [tabName, shownText] of [
+      ['الرئيسية', 'الكورسات'],
+      ['محتواي', 'المحاضرات'],
+      ['الدعم', 'إرســـــــــال'],
+      ['الصفحة الشخصية', 'تسجيل الخروج'],
+    ] as const) {
+      await shown(page.getByRole('tab', { name: tabName, exact: true })).click();
+      await shown(page.getByText(shownText, { exact: true }))
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      // The lists arrive a second after the tab opens.
+      await page.waitForTimeout(2500);
+      await scrollEverythingToEnd(page);
+      covered[tabName] = await coveredByTabBar(page);
+    }
+    expect(covered).toEqual({ الرئيسية: [], محتواي: [], الدعم: [], 'الصفحة الشخصية': [] });
   });
 });

@@ -205,7 +205,7 @@ async function signedInScreens(page: Page, mode: Mode): Promise<void> {
   await button(page, 'تأكيد حذف الحساب').waitFor();
   await shoot(page, `delete-dialog-${mode}`);
   // Dismissing cancels; the box covers the middle, so the tap lands on the dimmed corner.
-  await button(page, 'dismiss dialog').click({ position: { x: 5, y: 5 } });
+  await button(page, 'إغلاق النافذة').click({ position: { x: 5, y: 5 } });
   await scrollBackToTop(page);
   await tab(page, 'الرئيسية').click();
   await text(page, 'الاقسام').waitFor();
@@ -372,7 +372,7 @@ async function contentScreens(page: Page, mode: Mode): Promise<void> {
   await button(page, 'فيديو الشرح').click();
   await text(page, 'تنبيه').waitFor();
   await shoot(page, `lecture-gated-alert-${mode}`);
-  await button(page, 'dismiss dialog').click({ position: { x: 5, y: 5 } });
+  await button(page, 'إغلاق النافذة').click({ position: { x: 5, y: 5 } });
   await tab(page, 'الامتحانات').click();
   await shoot(page, `lecture-exams-${mode}`);
   await tab(page, 'المرفقات').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { buildDemoContent } from '../../server/db/demoContent';
-import { button, STEP_TIMEOUT_MS, tab } from './appPage';
+import { button, STEP_TIMEOUT_MS, shown, tab } from './appPage';
 import { postAsStudent } from './studentBackend';
 
 /** A lecture of the seeded catalogue, with what its page should list. */
@@ -30,7 +30,10 @@ export async function buyLectureDirectly(
 /** From the signed-in frame: the my-content tab, then the lecture's card, to its page. */
 export async function openOwnedLecture(page: Page, lectureName: string): Promise<void> {
   await tab(page, 'محتواي').click();
-  await button(page, lectureName).click();
+  // The card is named by all it shows, its lecture's name first.
+  await shown(page.getByRole('button', { name: lectureName }))
+    .first()
+    .click();
   await tab(page, 'الفيديوهات').waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FeedbackHost } from '../core/feedback/FeedbackHost';
+import { BehindDialogs, FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { preloadScreens } from '../core/navigation/lazyScreen';
 import { setAppTitle } from '../core/platform/appTitle';
@@ -9,7 +9,7 @@ import { lockPortrait } from '../core/platform/orientation';
 import { AppColumn } from '../core/ui/AppColumn';
 import { appFonts } from '../core/ui/fonts';
 import { registry } from './registry';
-import { homeScreen, routes } from './routes';
+import { homeScreen, routes, screenNames } from './routes';
 import { startRootLoads } from './startRootLoads';
 import { StartingSplash } from './startup/StartingSplash';
 
@@ -40,7 +40,15 @@ export function RootApp() {
   return (
     <SafeAreaProvider>
       <AppColumn>
-        <AppNavigator routes={routes} registry={registry} homeScreen={homeScreen} initialScreen={splash} />
+        <BehindDialogs>
+          <AppNavigator
+            routes={routes}
+            registry={registry}
+            homeScreen={homeScreen}
+            initialScreen={splash}
+            screenNames={screenNames}
+          />
+        </BehindDialogs>
         <FeedbackHost />
       </AppColumn>
     </SafeAreaProvider>

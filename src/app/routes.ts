@@ -85,3 +85,33 @@ export const routes: RouteComponents<AppRouteParams> = {
 
 /** The signed-in frame: where a screen that failed to render leads when nothing lies below it. */
 export const homeScreen: ScreenDescriptor<AppRouteParams> = { name: 'MainShell' };
+
+/** What a phone's screen reader says as each screen comes on top. */
+export const screenNames: Record<keyof AppRouteParams, string> = {
+  SplashScreen: 'منصة زنتورا',
+  UpdateRequiredScreen: 'تحديث التطبيق',
+  LoginScreen: 'تسجيل الدخول',
+  StudentTypeScreen: 'نوع الطالب',
+  RegistrationScreen: 'إنشاء حساب',
+  MainShell: 'الرئيسية',
+  ChangePasswordScreen: 'تغيير كلمة السر',
+  ChangeClassScreen: 'تغيير الصف الدراسي',
+  AllTeachersScreen: 'جميع المحاضرين',
+  AllCoursesScreen: 'جميع الكورسات',
+  SubjectScreen: 'القسم',
+  TeacherScreen: 'المحاضر',
+  CourseScreen: 'الكورس',
+  ExamGradesScreen: 'درجات امتحاناتي',
+  ChapterLecturesScreen: 'محاضرات الفصل',
+  CoursePurchaseScreen: 'شراء الكورس',
+  LecturePurchaseScreen: 'شراء المحاضرة',
+  CourseQrScanScreen: 'مسح كود الكورس',
+  LectureQrScanScreen: 'مسح كود المحاضرة',
+  LectureScreen: 'المحاضرة',
+  VideoPlayerScreen: 'مشغل الفيديو',
+  BookletScreen: 'الملف',
+  ExamInstructionsScreen: 'تعليمات الامتحان',
+  ExamPurchaseScreen: 'شراء الامتحان',
+  ExamScreen: 'الامتحان',
+  ExamResultScreen: 'نتيجة الامتحان',
+};

@@ -8,7 +8,7 @@ import { homeScreen as appHomeScreen, routes as appRoutes } from '../app/routes'
 import { lookUpRootServices } from '../app/startRootLoads';
 import { appDialogs } from '../core/feedback/appDialogs';
 import { appMessageBars } from '../core/feedback/appMessageBars';
-import { FeedbackHost } from '../core/feedback/FeedbackHost';
+import { BehindDialogs, FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { preloadScreens } from '../core/navigation/lazyScreen';
 import { navigationRef } from '../core/navigation/navigationRef';
@@ -60,12 +60,14 @@ export async function renderApp<Routes = RouteParamMap>(options: NoInfer<RenderA
   const utils = await render(
     <SafeAreaProvider>
       <View style={styles.frame}>
-        <AppNavigator<Routes>
-          routes={routes}
-          registry={registry}
-          homeScreen={homeScreen}
-          initialScreen={screen}
-        />
+        <BehindDialogs>
+          <AppNavigator<Routes>
+            routes={routes}
+            registry={registry}
+            homeScreen={homeScreen}
+            initialScreen={screen}
+          />
+        </BehindDialogs>
         <FeedbackHost />
       </View>
     </SafeAreaProvider>,

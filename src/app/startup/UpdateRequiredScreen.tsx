@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StoreLinkController } from '../../controllers/StoreLinkController';
 import { accentColour, paletteBackground, paletteText } from '../../core/palette';
 import { openUrl } from '../../core/platform/urlLauncher';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { registry } from '../registry';
 
@@ -22,7 +22,7 @@ export function UpdateRequiredScreen() {
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <View style={styles.column}>
         <AppText style={[styles.request, { color: textColour }]}>{UPDATE_REQUEST_TEXT}</AppText>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+        <AppImage source={logo} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
         <View style={styles.gap} />
         <Pressable
           accessibilityRole="button"

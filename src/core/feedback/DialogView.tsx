@@ -2,9 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useScreenSize } from '../screenSize';
 import { AppText } from '../ui/AppText';
+import { ModalSurface } from '../ui/ModalSurface';
 import type { DialogBoxOptions, EdgeMargins } from './DialogBoxOptions';
 
 const fadeInMs = 300;
+export const DISMISS_LABEL = 'إغلاق النافذة';
 const scrimColour = 'rgba(0, 0, 0, 0.54)';
 const dialogBackground = '#FFFFFF';
 const dialogTitleColour = '#1D1B20';
@@ -24,12 +26,15 @@ function titlePadding(margin: number | EdgeMargins | undefined): ViewStyle {
 interface DialogViewProps {
   options: DialogBoxOptions;
   onDismiss: () => void;
+  /** Escape on the web and the screen reader's escape gesture: the back action. */
+  onBack: () => void;
 }
 
 /** One modal dialog over a dimmed backdrop; a tap on the backdrop dismisses it. */
-export function DialogView({ options, onDismiss }: DialogViewProps) {
+export function DialogView({ options, onDismiss, onBack }: DialogViewProps) {
   const screenSize = useScreenSize();
   const opacity = useRef(new Animated.Value(0)).current;
+  const title = options.title ?? 'Alert';
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -43,15 +48,19 @@ export function DialogView({ options, onDismiss }: DialogViewProps) {
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      {/* Touch only: keys close the dialog with Escape, so the backdrop takes no keyboard focus. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel="dismiss dialog"
+        accessibilityLabel={DISMISS_LABEL}
+        focusable={false}
         testID="dialog-scrim"
       />
       <View style={styles.centre}>
-        <View
+        <ModalSurface
+          label={title}
+          onEscape={onBack}
           style={[
             styles.box,
             {
@@ -60,14 +69,15 @@ export function DialogView({ options, onDismiss }: DialogViewProps) {
               backgroundColor: options.backgroundColor ?? dialogBackground,
             },
           ]}
-          accessibilityViewIsModal
           testID="dialog-box"
         >
           <View style={titlePadding(options.titleMargin)}>
-            <AppText style={[styles.title, options.titleStyle]}>{options.title ?? 'Alert'}</AppText>
+            <AppText role="heading" style={[styles.title, options.titleStyle]}>
+              {title}
+            </AppText>
           </View>
           <View style={styles.content}>{options.content}</View>
-        </View>
+        </ModalSurface>
       </View>
     </Animated.View>
   );

@@ -3,6 +3,7 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { onAccentColour } from '../palette';
+import { announce, liveRegionsSpeak } from '../platform/announcer';
 import { screenWidth } from '../screenSize';
 import { AppText } from '../ui/AppText';
 import type { ShownMessageBar } from './MessageBarQueue';
@@ -67,6 +68,11 @@ export function MessageBarView({ bar, slideMs, onSwipedAway }: MessageBarViewPro
     [drag],
   );
 
+  // Said once, as the bar comes in; where live regions speak, the bar's own role does it.
+  useEffect(() => {
+    if (!liveRegionsSpeak) announce(`${bar.title}. ${bar.message}`);
+  }, [bar.title, bar.message]);
+
   const slideOffset = progress.interpolate({ inputRange: [0, 1], outputRange: [-(height + topInset), 0] });
 
   return (
@@ -81,6 +87,7 @@ export function MessageBarView({ bar, slideMs, onSwipedAway }: MessageBarViewPro
         },
       ]}
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       testID="message-bar"
     >
       <View style={styles.bar}>

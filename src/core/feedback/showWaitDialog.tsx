@@ -16,8 +16,9 @@ interface WaitDialogOptions {
  * where `goBack` would take down whatever is on top instead.
  */
 export function showWaitDialog(options: WaitDialogOptions = {}): DialogHandle {
+  const title = options.title ?? 'برجاء الانتظار';
   return showDialogBox({
-    title: options.title ?? 'برجاء الانتظار',
+    title,
     content: (
       <View style={styles.spinnerRow}>
         {/* React Native's spinner has no stroke width of its own; the large size is the nearest look. */}
@@ -25,6 +26,7 @@ export function showWaitDialog(options: WaitDialogOptions = {}): DialogHandle {
           size="large"
           color={options.spinnerColour ?? accentColour}
           testID="wait-dialog-spinner"
+          accessibilityLabel={title}
         />
       </View>
     ),

@@ -7,6 +7,7 @@ import { currentRouteKey, navigationRef, noteRootState, routeKeysOf } from './na
 import type { RouteParamMap } from './RouteParamMap';
 import { paramsOf, type RouteComponents, routeNameFor, type ScreenDescriptor } from './ScreenDescriptor';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenFocusRoot } from './ScreenFocusRoot';
 import { forgetTransitionsNotIn, transitionFor } from './transitionDurations';
 
 const Stack = createNativeStackNavigator();
@@ -40,7 +41,14 @@ export interface AppNavigatorProps<Routes = RouteParamMap> {
   homeScreen: ScreenDescriptor<Routes>;
   /** The registry whose instances belong to screens. */
   registry: ScreenOwnedServices;
+  /** What a phone's screen reader says as each kind of screen comes on top; the kind if missing. */
+  screenNames?: Partial<Record<keyof Routes & string, string>>;
   theme?: Theme;
+}
+
+function spokenNameOf(routeName: string, screenNames: Partial<Record<string, string>>): string {
+  const kind = routeName.replace(/^\//, '');
+  return screenNames[kind] ?? kind;
 }
 
 /**
@@ -52,6 +60,7 @@ export function AppNavigator<Routes = RouteParamMap>({
   initialScreen,
   homeScreen,
   registry,
+  screenNames = {},
   theme = appTheme,
 }: NoInfer<AppNavigatorProps<Routes>>) {
   // Set while rendering so lookups made by the first screen already see the navigator.
@@ -100,13 +109,15 @@ export function AppNavigator<Routes = RouteParamMap>({
         initialRouteName={routeNameFor(initialScreen.name)}
         screenOptions={({ route }) => ({ headerShown: false, animationDuration: transitionFor(route.key) })}
         screenLayout={({ route, navigation, children }) => (
-          <ScreenErrorBoundary
-            routeName={route.name}
-            canGoBack={() => navigation.canGoBack()}
-            onLeave={leave}
-          >
-            {children}
-          </ScreenErrorBoundary>
+          <ScreenFocusRoot navigation={navigation} spokenName={spokenNameOf(route.name, screenNames)}>
+            <ScreenErrorBoundary
+              routeName={route.name}
+              canGoBack={() => navigation.canGoBack()}
+              onLeave={leave}
+            >
+              {children}
+            </ScreenErrorBoundary>
+          </ScreenFocusRoot>
         )}
       >
         {screens}

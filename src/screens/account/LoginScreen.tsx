@@ -69,6 +69,7 @@ export function LoginScreen() {
         onChangeText={setPassword}
         hidden={hidden}
         onToggleHidden={toggleHidden}
+        onSubmitEditing={() => signIn(account, phone, password)}
       />
       <View style={styles.gap20} />
       <AccentButton label="تسجيل الدخول" onPress={() => signIn(account, phone, password)} />

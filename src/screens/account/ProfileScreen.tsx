@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { registry } from '../../app/registry';
@@ -8,6 +7,7 @@ import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
@@ -47,7 +47,7 @@ export function ProfileScreen() {
       <View style={styles.gap50} />
       <AppText style={styles.title}>{TITLE}</AppText>
       <View style={styles.gap20} />
-      <Image
+      <AppImage
         source={profilePicture}
         style={styles.picture}
         contentFit="cover"

@@ -269,7 +269,7 @@ describe('RegistrationScreen', () => {
     await openForm(backend, false);
     await startPress(screen.getByLabelText('إنشاء حساب'));
     await settle();
-    await fireEvent.press(screen.getByLabelText('dismiss dialog'));
+    await fireEvent.press(screen.getByLabelText('إغلاق النافذة'));
     expect(screen.queryByText('برجاء الانتظار')).toBeNull();
 
     answer({ status: 422, json: { errors: { phone: ['taken'] } } });

@@ -8,8 +8,12 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** A horizontally scrolling row of chips, one per text, first on the right. */
 export function ChipRow({ icon, texts }: { icon: IconName; texts: readonly string[] }) {
   return (
+    // A row wider than the page scrolls; keyboards reach it through its own stop in the tab order.
     <ScrollView
       horizontal
+      focusable
+      tabIndex={0}
+      accessibilityLabel={texts.join('، ')}
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.content}

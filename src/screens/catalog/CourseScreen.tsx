@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../app/useController';
 import { ChapterController } from '../../controllers/ChapterController';
 import type { Chapter } from '../../controllers/recordValues';
@@ -22,6 +23,7 @@ import { LinedHeading } from './LinedHeading';
 import { coursePagePriceText } from './priceTexts';
 
 const CHAPTER_BOX_HEIGHT = 450;
+const PAGE_FOOT = 30;
 
 /** A course's page: picture, name and price, teacher, subject and class, its chapters and the subscribe button. */
 export interface CourseScreenParams {
@@ -53,10 +55,15 @@ export function CourseScreen() {
     [entry, chapters],
   );
   const reviewMode = isReviewMode();
+  const insets = useSafeAreaInsets();
   const chapterWord = chapterWordPlural(student.student_class_id);
 
   return (
-    <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
+    <ScrollView
+      style={{ backgroundColor: paletteBackground() }}
+      // Past the phone's home indicator too, so the subscribe button at the foot shows whole.
+      contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT + insets.bottom }]}
+    >
       <HeaderPicture uri={entry.pictureUrl} label={entry.name} />
       <View style={styles.nameLine}>
         <AppText style={styles.name}>{entry.name}</AppText>
@@ -91,7 +98,7 @@ export function CourseScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { direction: 'rtl', paddingBottom: 30 },
+  page: { direction: 'rtl' },
   nameLine: {
     direction: 'rtl',
     flexDirection: 'row',

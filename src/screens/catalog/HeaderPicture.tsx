@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { paletteSurface } from '../../core/palette';
+import { AppImage } from '../../core/ui/AppImage';
 import { BackButtonRow } from '../shared/BackButtonRow';
 
 const HEADER_PICTURE_HEIGHT = 200;
@@ -9,7 +9,12 @@ const HEADER_PICTURE_HEIGHT = 200;
 export function HeaderPicture({ uri, label }: { uri: string; label: string }) {
   return (
     <View style={[styles.frame, { backgroundColor: paletteSurface() }]}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={label} />
+      <AppImage
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel={label}
+      />
       <View style={styles.back}>
         <BackButtonRow />
       </View>

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 import { type Lecture, textForm } from '../../controllers/recordValues';
 import { accentColour, paletteSurface } from '../../core/palette';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { lecturePictureUrl } from './entries';
 
@@ -23,7 +23,11 @@ export function LectureRow({
       onPress={() => onPress(lecture)}
       style={[styles.card, { backgroundColor: paletteSurface() }]}
     >
-      <Image source={{ uri: lecturePictureUrl(lecture.image) }} style={styles.picture} contentFit="cover" />
+      <AppImage
+        source={{ uri: lecturePictureUrl(lecture.image) }}
+        style={styles.picture}
+        contentFit="cover"
+      />
       <AppText style={styles.name}>{name}</AppText>
       {statusLine !== null && <AppText style={styles.status}>{statusLine}</AppText>}
     </Pressable>

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type Course, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour, paletteSurface } from '../../core/palette';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { coursePictureUrl } from './entries';
 import { teacherCoursePriceText } from './priceTexts';
@@ -24,7 +24,7 @@ export function TeacherCourseTile({
       onPress={() => onPress(course)}
       style={[styles.tile, { backgroundColor: paletteSurface() }]}
     >
-      <Image source={{ uri: coursePictureUrl(course.image) }} style={styles.picture} contentFit="cover" />
+      <AppImage source={{ uri: coursePictureUrl(course.image) }} style={styles.picture} contentFit="cover" />
       <View style={styles.texts}>
         <AppText style={styles.name} numberOfLines={2}>
           {name}

@@ -1,8 +1,16 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { accentColour, onAccentColour } from '../../core/palette';
+import { announce } from '../../core/platform/announcer';
 import { AppText } from '../../core/ui/AppText';
-import { countdownText, monotonicDeadline, monotonicNow, nextTickDelay, secondsLeft } from './examDeadline';
+import {
+  countdownText,
+  monotonicDeadline,
+  monotonicNow,
+  nextTickDelay,
+  secondsLeft,
+  timeLeftNotice,
+} from './examDeadline';
 
 /** What the bar says for an exam that has no countdown. */
 const NO_TIME_LIMIT_TEXT = 'بدون حد زمني';
@@ -38,9 +46,14 @@ export const ExamCountdown = memo(function ExamCountdown({
   useEffect(() => {
     if (deadline === null) return;
     let ticker: ReturnType<typeof setTimeout> | undefined;
+    let shownLeft: number | undefined;
     const check = () => {
       const now = monotonicNow();
       const left = secondsLeft(deadline, now);
+      // The bar itself stays quiet: the time left is told at two marks only, not every second.
+      const notice = shownLeft === undefined ? undefined : timeLeftNotice(shownLeft, left);
+      if (notice) announce(notice);
+      shownLeft = left;
       setSeconds(left);
       if (left === 0) timeUp.current();
       return now;

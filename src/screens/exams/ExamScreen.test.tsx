@@ -197,7 +197,8 @@ describe('the countdown', () => {
     const release = heldEnd(backend, { json: 'ok' });
     await advance(60_000);
     expect(dialogTitles()).toEqual(['انتهى الوقت برجاء الانتظار']);
-    await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
+    // The button lies under the modal waiting dialog, out of the screen reader's reach.
+    await press(screen.getByLabelText('إنهاء الامتحان', { includeHiddenElements: true }));
     await advance(1000);
     expect(endRequests(backend)).toHaveLength(1);
     await release();

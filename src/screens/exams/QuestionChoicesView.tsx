@@ -4,9 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 import { withRowKeys } from '../lecture/rowKeys';
 
 interface QuestionChoicesViewProps {
+  /** The question's text: the name of its group of choices. */
+  question: string;
   choices: readonly QuestionChoice[];
   /** The selection value (the choice id as text) marked at first; none when absent. */
   initialSelection?: string;
@@ -15,27 +18,42 @@ interface QuestionChoicesViewProps {
 
 /** The choices of one question, one of which can be marked; the view keeps its own mark. */
 export const QuestionChoicesView = memo(function QuestionChoicesView({
+  question,
   choices,
   initialSelection,
   onSelect,
 }: QuestionChoicesViewProps) {
   const [selected, setSelected] = useState(initialSelection);
+  const choose = (choice: QuestionChoice) => {
+    setSelected(textForm(choice.id));
+    onSelect(choice);
+  };
+  const keys = useKeyboardGroup({
+    count: choices.length,
+    current: choices.findIndex((choice) => textForm(choice.id) === selected),
+    onMove: (index) => choose(choices[index]),
+    onSelect: (index) => choose(choices[index]),
+  });
   return (
-    <View accessibilityRole="radiogroup" style={styles.group}>
-      {withRowKeys(choices).map(({ key, record: choice }) => {
+    <View
+      ref={keys.containerRef}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={question}
+      style={styles.group}
+    >
+      {withRowKeys(choices).map(({ key, record: choice }, index) => {
         const value = textForm(choice.id);
         const text = textForm(choice.choice);
         const checked = value === selected;
         return (
           <Pressable
             key={key}
+            {...keys.itemProps(index)}
             accessibilityRole="radio"
             accessibilityLabel={text}
+            accessibilityState={{ checked }}
             aria-checked={checked}
-            onPress={() => {
-              setSelected(value);
-              onSelect(choice);
-            }}
+            onPress={() => choose(choice)}
             style={styles.row}
           >
             <MaterialIcons

@@ -52,6 +52,7 @@ export const QuestionRow = memo(function QuestionRow({
         <AppText style={styles.title}>{title}</AppText>
       </View>
       <QuestionChoicesView
+        question={title}
         choices={question.choices ?? []}
         initialSelection={initialSelection}
         onSelect={select}

@@ -1,4 +1,4 @@
-import { countdownText, deadlineFor, nextTickDelay, secondsLeft } from './examDeadline';
+import { countdownText, deadlineFor, nextTickDelay, secondsLeft, timeLeftNotice } from './examDeadline';
 
 describe('the exam deadline', () => {
   it.each([
@@ -31,5 +31,21 @@ describe('the exam deadline', () => {
     { seconds: 0, text: '0 : 0' },
   ])('$seconds s read "$text" (seconds, then minutes)', ({ seconds, text }) => {
     expect(countdownText(seconds)).toBe(text);
+  });
+});
+
+describe('the time-left notices', () => {
+  it.each([
+    { before: 301, after: 300, notice: 'متبقي خمس دقائق' },
+    { before: 300, after: 299, notice: undefined },
+    { before: 302, after: 301, notice: undefined },
+    { before: 61, after: 60, notice: 'متبقي دقيقة واحدة' },
+    { before: 60, after: 59, notice: undefined },
+    // Back from the background past both marks: only the later one is told.
+    { before: 400, after: 30, notice: 'متبقي دقيقة واحدة' },
+    { before: 400, after: 200, notice: 'متبقي خمس دقائق' },
+    { before: 1, after: 0, notice: undefined },
+  ])('from $before to $after seconds left: $notice', ({ before, after, notice }) => {
+    expect(timeLeftNotice(before, after)).toBe(notice);
   });
 });

@@ -48,3 +48,17 @@ export function nextTickDelay(deadline: number, now: number): number {
 export function countdownText(seconds: number): string {
   return `${seconds % 60} : ${Math.floor(seconds / 60)}`;
 }
+
+/** The times left that the screen reader tells, the last first, with what it says. */
+const TIME_LEFT_NOTICES: readonly { seconds: number; text: string }[] = [
+  { seconds: 60, text: 'متبقي دقيقة واحدة' },
+  { seconds: 5 * 60, text: 'متبقي خمس دقائق' },
+];
+
+/**
+ * What to announce as the time left goes from `before` to `after` seconds: the notice of the
+ * latest mark crossed, if any. A jump over both marks (the app was away) tells only the later one.
+ */
+export function timeLeftNotice(before: number, after: number): string | undefined {
+  return TIME_LEFT_NOTICES.find((notice) => before > notice.seconds && after <= notice.seconds)?.text;
+}

@@ -22,8 +22,9 @@ function balanceText(): string {
   return String(screen.getByTestId('home-drawer-balance').props.children);
 }
 
+/** The colour of a text on the page, also behind the open drawer, where the screen reader does not go. */
 function colourOf(text: string): unknown {
-  return StyleSheet.flatten(screen.getByText(text).props.style).color;
+  return StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style).color;
 }
 
 describe('home drawer', () => {

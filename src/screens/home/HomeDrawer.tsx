@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '../../app/useController';
@@ -6,7 +5,9 @@ import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
+import { ModalSurface } from '../../core/ui/ModalSurface';
 import { DarkModeSwitch } from '../shared/DarkModeSwitch';
 import { runLogoutFlow } from '../shared/logoutFlow';
 import { MenuRow } from '../shared/MenuRow';
@@ -16,6 +17,8 @@ const profilePicture = require('../../../assets/images/profile.jpg');
 const SLIDE_MS = 250;
 const GREETING = 'مرحبا : ';
 const LOGOUT = 'تسجيل الخروج';
+/** The name of the menu button that opens the drawer, and of the drawer itself. */
+export const MENU_LABEL = 'القائمة';
 
 interface HomeDrawerProps {
   onClose: () => void;
@@ -56,16 +59,25 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel="إغلاق القائمة" onPress={onClose} style={styles.scrim} />
-      <Animated.View
-        accessibilityViewIsModal
+      {/* Touch only: keys close the menu with Escape, so the backdrop takes no keyboard focus. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق القائمة"
+        focusable={false}
+        onPress={onClose}
+        style={styles.scrim}
+      />
+      <ModalSurface
+        label={MENU_LABEL}
+        onEscape={onClose}
+        testID="side-menu"
         style={[
           styles.panel,
           { width, backgroundColor: paletteBackground(), transform: [{ translateX: offset }] },
         ]}
       >
         <ScrollView contentContainerStyle={styles.content}>
-          <Image
+          <AppImage
             source={profilePicture}
             style={styles.picture}
             contentFit="cover"
@@ -93,7 +105,7 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
             <AppText style={styles.logoutText}>{LOGOUT}</AppText>
           </Pressable>
         </ScrollView>
-      </Animated.View>
+      </ModalSurface>
     </View>
   );
 }

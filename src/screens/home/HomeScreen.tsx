@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,10 +9,12 @@ import { SubjectController } from '../../controllers/SubjectController';
 import { TeacherController } from '../../controllers/TeacherController';
 import { accentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
-import { HomeDrawer } from './HomeDrawer';
+import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
+import { HomeDrawer, MENU_LABEL } from './HomeDrawer';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
-import { useCoverTabBar } from './TabBarCover';
+import { FLOATING_TAB_BAR_ROOM, useCoverTabBar } from './TabBarCover';
 import { useHomeLoads } from './useHomeLoads';
 
 const logo = require('../../../assets/images/logo.png');
@@ -39,16 +40,22 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView
+        {...hiddenFromScreenReader(drawerOpen)}
         style={{ backgroundColor: paletteBackground() }}
         contentContainerStyle={[
           styles.page,
-          { minHeight: screenSize.height, paddingBottom: screenSize.height / 8 },
+          // An eighth of the screen, unless that is too little to scroll clear of the tab bar (a
+          // short window), which would leave the last tiles under it.
+          {
+            minHeight: screenSize.height,
+            paddingBottom: Math.max(screenSize.height / 8, FLOATING_TAB_BAR_ROOM),
+          },
         ]}
       >
         <LinearGradient colors={[paletteSurface(), paletteBackground()]} style={styles.header}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="القائمة"
+            accessibilityLabel={MENU_LABEL}
             onPress={() => setDrawerOpen(true)}
             style={styles.menuButton}
           >
@@ -69,7 +76,7 @@ export function HomeScreen() {
             <AppText style={styles.bannerLine}>{BANNER_LINES[2]}</AppText>
           </View>
           <View style={[styles.logoCard, { backgroundColor: paletteBackground() }]}>
-            <Image
+            <AppImage
               source={logo}
               style={styles.logo}
               contentFit="contain"

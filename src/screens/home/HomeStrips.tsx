@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type Course, type Subject, type Teacher, textForm } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteSurface } from '../../core/palette';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import {
   courseEntryOf,
@@ -48,7 +48,7 @@ export function SubjectStrip({ subjects }: { subjects: readonly Subject[] }) {
             onPress={() => openScreen({ name: 'SubjectScreen', params: { id: textForm(subject.id), name } })}
             style={styles.subjectTile}
           >
-            <Image
+            <AppImage
               source={{ uri: subjectPictureUrl(subject.image) }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { settle } from '../../testing/renderApp';
 import { CLASS_SCOPED_PATHS } from './homeFixtures';
 import { advance, openShell } from './homeTestKit';
@@ -9,11 +10,15 @@ afterEach(() => jest.useRealTimers());
 const TAB_LABELS = ['الرئيسية', 'محتواي', 'الدعم', 'الصفحة الشخصية'];
 
 describe('MainShell', () => {
-  it('shows four labelled tabs, left to right, with the home tab selected', async () => {
+  it('shows four labelled tabs drawn left to right but read from the right, with the home tab selected', async () => {
     await openShell();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
-    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false, false, false]);
+    // Focus and the screen reader take them from the right; the reversed row draws home leftmost.
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([...TAB_LABELS].reverse());
+    let bar = tabs[0].parent;
+    while (bar && bar.props.accessibilityRole !== 'tablist') bar = bar.parent;
+    expect(StyleSheet.flatten(bar?.props.style).flexDirection).toBe('row-reverse');
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false, false, true]);
     expect(screen.getByLabelText('القائمة')).toBeTruthy();
   });
 

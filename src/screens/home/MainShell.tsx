@@ -11,6 +11,8 @@ import {
   paletteSurface,
   paletteText,
 } from '../../core/palette';
+import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
+import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SupportMessagesScreen } from '../account/SupportMessagesScreen';
@@ -24,7 +26,7 @@ interface Tab {
   label: string;
 }
 
-/** Left to right, in this order. */
+/** Left to right on the bar, in this order. */
 const TABS: readonly Tab[] = [
   { screen: HomeScreen, icon: 'home', label: 'الرئيسية' },
   { screen: MyContentScreen, icon: 'video-library', label: 'محتواي' },
@@ -76,6 +78,13 @@ export function MainShell() {
 
   const [tabBarCovered, setTabBarCovered] = useState(false);
   const Selected = TABS[selection.index].screen;
+  // Keys walk the tabs in the order they are read, from the right.
+  const readingOrder = [...TABS.keys()].reverse();
+  const keys = useKeyboardGroup({
+    count: TABS.length,
+    current: readingOrder.indexOf(selection.index),
+    onMove: (position) => select(readingOrder[position]),
+  });
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <View style={[styles.content, tabBarCovered && styles.contentOverTabBar]}>
@@ -83,7 +92,12 @@ export function MainShell() {
           <Selected key={selection.count} />
         </TabBarCoverContext.Provider>
       </View>
-      <View style={[styles.bar, { backgroundColor: paletteSurface() }]} accessibilityRole="tablist">
+      <View
+        ref={keys.containerRef}
+        style={[styles.bar, { backgroundColor: paletteSurface() }]}
+        accessibilityRole="tablist"
+        {...hiddenFromScreenReader(tabBarCovered)}
+      >
         <Animated.View
           pointerEvents="none"
           style={[
@@ -100,14 +114,17 @@ export function MainShell() {
             },
           ]}
         />
-        {TABS.map((tab, index) => {
+        {readingOrder.map((index, position) => {
+          const tab = TABS[index];
           const selected = index === selection.index;
           return (
             <Pressable
               key={tab.label}
+              {...keys.itemProps(position)}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => select(index)}
               style={styles.tab}
             >
@@ -129,7 +146,9 @@ const styles = StyleSheet.create({
     bottom: 16,
     alignSelf: 'center',
     direction: 'ltr',
-    flexDirection: 'row',
+    // Drawn left to right in the tabs' order, but written from the right, so focus and the
+    // screen reader go from the right as the page is read.
+    flexDirection: 'row-reverse',
     padding: 6,
     borderRadius: 40,
     shadowColor: '#000000',

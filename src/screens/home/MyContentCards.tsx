@@ -88,9 +88,9 @@ export function OwnedLectureCard({ lecture, classId }: { lecture: Lecture; class
   const name = textForm(lecture.name);
   const watched = useLectureWatched(textForm(lecture.id));
   return (
+    // Named by what it shows, which begins with the lecture's name.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => openLecture(lecture)}
       style={[styles.card, { backgroundColor: paletteSurface() }]}
     >

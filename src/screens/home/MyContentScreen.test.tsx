@@ -149,7 +149,8 @@ describe('my content cards', () => {
 
   it('open a lecture through the lecture-open flow, with its id and videos', async () => {
     await openMyContent(myContentBackend());
-    await fireEvent.press(screen.getByLabelText(ownedLectures[0].name));
+    // The card is named by all it shows, beginning with the lecture's name.
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${ownedLectures[0].name}`) }));
     expect(openLecture).toHaveBeenCalledTimes(1);
     expect(jest.mocked(openLecture).mock.calls[0][0]).toMatchObject({
       id: 501,

@@ -12,8 +12,9 @@ const second = { ...ownedLectures[0], id: 502, name: 'محاضرة المتبا�
 
 beforeEach(() => AsyncStorage.clear());
 
+/** A lecture's card: named by all it shows, its lecture's name first. */
 function lectureCard(name: string) {
-  return within(screen.getByRole('button', { name }));
+  return within(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
 }
 
 function backendWithTwoLectures() {

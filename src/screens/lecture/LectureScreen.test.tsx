@@ -235,7 +235,7 @@ describe('lecture exams', () => {
     await press('امتحان الواجب');
     expect(alertShowing(EXAM_TAKEN_TEXT)).toBe(true);
     expect(topScreenKind()).toBe('LectureScreen');
-    await press('dismiss dialog');
+    await press('إغلاق النافذة');
 
     await press('امتحان الدرس');
     expect(topScreenKind()).toBe('ExamInstructionsScreen');

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -23,16 +24,27 @@ interface LectureTabBarProps {
 /** The page's top bar: three tabs, each an icon over its label; no back arrow of its own. */
 export function LectureTabBar({ selected, onSelect }: LectureTabBarProps) {
   const insets = useSafeAreaInsets();
+  const keys = useKeyboardGroup({
+    count: LECTURE_TABS.length,
+    current: LECTURE_TABS.findIndex((entry) => entry.tab === selected),
+    onMove: (index) => onSelect(LECTURE_TABS[index].tab),
+  });
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingTop: insets.top }]}>
-      {LECTURE_TABS.map(({ tab, label, icon }) => {
+    <View
+      ref={keys.containerRef}
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingTop: insets.top }]}
+    >
+      {LECTURE_TABS.map(({ tab, label, icon }, index) => {
         const isSelected = tab === selected;
         return (
           <Pressable
             key={tab}
+            {...keys.itemProps(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(tab)}
             style={[styles.tab, isSelected && styles.selectedTab]}
           >

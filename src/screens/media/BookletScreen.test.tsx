@@ -126,7 +126,7 @@ describe('booklet download', () => {
     const save = heldSave();
     await openBooklet(entry('1'));
     await press('تحميل الملزمة');
-    await press('dismiss dialog');
+    await press('إغلاق النافذة');
     await save.finish({ saved: true, location: 'file:///documents/booklet-7.pdf' });
     expect(topScreenKind()).toBe('BookletScreen');
     expect(dialogTitles()).toEqual([]);

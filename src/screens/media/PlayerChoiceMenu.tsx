@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { accentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { ModalSurface } from '../../core/ui/ModalSurface';
+import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 import { coverWindow } from './coverWindow';
 
 export interface PlayerChoice<Value> {
@@ -27,32 +29,45 @@ export function PlayerChoiceMenu<Value>({
   onChoose,
   onClose,
 }: PlayerChoiceMenuProps<Value>) {
+  // Arrows walk the choices; Space or Enter takes the one in focus.
+  const keys = useKeyboardGroup({
+    count: choices.length,
+    current: choices.findIndex((choice) => choice.value === selected),
+    onMove: () => {},
+    onSelect: (index) => onChoose(choices[index].value),
+  });
   return (
     <View style={styles.cover}>
+      {/* Touch only: keys close the menu with Escape, so the backdrop takes no keyboard focus. */}
       <Pressable
         style={styles.backdrop}
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
+        focusable={false}
         onPress={onClose}
       />
-      <View style={styles.panel} accessibilityRole="menu" accessibilityLabel={title}>
+      <ModalSurface label={title} onEscape={onClose} style={styles.panel} testID="player-menu">
         <AppText style={styles.title}>{title}</AppText>
-        {choices.map((choice) => {
-          const isSelected = choice.value === selected;
-          return (
-            <Pressable
-              key={choice.label}
-              accessibilityRole="menuitem"
-              accessibilityLabel={choice.label}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => onChoose(choice.value)}
-              style={[styles.choice, isSelected && styles.selectedChoice]}
-            >
-              <AppText style={styles.choiceText}>{choice.label}</AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+        <View ref={keys.containerRef} accessibilityRole="radiogroup" accessibilityLabel={title}>
+          {choices.map((choice, index) => {
+            const isSelected = choice.value === selected;
+            return (
+              <Pressable
+                key={choice.label}
+                {...keys.itemProps(index)}
+                accessibilityRole="radio"
+                accessibilityLabel={choice.label}
+                accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
+                onPress={() => onChoose(choice.value)}
+                style={[styles.choice, isSelected && styles.selectedChoice]}
+              >
+                <AppText style={styles.choiceText}>{choice.label}</AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ModalSurface>
     </View>
   );
 }

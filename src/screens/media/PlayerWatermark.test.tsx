@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { videoPlayersCreated } from '../../testing/fakeExpoVideo';
-import { openPlayer, press, resetPlayerDevice, signedInAs } from './playerTestKit';
+import { buttonName, openPlayer, press, resetPlayerDevice, signedInAs } from './playerTestKit';
 
 jest.mock('./EmbeddedVideoFrame', () => require('./EmbeddedVideoFrame.web'));
 
@@ -79,8 +79,8 @@ describe('the watermark over the video', () => {
     expect(iframe.props.allowFullScreen).toBeUndefined();
     expect(iframe.props.allow).not.toMatch(/fullscreen|picture-in-picture/);
     expect(drawnPlaces('42')).toEqual(expectedPlaces);
-    expect(screen.queryByRole('button', { name: 'الجودة' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'السرعة' })).toBeNull();
+    expect(screen.queryByRole('button', { name: buttonName('الجودة') })).toBeNull();
+    expect(screen.queryByRole('button', { name: buttonName('السرعة') })).toBeNull();
     expect(screen.queryByTestId('video-view')).toBeNull();
     expect(videoPlayersCreated()).toHaveLength(0);
   });

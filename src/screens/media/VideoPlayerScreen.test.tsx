@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StyleSheet } from 'react-native';
@@ -8,6 +8,7 @@ import { playbackPositionKey } from '../../core/PlaybackPositions';
 import { videoPlayersCreated } from '../../testing/fakeExpoVideo';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {
+  buttonName,
   choose,
   closePlayer,
   entry,
@@ -65,9 +66,9 @@ describe('the quality menu', () => {
   it('lists the video’s qualities in their order, the playing one marked', async () => {
     await openPlayer();
     await press(QUALITY);
-    const items = screen.getAllByRole('menuitem');
+    const items = screen.getAllByRole('radio');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual(['144p', '360p', '720p']);
-    expect(screen.getByRole('menuitem', { name: '360p', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '360p', checked: true })).toBeTruthy();
   });
 
   it.each([
@@ -86,20 +87,22 @@ describe('the quality menu', () => {
     // The same player goes on: nothing was released or made anew.
     expect(videoPlayersCreated()).toHaveLength(1);
     expect(player.released).toBe(false);
-    expect(screen.getByRole('button', { name: QUALITY })).toHaveTextContent('720p');
+    expect(screen.getByRole('button', { name: `${QUALITY} 720p` })).toHaveTextContent('720p');
   });
 
   it('closes without switching when the student taps beside it', async () => {
     await openPlayer();
     await press(QUALITY);
-    await press('إغلاق');
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    // A touch beside the menu; the screen reader, held inside the menu, does not reach it.
+    await fireEvent.press(screen.getByLabelText('إغلاق', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByRole('radio')).toBeNull();
     expect(thePlayer().loadedUris).toHaveLength(1);
   });
 
   it('is absent when the video has no qualities to choose from', async () => {
     await openPlayer({ ...entry, qualityMap: [] });
-    expect(screen.queryByRole('button', { name: QUALITY })).toBeNull();
+    expect(screen.queryByRole('button', { name: buttonName(QUALITY) })).toBeNull();
     expect(thePlayer().loadedUris).toEqual([entry.startUrl]);
   });
 });
@@ -108,7 +111,7 @@ describe('the speed menu', () => {
   it('offers 0.75x to 2x, normal speed marked', async () => {
     await openPlayer();
     await press(SPEED);
-    const items = screen.getAllByRole('menuitem');
+    const items = screen.getAllByRole('radio');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
       '0.75x',
       '1x',
@@ -117,7 +120,7 @@ describe('the speed menu', () => {
       '1.75x',
       '2x',
     ]);
-    expect(screen.getByRole('menuitem', { name: '1x', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '1x', checked: true })).toBeTruthy();
   });
 
   it.each([
@@ -131,7 +134,7 @@ describe('the speed menu', () => {
     const player = thePlayer();
     await choose(SPEED, label);
     expect(player.playbackRate).toBe(rate);
-    expect(screen.getByRole('button', { name: SPEED })).toHaveTextContent(label);
+    expect(screen.getByRole('button', { name: `${SPEED} ${label}` })).toHaveTextContent(label);
 
     await choose(QUALITY, '144p');
     expect(player.playbackRate).toBe(rate);
@@ -262,8 +265,8 @@ describe('full screen', () => {
     await openPlayer();
     await press(FULL_SCREEN);
     const frame = within(screen.getByTestId('player-frame'));
-    expect(frame.getByRole('button', { name: QUALITY })).toBeTruthy();
-    expect(frame.getByRole('button', { name: SPEED })).toBeTruthy();
+    expect(frame.getByRole('button', { name: buttonName(QUALITY) })).toBeTruthy();
+    expect(frame.getByRole('button', { name: buttonName(SPEED) })).toBeTruthy();
     await choose(QUALITY, '720p');
     expect(thePlayer().loadedUris).toEqual([entry.startUrl, 'https://media.test/501-720.mp4']);
   });

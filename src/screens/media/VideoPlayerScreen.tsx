@@ -10,6 +10,7 @@ import { useScreenParams } from '../../core/navigation/useScreenParams';
 import type { PlaybackPlace } from '../../core/PlaybackPositions';
 import { VideoPlayerView } from '../../core/platform/videoPlayer';
 import { AppText } from '../../core/ui/AppText';
+import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
 import { coverWindow } from './coverWindow';
 import { EmbeddedVideoFrame } from './EmbeddedVideoFrame';
 import { type PlayerChoice, PlayerChoiceMenu } from './PlayerChoiceMenu';
@@ -76,13 +77,13 @@ export function VideoPlayerScreen() {
     <View style={[styles.page, { paddingTop: fullScreen ? 0 : insets.top }]}>
       <StatusBar hidden={fullScreen} style="light" />
       {!fullScreen && (
-        <View style={styles.backRow}>
+        <View style={styles.backRow} {...hiddenFromScreenReader(menu !== undefined)}>
           <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={goBack} hitSlop={8}>
             <MaterialIcons name="arrow-forward" size={40} color="#FFFFFF" />
           </Pressable>
         </View>
       )}
-      <View style={styles.stage}>
+      <View style={styles.stage} {...hiddenFromScreenReader(menu !== undefined)}>
         <View style={fullScreen ? styles.fullScreenFrame : styles.frame} testID="player-frame">
           {entry.embedUrl ? (
             <EmbeddedVideoFrame url={entry.embedUrl} style={styles.fill} />
@@ -163,7 +164,13 @@ interface PlayerButtonProps {
 
 function PlayerButton({ label, icon, text, onPress }: PlayerButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      // The name holds the text the button shows, after what it changes ("الجودة 360p").
+      accessibilityLabel={text === undefined ? label : `${label} ${text}`}
+      onPress={onPress}
+      style={styles.button}
+    >
       <MaterialIcons name={icon} size={22} color="#FFFFFF" />
       {text !== undefined && <AppText style={styles.buttonText}>{text}</AppText>}
     </Pressable>

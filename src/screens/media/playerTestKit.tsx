@@ -60,13 +60,13 @@ export function thePlayer(): FakeVideoPlayer {
 }
 
 export async function press(label: string): Promise<void> {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole('button', { name: buttonName(label) }));
   await settle();
 }
 
 export async function choose(menuButton: string, choice: string): Promise<void> {
   await press(menuButton);
-  await fireEvent.press(screen.getByRole('menuitem', { name: choice }));
+  await fireEvent.press(screen.getByRole('radio', { name: choice }));
   await settle();
 }
 
@@ -78,4 +78,12 @@ export async function closePlayer(): Promise<void> {
 export async function watchedOnDevice(studentId = STUDENT_ID): Promise<unknown> {
   const text = await AsyncStorage.getItem(watchedLecturesKey(studentId));
   return text === null ? [] : JSON.parse(text);
+}
+
+/**
+ * A player button's name: what it changes, then the value it shows when it shows one
+ * ("الجودة 360p"); the bare word matches either.
+ */
+export function buttonName(label: string): RegExp {
+  return new RegExp(`^${label}( |$)`);
 }

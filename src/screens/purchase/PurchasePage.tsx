@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
@@ -11,6 +10,7 @@ import {
   paletteText,
 } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
@@ -89,7 +89,7 @@ export function PurchasePage({
         </View>
       ) : (
         <View style={styles.pictureBox}>
-          <Image source={{ uri: pictureUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <AppImage source={{ uri: pictureUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="رجوع"

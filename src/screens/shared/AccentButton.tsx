@@ -32,7 +32,9 @@ export function AccentButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.box, { height, borderRadius: radius, backgroundColor: colour, width }]}
+      // At least `height`: a label that wraps (a narrow phone, large system text) grows the box
+      // instead of being cut off at its foot.
+      style={[styles.box, { minHeight: height, borderRadius: radius, backgroundColor: colour, width }]}
     >
       <View style={styles.row}>
         {icon}
@@ -43,7 +45,7 @@ export function AccentButton({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingVertical: 4 },
   row: { direction: 'rtl', flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { color: onAccentColour, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -7,7 +7,7 @@ const logo = require('../../../assets/images/logo.png');
 export function CircleLogo({ size = 150 }: { size?: number }) {
   return (
     <View style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Image source={logo} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors />
+      <AppImage source={logo} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors />
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
-import { paletteSurface } from '../../core/palette';
+import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 
@@ -16,6 +16,8 @@ interface FormFieldProps {
   maxLines?: number;
   /** Drawn at the field's end (the left side in a right-to-left form), e.g. an icon button. */
   trailing?: ReactNode;
+  /** Enter (or the keyboard's done key) in a one-line field. */
+  onSubmitEditing?: () => void;
 }
 
 const LABEL_GREY = '#8A8A8A';
@@ -36,8 +38,10 @@ export function FormField({
   minLines,
   maxLines,
   trailing,
+  onSubmitEditing,
 }: FormFieldProps) {
   const filled = value.length > 0;
+  const [focused, setFocused] = useState(false);
   const lineLimits = multiline
     ? {
         minHeight: minLines ? minLines * LINE_HEIGHT : undefined,
@@ -45,7 +49,7 @@ export function FormField({
       }
     : undefined;
   return (
-    <View style={[styles.box, { backgroundColor: paletteSurface() }]}>
+    <View style={[styles.box, { backgroundColor: paletteSurface() }, focused && styles.focusedBox]}>
       <View style={styles.column}>
         {filled ? <AppText style={styles.floatingLabel}>{label}</AppText> : null}
         <AppTextInput
@@ -60,6 +64,10 @@ export function FormField({
           multiline={multiline}
           numberOfLines={multiline ? minLines : undefined}
           textAlignVertical={multiline ? 'top' : 'center'}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : undefined}
           style={[styles.input, !filled && styles.placeholderWeight, lineLimits]}
         />
       </View>
@@ -80,6 +88,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 60,
   },
+  // The focus ring goes round the rounded box, not the bare input inside it.
+  focusedBox: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: accentColour, outlineOffset: 2 },
   column: { flex: 1, justifyContent: 'center' },
   floatingLabel: {
     color: LABEL_GREY,

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { accentColour, paletteText } from '../../core/palette';
+import { AppImage } from '../../core/ui/AppImage';
 
 interface NetworkImageProps {
   uri: string;
@@ -10,6 +11,8 @@ interface NetworkImageProps {
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
 }
+
+const LOADING_LABEL = 'جار تحميل الصورة';
 
 type LoadState = 'loading' | 'shown' | 'failed';
 
@@ -22,9 +25,15 @@ export function NetworkImage(props: NetworkImageProps) {
 function NetworkImageView({ uri, style, contentFit = 'cover', accessibilityLabel }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>('loading');
   return (
-    <View style={[styles.frame, style]} accessibilityLabel={accessibilityLabel}>
+    // A named picture is one image to assistive technology, whatever it draws while loading.
+    <View
+      style={[styles.frame, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
       {state !== 'failed' && (
-        <Image
+        <AppImage
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
@@ -33,7 +42,13 @@ function NetworkImageView({ uri, style, contentFit = 'cover', accessibilityLabel
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <ActivityIndicator testID="network-image-loading" color={accentColour} />}
+      {state === 'loading' && (
+        <ActivityIndicator
+          testID="network-image-loading"
+          color={accentColour}
+          accessibilityLabel={LOADING_LABEL}
+        />
+      )}
       {state === 'failed' && (
         <View testID="network-image-failed">
           <MaterialIcons name="broken-image" size={32} color={paletteText()} />

@@ -36,11 +36,21 @@ export function OptionPicker<K extends string = string>({ hint, entries, onChoos
         <AppText style={styles.hint}>{hint}</AppText>
         <MaterialIcons name="arrow-drop-down" size={28} color="#FFFFFF" />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      {/* The list is a dialog named after the picker; Escape and the back button close it. */}
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={hint}
+        accessibilityViewIsModal
+      >
         <View style={styles.backdrop}>
           {/* Behind the sheet, so only a tap outside it closes the list. */}
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="إغلاق القائمة"
+            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />

@@ -11,6 +11,7 @@ interface PasswordFieldProps {
   onToggleHidden: () => void;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  onSubmitEditing?: () => void;
 }
 
 const ICON_GREY = '#8A8A8A';
@@ -24,6 +25,7 @@ export function PasswordField({
   onToggleHidden,
   keyboardType,
   maxLength,
+  onSubmitEditing,
 }: PasswordFieldProps) {
   return (
     <FormField
@@ -33,6 +35,7 @@ export function PasswordField({
       secureTextEntry={hidden}
       keyboardType={keyboardType}
       maxLength={maxLength}
+      onSubmitEditing={onSubmitEditing}
       trailing={
         <Pressable
           accessibilityRole="button"

@@ -90,7 +90,7 @@ interface PdfPagesProps {
 }
 
 function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
 
   useEffect(() => {
     const container = scroller.current;
@@ -145,7 +145,17 @@ function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
     };
   }, [document, zoom, onFailure]);
 
-  return <div ref={scroller} data-testid="pdf-pages" style={pagesStyle} />;
+  // A stop in the tab order, so the arrow keys scroll the pages.
+  return (
+    <section
+      ref={scroller}
+      data-testid="pdf-pages"
+      style={pagesStyle}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+      tabIndex={0}
+      aria-label="صفحات الملف"
+    />
+  );
 }
 
 const pagesStyle = {

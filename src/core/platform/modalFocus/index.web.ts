@@ -1,0 +1,96 @@
+import type { ModalFocusModule } from './types';
+
+const FOCUSABLE =
+  'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex]';
+
+/** The parts holding focus, newest last: keys go to the newest only. */
+const holders: HTMLElement[] = [];
+
+function isShown(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+}
+
+function focusablesIn(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.tabIndex >= 0 && element.getAttribute('aria-hidden') !== 'true' && isShown(element),
+  );
+}
+
+/**
+ * Focuses an element that may not take focus by itself (a title, a dialog box). The page stays
+ * where it is: a screen opens at its top, and a modal part is on show already.
+ */
+function focusElement(element: HTMLElement): void {
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+function isElement(container: unknown): container is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && container instanceof HTMLElement;
+}
+
+const webModalFocus: ModalFocusModule = {
+  holdFocus(container, onEscape) {
+    if (!isElement(container)) return () => {};
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    holders.push(container);
+    const isNewest = () => holders.at(-1) === container;
+    focusElement(focusablesIn(container)[0] ?? container);
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!isNewest()) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        onEscape();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const focusables = focusablesIn(container);
+      if (focusables.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const first = focusables[0];
+      const last = focusables[focusables.length - 1];
+      const active = document.activeElement;
+      const inside = active instanceof Node && container.contains(active);
+      if (event.shiftKey && (!inside || active === first || active === container)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || active === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    // A click or a script that takes focus out while the part is open brings it straight back.
+    const onFocusIn = (event: FocusEvent) => {
+      if (!isNewest() || !(event.target instanceof Node) || container.contains(event.target)) return;
+      focusElement(focusablesIn(container)[0] ?? container);
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+      const index = holders.lastIndexOf(container);
+      if (index >= 0) holders.splice(index, 1);
+      // Back to the control that opened the part, when it is still on the page and shown.
+      const focusIsLost = !document.activeElement || document.activeElement === document.body;
+      const focusWasInside = container.contains(document.activeElement) || focusIsLost;
+      if (opener?.isConnected && isShown(opener) && focusWasInside) opener.focus();
+    };
+  },
+  focusScreen(container) {
+    if (!isElement(container)) return true;
+    // A modal part that opened with the screen keeps the focus it took.
+    if (holders.length > 0) return true;
+    const title = container.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+    const target = (title && isShown(title) ? title : undefined) ?? focusablesIn(container)[0];
+    if (!target) return false;
+    focusElement(target);
+    return true;
+  },
+};
+
+export const { holdFocus, focusScreen } = webModalFocus;

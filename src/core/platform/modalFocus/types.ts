@@ -1,0 +1,18 @@
+/**
+ * What every platform's version of this module exports. Each version builds one object of this
+ * type and exports its members, so the sides cannot drift.
+ */
+export interface ModalFocusModule {
+  /**
+   * Takes focus into `container` (the drawn element of a modal part: a dialog, the side menu, a
+   * menu) and keeps it there until the returned function is called, which gives focus back to
+   * where it was. Escape calls `onEscape`; only the newest modal part hears it.
+   */
+  holdFocus: (container: unknown, onEscape: () => void) => () => void;
+  /**
+   * Takes focus to a newly shown screen: to its title, else to its first control. `spokenName` is
+   * what a screen reader says where focus cannot be moved. False: the screen has nothing to take
+   * focus yet (its content is still on its way); try again later.
+   */
+  focusScreen: (container: unknown, spokenName: string) => boolean;
+}
