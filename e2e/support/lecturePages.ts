@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { buildDemoContent } from '../../server/db/demoContent';
-import { button, STEP_TIMEOUT_MS, shown, tab } from './appPage';
+import { STEP_TIMEOUT_MS, shown, tab } from './appPage';
 import { postAsStudent } from './studentBackend';
 
 /** A lecture of the seeded catalogue, with what its page should list. */
