@@ -7,14 +7,27 @@ import { ExamCountdown } from '../screens/exams/ExamCountdown';
 import { choiceRadio, openExam, questions } from '../screens/exams/examTestKit';
 import { openShell } from '../screens/home/homeTestKit';
 import { openPlayer } from '../screens/media/playerTestKit';
+import { itOnlyOn } from '../testing/onlyOnPlatform';
 import { renderApp, settle } from '../testing/renderApp';
 
-// The screen tests run as iOS: VoiceOver needs the announcements that Android's live regions make.
+// What the screen reader was asked to say, through either of React Native's announcement calls
+// (iOS queues its announcements; Android says them at once).
 const announced = () =>
-  jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map(([text]) => text);
+  [
+    ...jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls,
+    ...jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls,
+  ].map(([text]) => text);
 
 beforeEach(() => {
-  jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(() => {});
+  // React Native's test setup already makes these mocks, whose calls would carry over between tests.
+  jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+    .mockClear()
+    .mockImplementation(() => {});
+  jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibility')
+    .mockClear()
+    .mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -107,15 +120,31 @@ describe('the player’s menus on a phone', () => {
 });
 
 describe('a message bar on a phone', () => {
-  it('is a polite live region for Android and is announced once to VoiceOver, title first', async () => {
+  async function showBar() {
     await renderApp({ screen: 'LoginScreen' });
     await act(() => {
       void showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'تم إنهاء الامتحان', durationMs: 50 });
     });
-    const bar = screen.getByTestId('message-bar');
+    return screen.getByTestId('message-bar');
+  }
+
+  it('is a polite live region, an alert', async () => {
+    const bar = await showBar();
     expect(bar.props.accessibilityRole).toBe('alert');
     expect(bar.props.accessibilityLiveRegion).toBe('polite');
-    expect(announced()).toEqual(['تم. تم إنهاء الامتحان']);
+  });
+
+  // The screen's own name is announced as it opens; only the bar's words count here.
+  const barNotices = () => announced().filter((text) => text.includes('تم إنهاء الامتحان'));
+
+  itOnlyOn('ios', 'is announced once to VoiceOver, title first', async () => {
+    await showBar();
+    expect(barNotices()).toEqual(['تم. تم إنهاء الامتحان']);
+  });
+
+  itOnlyOn('android', 'is left to the live region, which TalkBack reads by itself', async () => {
+    await showBar();
+    expect(barNotices()).toEqual([]);
   });
 });
 
