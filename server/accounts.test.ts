@@ -7,34 +7,10 @@ import Database from 'better-sqlite3';
 import { SIGN_IN_FIRST, SIGNED_IN_MARKER } from './api/sessions';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import * as password from './security/password';
+import { schoolSignUp, universitySignUp } from './testing/signUpForms';
 import { APP_KEY, cookieFrom, startTestServer, type TestServer } from './testing/testServer';
 
 const key = { api_developer: APP_KEY };
-
-const schoolSignUp = {
-  first_name: 'ليلى محمود',
-  phone: '01550000001',
-  parent_phone: '01550000002',
-  password: 'secret-pass',
-  password2: 'secret-pass',
-  grade_id: '3',
-  student_class_id: '28',
-  city_id: '2',
-  device_id: 'device-1',
-  device_token: ' ',
-  university: '',
-  faculty: '',
-};
-
-const universitySignUp = {
-  ...schoolSignUp,
-  phone: '01550000009',
-  parent_phone: '',
-  grade_id: '2',
-  student_class_id: '1',
-  university: 'جامعة عين شمس',
-  faculty: 'كلية الهندسة',
-};
 
 describe('accounts', () => {
   let api: TestServer;

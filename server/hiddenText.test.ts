@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { DEMO_STUDENT } from './demo';
+import { schoolSignUp, universitySignUp } from './testing/signUpForms';
 import { type Answer, APP_KEY, startTestServer, type TestServer } from './testing/testServer';
 
 /** Stands for bytes that are not UTF-8; replaced in the encoded body. */
@@ -55,28 +56,6 @@ const INVISIBLE_KINDS: [string, string][] = [
   ['direction marks', '\u200f\u200e'],
   ['a variation selector', '\ufe0f'],
 ];
-
-const schoolSignUp = {
-  first_name: 'ليلى محمود',
-  parent_phone: '01550000002',
-  password: 'secret-pass',
-  password2: 'secret-pass',
-  grade_id: '3',
-  student_class_id: '28',
-  city_id: '2',
-  device_id: 'device-1',
-  device_token: ' ',
-  university: '',
-  faculty: '',
-};
-const universitySignUp = {
-  ...schoolSignUp,
-  parent_phone: '',
-  grade_id: '2',
-  student_class_id: '1',
-  university: 'جامعة عين شمس',
-  faculty: 'كلية الهندسة',
-};
 
 interface FreeTextField {
   field: string;

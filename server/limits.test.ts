@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO_COUPONS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import { TOO_MANY_CODES, TOO_MANY_SIGN_INS } from './security/attemptThrottle';
 import { DEFAULT_LIMITS, type Limits, readLimits } from './settings';
 import type { StartServerOptions } from './startServer';
+import { postFromAddress } from './testing/postFromAddress';
 import { MINUTE, testClock } from './testing/testClock';
 import { type Answer, APP_KEY, startTestServer, type TestServer } from './testing/testServer';
 
@@ -119,26 +119,7 @@ describe('coupon guessing', () => {
 
 /** A registration attempt sent from the given loopback address. */
 function registerFrom(api: TestServer, localAddress: string): Promise<number> {
-  const { hostname, port } = new URL(api.url);
-  const body = JSON.stringify({ first_name: 'x' });
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        hostname,
-        port,
-        localAddress,
-        path: '/api/register',
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return postFromAddress(api, localAddress, '/api/register', { first_name: 'x' });
 }
 
 describe('registrations per client address', () => {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import http from 'node:http';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import { TOO_MANY_REQUESTS } from './http/createHttpApp';
 import { TOO_MANY_SIGN_INS } from './security/attemptThrottle';
@@ -7,6 +6,7 @@ import { createHashQueue, HASHING_BUSY } from './security/hashQueue';
 import * as password from './security/password';
 import { DEFAULT_LIMITS, type Limits, readLimits } from './settings';
 import type { StartServerOptions } from './startServer';
+import { postFromAddress } from './testing/postFromAddress';
 import { MINUTE } from './testing/testClock';
 import { type Answer, startTestServer, type TestServer } from './testing/testServer';
 
@@ -96,30 +96,8 @@ describe('sign-ins per client address', () => {
 
   /** A sign-in sent from the given loopback address. */
   function loginFrom(api: TestServer, localAddress: string): Promise<number> {
-    const { hostname, port } = new URL(api.url);
-    const body = JSON.stringify({
-      phone: DEMO_STUDENT.phone,
-      password: DEMO_STUDENT.password,
-      device_id: 'd',
-    });
-    return new Promise((resolve, reject) => {
-      const req = http.request(
-        {
-          hostname,
-          port,
-          localAddress,
-          path: '/api/login',
-          method: 'POST',
-          headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) },
-        },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve(res.statusCode ?? 0));
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
+    const credentials = { phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password, device_id: 'd' };
+    return postFromAddress(api, localAddress, '/api/login', credentials);
   }
 
   it('answers 429 past the limit, right password or not, for that address only', async () => {
