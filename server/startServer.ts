@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { TOO_MANY_PASSWORD_CHANGES } from './api/accountOperations';
 import type { OperationServices } from './api/Operation';
 import { createSessions } from './api/sessions';
 import { type Clock, systemClock, timestamp } from './clock';
@@ -12,7 +13,6 @@ import {
   removeLeftovers,
   removeTemporaryMediaFolder,
 } from './media/mediaFolders';
-import { TOO_MANY_PASSWORD_CHANGES } from './api/accountOperations';
 import { createAttemptThrottle, TOO_MANY_CODES } from './security/attemptThrottle';
 import { createEventLimit } from './security/eventLimit';
 import { createHashQueue } from './security/hashQueue';

@@ -5,8 +5,8 @@ import { statement } from '../db/statements';
 import { ApiError } from '../http/ApiError';
 import { cookieName, DEVICE_COOKIE, deviceCookie, secretsOf } from '../http/sessionCookie';
 import { appKey, idText, optional, studentRef, text } from './fields';
-import { defineOperation, done, doneAsObject, type Operation, ok } from './Operation';
 import type { OperationContext } from './Operation';
+import { defineOperation, done, doneAsObject, type Operation, ok } from './Operation';
 import { STUDENT_SQL } from './records';
 import { hashOfSecret } from './sessions';
 import {
@@ -24,7 +24,10 @@ export const TOO_MANY_PASSWORD_CHANGES = 'محاولات كثيرة لتغيير
 type CookieFacts = Pick<OperationContext, 'cookieHeader' | 'secure'>;
 
 /** Whether the request carries the device cookie the account's last sign-in was given. */
-function onOwnerDevice(storedHash: string | null | undefined, { cookieHeader, secure }: CookieFacts): boolean {
+function onOwnerDevice(
+  storedHash: string | null | undefined,
+  { cookieHeader, secure }: CookieFacts,
+): boolean {
   if (!storedHash) return false;
   return secretsOf(cookieHeader, cookieName(DEVICE_COOKIE, secure)).some(
     (secret) => hashOfSecret(secret) === storedHash,
@@ -37,7 +40,10 @@ function onOwnerDevice(storedHash: string | null | undefined, { cookieHeader, se
  */
 function issueDeviceCookie(db: Db, studentId: number, context: OperationContext): void {
   const secret = crypto.randomBytes(32).toString('hex');
-  statement(db, 'UPDATE students SET device_secret_hash = ? WHERE id = ?').run(hashOfSecret(secret), studentId);
+  statement(db, 'UPDATE students SET device_secret_hash = ? WHERE id = ?').run(
+    hashOfSecret(secret),
+    studentId,
+  );
   context.sessions.alsoSet(deviceCookie(secret, context.secure));
 }
 

@@ -8,7 +8,14 @@ import {
   secretsOf,
   sessionCookie,
 } from '../http/sessionCookie';
-import { findStudent, type OpenSession, type Sessions, SIGN_IN_FIRST, type StudentRow, UNKNOWN_ACCOUNT } from './sessions';
+import {
+  findStudent,
+  type OpenSession,
+  type Sessions,
+  SIGN_IN_FIRST,
+  type StudentRow,
+  UNKNOWN_ACCOUNT,
+} from './sessions';
 
 /** The session one request carries in its cookie, and the cookies its answer sets. */
 export interface RequestSessions {

@@ -13,7 +13,13 @@ export interface EventLimit {
 }
 
 /** Events counted in the database in a sliding window, so a restart gives no fresh allowance. */
-export function createEventLimit(db: Db, scope: string, limit: Limit, clock: Clock, refusal: string): EventLimit {
+export function createEventLimit(
+  db: Db,
+  scope: string,
+  limit: Limit,
+  clock: Clock,
+  refusal: string,
+): EventLimit {
   return {
     take(subjects) {
       db.transaction(() => {
