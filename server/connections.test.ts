@@ -150,26 +150,30 @@ describe('connections', () => {
   it.each<[string, StartServerOptions['connections']]>([
     ['the default caps', {}],
     ['64 per address and 512 in all', { connectionsPerAddress: 64, maxConnections: 512 }],
-  ])('serve a ninth address while 8 others hold 64 slow connections each, under %s', async (_case, caps) => {
-    const api = await start(caps);
-    const slow: RawConnection[] = [];
-    for (let address = 1; address <= 8; address++) {
-      const opened = await Promise.all(
-        Array.from({ length: 64 }, () => connect(api, `127.0.0.${address + 10}`).catch(() => undefined)),
-      );
-      for (const connection of opened) {
-        if (!connection) continue;
-        connection.socket.write('POST /api/subjects HTTP/1.1\r\nHost: te');
-        slow.push(connection);
+  ])(
+    'serve a ninth address while 8 others hold 64 slow connections each, under %s',
+    async (_case, caps) => {
+      const api = await start(caps);
+      const slow: RawConnection[] = [];
+      for (let address = 1; address <= 8; address++) {
+        const opened = await Promise.all(
+          Array.from({ length: 64 }, () => connect(api, `127.0.0.${address + 10}`).catch(() => undefined)),
+        );
+        for (const connection of opened) {
+          if (!connection) continue;
+          connection.socket.write('POST /api/subjects HTTP/1.1\r\nHost: te');
+          slow.push(connection);
+        }
       }
-    }
-    await wait(100);
-    const ninth = await connect(api, '127.0.0.30');
-    ninth.socket.write(postHead(SUBJECTS.length) + SUBJECTS);
-    await wait(300);
-    expect(statusOf(ninth.received())).toBe(200);
-    for (const connection of [...slow, ninth]) connection.socket.destroy();
-  }, 30_000);
+      await wait(100);
+      const ninth = await connect(api, '127.0.0.30');
+      ninth.socket.write(postHead(SUBJECTS.length) + SUBJECTS);
+      await wait(300);
+      expect(statusOf(ninth.received())).toBe(200);
+      for (const connection of [...slow, ninth]) connection.socket.destroy();
+    },
+    30_000,
+  );
 
   it('closes a kept-alive connection when idle and after its request allowance', async () => {
     const api = await start({ keepAliveTimeoutMs: 300, requestsPerConnection: 2 });
@@ -220,10 +224,7 @@ describe('connection settings', () => {
       { REQUEST_TIMEOUT_S: 'never', MAX_CONNECTIONS: '0', CONNECTIONS_PER_ADDRESS: '2.5' },
       DEFAULT_CONNECTION_LIMITS,
     ],
-    [
-      { HEADERS_TIMEOUT_S: '4' },
-      { ...DEFAULT_CONNECTION_LIMITS, headersTimeoutMs: 4000 },
-    ],
+    [{ HEADERS_TIMEOUT_S: '4' }, { ...DEFAULT_CONNECTION_LIMITS, headersTimeoutMs: 4000 }],
   ])('read %j from the environment', (env, expected) => {
     expect(readConnectionLimits(env as NodeJS.ProcessEnv)).toEqual(expected);
   });

@@ -178,7 +178,7 @@ describe('password changes', () => {
       clock: time.clock,
       limits: { passwordChanges: { max: 2, windowMs: 15 * MINUTE } },
     });
-    const change = async (student: typeof DEMO_STUDENT, address: string) => {
+    const change = async (student: { phone: string; password: string }, address: string) => {
       const id = await api.signIn(student);
       const body = { ...key, id: String(id), password: student.password };
       return postFromAddress(api, address, '/api/update-account', body, api.cookieOf(id));

@@ -10,6 +10,7 @@ import type { ConnectionLimits, Limits } from '../settings';
 import { createVideoSiteServer, isVideoSitePath } from '../videoSite/serveVideoSite';
 import { ApiError } from './ApiError';
 import { contentTypeFor } from './contentTypes';
+import { answerClientError, answerFrameworkError } from './frameworkRefusals';
 import { connectionServerOptions, guardConnections } from './guardConnections';
 import { isJsonMediaType, NOT_JSON_TYPE, parseJsonObject, TOO_LARGE } from './jsonBody';
 import { addPageSecurityHeaders } from './pageSecurityHeaders';
@@ -99,6 +100,8 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
     forceCloseConnections: true,
     bodyLimit: options.maxBodyBytes,
     ...connectionServerOptions(options.connections),
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
   guardConnections(app.server, options.connections);
   addPageSecurityHeaders(app);
