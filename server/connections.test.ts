@@ -148,7 +148,7 @@ describe('connections', () => {
   });
 
   it.each<[string, StartServerOptions['connections']]>([
-    ['the default caps', {}],
+    ['the default caps', DEFAULT_CONNECTION_LIMITS],
     ['64 per address and 512 in all', { connectionsPerAddress: 64, maxConnections: 512 }],
   ])(
     'serve a ninth address while 8 others hold 64 slow connections each, under %s',

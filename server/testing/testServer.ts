@@ -1,5 +1,5 @@
 import { DEVICE_COOKIE, SESSION_COOKIE } from '../http/sessionCookie';
-import { DEFAULT_APP_KEY } from '../settings';
+import { DEFAULT_APP_KEY, DEFAULT_CONNECTION_LIMITS } from '../settings';
 import { type RunningServer, type StartServerOptions, startServer } from '../startServer';
 
 export const APP_KEY = DEFAULT_APP_KEY;
@@ -76,7 +76,15 @@ function namedStudent(body: unknown): number | undefined {
 
 /** A real server on a free port with a fresh in-memory demo database. */
 export async function startTestServer(options: StartServerOptions = {}): Promise<TestServer> {
-  const server = await startServer({ port: 0, dbPath: ':memory:', distDir: '/nonexistent-dist', ...options });
+  const server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    distDir: '/nonexistent-dist',
+    ...options,
+    // Every test client is this one address, which sends bursts no single phone would; the tests of
+    // the per-address cap set it themselves.
+    connections: { connectionsPerAddress: DEFAULT_CONNECTION_LIMITS.maxConnections, ...options.connections },
+  });
   const dbPath = options.dbPath ?? ':memory:';
   const jar =
     dbPath === ':memory:'
