@@ -10,12 +10,13 @@ import { defineOperation, done, doneAsObject, type Operation, ok } from './Opera
 import { STUDENT_SQL } from './records';
 import { hashOfSecret } from './sessions';
 import {
+  DEVICE_ID_LABEL,
   MAX_PASSWORD_LENGTH,
   passwordProblem,
   REGISTRATION_FIELDS,
   validateRegistration,
 } from './validateRegistration';
-import { freeText } from './visibleText';
+import { deviceText, freeText } from './visibleText';
 
 export const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
 export const TOO_MANY_MESSAGES = 'لقد أرسلت رسائل كثيرة، حاول مرة أخرى بعد ساعة';
@@ -73,7 +74,11 @@ export const accountOperations: Operation[] = [
   defineOperation({
     method: 'POST',
     path: '/api/login',
-    fields: { phone: text(32), password: text(MAX_PASSWORD_LENGTH), device_id: text(255) },
+    fields: {
+      phone: text(32),
+      password: text(MAX_PASSWORD_LENGTH),
+      device_id: deviceText(DEVICE_ID_LABEL, 255),
+    },
     perAddressLimit: 'signInsPerAddress',
     handle: async ({ phone, password, device_id }, context) => {
       const { db, sessions, signInGuard, passwords, address } = context;
