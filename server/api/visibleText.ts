@@ -25,7 +25,7 @@ const LETTER = /^\p{L}$/u;
 const MARK = /^\p{M}$/u;
 const PICTOGRAPH = /^\p{Extended_Pictographic}$/u;
 // What may stand between a pictograph and the joiner of an emoji sequence: a skin tone, VS16.
-const EMOJI_TRAILER = /^[\p{Emoji_Modifier}\uFE0F]$/u;
+const EMOJI_TRAILER = /^(?:\p{Emoji_Modifier}|\uFE0F)$/u;
 const EMOJI = /^\p{Emoji}$/u;
 const VARIATION_SELECTOR = /^[\uFE00-\uFE0F\u{E0100}-\u{E01EF}]$/u;
 const PRIVATE_USE = /^\p{Co}$/u;
