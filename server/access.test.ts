@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { EXAM_NOT_OWNED } from './api/paidMaterial';
 import { SIGN_IN_FIRST } from './api/sessions';
 import { DEMO_COUPONS, DEMO_IDS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
@@ -193,5 +197,73 @@ describe('paid material', () => {
     });
     expect(activated.status).toBe(200);
     expect((await questions(exam, ownerCookie)).status).toBe(200);
+  });
+});
+
+describe('question pictures', () => {
+  let api: TestServer;
+  let dir: string;
+  let ownerCookie: string;
+  let otherCookie: string;
+
+  // The demo exams share their subject's pictures; each of these is shown by one exam only.
+  const ONLY_IN: [string, number][] = [
+    ['only-free-lecture-exam.png', DEMO_IDS.mandatoryExam],
+    ['only-bought-lecture-exam.png', DEMO_IDS.passedLectureExam],
+    ['only-unbought-lecture-exam.png', 104121],
+    ['only-priced-month-exam.png', DEMO_IDS.pricedMonthExam],
+  ];
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentora-pictures-'));
+    const dbPath = path.join(dir, 'test.db');
+    api = await startTestServer({ dbPath });
+    const db = new Database(dbPath);
+    try {
+      for (const [file, examId] of ONLY_IN) {
+        db.prepare(
+          'UPDATE questions SET image = ? WHERE id = (SELECT id FROM questions WHERE exam_id = ? ORDER BY position LIMIT 1)',
+        ).run(file, examId);
+      }
+    } finally {
+      db.close();
+    }
+    ownerCookie = api.cookieOf(await api.signIn(DEMO_STUDENT)) ?? '';
+    otherCookie = api.cookieOf(await api.signIn(DEMO_UNIVERSITY_STUDENT)) ?? '';
+  });
+  afterAll(async () => {
+    await api.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const picture = (file: string, cookie: string | null) => api.get(`/images/questions/${file}`, { cookie });
+
+  it.each([
+    ['a free lecture’s exam', 'only-free-lecture-exam.png', 200, 200],
+    ['an exam of a bought lecture', 'only-bought-lecture-exam.png', 200, 403],
+    ['an exam of a priced lecture nobody bought', 'only-unbought-lecture-exam.png', 403, 403],
+  ])('of %s (%s) go to the owner with %i, another student with %i', async (_name, file, mine, theirs) => {
+    const answers = [await picture(file, ownerCookie), await picture(file, otherCookie)];
+    expect(answers.map((answer) => answer.status)).toEqual([mine, theirs]);
+    for (const answer of answers) {
+      if (answer.status === 200) expect(answer.contentType).toBe('image/png');
+      else expect(answer.text).toBe(EXAM_NOT_OWNED);
+    }
+    const anonymous = await picture(file, null);
+    expect([anonymous.status, anonymous.text]).toEqual([401, SIGN_IN_FIRST]);
+  });
+
+  it('of a priced month exam are kept out of shared caches and served once the exam is bought', async () => {
+    const file = 'only-priced-month-exam.png';
+    expect((await picture(file, ownerCookie)).status).toBe(403);
+    const activated = await api.post('/api/activate-coupon-exam', {
+      code: DEMO_COUPONS.exam.code,
+      student_id: owner,
+      exam_id: String(DEMO_IDS.pricedMonthExam),
+    });
+    expect(activated.status).toBe(200);
+    const response = await fetch(`${api.url}/images/questions/${file}`, { headers: { cookie: ownerCookie } });
+    expect([response.status, response.headers.get('cache-control')]).toEqual([200, 'private, no-cache']);
+    await response.arrayBuffer();
   });
 });

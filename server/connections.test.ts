@@ -105,10 +105,75 @@ describe('connections', () => {
   it('caps open connections in all', async () => {
     const api = await start({ maxConnections: 2 });
     const held = await Promise.all([connect(api), connect(api, '127.0.0.2')]);
+    // Each has sent its head and is sending its body, so neither gives way to a newcomer.
+    for (const connection of held) connection.socket.write(postHead(SUBJECTS.length) + SUBJECTS.slice(0, 5));
+    await wait(100);
     const refused = await connect(api, '127.0.0.3');
     expect(await refused.closed).toBeLessThan(3000);
     for (const connection of held) connection.socket.destroy();
   });
+
+  it('at the cap closes the oldest connection still sending its head to make room', async () => {
+    const api = await start({ maxConnections: 3 });
+    const oldest = await connect(api);
+    await wait(20);
+    const trickling = await connect(api, '127.0.0.2');
+    trickling.socket.write('POST /api/subjects HTTP/1.1\r\nHost: te');
+    const sending = await connect(api, '127.0.0.3');
+    sending.socket.write(postHead(SUBJECTS.length) + SUBJECTS.slice(0, 5));
+    await wait(100);
+
+    const newcomer = await connect(api, '127.0.0.4');
+    newcomer.socket.write(postHead(SUBJECTS.length) + SUBJECTS);
+    expect(await oldest.closed).toBeLessThan(3000);
+    await wait(200);
+    expect(statusOf(newcomer.received())).toBe(200);
+    expect(trickling.socket.destroyed || sending.socket.destroyed).toBe(false);
+    for (const connection of [trickling, sending, newcomer]) connection.socket.destroy();
+  });
+
+  it('cuts a head that takes longer than its own limit, while a body may take the request’s', async () => {
+    const api = await start({ headersTimeoutMs: 300, requestTimeoutMs: 3000 });
+    const slowHead = await connect(api);
+    slowHead.socket.write('POST /api/subjects HTTP/1.1\r\nHost: te');
+    const slowBody = await connect(api);
+    slowBody.socket.write(postHead(SUBJECTS.length) + SUBJECTS.slice(0, 5));
+
+    expect(await slowHead.closed).toBeLessThan(1500);
+    await wait(500);
+    slowBody.socket.write(SUBJECTS.slice(5));
+    await wait(100);
+    expect(statusOf(slowBody.received())).toBe(200);
+    slowBody.socket.destroy();
+  });
+
+  it.each<[string, StartServerOptions['connections']]>([
+    ['the default caps', DEFAULT_CONNECTION_LIMITS],
+    ['64 per address and 512 in all', { connectionsPerAddress: 64, maxConnections: 512 }],
+  ])(
+    'serve a ninth address while 8 others hold 64 slow connections each, under %s',
+    async (_case, caps) => {
+      const api = await start(caps);
+      const slow: RawConnection[] = [];
+      for (let address = 1; address <= 8; address++) {
+        const opened = await Promise.all(
+          Array.from({ length: 64 }, () => connect(api, `127.0.0.${address + 10}`).catch(() => undefined)),
+        );
+        for (const connection of opened) {
+          if (!connection) continue;
+          connection.socket.write('POST /api/subjects HTTP/1.1\r\nHost: te');
+          slow.push(connection);
+        }
+      }
+      await wait(100);
+      const ninth = await connect(api, '127.0.0.30');
+      ninth.socket.write(postHead(SUBJECTS.length) + SUBJECTS);
+      await wait(300);
+      expect(statusOf(ninth.received())).toBe(200);
+      for (const connection of [...slow, ninth]) connection.socket.destroy();
+    },
+    30_000,
+  );
 
   it('closes a kept-alive connection when idle and after its request allowance', async () => {
     const api = await start({ keepAliveTimeoutMs: 300, requestsPerConnection: 2 });
@@ -127,6 +192,15 @@ describe('connections', () => {
 });
 
 describe('connection settings', () => {
+  it('default to a 10 s head limit and 16 connections per address, so 32 addresses are needed to fill the 512', () => {
+    expect(DEFAULT_CONNECTION_LIMITS).toMatchObject({
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 30_000,
+      maxConnections: 512,
+      connectionsPerAddress: 16,
+    });
+  });
+
   it.each<[Record<string, string>, object]>([
     [{}, DEFAULT_CONNECTION_LIMITS],
     [
@@ -139,6 +213,7 @@ describe('connection settings', () => {
       },
       {
         requestTimeoutMs: 5000,
+        headersTimeoutMs: DEFAULT_CONNECTION_LIMITS.headersTimeoutMs,
         keepAliveTimeoutMs: 2000,
         requestsPerConnection: 10,
         maxConnections: 100,
@@ -149,6 +224,7 @@ describe('connection settings', () => {
       { REQUEST_TIMEOUT_S: 'never', MAX_CONNECTIONS: '0', CONNECTIONS_PER_ADDRESS: '2.5' },
       DEFAULT_CONNECTION_LIMITS,
     ],
+    [{ HEADERS_TIMEOUT_S: '4' }, { ...DEFAULT_CONNECTION_LIMITS, headersTimeoutMs: 4000 }],
   ])('read %j from the environment', (env, expected) => {
     expect(readConnectionLimits(env as NodeJS.ProcessEnv)).toEqual(expected);
   });

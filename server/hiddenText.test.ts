@@ -45,6 +45,17 @@ const HIDDEN_KINDS: [string, string][] = [
       `أحمد ${String.fromCharCode(code)}علي`,
     ],
   ),
+  ['a zero-width space inside a text', 'أحمد\u200bعلي'],
+  ['a soft hyphen inside a word', 'أح\u00adمد'],
+  ['a word joiner', 'أحمد\u2060علي'],
+  ['a joiner beside a space', 'أحمد \u200dعلي'],
+  ['an Arabic number sign', '\u0600أحمد'],
+  ['a tag character', 'أحمد \u{E0041}'],
+  ['a variation selector on a letter', 'أحمد\ufe00'],
+  ['a private-use character', 'أحمد \ue000'],
+  ['a noncharacter', 'أحمد \ufdd0'],
+  ['a noncharacter of another plane', 'أحمد \u{1FFFF}'],
+  ['five combining marks on one letter', `م${'\u064e'.repeat(5)}حمد`],
 ];
 
 const INVISIBLE_KINDS: [string, string][] = [
@@ -115,6 +126,8 @@ describe('text that hides itself', () => {
       limits: {
         registrations: { max: 10000, windowMs: 60000 },
         supportMessages: { max: 10000, windowMs: 60000 },
+        // Each support message case signs in afresh.
+        signInsPerAddress: { max: 10000, windowMs: 60000 },
       },
     });
   });
@@ -142,6 +155,10 @@ describe('text that hides itself', () => {
       ['a direction mark beside Latin letters', 'كلية IT\u200f'],
       ['an emoji sequence', 'مريم 👩🏽‍🎓'],
       ['a diacritic', 'مُحَمَّد'],
+      ['four combining marks on one letter', `م${'\u064e'.repeat(4)}حمد`],
+      ['an emoji with its variation selector', 'شكرا ❤\ufe0f'],
+      ['a flag', 'مصر 🇪🇬'],
+      ['the Arabic letter mark', 'كلية IT\u061c'],
     ])('accepts %s', async (_kind, value) => {
       expect((await field.send(api, value)).status).toBe(200);
     });
@@ -153,5 +170,48 @@ describe('text that hides itself', () => {
       'السطر الأول\r\nالسطر الثاني\n\tوالثالث',
     );
     expect(answer.status).toBe(200);
+  });
+});
+
+describe('the fields the app fills in, and a university student’s parent phone', () => {
+  let api: TestServer;
+  beforeAll(async () => {
+    api = await startTestServer({ limits: { registrations: { max: 10000, windowMs: 60000 } } });
+  });
+  afterAll(() => api.close());
+
+  it.each<[string, object, string]>([
+    ['device_id', { ...schoolSignUp, device_id: 'pixel\u202e' }, 'معرف الجهاز يحتوي على رموز غير مسموحة'],
+    [
+      'device_token',
+      { ...schoolSignUp, device_token: 'tok\u0000en' },
+      'رمز الجهاز يحتوي على رموز غير مسموحة',
+    ],
+    [
+      'parent_phone',
+      { ...universitySignUp, parent_phone: '0100\u200b0000000' },
+      'رقم ولي الأمر يحتوي على رموز غير مسموحة',
+    ],
+  ])('refuses a sign-up whose %s hides characters', async (field, body, message) => {
+    const answer = await post(api, '/api/register', { ...body, phone: nextPhone() });
+    expect([answer.status, (answer.body as { errors: Record<string, string[]> }).errors]).toEqual([
+      422,
+      { [field]: [message] },
+    ]);
+  });
+
+  it('accepts the device values the app sends: a build fingerprint, a browser’s, a blank token', async () => {
+    for (const device_id of [
+      'google/sdk_gphone64/emu64a:14/UE1A/11:user/release-keys',
+      'web/Mozilla/5.0 (X11)',
+    ]) {
+      const answer = await post(api, '/api/register', { ...schoolSignUp, phone: nextPhone(), device_id });
+      expect(answer.status).toBe(200);
+    }
+  });
+
+  it('refuses a sign-in whose device id hides characters', async () => {
+    const answer = await post(api, '/api/login', { ...DEMO_STUDENT, device_id: 'pixel\u{E0041}' });
+    expect([answer.status, answer.body]).toEqual([422, 'معرف الجهاز يحتوي على رموز غير مسموحة']);
   });
 });

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { TOO_MANY_PASSWORD_CHANGES } from './api/accountOperations';
 import { DEMO_COUPONS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import { TOO_MANY_CODES, TOO_MANY_SIGN_INS } from './security/attemptThrottle';
 import { DEFAULT_LIMITS, type Limits, readLimits } from './settings';
@@ -168,6 +169,41 @@ describe('support messages', () => {
   });
 });
 
+describe('password changes', () => {
+  const start = serverPerTest();
+
+  it('are limited per student and per client address, right or wrong', async () => {
+    const time = testClock();
+    const api = await start({
+      clock: time.clock,
+      limits: { passwordChanges: { max: 2, windowMs: 15 * MINUTE } },
+    });
+    const change = async (student: { phone: string; password: string }, address: string) => {
+      const id = await api.signIn(student);
+      const body = { ...key, id: String(id), password: student.password };
+      return postFromAddress(api, address, '/api/update-account', body, api.cookieOf(id));
+    };
+    expect(await change(DEMO_STUDENT, '127.0.0.1')).toBe(200);
+    expect(await change(DEMO_STUDENT, '127.0.0.1')).toBe(200);
+    const refused = await api.post('/api/update-account', {
+      ...key,
+      id: String(DEMO_STUDENT.id),
+      password: DEMO_STUDENT.password,
+    });
+    expectRefusal(refused, 429, TOO_MANY_PASSWORD_CHANGES);
+    // The same address for another student, and the same student from another address.
+    expect(await change(DEMO_UNIVERSITY_STUDENT, '127.0.0.1')).toBe(429);
+    expect(await change(DEMO_STUDENT, '127.0.0.2')).toBe(429);
+    expect(await change(DEMO_UNIVERSITY_STUDENT, '127.0.0.2')).toBe(200);
+    time.advance(15 * MINUTE + 1000);
+    expect(await change(DEMO_STUDENT, '127.0.0.1')).toBe(200);
+  });
+
+  it('allow 5 in 15 minutes by default', () => {
+    expect(DEFAULT_LIMITS.passwordChanges).toEqual({ max: 5, windowMs: 15 * MINUTE });
+  });
+});
+
 describe('limit settings', () => {
   it.each<[Record<string, string>, Partial<Limits>]>([
     [{}, DEFAULT_LIMITS],
@@ -184,6 +220,22 @@ describe('limit settings', () => {
     [
       { SESSION_IDLE_DAYS: '2', DB_BUSY_TIMEOUT_MS: '50' },
       { sessionIdleMs: 2 * 24 * 60 * MINUTE, busyTimeoutMs: 50 },
+    ],
+    [
+      { PASSWORD_CHANGE_LIMIT: '3/60', SESSION_MAX_DAYS: '7', HASH_PLACES_PER_ADDRESS: '2' },
+      {
+        passwordChanges: { max: 3, windowMs: 60 * MINUTE },
+        sessionMaxMs: 7 * 24 * 60 * MINUTE,
+        hashPlacesPerAddress: 2,
+      },
+    ],
+    [
+      { PASSWORD_CHANGE_LIMIT: '5', SESSION_MAX_DAYS: 'forever', HASH_PLACES_PER_ADDRESS: '0' },
+      {
+        passwordChanges: DEFAULT_LIMITS.passwordChanges,
+        sessionMaxMs: 90 * 24 * 60 * MINUTE,
+        hashPlacesPerAddress: 4,
+      },
     ],
   ])('read %j from the environment', (env, expected) => {
     expect(readLimits(env as NodeJS.ProcessEnv)).toMatchObject(expected);

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
@@ -61,5 +62,54 @@ describe('the served page policy', () => {
     expect(policy.get('object-src')).toEqual(["'none'"]);
     // pdf.js runs its worker from our origin.
     expect(policy.get('worker-src')).toContain("'self'");
+  });
+});
+
+/** Sends raw bytes and gives back all the server answered before it closed. */
+function rawExchange(url: string, bytes: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    let received = '';
+    const socket = net.connect({ host: hostname, port: Number(port) }, () => socket.write(bytes));
+    socket.on('data', (chunk) => {
+      received += chunk.toString('utf8');
+    });
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(received));
+    socket.setTimeout(5000, () => reject(new Error('no answer')));
+  });
+}
+
+describe('the server’s own refusals', () => {
+  let api: TestServer;
+  beforeAll(async () => {
+    api = await startTestServer({ connections: { requestTimeoutMs: 300 } });
+  });
+  afterAll(() => api.close());
+
+  const TRACE = 'ZZ<script>x</script>';
+  it.each<[string, string, number]>([
+    [
+      'a URL that cannot be decoded',
+      `GET /%E0%A4%A/${TRACE} HTTP/1.1\r\nHost: t\r\nConnection: close\r\n\r\n`,
+      400,
+    ],
+    [
+      'an API URL that cannot be decoded',
+      `POST /api/%E0%A4%A${TRACE} HTTP/1.1\r\nHost: t\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+      400,
+    ],
+    ['headers too large', `GET /${TRACE} HTTP/1.1\r\nHost: t\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a malformed request', `GET /${TRACE} HTTP/1.1\r\nHost t\r\n\r\n`, 400],
+    ['a request cut for time', `POST /${TRACE} HTTP/1.1\r\nHost: t\r\nContent-Length: 50\r\n\r\n{`, 408],
+  ])('carry the page headers and a short text for %s, never the request', async (_case, bytes, status) => {
+    const answer = await rawExchange(api.url, bytes);
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(head.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(head.toLowerCase()).toContain("content-security-policy: default-src 'self'");
+    expect(head.toLowerCase()).toContain('referrer-policy: strict-origin-when-cross-origin');
+    expect(body.length).toBeLessThan(100);
+    expect(answer).not.toContain('ZZ');
   });
 });

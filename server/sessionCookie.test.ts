@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DEMO_STUDENT } from './demo';
+import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import { clearedSessionCookie, sessionCookie, sessionSecretOf } from './http/sessionCookie';
 import { DAY, MINUTE, testClock } from './testing/testClock';
 import { APP_KEY, cookieFrom, startTestServer, type TestServer } from './testing/testServer';
@@ -19,15 +19,22 @@ describe('the session cookie', () => {
     expect(sessionSecretOf(header)).toBe(expected);
   });
 
-  it('is HttpOnly, SameSite=Strict, for the whole site, Secure over HTTPS, and lives as long as the idle rule', () => {
+  it('is read over HTTPS only under its __Host- name, which no other origin can set', () => {
+    expect(sessionSecretOf(`zentora_session=${SECRET}`, true)).toBeUndefined();
+    expect(sessionSecretOf(`zentora_session=${'0'.repeat(64)}; __Host-zentora_session=${SECRET}`, true)).toBe(
+      SECRET,
+    );
+  });
+
+  it('is HttpOnly, SameSite=Strict, for the whole site, Secure and only this origin’s over HTTPS, and lives as long as the idle rule', () => {
     expect(sessionCookie(SECRET, 30 * DAY, false)).toBe(
       `zentora_session=${SECRET}; Path=/; Max-Age=2592000; HttpOnly; SameSite=Strict`,
     );
     expect(sessionCookie(SECRET, 2 * DAY, true)).toBe(
-      `zentora_session=${SECRET}; Path=/; Max-Age=172800; HttpOnly; SameSite=Strict; Secure`,
+      `__Host-zentora_session=${SECRET}; Path=/; Max-Age=172800; HttpOnly; SameSite=Strict; Secure`,
     );
     expect(clearedSessionCookie(true)).toBe(
-      'zentora_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict; Secure',
+      '__Host-zentora_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict; Secure',
     );
   });
 });
@@ -94,5 +101,41 @@ describe('sessions on the wire', () => {
     expect(cookieFrom(again.setCookie)).not.toBe(before);
     const id = String(DEMO_STUDENT.id);
     expect((await api.post('/api/customstudent', { ...key, id }, { cookie: before })).status).toBe(401);
+  });
+
+  describe('sent more than once, as a value planted from another port of the host is', () => {
+    const planted = `zentora_session=${'0'.repeat(64)}`;
+    const id = String(DEMO_STUDENT.id);
+
+    it('serves the request by the value that names an open session, and clears nothing', async () => {
+      await api.signIn(DEMO_STUDENT);
+      const real = api.cookieOf(DEMO_STUDENT.id) as string;
+      for (const cookie of [`${planted}; ${real}`, `${real}; ${planted}`, `zentora_session=junk; ${real}`]) {
+        const answer = await api.post('/api/customstudent', { ...key, id }, { cookie });
+        expect([cookie, answer.status, answer.setCookie]).toEqual([cookie, 200, null]);
+      }
+    });
+
+    it('clears nothing when no value names an open session, and clears the one value sent when it is over', async () => {
+      const twoStale = await api.post(
+        '/api/customstudent',
+        { ...key, id },
+        { cookie: `${planted}; zentora_session=${'1'.repeat(64)}` },
+      );
+      expect([twoStale.status, twoStale.setCookie]).toEqual([401, null]);
+      const oneStale = await api.post('/api/customstudent', { ...key, id }, { cookie: planted });
+      expect([oneStale.status, oneStale.setCookie]).toEqual([
+        401,
+        'zentora_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict',
+      ]);
+    });
+
+    it('serves the student the body names when the values name sessions of two students', async () => {
+      const other = await api.signIn(DEMO_UNIVERSITY_STUDENT);
+      await api.signIn(DEMO_STUDENT);
+      const cookie = `${api.cookieOf(other)}; ${api.cookieOf(DEMO_STUDENT.id)}`;
+      const answer = await api.post('/api/customstudent', { ...key, id }, { cookie });
+      expect((answer.body as { phone: string }[])[0].phone).toBe(DEMO_STUDENT.phone);
+    });
   });
 });

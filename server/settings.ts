@@ -38,14 +38,23 @@ export interface Limits {
   signInsPerAddress: Limit;
   /** Support messages per student. */
   supportMessages: Limit;
+  /** Password changes per student, and apart from that per client address, right or wrong. */
+  passwordChanges: Limit;
   /** A session nobody used for this long is over. */
   sessionIdleMs: number;
+  /** A session is over this long after its sign-in, however much it was used. */
+  sessionMaxMs: number;
   /** How long a write waits for a lock held by another process before it is refused with 503. */
   busyTimeoutMs: number;
   /** Password hashes computed at once; the rest wait their turn, so other work keeps its threads. */
   hashWorkers: number;
   /** Password checks allowed to wait for a hashing turn; one more is refused with 503. */
   hashQueueLength: number;
+  /**
+   * Waiting places one client address keeps once the queue is full: a newcomer from an address
+   * holding fewer takes the last place of the address holding the most.
+   */
+  hashPlacesPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -54,11 +63,20 @@ export const DEFAULT_LIMITS: Limits = {
   registrations: { max: 20, windowMs: 60 * MINUTE },
   signInsPerAddress: { max: 60, windowMs: 15 * MINUTE },
   supportMessages: { max: 20, windowMs: 60 * MINUTE },
+  passwordChanges: { max: 5, windowMs: 15 * MINUTE },
   sessionIdleMs: 30 * DAY,
+  sessionMaxMs: 90 * DAY,
   busyTimeoutMs: 200,
   hashWorkers: 2,
   hashQueueLength: 100,
+  hashPlacesPerAddress: 4,
 };
+
+/**
+ * How long the device cookie lives: it names the phone or browser of the last sign-in, whose owner
+ * a stranger's wrong guesses never shut out. 400 days is the most a browser keeps a cookie.
+ */
+export const DEVICE_COOKIE_MAX_AGE_S = 400 * 24 * 60 * 60;
 
 export interface SubjectNotes {
   /** Note of the first subject; the app turns review mode on when it equals its review code. */
@@ -106,10 +124,15 @@ export function readLimits(env: NodeJS.ProcessEnv = process.env): Limits {
     registrations: limitFrom(env.REGISTRATION_LIMIT, DEFAULT_LIMITS.registrations),
     signInsPerAddress: limitFrom(env.SIGN_IN_ADDRESS_LIMIT, DEFAULT_LIMITS.signInsPerAddress),
     supportMessages: limitFrom(env.MESSAGE_LIMIT, DEFAULT_LIMITS.supportMessages),
+    passwordChanges: limitFrom(env.PASSWORD_CHANGE_LIMIT, DEFAULT_LIMITS.passwordChanges),
     sessionIdleMs: positiveFrom(env.SESSION_IDLE_DAYS, DAY, DEFAULT_LIMITS.sessionIdleMs),
+    sessionMaxMs: positiveFrom(env.SESSION_MAX_DAYS, DAY, DEFAULT_LIMITS.sessionMaxMs),
     busyTimeoutMs: positiveFrom(env.DB_BUSY_TIMEOUT_MS, 1, DEFAULT_LIMITS.busyTimeoutMs),
     hashWorkers: Math.ceil(positiveFrom(env.HASH_WORKERS, 1, DEFAULT_LIMITS.hashWorkers)),
     hashQueueLength: Math.ceil(positiveFrom(env.HASH_QUEUE_LENGTH, 1, DEFAULT_LIMITS.hashQueueLength)),
+    hashPlacesPerAddress: Math.ceil(
+      positiveFrom(env.HASH_PLACES_PER_ADDRESS, 1, DEFAULT_LIMITS.hashPlacesPerAddress),
+    ),
   };
 }
 
@@ -122,22 +145,34 @@ export interface ConnectionLimits {
    * connection that sends no request within it is closed.
    */
   requestTimeoutMs: number;
+  /**
+   * A request whose head (request line and headers) has not all arrived within this long is cut,
+   * so a slow sender holds a connection for this long, not for the whole request time.
+   */
+  headersTimeoutMs: number;
   /** An idle kept-alive connection is closed after this long. */
   keepAliveTimeoutMs: number;
   /** A connection is closed after answering this many requests. */
   requestsPerConnection: number;
-  /** Open connections in all; a connection past it is closed as it arrives. */
+  /**
+   * Open connections in all. A newcomer past it takes the place of the oldest connection still
+   * sending its head, and is closed as it arrives only when every connection has sent one.
+   */
   maxConnections: number;
-  /** Open connections from one client address; a connection past it is closed as it arrives. */
+  /**
+   * Open connections from one client address; a connection past it is closed as it arrives. Kept
+   * well under a quarter of the total, so a handful of addresses cannot fill it.
+   */
   connectionsPerAddress: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 30 * SECOND,
+  headersTimeoutMs: 10 * SECOND,
   keepAliveTimeoutMs: 10 * SECOND,
   requestsPerConnection: 1000,
   maxConnections: 512,
-  connectionsPerAddress: 64,
+  connectionsPerAddress: 16,
 };
 
 export function readConnectionLimits(env: NodeJS.ProcessEnv = process.env): ConnectionLimits {
@@ -145,6 +180,7 @@ export function readConnectionLimits(env: NodeJS.ProcessEnv = process.env): Conn
     Number.isSafeInteger(Number(value)) ? positiveFrom(value, 1, fallback) : fallback;
   return {
     requestTimeoutMs: positiveFrom(env.REQUEST_TIMEOUT_S, SECOND, DEFAULT_CONNECTION_LIMITS.requestTimeoutMs),
+    headersTimeoutMs: positiveFrom(env.HEADERS_TIMEOUT_S, SECOND, DEFAULT_CONNECTION_LIMITS.headersTimeoutMs),
     keepAliveTimeoutMs: positiveFrom(env.KEEP_ALIVE_S, SECOND, DEFAULT_CONNECTION_LIMITS.keepAliveTimeoutMs),
     requestsPerConnection: count(
       env.REQUESTS_PER_CONNECTION,

@@ -32,8 +32,15 @@ function serverPerTest() {
   };
 }
 
-const login = (api: TestServer, phone: string, secret: string, deviceId: string) =>
-  api.post('/api/login', { phone, password: secret, device_id: deviceId });
+/** A sign-in; `deviceCookie` is the device cookie a phone kept from its own last sign-in. */
+const login = (
+  api: TestServer,
+  phone: string,
+  secret: string,
+  deviceId: string,
+  deviceCookie?: string | null,
+) =>
+  api.post('/api/login', { phone, password: secret, device_id: deviceId }, { cookie: deviceCookie ?? null });
 
 const statuses = (answers: Answer[]) =>
   answers.reduce<Record<number, number>>((counts, answer) => {
@@ -61,26 +68,73 @@ describe('sign-in guessing', () => {
   it('lets the owner in on the device of the last sign-in after a stranger’s failures, and no other device', async () => {
     const api = await start({ signInFailures: { max: 3, windowMs: 15 * MINUTE } });
     const right = DEMO_STUDENT.password;
-    expect((await login(api, DEMO_STUDENT.phone, right, 'owners-phone')).status).toBe(200);
+    const owners = await login(api, DEMO_STUDENT.phone, right, 'owners-phone');
+    expect(owners.status).toBe(200);
+    const ownersDevice = owners.deviceCookie;
     for (let i = 0; i < 3; i++) {
       expect((await login(api, DEMO_STUDENT.phone, `guess-${i}`, 'strangers-phone')).status).toBe(401);
     }
     expect((await login(api, DEMO_STUDENT.phone, right, 'strangers-phone')).status).toBe(429);
     expect((await login(api, DEMO_STUDENT.phone, right, 'owners-new-tablet')).status).toBe(429);
 
-    expect((await login(api, DEMO_STUDENT.phone, right, 'owners-phone')).status).toBe(200);
+    expect((await login(api, DEMO_STUDENT.phone, right, 'owners-phone', ownersDevice)).status).toBe(200);
     // The other devices stay shut out by the stranger's guesses.
     expect((await login(api, DEMO_STUDENT.phone, right, 'owners-new-tablet')).status).toBe(429);
   });
 
-  it('still counts wrong guesses sent under the owner’s device id, on their own', async () => {
+  it('still counts wrong guesses sent with the owner’s device cookie, on their own', async () => {
+    const api = await start({ signInFailures: { max: 3, windowMs: 15 * MINUTE } });
+    const owners = await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'owners-phone');
+    expect(owners.status).toBe(200);
+    const device = owners.deviceCookie;
+    for (let i = 0; i < 3; i++) {
+      expect((await login(api, DEMO_STUDENT.phone, `guess-${i}`, 'owners-phone', device)).status).toBe(401);
+    }
+    expect((await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'owners-phone', device)).status).toBe(
+      429,
+    );
+    expect((await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'another-phone')).status).toBe(200);
+  });
+
+  it('answers a stranger who only names the owner’s device id as any stranger, and counts the guess with theirs', async () => {
     const api = await start({ signInFailures: { max: 3, windowMs: 15 * MINUTE } });
     expect((await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'owners-phone')).status).toBe(200);
-    for (let i = 0; i < 3; i++) {
-      expect((await login(api, DEMO_STUDENT.phone, `guess-${i}`, 'owners-phone')).status).toBe(401);
-    }
-    expect((await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'owners-phone')).status).toBe(429);
-    expect((await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'another-phone')).status).toBe(200);
+    for (let i = 0; i < 3; i++) await login(api, DEMO_STUDENT.phone, `guess-${i}`, 'strangers-phone');
+    const answers = await Promise.all(
+      ['owners-phone', 'strangers-phone', 'another-phone'].map((deviceId) =>
+        login(api, DEMO_STUDENT.phone, 'guess-x', deviceId),
+      ),
+    );
+    expect(answers.map((answer) => [answer.status, answer.body])).toEqual(
+      Array(3).fill([429, TOO_MANY_SIGN_INS]),
+    );
+  });
+
+  it('gives a long-lived, HttpOnly device cookie at each sign-in, and only the latest counts as the owner’s', async () => {
+    const api = await start({});
+    const first = await api.post(
+      '/api/login',
+      { phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password, device_id: 'd' },
+      { cookie: null },
+    );
+    const raw = await fetch(`${api.url}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password, device_id: 'd' }),
+    });
+    const deviceCookie = raw.headers.getSetCookie().find((cookie) => cookie.startsWith('zentora_device='));
+    expect(deviceCookie).toMatch(
+      /^zentora_device=[0-9a-f]{64}; Path=\/; Max-Age=34560000; HttpOnly; SameSite=Strict$/,
+    );
+    expect(first.deviceCookie).not.toBe(deviceCookie?.split(';')[0]);
+    // The latest sign-in's device is the owner's; the earlier one's cookie no longer is.
+    for (let i = 0; i < 10; i++) await login(api, DEMO_STUDENT.phone, `guess-${i}`, 'strangers-phone');
+    expect(
+      (await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'd', first.deviceCookie)).status,
+    ).toBe(429);
+    expect(
+      (await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'd', deviceCookie?.split(';')[0])).status,
+    ).toBe(200);
   });
 
   it('gives an empty device id no owner’s allowance', async () => {
@@ -165,6 +219,40 @@ describe('password hashing', () => {
     await Promise.all([first, second]);
     expect(order).toEqual(['first', 'second']);
     expect(queue.size).toEqual({ running: 0, waiting: 0 });
+  });
+
+  it('gives callers turns, and once full gives a newcomer the newest place of the caller holding too many', async () => {
+    const queue = createHashQueue(1, 4, 2);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const order: string[] = [];
+    const job = (name: string) => async () => {
+      await held;
+      order.push(name);
+    };
+    const settled = (promise: Promise<unknown>) =>
+      promise.then(
+        () => 'done',
+        (error: { status?: number }) => error.status,
+      );
+    const jobs = ['a0', 'a1', 'a2', 'a3', 'a4'].map((name) => settled(queue.run(job(name), 'flooder')));
+    const others = ['b1', 'c1'].map((name) => settled(queue.run(job(name), name)));
+    // Full, and nobody holds more than the newcomer may take: refused.
+    const late = await settled(queue.run(job('a5'), 'flooder'));
+    expect(late).toBe(503);
+    release();
+    expect(await Promise.all([...jobs, ...others])).toEqual([
+      'done',
+      'done',
+      'done',
+      503,
+      503,
+      'done',
+      'done',
+    ]);
+    expect(order).toEqual(['a0', 'a1', 'b1', 'c1', 'a2']);
   });
 
   it('answers a sign-in the queue has no room for with 503, not as a wrong guess', async () => {

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { TOO_MANY_PASSWORD_CHANGES } from './api/accountOperations';
 import type { OperationServices } from './api/Operation';
 import { createSessions } from './api/sessions';
 import { type Clock, systemClock, timestamp } from './clock';
@@ -13,6 +14,7 @@ import {
   removeTemporaryMediaFolder,
 } from './media/mediaFolders';
 import { createAttemptThrottle, TOO_MANY_CODES } from './security/attemptThrottle';
+import { createEventLimit } from './security/eventLimit';
 import { createHashQueue } from './security/hashQueue';
 import { createPasswordHasher } from './security/passwordHasher';
 import { createSignInGuard } from './security/signInGuard';
@@ -117,10 +119,19 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     db,
     clock,
     limits,
-    sessions: createSessions(db, clock, limits.sessionIdleMs),
+    sessions: createSessions(db, clock, { idleMs: limits.sessionIdleMs, maxMs: limits.sessionMaxMs }),
     signInGuard: createSignInGuard(db, limits.signInFailures, clock),
-    passwords: createPasswordHasher(createHashQueue(limits.hashWorkers, limits.hashQueueLength)),
+    passwords: createPasswordHasher(
+      createHashQueue(limits.hashWorkers, limits.hashQueueLength, limits.hashPlacesPerAddress),
+    ),
     couponThrottle: createAttemptThrottle(db, 'coupon', limits.couponFailures, clock, TOO_MANY_CODES),
+    passwordChangeLimit: createEventLimit(
+      db,
+      'password-change',
+      limits.passwordChanges,
+      clock,
+      TOO_MANY_PASSWORD_CHANGES,
+    ),
   };
   removeLeftovers(options.mediaDir);
   const ownMediaDir = options.mediaDir === undefined;

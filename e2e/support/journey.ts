@@ -69,9 +69,8 @@ export async function startJourney(browser: Browser, options: AppServerOptions =
 }
 
 /**
- * The page reports each load its Content-Security-Policy refuses (the browser logs them outside the
- * page's console). The record decoders and pdf.js try generating code and go on without it where
- * the policy refuses, so those tries are not counted.
+ * The page reports everything its Content-Security-Policy refuses (the browser logs them outside
+ * the page's console), generated code included: the app never tries what the policy forbids.
  */
 async function watchPolicyViolations(context: BrowserContext, violations: string[]): Promise<void> {
   await context.exposeBinding('reportPolicyViolation', (_source, line: string) => {
@@ -79,7 +78,6 @@ async function watchPolicyViolations(context: BrowserContext, violations: string
   });
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      if (event.blockedURI === 'eval') return;
       const report = (window as unknown as { reportPolicyViolation(line: string): void })
         .reportPolicyViolation;
       report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} on ${location.pathname}`);

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db/openDatabase';
 import type { AttemptThrottle } from '../security/attemptThrottle';
+import type { EventLimit } from '../security/eventLimit';
 import type { PasswordHasher } from '../security/passwordHasher';
 import type { SignInGuard } from '../security/signInGuard';
 import type { Limits } from '../settings';
@@ -19,6 +20,8 @@ export interface OperationServices {
   passwords: PasswordHasher;
   /** Unknown coupon codes, per student id. */
   couponThrottle: AttemptThrottle;
+  /** Password changes, per student and per client address. */
+  passwordChangeLimit: EventLimit;
 }
 
 export interface OperationContext extends Omit<OperationServices, 'sessions'> {
@@ -26,6 +29,12 @@ export interface OperationContext extends Omit<OperationServices, 'sessions'> {
   sessions: RequestSessions;
   /** The whole decoded body, for operations that check their fields themselves. */
   body: Record<string, unknown>;
+  /** The client's address, as the per-address limits count it. */
+  address: string;
+  /** The request's Cookie header, for the cookies beside the session's. */
+  cookieHeader: string | undefined;
+  /** Served over HTTPS, so cookies are set with `Secure` and their `__Host-` names. */
+  secure: boolean;
 }
 
 export interface Reply {

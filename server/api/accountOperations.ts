@@ -1,19 +1,52 @@
+import crypto from 'node:crypto';
 import { timestamp } from '../clock';
+import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
 import { ApiError } from '../http/ApiError';
+import { cookieName, DEVICE_COOKIE, deviceCookie, secretsOf } from '../http/sessionCookie';
 import { appKey, idText, optional, studentRef, text } from './fields';
+import type { OperationContext } from './Operation';
 import { defineOperation, done, doneAsObject, type Operation, ok } from './Operation';
 import { STUDENT_SQL } from './records';
+import { hashOfSecret } from './sessions';
 import {
+  DEVICE_ID_LABEL,
   MAX_PASSWORD_LENGTH,
   passwordProblem,
   REGISTRATION_FIELDS,
   validateRegistration,
 } from './validateRegistration';
-import { freeText } from './visibleText';
+import { deviceText, freeText } from './visibleText';
 
 export const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
 export const TOO_MANY_MESSAGES = 'لقد أرسلت رسائل كثيرة، حاول مرة أخرى بعد ساعة';
+export const TOO_MANY_PASSWORD_CHANGES = 'محاولات كثيرة لتغيير كلمة السر، حاول مرة أخرى لاحقا';
+
+type CookieFacts = Pick<OperationContext, 'cookieHeader' | 'secure'>;
+
+/** Whether the request carries the device cookie the account's last sign-in was given. */
+function onOwnerDevice(
+  storedHash: string | null | undefined,
+  { cookieHeader, secure }: CookieFacts,
+): boolean {
+  if (!storedHash) return false;
+  return secretsOf(cookieHeader, cookieName(DEVICE_COOKIE, secure)).some(
+    (secret) => hashOfSecret(secret) === storedHash,
+  );
+}
+
+/**
+ * Marks the device of a sign-in as the owner's: a fresh secret in a long-lived cookie, only its hash
+ * kept with the student, so another device cannot claim to be this one by naming it.
+ */
+function issueDeviceCookie(db: Db, studentId: number, context: OperationContext): void {
+  const secret = crypto.randomBytes(32).toString('hex');
+  statement(db, 'UPDATE students SET device_secret_hash = ? WHERE id = ?').run(
+    hashOfSecret(secret),
+    studentId,
+  );
+  context.sessions.alsoSet(deviceCookie(secret, context.secure));
+}
 
 export const accountOperations: Operation[] = [
   defineOperation({
@@ -41,18 +74,26 @@ export const accountOperations: Operation[] = [
   defineOperation({
     method: 'POST',
     path: '/api/login',
-    fields: { phone: text(32), password: text(MAX_PASSWORD_LENGTH), device_id: text(255) },
+    fields: {
+      phone: text(32),
+      password: text(MAX_PASSWORD_LENGTH),
+      device_id: deviceText(DEVICE_ID_LABEL, 255),
+    },
     perAddressLimit: 'signInsPerAddress',
-    handle: async ({ phone, password, device_id }, { db, sessions, signInGuard, passwords }) => {
-      const account = statement(db, 'SELECT id, password_hash, device_id FROM students WHERE phone = ?').get(
-        phone,
-      ) as { id: number; password_hash: string; device_id: string | null } | undefined;
-      const attempt = signInGuard.begin(phone, device_id, account?.device_id ?? null);
+    handle: async ({ phone, password, device_id }, context) => {
+      const { db, sessions, signInGuard, passwords, address } = context;
+      const account = statement(
+        db,
+        'SELECT id, password_hash, device_secret_hash FROM students WHERE phone = ?',
+      ).get(phone) as { id: number; password_hash: string; device_secret_hash: string | null } | undefined;
+      // Departure: the owner's device is known by a cookie the stand-in gave it, not by the device_id
+      // the client sends, which anyone can copy; a request that only names the id counts as a stranger.
+      const attempt = signInGuard.begin(phone, onOwnerDevice(account?.device_secret_hash, context));
       let valid: boolean;
       try {
         valid = account
-          ? await passwords.verify(password, account.password_hash)
-          : await passwords.verifyAgainstDecoy(password);
+          ? await passwords.verify(password, account.password_hash, address)
+          : await passwords.verifyAgainstDecoy(password, address);
       } catch (error) {
         attempt.abandoned();
         throw error;
@@ -70,6 +111,7 @@ export const accountOperations: Operation[] = [
           signedInAt,
           account.id,
         );
+        issueDeviceCookie(db, account.id, context);
       })();
       const student = statement(db, `${STUDENT_SQL} WHERE s.id = ?`).get(account.id) as Record<
         string,
@@ -85,11 +127,12 @@ export const accountOperations: Operation[] = [
     fields: {},
     bodyFields: REGISTRATION_FIELDS,
     perAddressLimit: 'registrations',
-    handle: async (_input, { db, body, sessions, passwords }) => {
+    handle: async (_input, context) => {
+      const { db, body, sessions, passwords, address } = context;
       const outcome = validateRegistration(db, body);
       if ('errors' in outcome) throw new ApiError(422, 'البيانات غير صحيحة', { errors: outcome.errors });
       const data = outcome.registration;
-      const passwordHash = await passwords.hash(data.password);
+      const passwordHash = await passwords.hash(data.password, address);
       const now = timestamp();
       try {
         const created = statement(
@@ -101,6 +144,7 @@ export const accountOperations: Operation[] = [
         ).run({ ...data, passwordHash, now });
         // The new account is signed in on the device that created it.
         sessions.open(Number(created.lastInsertRowid));
+        issueDeviceCookie(db, Number(created.lastInsertRowid), context);
       } catch (error) {
         // Two sign-ups with one phone can both pass validation while their hashes are computed.
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -121,7 +165,10 @@ export const accountOperations: Operation[] = [
       grade_id: optional(idText),
       student_class_id: optional(idText),
     },
-    handle: async ({ id, password, grade_id, student_class_id }, { db, sessions, passwords }) => {
+    handle: async (
+      { id, password, grade_id, student_class_id },
+      { db, sessions, passwords, passwordChangeLimit, address },
+    ) => {
       const student = sessions.requireSignedIn(id);
       const changesClass = grade_id !== undefined || student_class_id !== undefined;
       if (password === undefined && !changesClass) {
@@ -141,7 +188,9 @@ export const accountOperations: Operation[] = [
         if (!chosen) throw new ApiError(422, 'الصف الدراسي غير موجود');
         if (chosen.grade_id !== grade_id) throw new ApiError(422, 'المرحلة الدراسية لا تطابق الصف المختار');
       }
-      const passwordHash = password === undefined ? undefined : await passwords.hash(password);
+      // Counted before the hash, like sign-ins: each change costs a hash whatever becomes of it.
+      if (password !== undefined) passwordChangeLimit.take([`student:${student.id}`, `address:${address}`]);
+      const passwordHash = password === undefined ? undefined : await passwords.hash(password, address);
       const now = timestamp();
       db.transaction(() => {
         // The hash takes a while; the account may have been deleted or signed out meanwhile.
@@ -152,6 +201,8 @@ export const accountOperations: Operation[] = [
             now,
             student.id,
           );
+          // A stolen cookie must not outlive the password it was stolen with.
+          sessions.endOtherSessions(student.id);
         }
         if (changesClass) {
           statement(

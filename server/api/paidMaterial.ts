@@ -36,3 +36,11 @@ export function mayOpenExamQuestions(db: Db, studentId: number, examId: number):
     return mayOpenLecture(db, studentId, exam.lecture_id);
   return exam.cost === 0 || !!examResult(db, studentId, exam.id);
 }
+
+/** A question picture goes to whoever may open the questions of an exam that shows it. */
+export function mayOpenQuestionPicture(db: Db, studentId: number, file: string): boolean {
+  const exams = statement(db, 'SELECT DISTINCT exam_id FROM questions WHERE image = ?')
+    .pluck()
+    .all(file) as number[];
+  return exams.some((examId) => mayOpenExamQuestions(db, studentId, examId));
+}

@@ -47,14 +47,21 @@ export function registerApiRoutes(app: FastifyInstance, { services, appKey, limi
         });
         // Refusals carry the cookie too: a renewed session, or the clearing of one that is over.
         const setCookie = () => {
-          const cookie = sessions.cookieToSet();
-          if (cookie) reply.header('set-cookie', cookie);
+          const cookies = sessions.cookiesToSet();
+          if (cookies.length > 0) reply.header('set-cookie', cookies.length === 1 ? cookies[0] : cookies);
         };
         let answer: Reply;
         try {
           const input = parseFields(operation.fields, body, appKey);
           for (const name of actsFor) sessions.requireSignedIn(input[name] as number | null);
-          answer = await operation.handle(input, { ...services, sessions, body });
+          answer = await operation.handle(input, {
+            ...services,
+            sessions,
+            body,
+            address: request.ip,
+            cookieHeader: request.headers.cookie,
+            secure: request.protocol === 'https',
+          });
         } catch (error) {
           setCookie();
           throw error;

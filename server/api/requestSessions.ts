@@ -1,9 +1,23 @@
 import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/ApiError';
-import { clearedSessionCookie, sessionCookie, sessionSecretOf } from '../http/sessionCookie';
-import { findStudent, type Sessions, SIGN_IN_FIRST, type StudentRow, UNKNOWN_ACCOUNT } from './sessions';
+import {
+  clearedSessionCookie,
+  cookieName,
+  cookieValuesOf,
+  SESSION_COOKIE,
+  secretsOf,
+  sessionCookie,
+} from '../http/sessionCookie';
+import {
+  findStudent,
+  type OpenSession,
+  type Sessions,
+  SIGN_IN_FIRST,
+  type StudentRow,
+  UNKNOWN_ACCOUNT,
+} from './sessions';
 
-/** The session one request carries in its cookie, and the cookie its answer sets. */
+/** The session one request carries in its cookie, and the cookies its answer sets. */
 export interface RequestSessions {
   /**
    * The student, when this request carries that very student's open session; 401 otherwise, so an id
@@ -14,14 +28,18 @@ export interface RequestSessions {
   requireAnyStudent(): StudentRow;
   /** The request's session's student, if it carries an open one. */
   currentStudentId(): number | null;
-  /** Opens a session for the student, ending the one this request carried; the answer sets its cookie. */
+  /** Opens a session for the student, ending the ones this request carried; the answer sets its cookie. */
   open(studentId: number): void;
-  /** Ends this request's session; the answer clears its cookie. */
+  /** Ends this request's sessions; the answer clears its cookie. */
   end(): void;
+  /** Ends the student's sessions on every other device; the one of this request goes on. */
+  endOtherSessions(studentId: number): void;
   /** Clears the cookie of a session that ended otherwise (its account was deleted). */
   forget(): void;
-  /** The Set-Cookie value the answer carries, if any. */
-  cookieToSet(): string | undefined;
+  /** Adds a cookie of another kind to the answer. */
+  alsoSet(cookie: string): void;
+  /** The Set-Cookie values the answer carries, the session's first. */
+  cookiesToSet(): string[];
 }
 
 export interface RequestFacts {
@@ -35,19 +53,52 @@ export function requestSessions(
   idleMs: number,
   { cookieHeader, secure }: RequestFacts,
 ): RequestSessions {
-  let secret = sessionSecretOf(cookieHeader);
+  // A browser sends every cookie of the name whose path and domain match, the most specific path
+  // first, so a value planted from another port of the same host can stand before the real one.
+  const sentValues = cookieValuesOf(cookieHeader, cookieName(SESSION_COOKIE, secure));
+  let secrets = secretsOf(cookieHeader, cookieName(SESSION_COOKIE, secure));
+  const found = new Map<string, OpenSession | undefined>();
+  let opened: string | undefined;
   let cookie: string | undefined;
+  const others: string[] = [];
 
-  const currentStudentId = (): number | null => {
-    const found = sessions.find(secret);
-    if (!found) {
-      // A cookie naming no open session is cleared, so the device stops sending it.
-      if (secret !== undefined && cookie === undefined) cookie = clearedSessionCookie(secure);
-      secret = undefined;
+  const lookUp = (secret: string): OpenSession | undefined => {
+    if (!found.has(secret)) found.set(secret, sessions.find(secret));
+    return found.get(secret);
+  };
+
+  /** The sent secret of an open session, of the student when one is named. */
+  const holding = (studentId?: number): { secret: string; session: OpenSession } | undefined => {
+    if (opened !== undefined) {
+      const session = lookUp(opened);
+      return session && (studentId === undefined || session.studentId === studentId)
+        ? { secret: opened, session }
+        : undefined;
+    }
+    let first: { secret: string; session: OpenSession } | undefined;
+    for (const secret of secrets) {
+      const session = lookUp(secret);
+      if (!session) continue;
+      if (studentId === undefined || session.studentId === studentId) {
+        first ??= { secret, session };
+        if (studentId !== undefined) break;
+      }
+    }
+    return first;
+  };
+
+  const holderOf = (studentId?: number): number | null => {
+    const held = holding(studentId);
+    if (!held) {
+      // Cleared only when it is the one value sent: clearing would also delete a real cookie that a
+      // planted one stands in front of.
+      if (opened === undefined && sentValues.length === 1 && secrets.length === 1 && !lookUp(secrets[0])) {
+        cookie ??= clearedSessionCookie(secure);
+      }
       return null;
     }
-    if (found.renewed && cookie === undefined && secret) cookie = sessionCookie(secret, idleMs, secure);
-    return found.studentId;
+    if (held.session.renewed && cookie === undefined) cookie = sessionCookie(held.secret, idleMs, secure);
+    return held.session.studentId;
   };
 
   const signedIn = (studentId: number | null): StudentRow => {
@@ -58,28 +109,49 @@ export function requestSessions(
     return student;
   };
 
+  const endSent = () => {
+    for (const secret of secrets) sessions.end(secret);
+    if (opened !== undefined) sessions.end(opened);
+    secrets = [];
+    opened = undefined;
+    found.clear();
+  };
+
   return {
     requireSignedIn(studentId) {
-      const holder = currentStudentId();
-      if (studentId === null || holder !== studentId) throw new ApiError(401, SIGN_IN_FIRST);
-      return signedIn(holder);
+      if (studentId === null) {
+        holderOf();
+        throw new ApiError(401, SIGN_IN_FIRST);
+      }
+      // Looked up afresh each time, so a check inside a transaction sees a logout that came between.
+      found.clear();
+      if (holderOf(studentId) !== studentId) throw new ApiError(401, SIGN_IN_FIRST);
+      return signedIn(studentId);
     },
-    requireAnyStudent: () => signedIn(currentStudentId()),
-    currentStudentId,
+    requireAnyStudent: () => signedIn(holderOf()),
+    currentStudentId: () => holderOf(),
     open(studentId) {
-      if (secret !== undefined) sessions.end(secret);
-      secret = sessions.open(studentId);
-      cookie = sessionCookie(secret, idleMs, secure);
+      endSent();
+      opened = sessions.open(studentId);
+      cookie = sessionCookie(opened, idleMs, secure);
     },
     end() {
-      if (secret !== undefined) sessions.end(secret);
-      secret = undefined;
+      endSent();
       cookie = clearedSessionCookie(secure);
+    },
+    endOtherSessions(studentId) {
+      const held = holding(studentId);
+      if (held) sessions.endOthers(studentId, held.secret);
     },
     forget() {
-      secret = undefined;
+      secrets = [];
+      opened = undefined;
+      found.clear();
       cookie = clearedSessionCookie(secure);
     },
-    cookieToSet: () => cookie,
+    alsoSet(other) {
+      others.push(other);
+    },
+    cookiesToSet: () => (cookie ? [cookie, ...others] : others),
   };
 }

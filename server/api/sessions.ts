@@ -33,9 +33,11 @@ export interface Sessions {
   /** Opens a session for the student and returns its secret. */
   open(studentId: number): string;
   end(secret: string): void;
+  /** Ends every session of the student but the one with this secret. */
+  endOthers(studentId: number, keptSecret: string): void;
   /**
-   * The session with this secret, when it is open: one idle for too long is ended instead. A found
-   * session's use is recorded.
+   * The session with this secret, when it is open: one idle for too long, or signed in longer ago
+   * than the lifetime, is ended instead. A found session's use is recorded.
    */
   find(secret: string | undefined): OpenSession | undefined;
 }
@@ -51,7 +53,12 @@ export function hashOfSecret(secret: string): string {
   return crypto.createHash('sha256').update(secret).digest('hex');
 }
 
-export function createSessions(db: Db, clock: Clock, idleMs: number): Sessions {
+export interface SessionLifetimes {
+  idleMs: number;
+  maxMs: number;
+}
+
+export function createSessions(db: Db, clock: Clock, { idleMs, maxMs }: SessionLifetimes): Sessions {
   return {
     open(studentId) {
       const secret = crypto.randomBytes(32).toString('hex');
@@ -65,15 +72,22 @@ export function createSessions(db: Db, clock: Clock, idleMs: number): Sessions {
     end(secret) {
       statement(db, 'DELETE FROM sessions WHERE secret_hash = ?').run(hashOfSecret(secret));
     },
+    endOthers(studentId, keptSecret) {
+      statement(db, 'DELETE FROM sessions WHERE student_id = ? AND secret_hash != ?').run(
+        studentId,
+        hashOfSecret(keptSecret),
+      );
+    },
     find(secret) {
       if (secret === undefined) return undefined;
       const hash = hashOfSecret(secret);
-      const row = statement(db, 'SELECT student_id, used_at FROM sessions WHERE secret_hash = ?').get(hash) as
-        | { student_id: number; used_at: number }
-        | undefined;
+      const row = statement(
+        db,
+        'SELECT student_id, used_at, created_at FROM sessions WHERE secret_hash = ?',
+      ).get(hash) as { student_id: number; used_at: number; created_at: number } | undefined;
       if (!row) return undefined;
       const now = clock();
-      if (now - row.used_at > idleMs) {
+      if (now - row.used_at > idleMs || now - row.created_at > maxMs) {
         statement(db, 'DELETE FROM sessions WHERE secret_hash = ?').run(hash);
         return undefined;
       }

@@ -5,6 +5,9 @@ import { hiddenTextMessage, hiddenTextProblem } from './visibleText';
 /** Grade id of the university years; every other grade is a school year. */
 export const UNIVERSITY_GRADE = 2;
 
+export const DEVICE_ID_LABEL = 'معرف الجهاز';
+const DEVICE_TOKEN_LABEL = 'رمز الجهاز';
+
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 128;
 const PHONE = /^[0-9]{10,15}$/;
@@ -73,6 +76,16 @@ export function validateRegistration(
     if (problem) add(field, hiddenTextMessage(label, problem));
   };
 
+  // Filled in by the app rather than typed, so only characters that hide are refused there.
+  for (const [field, label] of [
+    ['device_id', DEVICE_ID_LABEL],
+    ['device_token', DEVICE_TOKEN_LABEL],
+  ]) {
+    if (values[field] !== undefined && hiddenTextProblem(values[field]) === 'hidden') {
+      add(field, hiddenTextMessage(label, 'hidden'));
+    }
+  }
+
   const name = values.first_name?.trim();
   if (values.first_name !== undefined) {
     if (!name) add('first_name', 'الاسم مطلوب');
@@ -122,6 +135,8 @@ export function validateRegistration(
   }
 
   if (grade === UNIVERSITY_GRADE) {
+    // Optional for a university student and taken as typed, so it is checked like any typed text.
+    if (values.parent_phone?.trim()) visible('parent_phone', 'رقم ولي الأمر');
     if (values.university !== undefined) {
       if (!values.university.trim()) add('university', 'اسم الجامعة مطلوب');
       else visible('university', 'اسم الجامعة');

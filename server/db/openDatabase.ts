@@ -159,6 +159,8 @@ CREATE TABLE IF NOT EXISTS students (
   device_token TEXT,
   token TEXT,
   session_used_at INTEGER,
+  -- SHA-256 of the device cookie given at the last sign-in: the owner's own device.
+  device_secret_hash TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -215,7 +217,8 @@ CREATE TABLE IF NOT EXISTS messages (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS messages_by_student ON messages (student_id, created_at);
--- Failed guesses (sign-ins per phone, unknown coupon codes per student), in milliseconds since 1970.
+-- Counted attempts (sign-ins per phone, unknown coupon codes per student, password changes per student
+-- and address), in milliseconds since 1970.
 CREATE TABLE IF NOT EXISTS failed_attempts (
   scope TEXT NOT NULL,
   subject TEXT NOT NULL,
@@ -247,7 +250,10 @@ CREATE TABLE IF NOT EXISTS app_versions (
 `;
 
 /** Columns added after databases were first created; each is added to an older file on open. */
-const ADDED_COLUMNS = [{ table: 'students', column: 'session_used_at', type: 'INTEGER' }];
+const ADDED_COLUMNS = [
+  { table: 'students', column: 'session_used_at', type: 'INTEGER' },
+  { table: 'students', column: 'device_secret_hash', type: 'TEXT' },
+];
 
 function addMissingColumns(db: Db): void {
   for (const { table, column, type } of ADDED_COLUMNS) {

@@ -10,6 +10,7 @@ import type { ConnectionLimits, Limits } from '../settings';
 import { createVideoSiteServer, isVideoSitePath } from '../videoSite/serveVideoSite';
 import { ApiError } from './ApiError';
 import { contentTypeFor } from './contentTypes';
+import { answerClientError, answerFrameworkError } from './frameworkRefusals';
 import { connectionServerOptions, guardConnections } from './guardConnections';
 import { isJsonMediaType, NOT_JSON_TYPE, parseJsonObject, TOO_LARGE } from './jsonBody';
 import { addPageSecurityHeaders } from './pageSecurityHeaders';
@@ -86,12 +87,15 @@ const PLAIN_REFUSALS: Record<number, string> = { 400: 'Bad request', 403: 'Forbi
  * local video site under /video-site/, and the web build for every other GET.
  */
 export async function createHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
-  // Booklets are handed out per student, so no shared cache may keep one.
-  const bookletFolder = path.join(options.mediaDir, 'books') + path.sep;
+  // Booklets and question pictures are handed out per student, so no shared cache may keep one.
+  const perStudentFolders = [
+    path.join(options.mediaDir, 'books') + path.sep,
+    path.join(options.mediaDir, 'images', 'questions') + path.sep,
+  ];
   const cacheControlOf = (filePath: string, type: string) =>
     type.startsWith('text/html')
       ? 'no-cache'
-      : filePath.startsWith(bookletFolder)
+      : perStudentFolders.some((folder) => filePath.startsWith(folder))
         ? 'private, no-cache'
         : 'public, max-age=3600';
   const app = Fastify({
@@ -99,6 +103,8 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
     forceCloseConnections: true,
     bodyLimit: options.maxBodyBytes,
     ...connectionServerOptions(options.connections),
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
   guardConnections(app.server, options.connections);
   addPageSecurityHeaders(app);

@@ -29,13 +29,16 @@ export const CONTENT_SECURITY_POLICY = [
  */
 export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 
+/** The headers every answer carries, the server's own refusals included. */
+export const PAGE_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': REFERRER_POLICY,
+};
+
 /** Every answer carries the page policy: the same origin serves the app, its files and the API. */
 export function addPageSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (_request, reply) => {
-    reply.headers({
-      'content-security-policy': CONTENT_SECURITY_POLICY,
-      'x-content-type-options': 'nosniff',
-      'referrer-policy': REFERRER_POLICY,
-    });
+    reply.headers(PAGE_SECURITY_HEADERS);
   });
 }

@@ -1,7 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
-import { BOOKLET_NOT_OWNED, mayOpenBooklet } from '../api/paidMaterial';
+import {
+  BOOKLET_NOT_OWNED,
+  EXAM_NOT_OWNED,
+  mayOpenBooklet,
+  mayOpenQuestionPicture,
+} from '../api/paidMaterial';
 import { requestSessions } from '../api/requestSessions';
 import { type Sessions, SIGN_IN_FIRST } from '../api/sessions';
 import type { Db } from '../db/openDatabase';
@@ -54,9 +59,13 @@ export function createMediaServer(db: Db, mediaDir: string, sessions: Sessions, 
     return relative;
   };
 
-  /** Booklets go to signed-in students only, and a priced lecture's only to its owners. */
-  const bookletRefusal = (
+  /**
+   * Booklets and question pictures go to signed-in students only: a priced lecture's booklet only to
+   * its owners, and a question's picture only to those who may open one of the exams showing it.
+   */
+  const paidRefusal = (
     reply: FastifyReply,
+    kind: 'booklet' | 'question',
     name: string,
   ): { status: number; text: string } | undefined => {
     const session = requestSessions(db, sessions, idleMs, {
@@ -65,7 +74,12 @@ export function createMediaServer(db: Db, mediaDir: string, sessions: Sessions, 
     });
     const studentId = session.currentStudentId();
     if (studentId === null) return { status: 401, text: SIGN_IN_FIRST };
-    if (!mayOpenBooklet(db, studentId, name)) return { status: 403, text: BOOKLET_NOT_OWNED };
+    if (kind === 'booklet' && !mayOpenBooklet(db, studentId, name)) {
+      return { status: 403, text: BOOKLET_NOT_OWNED };
+    }
+    if (kind === 'question' && !mayOpenQuestionPicture(db, studentId, name)) {
+      return { status: 403, text: EXAM_NOT_OWNED };
+    }
     return undefined;
   };
 
@@ -80,8 +94,8 @@ export function createMediaServer(db: Db, mediaDir: string, sessions: Sessions, 
     if (!root || !FILE_NAME.test(name) || name.includes('..') || !statement(db, root.known).get(name)) {
       return sendText(reply, 404, 'Not found');
     }
-    if (root.kind === 'booklet') {
-      const refusal = bookletRefusal(reply, name);
+    if (root.kind === 'booklet' || root.kind === 'question') {
+      const refusal = paidRefusal(reply, root.kind, name);
       if (refusal) return sendText(reply, refusal.status, refusal.text);
     }
     return reply.sendFile(ensureFile(root, name), mediaDir);

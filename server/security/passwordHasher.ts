@@ -1,17 +1,17 @@
 import type { HashQueue } from './hashQueue';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './password';
 
-/** The password work of the operations, each hash taking its turn in the queue. */
+/** The password work of the operations, each hash taking its turn in the queue for its caller. */
 export interface PasswordHasher {
-  hash(password: string): Promise<string>;
-  verify(password: string, stored: string): Promise<boolean>;
-  verifyAgainstDecoy(password: string): Promise<false>;
+  hash(password: string, caller?: string): Promise<string>;
+  verify(password: string, stored: string, caller?: string): Promise<boolean>;
+  verifyAgainstDecoy(password: string, caller?: string): Promise<false>;
 }
 
 export function createPasswordHasher(queue: HashQueue): PasswordHasher {
   return {
-    hash: (password) => queue.run(() => hashPassword(password)),
-    verify: (password, stored) => queue.run(() => verifyPassword(password, stored)),
-    verifyAgainstDecoy: (password) => queue.run(() => verifyAgainstDecoy(password)),
+    hash: (password, caller) => queue.run(() => hashPassword(password), caller),
+    verify: (password, stored, caller) => queue.run(() => verifyPassword(password, stored), caller),
+    verifyAgainstDecoy: (password, caller) => queue.run(() => verifyAgainstDecoy(password), caller),
   };
 }

@@ -21,16 +21,15 @@ export interface SignInGuard {
    * checked: refuses with 429 while the attempt's subject is shut out or already has `max` attempts
    * counted in the window, finished or not.
    *
-   * The subject is the phone, except on the device the account last signed in from (`ownerDevice`),
-   * which is counted on its own: a stranger's wrong guesses shut every other device out, never the
-   * owner's own phone.
+   * The subject is the phone, except on the device of the account's last sign-in, known by the
+   * device cookie the stand-in gave it (`onOwnerDevice`), which is counted on its own: a stranger's
+   * wrong guesses shut every other device out, never the owner's own phone.
    */
-  begin(phone: string, deviceId: string, ownerDevice: string | null): SignInAttempt;
+  begin(phone: string, onOwnerDevice: boolean): SignInAttempt;
 }
 
-export function signInSubject(phone: string, deviceId: string, ownerDevice: string | null): string {
-  const onOwnerDevice = ownerDevice !== null && ownerDevice.trim() !== '' && deviceId === ownerDevice;
-  return onOwnerDevice ? JSON.stringify(['owner-device', phone, deviceId]) : phone;
+export function signInSubject(phone: string, onOwnerDevice: boolean): string {
+  return onOwnerDevice ? JSON.stringify(['owner-device', phone]) : phone;
 }
 
 /** Kept in the tables of the other throttles, so a restart or a second process changes nothing. */
@@ -43,8 +42,8 @@ export function createSignInGuard(db: Db, limit: Limit, clock: Clock): SignInGua
     statement(db, 'DELETE FROM failed_attempts WHERE scope = ? AND subject = ?').run(SCOPE, subject);
 
   return {
-    begin(phone, deviceId, ownerDevice) {
-      const subject = signInSubject(phone, deviceId, ownerDevice);
+    begin(phone, onOwnerDevice) {
+      const subject = signInSubject(phone, onOwnerDevice);
       const rowId = db
         .transaction(() => {
           const now = clock();

@@ -7,6 +7,7 @@ export function postFromAddress(
   localAddress: string,
   path: string,
   fields: Record<string, unknown>,
+  cookie?: string,
 ): Promise<number> {
   const { hostname, port } = new URL(api.url);
   const body = JSON.stringify(fields);
@@ -18,7 +19,11 @@ export function postFromAddress(
         localAddress,
         path,
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) },
+        headers: {
+          'content-type': 'application/json',
+          'content-length': String(Buffer.byteLength(body)),
+          ...(cookie ? { cookie } : {}),
+        },
       },
       (res) => {
         res.resume();

@@ -1,5 +1,5 @@
-import { SESSION_COOKIE } from '../http/sessionCookie';
-import { DEFAULT_APP_KEY } from '../settings';
+import { DEVICE_COOKIE, SESSION_COOKIE } from '../http/sessionCookie';
+import { DEFAULT_APP_KEY, DEFAULT_CONNECTION_LIMITS } from '../settings';
 import { type RunningServer, type StartServerOptions, startServer } from '../startServer';
 
 export const APP_KEY = DEFAULT_APP_KEY;
@@ -9,8 +9,10 @@ export interface Answer {
   contentType: string | null;
   body: unknown;
   text: string;
-  /** The Set-Cookie header of the answer, if any. */
+  /** The Set-Cookie header of the answer's session cookie, if any. */
   setCookie?: string | null;
+  /** The name=value of the device cookie the answer gives, if any. */
+  deviceCookie?: string | null;
 }
 
 export interface SendOptions {
@@ -42,12 +44,16 @@ async function answerOf(response: Response): Promise<Answer> {
   } catch {
     // not JSON: keep the text
   }
+  const cookies = response.headers.getSetCookie();
+  const named = (name: string) =>
+    cookies.find((cookie) => cookie.startsWith(`${name}=`) || cookie.startsWith(`__Host-${name}=`)) ?? null;
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),
     body,
     text,
-    setCookie: response.headers.get('set-cookie'),
+    setCookie: named(SESSION_COOKIE),
+    deviceCookie: named(DEVICE_COOKIE)?.split(';')[0] ?? null,
   };
 }
 
@@ -70,7 +76,15 @@ function namedStudent(body: unknown): number | undefined {
 
 /** A real server on a free port with a fresh in-memory demo database. */
 export async function startTestServer(options: StartServerOptions = {}): Promise<TestServer> {
-  const server = await startServer({ port: 0, dbPath: ':memory:', distDir: '/nonexistent-dist', ...options });
+  const server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    distDir: '/nonexistent-dist',
+    ...options,
+    // Every test client is this one address, which sends bursts no single phone would; the tests of
+    // the per-address cap set it themselves.
+    connections: { connectionsPerAddress: DEFAULT_CONNECTION_LIMITS.maxConnections, ...options.connections },
+  });
   const dbPath = options.dbPath ?? ':memory:';
   const jar =
     dbPath === ':memory:'

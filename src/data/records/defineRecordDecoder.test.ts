@@ -99,6 +99,38 @@ describe('defineRecordDecoder', () => {
     expect(outcome(decode, bodies[0])).toEqual(outcome(compiled, bodies[0]));
   });
 
+  it('never tries generating code where the platform is known to refuse it, as the web page’s policy does', () => {
+    const original = globalThis.Function;
+    const tries = jest.fn();
+    globalThis.Function = function watched(...args: string[]) {
+      tries(args);
+      return new original(...args);
+    } as unknown as FunctionConstructor;
+    let decode: ReturnType<typeof sampleDecoder> | undefined;
+    try {
+      jest.isolateModules(() => {
+        jest.doMock('../../core/platform/codeGeneration', () => ({ mayGenerateCode: false }));
+        const isolated = require('./defineRecordDecoder') as typeof import('./defineRecordDecoder');
+        decode = isolated.defineRecordDecoder<Sample>('Sample', [
+          kept('label', 'text'),
+          kept('id', 'integer'),
+          kept('tags', 'array'),
+          kept('count', 'integer', 0),
+        ]);
+      });
+    } finally {
+      globalThis.Function = original;
+      jest.dontMock('../../core/platform/codeGeneration');
+    }
+    expect(tries).not.toHaveBeenCalled();
+    expect(decode?.(parseJson('{"label":"ل","id":1,"count":3}') as JsonValue)).toEqual({
+      label: 'ل',
+      id: 1,
+      tags: null,
+      count: 3,
+    });
+  });
+
   it.each([
     ['a key that is not kept', ['label', 'id', 'tags', 'note']],
     ['a kept key left out', ['label', 'id', 'tags']],

@@ -1,3 +1,4 @@
+import { mayGenerateCode } from '../../core/platform/codeGeneration';
 import { isJsonObject, type JsonValue } from '../api/json/JsonValue';
 import { describeJsonType } from './describeJsonType';
 import { RecordDecodeError } from './RecordDecodeError';
@@ -34,7 +35,11 @@ export const nested = (key: string, kind: FieldKind, convert: (value: JsonValue)
   convert,
 });
 
-/** How a decoder is built: generated code where the platform allows it, else a loop over the table. */
+/**
+ * How a decoder is built: 'auto' generates code where the platform may allow it and falls back to
+ * the loop over the table; where the platform is known to refuse (the web page's policy), the loop
+ * serves from the start.
+ */
 export type DecoderStrategy = 'auto' | 'compiled' | 'interpreted';
 
 /** A record table checked and laid out once, shared by both ways of building a decoder. */
@@ -84,6 +89,7 @@ export function defineRecordDecoder<T>(
   };
   if (strategy === 'interpreted') return interpretedDecoder<T>(plan);
   if (strategy === 'compiled') return compiledDecoder<T>(plan);
+  if (!mayGenerateCode) return interpretedDecoder<T>(plan);
   try {
     return compiledDecoder<T>(plan);
   } catch {

@@ -32,7 +32,8 @@ function PdfJsViewer({ url, style }: PdfViewerProps) {
     loadPdfJs()
       .then((pdfjs) => {
         if (cancelled) return;
-        const task = pdfjs.getDocument({ url });
+        // The page's policy refuses generated code; told so, pdf.js does not try and get refused.
+        const task = pdfjs.getDocument({ url, isEvalSupported: false });
         const countClosed = countOpenMedia('pdfDocuments');
         // Destroying the loading task destroys its document and the worker it started.
         destroy = () => {
