@@ -158,8 +158,7 @@ export class ApiClient {
   private toApiResponse(response: Response, bytes: Uint8Array): ApiResponse {
     const contentType = parseContentType(response.headers.get('content-type'));
     const isJson = contentType.mediaType.includes('application/json');
-    // JSON has one encoding, UTF-8, and its media type defines no charset parameter, so a bare
-    // application/json is read as UTF-8, not as Latin-1 like other media types that name none.
+    // Departure: a bare application/json is read as UTF-8, JSON's one encoding (its media type has no charset parameter).
     const text = decodeBodyText(bytes, contentType.charset ?? (isJson ? 'utf-8' : undefined));
     const result: ApiResponse = {
       statusCode: response.status,
@@ -282,6 +281,7 @@ function copyHeaders(headers: Headers): Record<string, string> {
   // A Map, so that names such as "__proto__" or "constructor" are plain keys.
   const joined = new Map<string, string>();
   headers.forEach((value, name) => {
+    // Departure: set-cookie is withheld from the kept headers, so the session secret never sits in a response.
     if (COOKIE_HEADERS.has(name.toLowerCase())) return;
     const earlier = joined.get(name);
     joined.set(name, earlier === undefined ? value : `${earlier},${value}`);
