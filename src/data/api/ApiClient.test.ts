@@ -199,13 +199,7 @@ describe('reading the answer', () => {
       Buffer.from([0x61, 0xd8]),
       'a\u00d8',
     ],
-    [
-      'an overlong UTF-8 form as Latin-1',
-      200,
-      'text/plain',
-      Buffer.from([0xc0, 0xaf]),
-      '\u00c0\u00af',
-    ],
+    ['an overlong UTF-8 form as Latin-1', 200, 'text/plain', Buffer.from([0xc0, 0xaf]), '\u00c0\u00af'],
     [
       'a charset this platform cannot decode as Latin-1',
       200,
