@@ -9,6 +9,8 @@ import { isSuccess, shownOrRetry } from './responseRules';
 
 /** Asks which store versions are current and keeps them across runs; the start-up gate reads them. */
 export class AppVersionController extends BackendController<AppVersionController, 'AppVersion'> {
+  private latestCheck: Promise<unknown> = Promise.resolve();
+
   constructor(
     source: TableDataSource<'AppVersion'>,
     private readonly preferences: PreferencesStore,
@@ -26,7 +28,19 @@ export class AppVersionController extends BackendController<AppVersionController
   }
 
   checkVersion(): Promise<OperationResult> {
-    return this.runOperation(this.request('checkVersion', {}), (response) => this.versionResult(response));
+    const check = this.runOperation(this.request('checkVersion', {}), (response) =>
+      this.versionResult(response),
+    );
+    this.latestCheck = check;
+    return check;
+  }
+
+  /** Settles once the check started last has answered or failed; at once when none was started. */
+  checkSettled(): Promise<void> {
+    return this.latestCheck.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**

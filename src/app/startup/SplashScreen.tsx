@@ -81,6 +81,7 @@ function gateDependencies(isMounted: () => boolean, onBlocked: () => void): Star
       if (isMounted()) onBlocked();
     },
     resumeExam: () => isMounted() && resumeKeptExam(account.currentUserId),
+    versionCheckSettled: () => versions.checkSettled(),
   };
 }
 
