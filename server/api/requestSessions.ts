@@ -60,6 +60,7 @@ export function requestSessions(
 
   return {
     requireSignedIn(studentId) {
+      // Departure: a student's own operations need that student's session cookie, so sending another student's id opens nothing.
       const holder = currentStudentId();
       if (studentId === null || holder !== studentId) throw new ApiError(401, SIGN_IN_FIRST);
       return signedIn(holder);

@@ -45,9 +45,9 @@ export class AppVersionController extends BackendController<AppVersionController
 
   /**
    * A successful answer overwrites the stored Android version, then the iOS one; an answer of the
-   * wrong shape keeps the versions of the last good one. Unlike other actions, a missing body on
-   * failure reads as "null" rather than the retry text.
+   * wrong shape keeps the versions of the last good one.
    */
+  // Kept on purpose: unlike other actions, a missing body on failure reads as the word null, not the retry text, as the version check's rule says.
   private versionResult(response: ApiResponse): OperationResult {
     if (!isSuccess(response)) return failed(shownOrRetry(textForm(response.body)));
     const info = this.decodeRecord('checkVersion', response.body);

@@ -94,6 +94,7 @@ export const settings: Settings = readSettings();
  * build may also use plain HTTP to the local network, where the stand-in runs on the developer's
  * computer; a release build never does.
  */
+// Departure: a base URL over plain HTTP is refused unless it is this machine (or, in a development build, the local network), so passwords never cross a network in clear.
 export function baseUrlProblem(baseUrl: string, developmentBuild = false): string | null {
   let url: URL;
   try {

@@ -90,9 +90,8 @@ export async function runStartupGate(deps: StartupGateDependencies): Promise<Sta
     deps.replaceAllScreens(screen);
   }, SPLASH_DELAY_MS);
   if (!signedIn || !deps.resumeExam) return 'timerArmed';
-  // Departure: a running exam opens again without the splash's delay, as its clock runs meanwhile.
-  // It waits for this start's version check first (the timer bounds the wait), so a version
-  // announced now still shows the update screen, and the exam stays kept for the updated app.
+  // Departure: a kept exam opens again without the splash's delay, as its clock runs meanwhile, once this start's version check has answered.
+  // The timer bounds that wait; a version announced now still shows the update screen, and the exam stays kept for the updated app.
   await settle(() => deps.versionCheckSettled?.() ?? Promise.resolve());
   if (left || decide() !== 'MainShell' || !deps.resumeExam()) return 'timerArmed';
   left = true;
@@ -111,6 +110,7 @@ async function passesIntegrityCheck(deps: StartupGateDependencies): Promise<bool
   try {
     return await deps.checkDeviceIntegrity();
   } catch {
+    // Departure: a check that cannot run lets the student in, so a broken probe never locks every student out.
     return true;
   }
 }

@@ -103,8 +103,7 @@ export function RegistrationScreen() {
 
   const classEntries = offeredClasses.map((entry) => ({ key: idText(entry.id), label: entry.name ?? '' }));
   const cityEntries = cityController.cities.map((city) => ({ key: idText(city.id), label: city.name ?? '' }));
-  // Departure: only what this form shows is sent: a class or city recorded on another form or an
-  // earlier visit goes only while it is among the entries here, and the other form's fields go empty.
+  // Departure: a recorded class or city is sent only while this form offers it, and the other form's fields go empty, so nothing goes out unseen.
   const classShown = classEntries.some((entry) => entry.key === form.classId);
   const cityShown = cityEntries.some((entry) => entry.key === form.cityId);
 
