@@ -148,6 +148,11 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
   hideAsync: jest.fn(async () => {}),
 }));
+// A phone that reports its build fingerprint; a test that needs one without replaces it.
+jest.mock('expo-device', () => ({
+  ...jest.requireActual('expo-device'),
+  osBuildFingerprint: 'zentora/test-phone/generic:14/UP1A.231005.007/1:user/release-keys',
+}));
 // Orientation locks are recorded, never applied.
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

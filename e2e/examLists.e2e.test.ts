@@ -78,7 +78,7 @@ describe('exam list journeys', () => {
     expect(await messageBar(page, 'تم بنجاح').count()).toBe(1);
     expect(await ownedMonthExamIds(server.url)).toContain(exam.id);
 
-    // The page keeps its lists until it opens again; back would first take the bar down.
+    // Opened again it still opens the instructions; back would first take the bar down.
     await messageBar(page, 'تم بنجاح').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     await button(page, 'رجوع').first().click();
     await openTeacherExams(page);

@@ -52,8 +52,10 @@ describe('registration and sign-in', () => {
     await button(page, expected.className).click();
     await button(page, 'اختر المحافظة').click();
     await button(page, cityName(cityId)).click();
-    // The picker keeps its hint after the choice.
-    await button(page, 'اختر الصف الدراسي').waitFor({ timeout: STEP_TIMEOUT_MS });
+    // The picker keeps its hint as its name and shows the choice.
+    await button(page, 'اختر الصف الدراسي')
+      .filter({ hasText: expected.className })
+      .waitFor({ timeout: STEP_TIMEOUT_MS });
 
     await button(page, 'إنشاء حساب').click();
     expect(await messageBarText(page, 'تم انشاء الحساب بنجاح')).toContain('الان يمكنك تسجيل الدخول');

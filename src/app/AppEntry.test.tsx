@@ -1,15 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppEntry } from './AppEntry';
+import { RETRY_START_LABEL } from './startup/StartupErrorScreen';
 
-// The start itself is not under test: it stays pending, so only the splash's hand-over runs.
-jest.mock('./startServices', () => ({ startServices: () => new Promise(() => {}) }));
+// The start itself is not under test: it stays pending unless a case says otherwise, so only the
+// splash's hand-over runs.
+jest.mock('./startServices', () => ({ startServices: jest.fn(() => new Promise(() => {})) }));
+jest.mock('./RootApp', () => {
+  const { Text } = require('react-native') as typeof import('react-native');
+  return { RootApp: () => <Text>the app</Text> };
+});
+
+const startServices = jest.mocked(
+  jest.requireMock<typeof import('./startServices')>('./startServices').startServices,
+);
 
 const hide = jest.mocked(SplashScreen.hide);
 
 beforeEach(() => {
   jest.useFakeTimers();
   hide.mockClear();
+  startServices.mockReset().mockImplementation(() => new Promise(() => {}));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -49,5 +60,43 @@ describe('handing the phone’s splash over to the app’s own', () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a start that does not get through', () => {
+  it('shows why with a retry, and the retry starts again until the app runs', async () => {
+    startServices
+      .mockResolvedValueOnce({
+        ready: false,
+        message: 'تعذر فتح بيانات التطبيق على هذا الجهاز',
+        canRetry: true,
+      })
+      .mockResolvedValueOnce({ ready: true });
+    await render(<AppEntry />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(/تعذر فتح بيانات التطبيق/);
+
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_START_LABEL }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(startServices).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('the app')).toBeOnTheScreen();
+  });
+
+  it('offers no retry when trying again cannot help', async () => {
+    startServices.mockResolvedValueOnce({
+      ready: false,
+      message: 'عنوان الخادم يجب أن يستخدم HTTPS',
+      canRetry: false,
+    });
+    await render(<AppEntry />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(/HTTPS/);
+    expect(screen.queryByRole('button', { name: RETRY_START_LABEL })).toBeNull();
   });
 });

@@ -19,11 +19,11 @@ const LOGO_WAIT_MS = 500;
 /**
  * Loads the rest of the app and starts its services. Loaded on demand, so the splash's look is drawn
  * from the small first part of the bundle, before the rest has arrived and run. Once per process,
- * like the services themselves.
+ * like the services themselves, unless the start did not get through: then the next call tries again.
  */
 function startApp(): Promise<Started> {
   if (!once.starting) {
-    once.starting = (async () => {
+    const starting = (async () => {
       const [{ startServices }, { RootApp }] = await Promise.all([
         import('./startServices'),
         import('./RootApp'),
@@ -33,6 +33,15 @@ function startApp(): Promise<Started> {
       preloadAppFonts();
       return { outcome: await startServices(), RootApp };
     })();
+    once.starting = starting;
+    starting.then(
+      ({ outcome }) => {
+        if (!outcome.ready && once.starting === starting) once.starting = undefined;
+      },
+      () => {
+        if (once.starting === starting) once.starting = undefined;
+      },
+    );
   }
   return once.starting;
 }
@@ -61,6 +70,18 @@ export function AppEntry() {
     };
   }, [logoShown]);
   if (!started) return <StartingSplash onShown={() => setLogoShown(true)} />;
-  if (!started.outcome.ready) return <StartupErrorScreen message={started.outcome.message} />;
+  if (!started.outcome.ready) {
+    // The splash's look again while the start runs once more.
+    const retry = () => {
+      setStarted(undefined);
+      void startApp().then(setStarted);
+    };
+    return (
+      <StartupErrorScreen
+        message={started.outcome.message}
+        onRetry={started.outcome.canRetry ? retry : undefined}
+      />
+    );
+  }
   return <started.RootApp />;
 }

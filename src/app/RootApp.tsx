@@ -23,6 +23,7 @@ export function RootApp() {
 
   // Started while the root first renders, before any screen exists: lookups made from an effect
   // would run after the first screen's own and leave that screen owning the root's controllers.
+  // Departure: the three loads start once per mount, not on every build, so a font arriving never sends them again.
   useState(() => startRootLoads(registry));
 
   useEffect(() => {

@@ -98,7 +98,7 @@ export class ServiceRegistry {
       for (const holder of registration.holders)
         if (!routesOnStack.has(holder)) registration.holders.delete(holder);
       if (routesOnStack.has(registration.owner)) continue;
-      // Departure: the instance passes to a route still on the stack that used it, see above.
+      // Departure: an instance whose owner left passes to a route still on the stack that used it, so that screen keeps its lists.
       const heir = registration.holders.values().next();
       if (!heir.done) {
         registration.owner = heir.value;

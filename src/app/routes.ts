@@ -43,7 +43,7 @@ export interface AppRouteParams {
   VideoPlayerScreen: { entry: PlayerEntry };
   BookletScreen: { entry: BookletEntry };
   ExamInstructionsScreen: { entry: ExamEntry };
-  ExamPurchaseScreen: { title: string; cost: string; examId: string };
+  ExamPurchaseScreen: { title: string; cost: string; examId: string; teacherId: string };
   ExamScreen: ExamScreenParams;
   /** The submitted degree, the exam and its total degree (decimal text). */
   ExamResultScreen: { degree: number; examId: string; totalDegree: string };

@@ -49,15 +49,25 @@ describe('startServices', () => {
     expect(names()).toHaveLength(35);
   });
 
-  it('goes on as on a new device when the stored values do not load in time', async () => {
+  it('waits for a slow storage, and past the limit reports it and starts with the stored values on a retry', async () => {
     jest.useFakeTimers();
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    let outcome!: Promise<StartOutcome>;
+    let first!: Promise<StartOutcome>;
+    let startAgain!: () => Promise<StartOutcome>;
     let storedUserId!: () => string;
     let timeoutMs!: number;
+    let answer!: () => void;
     jest.isolateModules(() => {
       const { keyValueStorage } = require('../core/platform/keyValueStorage');
-      jest.spyOn(keyValueStorage, 'readMany').mockReturnValue(new Promise(() => {}));
+      const stored = new Map([['ApiConstants.currentUserId', '17']]);
+      // The first read hangs until the test answers it; a later read answers at once.
+      jest
+        .spyOn(keyValueStorage, 'readMany')
+        .mockReturnValueOnce(
+          new Promise((resolve) => {
+            answer = () => resolve(stored);
+          }),
+        )
+        .mockResolvedValue(stored);
       const { startServices } = require('./startServices') as typeof import('./startServices');
       const { registry } = require('./registry') as typeof import('./registry');
       const { PreferencesStoreType } = require('./registerServices') as typeof import('./registerServices');
@@ -65,16 +75,38 @@ describe('startServices', () => {
       timeoutMs = (require('../core/settings') as typeof import('../core/settings')).settings
         .preferencesOpenTimeoutMs;
       storedUserId = () => registry.lookup(PreferencesStoreType).read(PreferenceKeys.currentUserId);
-      outcome = startServices({ baseUrl: 'https://api.example.com' });
+      first = startServices({ baseUrl: 'https://api.example.com' });
+      startAgain = () => startServices({ baseUrl: 'https://api.example.com' });
     });
     try {
-      await jest.advanceTimersByTimeAsync(timeoutMs);
-      await expect(outcome).resolves.toEqual({ ready: true });
-      expect(storedUserId()).toBe('none');
-      expect(debug).toHaveBeenCalledWith(expect.stringContaining('as if nothing were stored'));
+      let outcome: StartOutcome | undefined;
+      void first.then((result) => {
+        outcome = result;
+      });
+      // A storage slower than a few seconds is still waited for: the splash stays up meanwhile.
+      await jest.advanceTimersByTimeAsync(timeoutMs - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({
+        ready: false,
+        message: expect.stringContaining(`${timeoutMs} ms`),
+        canRetry: true,
+      });
+      expect(timeoutMs).toBeGreaterThanOrEqual(30_000);
+
+      // The late answer changes nothing by itself; the retry reads the storage again.
+      answer();
+      await expect(startAgain()).resolves.toEqual({ ready: true });
+      expect(storedUserId()).toBe('17');
     } finally {
       jest.useRealTimers();
-      debug.mockRestore();
     }
+  });
+
+  it('offers no retry for a base URL that can never work', async () => {
+    await expect(freshStart('http://api.example.com')).resolves.toMatchObject({
+      ready: false,
+      canRetry: false,
+    });
   });
 });

@@ -9,6 +9,8 @@ import { isSuccess, shownOrRetry } from './responseRules';
 
 /** Asks which store versions are current and keeps them across runs; the start-up gate reads them. */
 export class AppVersionController extends BackendController<AppVersionController, 'AppVersion'> {
+  private latestCheck: Promise<unknown> = Promise.resolve();
+
   constructor(
     source: TableDataSource<'AppVersion'>,
     private readonly preferences: PreferencesStore,
@@ -26,14 +28,26 @@ export class AppVersionController extends BackendController<AppVersionController
   }
 
   checkVersion(): Promise<OperationResult> {
-    return this.runOperation(this.request('checkVersion', {}), (response) => this.versionResult(response));
+    const check = this.runOperation(this.request('checkVersion', {}), (response) =>
+      this.versionResult(response),
+    );
+    this.latestCheck = check;
+    return check;
+  }
+
+  /** Settles once the check started last has answered or failed; at once when none was started. */
+  checkSettled(): Promise<void> {
+    return this.latestCheck.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**
    * A successful answer overwrites the stored Android version, then the iOS one; an answer of the
-   * wrong shape keeps the versions of the last good one. Unlike other actions, a missing body on
-   * failure reads as "null" rather than the retry text.
+   * wrong shape keeps the versions of the last good one.
    */
+  // Kept on purpose: unlike other actions, a missing body on failure reads as the word null, not the retry text, as the version check's rule says.
   private versionResult(response: ApiResponse): OperationResult {
     if (!isSuccess(response)) return failed(shownOrRetry(textForm(response.body)));
     const info = this.decodeRecord('checkVersion', response.body);

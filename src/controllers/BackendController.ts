@@ -72,6 +72,7 @@ export abstract class BackendController<Self, S extends SourceStem> extends Cont
    * this a screen would show, and judge ownership by, another chapter's or teacher's records until
    * its own load came back, and for good when that load failed.
    */
+  // Departure: a list answers only the request that filled it, so a screen never shows, or judges ownership by, another teacher's or chapter's records.
   protected listAnswering<R>(list: ListName<Self, R>, request: string): readonly R[] {
     if (this.requestsAnswered.get(list) !== request) return NO_RECORDS;
     return (this as unknown as Record<string, R[]>)[list] ?? [];
@@ -128,6 +129,7 @@ export abstract class BackendController<Self, S extends SourceStem> extends Cont
       result = judge(await request());
     } catch (error) {
       reportIfUnexpected(error);
+      // Departure: a success body of the wrong shape ends as a failure with the retry text, so the screen's waiting dialog always gets a result.
       result = failed(RETRY_TEXT);
     }
     this.notifyListeners();

@@ -12,6 +12,7 @@ export interface PlaybackPlace {
 /** A video closer than this to its end when left counts as finished and starts again from the beginning. */
 const FINISHED_WITHIN_S = 10;
 
+// Departure: where each video was left is kept on the device, so a lecture video starts again where the student stopped.
 export function playbackPositionKey({ studentId, lectureId, video }: PlaybackPlace): string {
   return `playbackPosition.${studentId}.${lectureId}.${video}`;
 }

@@ -1,5 +1,5 @@
 import { PreferenceKeys } from './PreferenceKeys';
-import { openPreferences, PreferencesStore } from './PreferencesStore';
+import { openPreferences, PreferencesOpenTimeout, PreferencesStore } from './PreferencesStore';
 import type { KeyValueStorage } from './platform/keyValueStorage';
 
 /** Storage whose saves complete only when the test lets them. */
@@ -117,32 +117,27 @@ describe('opening the store at start-up', () => {
     return { storage, saved: device.saved, answer: () => answer() };
   }
 
-  it('goes on as if nothing were stored when the storage does not answer in time, and says so', async () => {
+  it('fails the open when the storage does not answer in time, and opens again on the next call', async () => {
     const device = stuckStorage({ [PreferenceKeys.currentUserId]: '17' });
-    const lines: string[] = [];
-    let opened: PreferencesStore | undefined;
-    openPreferences(device.storage, { timeoutMs: 3000, debug: (line) => lines.push(line) }).then((store) => {
-      opened = store;
+    let failure: unknown;
+    openPreferences(device.storage, { timeoutMs: 30_000 }).catch((error: unknown) => {
+      failure = error;
     });
 
-    await jest.advanceTimersByTimeAsync(2999);
-    expect(opened).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(failure).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    expect(opened?.read(PreferenceKeys.currentUserId)).toBe('none');
-    expect(lines).toEqual([expect.stringContaining('3000 ms')]);
+    expect(failure).toBeInstanceOf(PreferencesOpenTimeout);
 
-    // Values that arrive late change nothing; the store keeps working in memory.
+    // Never a store that reads as a new device: the next open reads the storage again.
+    const again = openPreferences(device.storage, { timeoutMs: 30_000 });
     device.answer();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(opened?.read(PreferenceKeys.currentUserId)).toBe('none');
-    opened?.write(PreferenceKeys.currentUserToken, 'tok');
-    expect(opened?.read(PreferenceKeys.currentUserToken)).toBe('tok');
+    expect((await again).read(PreferenceKeys.currentUserId)).toBe('17');
   });
 
-  it('keeps the stored values of storage that answers within the limit, and says nothing', async () => {
+  it('keeps the stored values of storage that answers within the limit', async () => {
     const device = stuckStorage({ [PreferenceKeys.currentUserId]: '17' });
-    const lines: string[] = [];
-    const opening = openPreferences(device.storage, { timeoutMs: 3000, debug: (line) => lines.push(line) });
+    const opening = openPreferences(device.storage, { timeoutMs: 3000 });
 
     await jest.advanceTimersByTimeAsync(2900);
     device.answer();
@@ -150,6 +145,5 @@ describe('opening the store at start-up', () => {
     await jest.advanceTimersByTimeAsync(10_000);
 
     expect(store.read(PreferenceKeys.currentUserId)).toBe('17');
-    expect(lines).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { debugOutput } from './debugOutput';
 import { keptForTheRun } from './keptForTheRun';
 import { ABSENT, ALL_PREFERENCE_KEYS, type PreferenceKey } from './PreferenceKeys';
 import { type KeyValueStorage, keyValueStorage } from './platform/keyValueStorage';
@@ -23,14 +22,6 @@ export class PreferencesStore {
   ): Promise<PreferencesStore> {
     const values = await storage.readMany(ALL_PREFERENCE_KEYS);
     return new PreferencesStore(values, storage, onSaveError);
-  }
-
-  /** A store that starts with nothing stored; its writes still go to `storage`. */
-  static empty(
-    storage: KeyValueStorage = keyValueStorage,
-    onSaveError: (error: unknown) => void = () => {},
-  ): PreferencesStore {
-    return new PreferencesStore(new Map(), storage, onSaveError);
   }
 
   /** The stored text, or "none" when the key is absent. */
@@ -61,28 +52,31 @@ export class PreferencesStore {
 interface OpenPreferencesOptions {
   /** Longest wait for the stored values. */
   timeoutMs?: number;
-  debug?: (line: string) => void;
+}
+
+/** The device's storage did not hand over the stored values within the limit. */
+export class PreferencesOpenTimeout extends Error {
+  constructor(timeoutMs: number) {
+    super(`stored values did not load within ${timeoutMs} ms`);
+    this.name = 'PreferencesOpenTimeout';
+  }
 }
 
 const once = keptForTheRun<{ opening?: Promise<PreferencesStore> }>(() => ({}));
 
 /**
- * Opens the store once per process; a second call while the first is pending shares it. Storage that
- * does not answer within the limit must not keep the app from starting: the store then opens as on a
- * new device, and the values that arrive late are ignored.
+ * Opens the store once per process; a second call while the first is pending shares it. Storage
+ * that fails, or has not answered within the limit, fails the open: starting without the stored
+ * values would sign the student out and drop a running exam in silence. A failed open may be
+ * tried again.
  */
 export function openPreferences(
   storage: KeyValueStorage = keyValueStorage,
   options: OpenPreferencesOptions = {},
 ): Promise<PreferencesStore> {
   if (!once.opening) {
-    const opening = loadWithinLimit(
-      storage,
-      options.timeoutMs ?? settings.preferencesOpenTimeoutMs,
-      options.debug ?? debugOutput,
-    );
+    const opening = loadWithinLimit(storage, options.timeoutMs ?? settings.preferencesOpenTimeoutMs);
     once.opening = opening;
-    // A failed open may be tried again by a later start.
     opening.catch(() => {
       if (once.opening === opening) once.opening = undefined;
     });
@@ -90,16 +84,10 @@ export function openPreferences(
   return once.opening;
 }
 
-function loadWithinLimit(
-  storage: KeyValueStorage,
-  timeoutMs: number,
-  debug: (line: string) => void,
-): Promise<PreferencesStore> {
+function loadWithinLimit(storage: KeyValueStorage, timeoutMs: number): Promise<PreferencesStore> {
   return new Promise<PreferencesStore>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      debug(`Stored preferences did not load within ${timeoutMs} ms; starting as if nothing were stored`);
-      resolve(PreferencesStore.empty(storage));
-    }, timeoutMs);
+    // Departure: the wait has a long limit, so a storage that never answers shows the start-up error with a retry, not a splash for ever.
+    const timer = setTimeout(() => reject(new PreferencesOpenTimeout(timeoutMs)), timeoutMs);
     PreferencesStore.load(storage).then(
       (store) => {
         clearTimeout(timer);

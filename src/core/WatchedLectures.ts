@@ -2,6 +2,7 @@ import { keptForTheRun } from './keptForTheRun';
 import { type KeyValueStorage, keyValueStorage } from './platform/keyValueStorage';
 
 /** The device key holding one student's watched lectures, as a JSON list of lecture ids. */
+// Departure: the lectures a student has watched (the player's thirty-minute mark, or a video played to its end) are kept on the device.
 export function watchedLecturesKey(studentId: string): string {
   return `watchedLectures.${studentId}`;
 }

@@ -1,7 +1,7 @@
 /**
  * The app's colours. Three of them follow the dark-mode switch; screens read them each time they
- * build, so a screen already on the stack keeps its colours until it rebuilds. Dark mode is not
- * persisted: every start begins with the launch colours.
+ * build, and every subscribed screen rebuilds on a switch. Dark mode is not persisted: every start
+ * begins with the launch colours.
  */
 
 import { keptForTheRun } from './keptForTheRun';
@@ -46,6 +46,7 @@ export function darkMode(): boolean {
 }
 
 /** Replaces the three switchable colours together and tells every subscriber. */
+// Departure: every screen on the stack is recoloured at once, as screens below the top in the old colours would be a plainly wrong picture.
 export function setDarkMode(on: boolean): void {
   current.darkModeOn = on;
   current.colours = on ? darkColours : lightColours;

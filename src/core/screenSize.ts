@@ -16,6 +16,7 @@ function sizeOf(window: { width: number; height: number }): ScreenSize {
  * The size that shares of the screen are taken of, as the window is now. The caller rebuilds when
  * the window changes: the exam page turns with the device and the player goes to landscape.
  */
+// Departure: the size follows the window rather than being taken once, as the exam page turns with the device and the browser window resizes.
 export function useScreenSize(): ScreenSize {
   return sizeOf(useWindowDimensions());
 }

@@ -33,7 +33,7 @@ interface Settings {
   storeLink: string;
   appVersionNumber: number;
   requestTimeoutMs: number;
-  /** How long start-up waits for the device's stored values before going on without them. */
+  /** How long start-up waits for the device's stored values before it shows the start-up error. */
   preferencesOpenTimeoutMs: number;
   videoSource: VideoSource;
   /**
@@ -64,7 +64,7 @@ function readSettings(): Settings {
     ),
     appVersionNumber: Number.parseInt(pick(process.env.EXPO_PUBLIC_APP_VERSION_NUMBER, '121'), 10),
     requestTimeoutMs: 28000,
-    preferencesOpenTimeoutMs: positiveWholeNumber(process.env.EXPO_PUBLIC_PREFERENCES_OPEN_TIMEOUT_MS, 3000),
+    preferencesOpenTimeoutMs: positiveWholeNumber(process.env.EXPO_PUBLIC_PREFERENCES_OPEN_TIMEOUT_MS, 30000),
     videoSource: videoSourceFrom(process.env.EXPO_PUBLIC_VIDEO_SOURCE),
     developmentBuild: typeof __DEV__ !== 'undefined' && __DEV__,
   };
@@ -94,6 +94,7 @@ export const settings: Settings = readSettings();
  * build may also use plain HTTP to the local network, where the stand-in runs on the developer's
  * computer; a release build never does.
  */
+// Departure: a base URL over plain HTTP is refused unless it is this machine (or, in a development build, the local network), so passwords never cross a network in clear.
 export function baseUrlProblem(baseUrl: string, developmentBuild = false): string | null {
   let url: URL;
   try {

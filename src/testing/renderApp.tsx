@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerServices } from '../app/registerServices';
 import { registry } from '../app/registry';
 import { homeScreen as appHomeScreen, routes as appRoutes } from '../app/routes';
-import { lookUpRootServices } from '../app/startRootLoads';
+import { lookUpRootServices, startRootLoads } from '../app/startRootLoads';
 import { appDialogs } from '../core/feedback/appDialogs';
 import { appMessageBars } from '../core/feedback/appMessageBars';
 import { BehindDialogs, FeedbackHost } from '../core/feedback/FeedbackHost';
@@ -34,6 +34,8 @@ export interface RenderAppOptions<Routes = RouteParamMap> {
   routes?: RouteComponents<Routes>;
   /** Where a screen that failed to render leads when it is alone; the app's home unless given. */
   homeScreen?: ScreenDescriptor<Routes>;
+  /** Also start the root's three loads (student, version check, subjects), as the app's root does. */
+  rootLoads?: boolean;
 }
 
 /**
@@ -47,7 +49,8 @@ export async function renderApp<Routes = RouteParamMap>(options: NoInfer<RenderA
   const preferences = await PreferencesStore.load(storage);
   registerServices(registry, preferences, { baseUrl: TEST_BASE_URL, fetch: backend.fetch, timeoutMs: 2000 });
   // As in the app, the root's services exist before any screen, so no screen owns them.
-  lookUpRootServices(registry);
+  if (options.rootLoads) startRootLoads(registry);
+  else lookUpRootServices(registry);
 
   const screen = (
     typeof options.screen === 'string' ? { name: options.screen } : options.screen

@@ -30,6 +30,7 @@ export function SplashScreen() {
   // The lookup, the animation and the timer start once per mount, not on every render: a rebuild
   // (a font arriving, a parent re-rendering) must not send another lookup or arm a second timer.
   // The guard also keeps React's development double-run of effects from starting everything twice.
+  // Departure: the gate runs once per mount, not on every build, so a rebuild never sends another lookup or arms a second timer.
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
@@ -81,6 +82,7 @@ function gateDependencies(isMounted: () => boolean, onBlocked: () => void): Star
       if (isMounted()) onBlocked();
     },
     resumeExam: () => isMounted() && resumeKeptExam(account.currentUserId),
+    versionCheckSettled: () => versions.checkSettled(),
   };
 }
 

@@ -217,3 +217,48 @@ describe('device integrity', () => {
     expect(opened).toEqual(['MainShell']);
   });
 });
+
+describe('a running exam kept on the device', () => {
+  it('opens once the version check has answered, without the delay, and never twice', async () => {
+    const check = deferred();
+    const resumeExam = jest.fn(() => true);
+    const { deps, opened } = fakeStart({ resumeExam, versionCheckSettled: () => check.promise });
+    const run = runStartupGate(deps);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(resumeExam).not.toHaveBeenCalled();
+
+    check.resolve();
+    await expect(run).resolves.toBe('examResumed');
+    expect(resumeExam).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(resumeExam).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+  });
+
+  it('is held by a newer version announced by the check, and the timer shows the update screen', async () => {
+    const check = deferred();
+    const resumeExam = jest.fn(() => true);
+    const { deps, opened, state } = fakeStart({ resumeExam, versionCheckSettled: () => check.promise });
+    const run = runStartupGate(deps);
+    state.android = '122';
+    check.resolve();
+    await expect(run).resolves.toBe('timerArmed');
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(resumeExam).not.toHaveBeenCalled();
+    expect(opened).toEqual(['UpdateRequiredScreen']);
+  });
+
+  it('waits no longer than the splash: the timer decides with the version stored so far', async () => {
+    const check = deferred();
+    const resumeExam = jest.fn(() => true);
+    const { deps, opened } = fakeStart({ resumeExam, versionCheckSettled: () => check.promise });
+    void runStartupGate(deps);
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(resumeExam).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+
+    check.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(resumeExam).toHaveBeenCalledTimes(1);
+  });
+});

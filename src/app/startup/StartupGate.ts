@@ -28,6 +28,8 @@ export interface StartupGateDependencies {
   showBlocked(): void;
   /** Opens the exam the signed-in student left running when the app last stopped; true if it did. */
   resumeExam?(): boolean;
+  /** Settles when the version check the root started has answered or failed. */
+  versionCheckSettled?(): Promise<unknown>;
 }
 
 /**
@@ -77,18 +79,23 @@ export async function runStartupGate(deps: StartupGateDependencies): Promise<Sta
     const announced = signedIn ? (isIos ? deps.savedIosVersion() : deps.savedAndroidVersion()) : '';
     return chooseStartupScreen(signedIn, announced, deps.appVersionNumber);
   };
-  // An exam's clock runs while the splash waits, so a running one opens without the delay, but
-  // only past the version check: an app that must be updated shows the update screen first, and
-  // the exam stays kept for the updated app.
-  if (decide() === 'MainShell' && deps.resumeExam?.()) return 'examResumed';
-  // Nothing cancels the timer: the splash only leaves through it.
+  let left = false;
+  // Nothing cancels the timer: the splash leaves through it, unless a running exam opened first.
   setTimeout(() => {
+    if (left) return;
+    left = true;
     const screen = decide();
     // A version answer that came in meanwhile may have lifted the update screen.
     if (screen === 'MainShell' && deps.resumeExam?.()) return;
     deps.replaceAllScreens(screen);
   }, SPLASH_DELAY_MS);
-  return 'timerArmed';
+  if (!signedIn || !deps.resumeExam) return 'timerArmed';
+  // Departure: a kept exam opens again without the splash's delay, as its clock runs meanwhile, once this start's version check has answered.
+  // The timer bounds that wait; a version announced now still shows the update screen, and the exam stays kept for the updated app.
+  await settle(() => deps.versionCheckSettled?.() ?? Promise.resolve());
+  if (left || decide() !== 'MainShell' || !deps.resumeExam()) return 'timerArmed';
+  left = true;
+  return 'examResumed';
 }
 
 async function settle(start: () => Promise<unknown>): Promise<void> {
@@ -103,6 +110,7 @@ async function passesIntegrityCheck(deps: StartupGateDependencies): Promise<bool
   try {
     return await deps.checkDeviceIntegrity();
   } catch {
+    // Departure: a check that cannot run lets the student in, so a broken probe never locks every student out.
     return true;
   }
 }

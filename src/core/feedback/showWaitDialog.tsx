@@ -15,6 +15,7 @@ interface WaitDialogOptions {
  * `goBack`: the student may already have tapped it away, and the handle then closes nothing,
  * where `goBack` would take down whatever is on top instead.
  */
+// Departure: the waiting dialog is closed through its own handle, not the back action, so one the student tapped away never takes another route down.
 export function showWaitDialog(options: WaitDialogOptions = {}): DialogHandle {
   const title = options.title ?? 'برجاء الانتظار';
   return showDialogBox({

@@ -190,13 +190,16 @@ describe('reading the answer', () => {
     ],
     ['a quoted, upper-case charset', 200, 'text/plain; charset="UTF-8"', Buffer.from('تم', 'utf8'), 'تم'],
     ['bytes without a charset as Latin-1', 200, 'text/plain', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
+    ['UTF-8 bytes without a charset as UTF-8', 200, 'text/html', Buffer.from('تم', 'utf8'), 'تم'],
     [
-      'UTF-8 bytes without a charset as Latin-1 too',
+      'bytes that only start like UTF-8 as Latin-1',
       200,
       'text/plain',
-      Buffer.from('تم', 'utf8'),
-      Buffer.from('تم', 'utf8').toString('latin1'),
+      // The lead byte of a two-byte letter, cut off before its second byte.
+      Buffer.from([0x61, 0xd8]),
+      'a\u00d8',
     ],
+    ['an overlong UTF-8 form as Latin-1', 200, 'text/plain', Buffer.from([0xc0, 0xaf]), '\u00c0\u00af'],
     [
       'a charset this platform cannot decode as Latin-1',
       200,
@@ -219,6 +222,16 @@ describe('reading the answer', () => {
     expect(response.statusCode).toBe(status);
     expect(response.body).toEqual(expectedBody);
     if (expectedBody === undefined) expect(response).not.toHaveProperty('body');
+  });
+
+  it('reads an Arabic text/plain refusal without a charset as the Arabic it is', async () => {
+    handler = reply(422, 'text/plain', Buffer.from('مرحبا، رصيدك لا يكفي', 'utf8'));
+
+    const response = await client().post('/api/buyexambybucket', { student_id: '42', exam_id: '602' });
+
+    expect(response.statusCode).toBe(422);
+    expect(response.body).toBe('مرحبا، رصيدك لا يكفي');
+    expect(response.bodyText).toBe('مرحبا، رصيدك لا يكفي');
   });
 
   it('keeps the text of a JSON media type that is not JSON, and says so on the debug output', async () => {

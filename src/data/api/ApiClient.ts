@@ -20,6 +20,7 @@ const SECRET_FIELDS = new Set(['password', 'password2', 'api_developer', 'code',
  * The session cookie stays with the platform: the browser keeps it for the page's own origin, and on
  * phones React Native's networking keeps it in the system cookie store. The app never holds it.
  */
+// Departure: requests carry the platform's session cookie, which the backend asks for on a student's own operations.
 const CREDENTIALS: RequestCredentials = 'same-origin';
 const COOKIE_HEADERS = new Set(['set-cookie', 'set-cookie2']);
 
@@ -135,12 +136,11 @@ export class ApiClient {
   }
 
   /**
-   * Departure: reading the body has a limit too. It is read to its end as long as it keeps coming:
-   * the limit is `timeoutMs` without a single new byte, so a server that sends its head and then
-   * stalls cannot hold a caller (and the waiting dialog or splash in front of it) for ever, while a
-   * long body on a slow line still completes. A fetch without body streams tells nothing of the
-   * progress, so there the whole body gets one limit.
+   * The body is read to its end as long as it keeps coming: the limit is `timeoutMs` without a single
+   * new byte, so a long body on a slow line still completes. A fetch without body streams tells
+   * nothing of the progress, so there the whole body gets one limit.
    */
+  // Departure: reading the body has an idle limit too, so a server that sends its head and then stalls cannot hold a caller, and the waiting dialog in front of it, for ever.
   private readBody(response: Response, connection: AbortController): Promise<Uint8Array> {
     const stalled = () => {
       connection.abort();
@@ -158,8 +158,7 @@ export class ApiClient {
   private toApiResponse(response: Response, bytes: Uint8Array): ApiResponse {
     const contentType = parseContentType(response.headers.get('content-type'));
     const isJson = contentType.mediaType.includes('application/json');
-    // JSON has one encoding, UTF-8, and its media type defines no charset parameter, so a bare
-    // application/json is read as UTF-8, not as Latin-1 like other media types that name none.
+    // Departure: a bare application/json is read as UTF-8, JSON's one encoding (its media type has no charset parameter).
     const text = decodeBodyText(bytes, contentType.charset ?? (isJson ? 'utf-8' : undefined));
     const result: ApiResponse = {
       statusCode: response.status,
@@ -282,6 +281,7 @@ function copyHeaders(headers: Headers): Record<string, string> {
   // A Map, so that names such as "__proto__" or "constructor" are plain keys.
   const joined = new Map<string, string>();
   headers.forEach((value, name) => {
+    // Departure: set-cookie is withheld from the kept headers, so the session secret never sits in a response.
     if (COOKIE_HEADERS.has(name.toLowerCase())) return;
     const earlier = joined.get(name);
     joined.set(name, earlier === undefined ? value : `${earlier},${value}`);
@@ -289,6 +289,7 @@ function copyHeaders(headers: Headers): Record<string, string> {
   return Object.fromEntries(joined);
 }
 
+// Departure: the debug output masks passwords, the app key and codes, so no secret is printed in clear.
 function redacted(body: RequestBody): string {
   const shown: Record<string, string | number> = {};
   for (const [name, value] of Object.entries(body)) {

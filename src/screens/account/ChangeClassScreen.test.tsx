@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { accentColour } from '../../core/palette';
 import { type FakeAnswer, heldReply, NO_RESPONSE } from '../../testing/FakeBackend';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
@@ -121,5 +121,29 @@ describe('ChangeClassScreen', () => {
       grade_id: '3',
       student_class_id: '31',
     });
+  });
+
+  it('shows the choice kept from an earlier visit, and sends it only while that class is offered', async () => {
+    let offered = classes;
+    const backend = classBackend()
+      .on('/api/classes', () => ({ json: offered }))
+      .on('/api/update-account', { json: 'ok' });
+    await openTab('الصفحة الشخصية', backend);
+    await press(screen.getByRole('button', { name: CHANGE }));
+    await choose('الصف الثالث الثانوي');
+    await press(screen.getByLabelText('رجوع'));
+
+    await press(screen.getByRole('button', { name: CHANGE }));
+    expect(within(screen.getByLabelText(HINT)).getByText('الصف الثالث الثانوي')).toBeOnTheScreen();
+    await press(screen.getByLabelText('رجوع'));
+
+    // The year was taken off the list meanwhile: the picker asks again and nothing is sent.
+    offered = classes.filter((entry) => entry.id !== 31);
+    const sentBefore = backend.requestsTo('/api/update-account').length;
+    await press(screen.getByRole('button', { name: CHANGE }));
+    expect(within(screen.getByLabelText(HINT)).getByText(HINT)).toBeOnTheScreen();
+    await press(changeButton());
+    expect(backend.requestsTo('/api/update-account')).toHaveLength(sentBefore);
+    expect(shownBar()).toMatchObject({ message: 'برجاء اختيار الصف الدراسي' });
   });
 });

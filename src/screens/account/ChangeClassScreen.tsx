@@ -20,7 +20,7 @@ interface ClassChoice {
   gradeId: string;
 }
 
-// Kept for the whole run, across visits; the picker itself never shows it.
+// Kept for the whole run, across visits; the picker shows it while that class is on offer.
 const kept = keptForTheRun<{ chosenClass?: ClassChoice }>(() => ({}));
 
 /** Moves the student to another school year, university and school years alike. */
@@ -41,6 +41,14 @@ export function ChangeClassScreen() {
     key: String(index),
     label: textForm(studentClass.name),
   }));
+  // Departure: a choice kept from an earlier visit is shown, and sent only while its class is still offered.
+  const chosenIndex = classes.findIndex(
+    (studentClass) =>
+      kept.chosenClass !== undefined &&
+      textForm(studentClass.id) === kept.chosenClass.classId &&
+      textForm(studentClass.grade_id) === kept.chosenClass.gradeId,
+  );
+  const offeredChoice = chosenIndex < 0 ? undefined : kept.chosenClass;
   const choose = (key: string) => {
     const studentClass: StudentClass | undefined = classes[Number(key)];
     if (!studentClass) return;
@@ -50,18 +58,24 @@ export function ChangeClassScreen() {
 
   return (
     <AccountChangePage title={TITLE}>
-      <OptionPicker hint="اختر الصف الدراسي" entries={entries} onChoose={choose} />
+      <OptionPicker
+        hint="اختر الصف الدراسي"
+        entries={entries}
+        onChoose={choose}
+        chosenKey={chosenIndex < 0 ? undefined : String(chosenIndex)}
+      />
       <AccentButton
         label={TITLE}
         icon={<MaterialIcons name="school" size={24} color={onAccentColour} />}
         height={50}
-        onPress={() => void changeClass(account, kept.chosenClass)}
+        onPress={() => void changeClass(account, offeredChoice)}
       />
     </AccountChangePage>
   );
 }
 
 async function changeClass(account: AccountController, choice: ClassChoice | undefined): Promise<void> {
+  // Departure: with no class chosen nothing is sent; the student is asked to choose one.
   if (!choice) {
     showAccentBar('برجاء إكمال البيانات  ', 'برجاء اختيار الصف الدراسي');
     return;

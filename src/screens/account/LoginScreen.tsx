@@ -5,7 +5,6 @@ import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
-import { deviceIdentifier } from '../../core/deviceIdentifier';
 import { keptForTheRun } from '../../core/keptForTheRun';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { paletteBackground, paletteText } from '../../core/palette';
@@ -14,6 +13,7 @@ import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { CircleLogo } from '../shared/CircleLogo';
+import { deviceIdentifierOrReport } from '../shared/deviceIdentifierOrReport';
 import { FormField } from '../shared/FormField';
 import { PasswordField } from '../shared/PasswordField';
 import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
@@ -97,11 +97,14 @@ function SupportHeading() {
   );
 }
 
+const SIGN_IN_FAILED = 'فشل تسجيل الدخول';
+
 async function signIn(account: AccountController, phone: string, password: string): Promise<void> {
-  // A failing device lookup throws before anything is sent and reports the retry text.
-  const result = await withWaitDialog(() => account.login(phone, password, deviceIdentifier()));
+  const deviceId = deviceIdentifierOrReport(SIGN_IN_FAILED);
+  if (deviceId === null) return;
+  const result = await withWaitDialog(() => account.login(phone, password, deviceId));
   if (!result.success) {
-    showAccentBar('فشل تسجيل الدخول', result.message);
+    showAccentBar(SIGN_IN_FAILED, result.message);
     return;
   }
   showAccentBar('تم التسجيل', ' تم تسجيل الدخول بنجاح', 1000);

@@ -140,12 +140,10 @@ describe('RegistrationScreen', () => {
     await type('الكلية', 'الهندسة');
     await pick('اختر الصف الدراسي', 'الفرقة الثانية');
     await pick('اختر المحافظة', 'الجيزة');
-    // The pickers record the choices and keep showing their hints.
-    expect(
-      within(screen.getByLabelText('اختر الصف الدراسي')).getByText('اختر الصف الدراسي'),
-    ).toBeOnTheScreen();
-    expect(screen.queryByText('الفرقة الثانية')).toBeNull();
-    expect(screen.queryByText('الجيزة')).toBeNull();
+    // The pickers show the choices in place of their hints.
+    expect(within(screen.getByLabelText('اختر الصف الدراسي')).getByText('الفرقة الثانية')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('اختر المحافظة')).getByText('الجيزة')).toBeOnTheScreen();
+    expect(screen.queryByText('اختر الصف الدراسي')).toBeNull();
     await send();
 
     expect(backend.lastRequestTo('/api/register')?.bodyText).toBe(
@@ -164,6 +162,77 @@ describe('RegistrationScreen', () => {
         faculty: 'الهندسة',
       }),
     );
+  });
+
+  it('shows each picker’s hint while nothing is chosen', async () => {
+    await openForm(backendAnswering({ status: 500 }), false);
+    expect(
+      within(screen.getByLabelText('اختر الصف الدراسي')).getByText('اختر الصف الدراسي'),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('اختر المحافظة')).getByText('اختر المحافظة')).toBeOnTheScreen();
+  });
+
+  it('sends from the school form after the university form only what the school form shows', async () => {
+    const backend = backendAnswering({ status: 422, json: { errors: 'later' } });
+    await openForm(backend, true);
+    await type('الجامعة', 'جامعة القاهرة');
+    await type('الكلية', 'الهندسة');
+    await pick('اختر الصف الدراسي', 'الفرقة الأولى');
+    await pick('اختر المحافظة', 'القاهرة');
+    await visitAgain(false);
+    // A university class is not offered here, so the picker asks again; the city is offered, and shown.
+    expect(
+      within(screen.getByLabelText('اختر الصف الدراسي')).getByText('اختر الصف الدراسي'),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('اختر المحافظة')).getByText('القاهرة')).toBeOnTheScreen();
+    await type('رقم ولي الأمر', '01233334444');
+    await send();
+
+    expect(backend.lastRequestTo('/api/register')?.body).toMatchObject({
+      parent_phone: '01233334444',
+      grade_id: '',
+      student_class_id: '',
+      city_id: '4',
+      university: '',
+      faculty: '',
+    });
+
+    // Back on the university form its own texts and class come back, and the parent phone stays home.
+    await act(async () => jest.advanceTimersByTime(6000));
+    await visitAgain(true);
+    expect(screen.getByLabelText('الجامعة')).toHaveProp('value', 'جامعة القاهرة');
+    expect(within(screen.getByLabelText('اختر الصف الدراسي')).getByText('الفرقة الأولى')).toBeOnTheScreen();
+    await send();
+    expect(backend.lastRequestTo('/api/register')?.body).toMatchObject({
+      parent_phone: '',
+      grade_id: '2',
+      student_class_id: '10',
+      university: 'جامعة القاهرة',
+      faculty: 'الهندسة',
+    });
+  });
+
+  it('shows on a second visit the choices it will send, and drops a city no longer offered', async () => {
+    let offeredCities = cities;
+    const backend = backendAnswering({ status: 422, json: { errors: 'later' } }).on('/api/cities', () => ({
+      json: offeredCities,
+    }));
+    await openForm(backend, false);
+    await pick('اختر الصف الدراسي', 'الصف الأول الثانوي');
+    await pick('اختر المحافظة', 'الجيزة');
+    offeredCities = [cities[0]];
+    await visitAgain(false);
+
+    expect(
+      within(screen.getByLabelText('اختر الصف الدراسي')).getByText('الصف الأول الثانوي'),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('اختر المحافظة')).getByText('اختر المحافظة')).toBeOnTheScreen();
+    await send();
+    expect(backend.lastRequestTo('/api/register')?.body).toMatchObject({
+      grade_id: '3',
+      student_class_id: '30',
+      city_id: '',
+    });
   });
 
   it('sends a school student’s form; texts typed earlier in the run stay, the passwords start empty', async () => {
@@ -198,8 +267,9 @@ describe('RegistrationScreen', () => {
       city_id: '6',
       device_id: deviceIdentifier(),
       device_token: ' ',
-      university: 'جامعة القاهرة',
-      faculty: 'الهندسة',
+      // Typed on the university form, which this one does not show.
+      university: '',
+      faculty: '',
     });
   });
 

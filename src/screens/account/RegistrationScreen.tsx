@@ -7,7 +7,6 @@ import { AccountController } from '../../controllers/AccountController';
 import { CityController } from '../../controllers/CityController';
 import { ClassController } from '../../controllers/ClassController';
 import type { JsonInt, StudentClass } from '../../controllers/recordValues';
-import { deviceIdentifier } from '../../core/deviceIdentifier';
 import { keptForTheRun } from '../../core/keptForTheRun';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
@@ -16,6 +15,7 @@ import { useScreenSize } from '../../core/screenSize';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { CircleLogo } from '../shared/CircleLogo';
+import { deviceIdentifierOrReport } from '../shared/deviceIdentifierOrReport';
 import { FormField } from '../shared/FormField';
 import { OptionPicker } from '../shared/OptionPicker';
 import { PasswordField } from '../shared/PasswordField';
@@ -95,29 +95,30 @@ export function RegistrationScreen() {
   };
   const textOf = (field: keyof KeptForm) => (text: string) => update({ [field]: text });
 
+  const offeredClasses = classesFor(classController.classes, isUniversityStudent);
   const chooseClass = (key: string) => {
-    const chosen = classController.classes.find((entry) => idText(entry.id) === key);
+    const chosen = offeredClasses.find((entry) => idText(entry.id) === key);
     update({ classId: key, gradeId: chosen ? idText(chosen.grade_id) : '' });
   };
 
-  const classEntries = classesFor(classController.classes, isUniversityStudent).map((entry) => ({
-    key: idText(entry.id),
-    label: entry.name ?? '',
-  }));
+  const classEntries = offeredClasses.map((entry) => ({ key: idText(entry.id), label: entry.name ?? '' }));
   const cityEntries = cityController.cities.map((city) => ({ key: idText(city.id), label: city.name ?? '' }));
+  // Departure: a recorded class or city is sent only while this form offers it, and the other form's fields go empty, so nothing goes out unseen.
+  const classShown = classEntries.some((entry) => entry.key === form.classId);
+  const cityShown = cityEntries.some((entry) => entry.key === form.cityId);
 
   const submit = () =>
     register(account, {
       first_name: form.firstName,
       phone: form.phone,
-      parent_phone: form.parentPhone,
+      parent_phone: isUniversityStudent ? '' : form.parentPhone,
       password,
       password2: confirmation,
-      grade_id: form.gradeId,
-      student_class_id: form.classId,
-      city_id: form.cityId,
-      university: form.university,
-      faculty: form.faculty,
+      grade_id: classShown ? form.gradeId : '',
+      student_class_id: classShown ? form.classId : '',
+      city_id: cityShown ? form.cityId : '',
+      university: isUniversityStudent ? form.university : '',
+      faculty: isUniversityStudent ? form.faculty : '',
     });
 
   return (
@@ -169,11 +170,17 @@ export function RegistrationScreen() {
             keyboardType="numeric"
           />
         )}
-        <OptionPicker hint="اختر الصف الدراسي" entries={classEntries} onChoose={chooseClass} />
+        <OptionPicker
+          hint="اختر الصف الدراسي"
+          entries={classEntries}
+          onChoose={chooseClass}
+          chosenKey={form.classId}
+        />
         <OptionPicker
           hint="اختر المحافظة"
           entries={cityEntries}
           onChoose={(key) => update({ cityId: key })}
+          chosenKey={form.cityId}
         />
         <AccentButton label="إنشاء حساب" onPress={submit} />
         <AccountLinkRow
@@ -186,14 +193,17 @@ export function RegistrationScreen() {
   );
 }
 
+const REGISTRATION_FAILED = 'فشل التسجيل';
+
 async function register(
   account: AccountController,
   form: Omit<RegistrationData, 'device_id'>,
 ): Promise<void> {
-  // A failing device lookup throws before anything is sent and reports the retry text.
-  const result = await withWaitDialog(() => account.register({ ...form, device_id: deviceIdentifier() }));
+  const deviceId = deviceIdentifierOrReport(REGISTRATION_FAILED);
+  if (deviceId === null) return;
+  const result = await withWaitDialog(() => account.register({ ...form, device_id: deviceId }));
   if (!result.success) {
-    showAccentBar('فشل التسجيل', result.message);
+    showAccentBar(REGISTRATION_FAILED, result.message);
     return;
   }
   showAccentBar('تم انشاء الحساب بنجاح', 'الان يمكنك تسجيل الدخول');

@@ -22,6 +22,8 @@ import {
   examPurchase,
   freeExam,
   openTeacherPage,
+  owned,
+  ownedExam,
   pricedExam,
   stackKeys,
   stackKinds,
@@ -249,12 +251,42 @@ describe('purchase outcomes', () => {
     }
   });
 
-  it('does not reload the exam lists after a purchase: the exam counts as owned once the teacher page opens again', async () => {
-    const backend = teacherBackend().on('/api/buyexambybucket', { json: 'ok' });
+  it.each(paths)(
+    'bought $path, the exam opens its instructions from the teacher page at once',
+    async (purchase) => {
+      let ownedNow = owned;
+      const backend = teacherBackend()
+        .on('/api/student-month-exams', () => ({ json: ownedNow }))
+        .on(purchase.endpoint, () => {
+          ownedNow = [...owned, ownedExam(pricedExam)];
+          return { json: 'تم شراء الامتحان بنجاح' };
+        });
+      await openTeacherPage(backend);
+      await press(screen.getByRole('tab', { name: 'الامتحانات الشاملة' }));
+      await press(await screen.findByRole('button', { name: pricedExam.title }));
+      expect(topScreenKind()).toBe('ExamPurchaseScreen');
+      await fireEvent.changeText(codeField(), COUPON);
+      await purchase.send();
+      await settle();
+      expect(topScreenKind()).toBe('TeacherScreen');
+      expect(backend.lastRequestTo('/api/student-month-exams')?.body).toMatchObject({
+        student_id: '42',
+        teacher_id: '1',
+      });
+
+      await press(await screen.findByRole('button', { name: pricedExam.title }));
+      expect(topScreenKind()).toBe('ExamInstructionsScreen');
+      expect(JSON.parse(String(screen.getByTestId('opened-with').props.children))).toMatchObject({
+        entry: { examId: '602' },
+      });
+    },
+  );
+
+  it('reloads nothing after a refusal', async () => {
+    const backend = teacherBackend().on('/api/buyexambybucket', { status: 402, json: 'no' });
     await openTeacherPage(backend, examPurchase());
     const loadsBefore = backend.requestsTo('/api/student-month-exams').length;
     await pressButton('شـــــراء');
-    expect(topScreenKind()).toBe('TeacherScreen');
     expect(backend.requestsTo('/api/student-month-exams')).toHaveLength(loadsBefore);
   });
 });

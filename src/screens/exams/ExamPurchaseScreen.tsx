@@ -4,6 +4,7 @@ import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { BalancePurchaseController } from '../../controllers/BalancePurchaseController';
 import { CouponController } from '../../controllers/CouponController';
+import { ExamsController } from '../../controllers/ExamsController';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { PurchasePage } from '../purchase/PurchasePage';
 import { isReviewMode } from '../shared/reviewModes';
@@ -13,15 +14,19 @@ import { useBalanceAtEachBuild } from './useBalanceAtEachBuild';
 
 /**
  * Buys a month exam from the balance or with a typed coupon; scanning is not offered here. On success
- * the student is back on the teacher page, which counts the exam as owned once opened again.
+ * the student is back on the teacher page, whose owned exams are loaded again.
  */
 export function ExamPurchaseScreen() {
-  const { title, cost, examId } = useScreenParams<'ExamPurchaseScreen'>();
+  const { title, cost, examId, teacherId } = useScreenParams<'ExamPurchaseScreen'>();
   const routeKey = useRoute().key;
   const account = registry.lookup(AccountController);
   const balancePurchases = useController(BalancePurchaseController);
   const coupons = useController(CouponController);
+  // The teacher page's own lists, which the page below shares.
+  const exams = useController(ExamsController);
   const balance = useBalanceAtEachBuild();
+  // Departure: a purchase that went through reloads that teacher's owned exams, so the bought exam opens its instructions at once.
+  const reloadOwnedExams = () => void exams.loadStudentMonthExams(teacherId);
 
   return (
     <PurchasePage
@@ -33,13 +38,17 @@ export function ExamPurchaseScreen() {
       balanceEditable={false}
       codeField={couponCodeField}
       onBuy={() =>
-        void examPurchaseBehindWaitDialog(routeKey, () =>
-          balancePurchases.buyExam(account.currentUserId, examId),
+        void examPurchaseBehindWaitDialog(
+          routeKey,
+          () => balancePurchases.buyExam(account.currentUserId, examId),
+          reloadOwnedExams,
         )
       }
       onActivate={(code) =>
-        void examPurchaseBehindWaitDialog(routeKey, () =>
-          coupons.activateExamCoupon(code, account.currentUserId, examId),
+        void examPurchaseBehindWaitDialog(
+          routeKey,
+          () => coupons.activateExamCoupon(code, account.currentUserId, examId),
+          reloadOwnedExams,
         )
       }
     />

@@ -23,11 +23,17 @@ function monthExamPriceText(cost: string): string {
  * An exam the student does not own is bought first; an owned one opens its instructions, also when
  * it was taken before, as the backend decides at the start whether another attempt is allowed.
  */
-function openMonthExam(exam: Exam, ownedExams: readonly Exam[]): void {
+function openMonthExam(exam: Exam, ownedExams: readonly Exam[], teacherId: string): void {
   if (!isIdAmong(exam.id, ownedExams)) {
     openScreen({
       name: 'ExamPurchaseScreen',
-      params: { title: textForm(exam.title), cost: textForm(exam.cost), examId: textForm(exam.id) },
+      // Departure: the teacher's id goes along too, so a purchase can reload that teacher's owned exams.
+      params: {
+        title: textForm(exam.title),
+        cost: textForm(exam.cost),
+        examId: textForm(exam.id),
+        teacherId,
+      },
     });
     return;
   }
@@ -67,7 +73,7 @@ export function MonthExamsTab({ teacherId }: { teacherId: string }) {
   const exams = useController(ExamsController);
   const monthExams = exams.monthExamsOf(teacherId);
   const studentMonthExams = exams.studentMonthExamsOf(teacherId);
-  const openExam = (exam: Exam) => openMonthExam(exam, studentMonthExams);
+  const openExam = (exam: Exam) => openMonthExam(exam, studentMonthExams, teacherId);
   return (
     <FlashList
       data={keyedItems(monthExams)}

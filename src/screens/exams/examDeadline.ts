@@ -25,6 +25,7 @@ export function monotonicDeadline(deadline: number, wallNow: number, monotonicAt
  * exam at once would hand the student a zero for the backend's mistake, so it runs without a
  * countdown and ends through its finish button or its leave dialog.
  */
+// Departure: the exam's time is a deadline on the clock, not ticks counted, so time in the background counts and a restart cannot add time.
 export function deadlineFor(duration: number | undefined, now: number): number | null {
   if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return null;
   return now + duration * 60 * SECOND_MS;

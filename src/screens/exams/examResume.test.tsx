@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
-import type { FakeBackend } from '../../testing/FakeBackend';
+import { type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
 import { advance, press } from '../account/accountTestKit';
 import { examSession, NO_ANSWER_TEXT, unansweredEntry } from './examSession';
@@ -42,10 +42,12 @@ async function startApp(
   kept: KeptExam | string,
   backend: FakeBackend = examBackend(),
   stored: Record<string, string> = {},
+  rootLoads = false,
 ) {
   const app = await renderApp<ExamTestRoutes>({
     screen: 'SplashScreen',
     backend,
+    rootLoads,
     stored: {
       ...(typeof kept === 'string'
         ? { ...deviceWithKeptExam(keptExam(null)), [PreferenceKeys.runningExam]: kept }
@@ -137,6 +139,38 @@ describe('starting the app under a running exam', () => {
     expect(stackKinds()).toEqual(['UpdateRequiredScreen']);
     expect(storage.saved.has(PreferenceKeys.runningExam)).toBe(true);
     expect(backend.requestsTo('/api/end-exam')).toEqual([]);
+  });
+
+  it('waits for this start’s version check, and shows the update screen when it announces a newer app', async () => {
+    const versionAnswer = heldReply({
+      json: { android_version: '122', ios_version: '122', huawei_version: '1' },
+    });
+    const backend = examBackend().on('/api/appversion', versionAnswer.handler);
+    const { storage } = await startApp(keptExam(START + 90_000), backend, {}, true);
+    // The stored version (none) would let the exam open; the check has not answered yet.
+    expect(backend.requestsTo('/api/appversion')).toHaveLength(1);
+    expect(stackKinds()).toEqual(['SplashScreen']);
+
+    versionAnswer.release();
+    await settle();
+    expect(stackKinds()).toEqual(['SplashScreen']);
+    await advance(5_000);
+    expect(stackKinds()).toEqual(['UpdateRequiredScreen']);
+    expect(storage.saved.has(PreferenceKeys.runningExam)).toBe(true);
+    expect(backend.requestsTo('/api/end-exam')).toEqual([]);
+  });
+
+  it.each([
+    { case: 'answers this version', answer: { json: { android_version: '121', ios_version: '121' } } },
+    { case: 'fails', answer: { status: 500 } },
+  ])('opens the exam as soon as the version check $case', async ({ answer }) => {
+    const versionAnswer = heldReply(answer);
+    const backend = examBackend().on('/api/appversion', versionAnswer.handler);
+    await startApp(keptExam(START + 90_000), backend, {}, true);
+    expect(stackKinds()).toEqual(['SplashScreen']);
+    versionAnswer.release();
+    await settle();
+    expect(stackKinds()).toEqual(['ExamScreen']);
   });
 
   it.each([

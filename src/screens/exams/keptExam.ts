@@ -21,6 +21,7 @@ function preferences() {
   return registry.lookup(PreferencesStoreType);
 }
 
+// Departure: the running exam is kept on the device, so closing the app or a crash does not lose the answers or reset the time.
 export function keepExam(kept: KeptExam): void {
   preferences().write(PreferenceKeys.runningExam, JSON.stringify(kept));
 }

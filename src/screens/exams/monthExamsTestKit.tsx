@@ -92,7 +92,7 @@ export function examPurchase(
 ): ScreenDescriptor {
   return {
     name: 'ExamPurchaseScreen',
-    params: { title: exam.title, cost: String(exam.cost), examId: String(exam.id) },
+    params: { title: exam.title, cost: String(exam.cost), examId: String(exam.id), teacherId: teacher.id },
   };
 }
 

@@ -34,6 +34,7 @@ function drawerWidth(screenWidth: number): number {
 /** The side panel of the home screen, sliding in from the right over a dimmed page. */
 export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
   const screenSize = useScreenSize();
+  // Departure: the greeting and the balance follow each student load, so the drawer never shows a balance older than the last answer.
   const student = useController(StudentController);
   const width = drawerWidth(screenSize.width);
   const offset = useRef(new Animated.Value(width)).current;

@@ -48,6 +48,7 @@ export function HomeScreen() {
           // short window), which would leave the last tiles under it.
           {
             minHeight: screenSize.height,
+            // Departure: at least the floating tab bar's room at the foot, so the last strip scrolls clear of the bar.
             paddingBottom: Math.max(screenSize.height / 8, FLOATING_TAB_BAR_ROOM),
           },
         ]}

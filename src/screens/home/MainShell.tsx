@@ -146,8 +146,7 @@ const styles = StyleSheet.create({
     bottom: 16,
     alignSelf: 'center',
     direction: 'ltr',
-    // Drawn left to right in the tabs' order, but written from the right, so focus and the
-    // screen reader go from the right as the page is read.
+    // Departure: drawn left to right in the tabs' order but written in reverse, so focus and the screen reader go from the right as the page is read.
     flexDirection: 'row-reverse',
     padding: 6,
     borderRadius: 40,

@@ -15,6 +15,7 @@ import { useMyContentLoads } from './useMyContentLoads';
 const TITLE = 'المحتوي الخاص بك';
 const PAGE_MARGIN = 50;
 /** The shell's tab bar floats over the page's foot; the last card scrolls clear of it. */
+// Departure: the page ends with room for the floating tab bar, so its last card scrolls clear of the bar.
 const FLOATING_TAB_BAR_ROOM = 80;
 
 /**

@@ -36,6 +36,7 @@ export async function resolveLectureVideo(
   try {
     videoId = (await client.fetchVideo(link)).id;
   } catch (error) {
+    // Departure: where this device cannot read the site's streams (a browser), the video plays in the site's own embedded player.
     if (embedsUnknownVideos && error instanceof VideoNotFoundError) return embeddedVideo(error.videoId);
     throw error;
   }

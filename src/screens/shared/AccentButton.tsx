@@ -32,8 +32,7 @@ export function AccentButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      // At least `height`: a label that wraps (a narrow phone, large system text) grows the box
-      // instead of being cut off at its foot.
+      // Departure: `height` is a minimum, so a label that wraps (a narrow phone, large system text) grows the box instead of being cut off.
       style={[styles.box, { minHeight: height, borderRadius: radius, backgroundColor: colour, width }]}
     >
       <View style={styles.row}>

@@ -13,14 +13,23 @@ interface OptionPickerProps<K extends string = string> {
   hint: string;
   entries: readonly OptionEntry<K>[];
   onChoose: (key: K) => void;
+  /** The recorded choice; shown in place of the hint while it is among the entries. */
+  chosenKey?: K;
 }
 
 /**
- * A drop-down that always shows its hint: the caller records the choice, and the picker never
- * displays it. The list opens in a modal so it works alike on phones, on the web and in tests.
+ * A drop-down: the caller records the choice and hands it back as `chosenKey`. The list opens in a
+ * modal so it works alike on phones, on the web and in tests.
  */
-export function OptionPicker<K extends string = string>({ hint, entries, onChoose }: OptionPickerProps<K>) {
+export function OptionPicker<K extends string = string>({
+  hint,
+  entries,
+  onChoose,
+  chosenKey,
+}: OptionPickerProps<K>) {
   const [open, setOpen] = useState(false);
+  // Departure: the picker shows the chosen entry instead of its hint, so no choice is sent unseen.
+  const chosen = chosenKey === undefined ? undefined : entries.find((entry) => entry.key === chosenKey);
   const choose = (key: K) => {
     setOpen(false);
     onChoose(key);
@@ -30,10 +39,11 @@ export function OptionPicker<K extends string = string>({ hint, entries, onChoos
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={hint}
+        accessibilityValue={chosen ? { text: chosen.label } : undefined}
         onPress={() => setOpen(true)}
         style={[styles.box, { backgroundColor: paletteSurface() }]}
       >
-        <AppText style={styles.hint}>{hint}</AppText>
+        <AppText style={styles.hint}>{chosen ? chosen.label : hint}</AppText>
         <MaterialIcons name="arrow-drop-down" size={28} color="#FFFFFF" />
       </Pressable>
       {/* The list is a dialog named after the picker; Escape and the back button close it. */}

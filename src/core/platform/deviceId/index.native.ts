@@ -8,7 +8,7 @@ const nativeDeviceId: DeviceIdModule = {
    * ("iPhone14,2/21A329") is the closest stable equivalent that needs nothing stored on the device.
    */
   readDeviceIdentifier() {
-    if (Platform.OS === 'android') return Device.osBuildFingerprint ?? 'unknown-android';
+    if (Platform.OS === 'android') return Device.osBuildFingerprint || null;
     return `${Device.modelId ?? Device.modelName ?? 'iOS'}/${Device.osBuildId ?? Device.osVersion ?? 'unknown'}`;
   },
 };

@@ -1,9 +1,9 @@
 import type { DeviceIdModule } from './types';
 
-/** Serves platforms without a device-information service. */
+/** Serves platforms without a device-information service: they have no identifier to send. */
 const fallbackDeviceId: DeviceIdModule = {
   readDeviceIdentifier() {
-    return 'unknown-device';
+    return null;
   },
 };
 

@@ -7,7 +7,8 @@ const webDeviceId: DeviceIdModule = {
    */
   readDeviceIdentifier() {
     const agent = typeof navigator !== 'undefined' ? navigator.userAgent : '';
-    return agent ? `web/${agent}`.slice(0, 255) : 'web/unknown';
+    // Departure: a browser sends its user-agent text as the device identifier, for want of a build fingerprint.
+    return agent ? `web/${agent}`.slice(0, 255) : null;
   },
 };
 

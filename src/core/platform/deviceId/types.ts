@@ -4,6 +4,6 @@
  * the type check instead of failing on that platform at run time.
  */
 export interface DeviceIdModule {
-  /** The text sent as `device_id` at sign-in and registration. */
-  readDeviceIdentifier: () => string;
+  /** The text sent as `device_id` at sign-in and registration; null when the device does not report it. */
+  readDeviceIdentifier: () => string | null;
 }

@@ -15,6 +15,7 @@ const LAUNCHABLE_SCHEMES = new Set([
  * so script-running schemes such as javascript: and data: are refused rather than opened.
  * The scheme is read by hand because React Native's URL class does not implement `protocol`.
  */
+// Departure: links with other schemes are refused rather than opened, so a link from backend data can never run script.
 export function isLaunchableUrl(url: string): boolean {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1];
   return scheme !== undefined && LAUNCHABLE_SCHEMES.has(scheme.toLowerCase());

@@ -5,6 +5,7 @@ export const WIDE_WINDOW_MIN_WIDTH = 700;
 export const COLUMN_WIDTH = 600;
 
 /** The width the app is drawn in when the browser window is `windowWidth` wide. */
+// Departure: a wide browser window shows the app in a phone-wide column, so sizes taken as shares of the screen stay usable.
 export function webColumnWidth(windowWidth: number): number {
   return windowWidth > WIDE_WINDOW_MIN_WIDTH ? COLUMN_WIDTH : windowWidth;
 }
