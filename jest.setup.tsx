@@ -32,6 +32,15 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { name: 'test', slug: 'test', scheme: 'zentora' }, executionEnvironment: 'bare' },
   ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
 }));
+// The installed build's number is the one app.json gives, as a build made from it would carry.
+jest.mock('expo-application', () => {
+  const { android, ios } = require('./app.json').expo;
+  const { Platform } = require('react-native');
+  return {
+    __esModule: true,
+    nativeBuildVersion: Platform.OS === 'android' ? String(android.versionCode) : ios.buildNumber,
+  };
+});
 
 // Icon fonts load asynchronously and update state outside act(); tests need only the icon's name.
 // Screens import each icon set on its own, and the app's own subsets go through createIconSet.
