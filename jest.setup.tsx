@@ -43,7 +43,7 @@ jest.mock('expo-application', () => {
 });
 
 // Icon fonts load asynchronously and update state outside act(); tests need only the icon's name.
-// Screens import each icon set on its own, and the app's own subsets go through createIconSet.
+// Screens import each icon set on its own.
 function MockIcon({ family, name, ...props }: { family: string; name: string }) {
   const { View } = require('react-native');
   return <View {...props} testID={`icon-${family}-${name}`} />;
@@ -63,10 +63,6 @@ jest.mock(
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({
   __esModule: true,
   default: mockIconSet('MaterialIcons'),
-}));
-jest.mock('@expo/vector-icons/createIconSet', () => ({
-  __esModule: true,
-  default: (_glyphs: unknown, fontName: string) => mockIconSet(fontName),
 }));
 
 // The camera: a plain view that tests find by its test id and feed codes through its

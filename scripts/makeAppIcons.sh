@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Draws the phone icons and the native splash picture from assets/images/logo.png (needs ffmpeg).
+# Draws the phone icons and the native splash pictures from assets/images/logo.png, and the chat
+# button's glyph from its icon font (needs ffmpeg).
 # Run again after the logo changes; the outputs are kept in git.
 set -euo pipefail
 cd "$(dirname "$0")/../assets/images"
@@ -35,3 +36,13 @@ draw -f lavfi -i color=c=0xCECDCD:s=540x540 -i logo.png -filter_complex \
 draw -f lavfi -i color=c=0xCECDCD:s=576x576 -i logo.png -filter_complex \
   "[0]format=rgba,geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='255*lte(hypot(X-287.5,Y-287.5),284)'[disc];[1]scale=540:540:flags=lanczos[logo];[disc][logo]overlay=18:18:format=auto" \
   splash-icon-android.png
+
+# The chat button's glyph, taken once from the Material Community icon font (U+F05A3), so the app
+# ships a 2 KB picture instead of the 1.3 MB font. Drawn as the font draws it at 28 points (the
+# glyph's em square), at three times that, white on transparent.
+glyph=$(mktemp)
+trap 'rm -f "$glyph"' EXIT
+printf '\xf3\xb0\x96\xa3' >"$glyph"
+draw -f lavfi -i color=c=0xFFFFFF@0.0:s=84x84,format=rgba -vf \
+  "drawtext=fontfile=../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf:textfile=$glyph:fontsize=84:fontcolor=white:x=(w-text_w)/2:y=(h-th)/2" \
+  chat-whatsapp.png
