@@ -120,6 +120,32 @@ function filesUnder(folder, test) {
     .filter(test);
 }
 
+/** One file of a zip archive (an AAR) as text, or null when the archive does not hold it. */
+function zipEntryText(archive, entryName) {
+  const bytes = fs.readFileSync(archive);
+  const end = bytes.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (end < 0) return null;
+  const count = bytes.readUInt16LE(end + 10);
+  let entry = bytes.readUInt32LE(end + 16);
+  for (let index = 0; index < count; index += 1) {
+    const method = bytes.readUInt16LE(entry + 10);
+    const compressedSize = bytes.readUInt32LE(entry + 20);
+    const nameLength = bytes.readUInt16LE(entry + 28);
+    const skipped = nameLength + bytes.readUInt16LE(entry + 30) + bytes.readUInt16LE(entry + 32);
+    const name = bytes.toString('utf8', entry + 46, entry + 46 + nameLength);
+    if (name === entryName) {
+      const local = bytes.readUInt32LE(entry + 42);
+      const start = local + 30 + bytes.readUInt16LE(local + 26) + bytes.readUInt16LE(local + 28);
+      const data = bytes.subarray(start, start + compressedSize);
+      if (method === 0) return data.toString('utf8');
+      if (method === 8) return zlib.inflateRawSync(data).toString('utf8');
+      return null;
+    }
+    entry += 46 + skipped;
+  }
+  return null;
+}
+
 /**
  * The release manifests of every library linked into the Android app, as Gradle would merge them:
  * each project's `src/main/AndroidManifest.xml`, and the manifest inside the prebuilt AAR that some
@@ -147,9 +173,8 @@ function linkedLibraryManifests(project) {
       for (const aar of filesUnder(path.join(packageRoot, 'local-maven-repo'), (file) =>
         file.endsWith(aarName),
       )) {
-        const text = spawnSync('unzip', ['-p', aar, 'AndroidManifest.xml'], { encoding: 'utf8' });
-        if (text.status === 0)
-          manifests.push({ name: `${module.packageName} (prebuilt)`, text: text.stdout });
+        const text = zipEntryText(aar, 'AndroidManifest.xml');
+        if (text !== null) manifests.push({ name: `${module.packageName} (prebuilt)`, text });
       }
     }
   }
