@@ -32,9 +32,9 @@ interface DownloadIntoFolderOptions {
 const downloads = keptForTheRun(() => ({ started: 0 }));
 
 /**
- * Downloads a file into the folder of `files` under its plain name. The bytes go to a hidden file beside it that
- * takes the real name only once complete, so a broken download leaves neither a half file nor a
- * damaged earlier copy.
+ * Downloads a file into the folder of `files` under its plain name. The bytes go to a hidden file
+ * beside it that takes the real name only once complete, so a broken download leaves neither a half
+ * file nor a damaged earlier copy.
  */
 export async function downloadIntoFolder(options: DownloadIntoFolderOptions): Promise<SaveFileResult> {
   const name = safeFileName(options.fileName);
