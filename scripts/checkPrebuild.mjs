@@ -19,10 +19,11 @@ import zlib from 'node:zlib';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const ANDROID_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
-// What the libraries may add on top, once merged. ACCESS_NETWORK_STATE stays: expo-image's loader
-// retries failed pictures when the connection comes back, the video player reads the network type
-// for its bitrate, and the scanner's own libraries ask for it too; not every one of them copes with
-// being refused, and it is granted at install without a prompt.
+// What the libraries may add on top, once merged. ACCESS_NETWORK_STATE stays: expo-image declares
+// it for its picture loader, which retries failed pictures when the connection comes back, and the
+// video player's and the scanner's libraries read the network state too. It is granted at install
+// without a prompt, so blocking it gains the student nothing and risks a library that does not
+// expect the refusal.
 const ANDROID_MERGED_PERMISSIONS = [...ANDROID_PERMISSIONS, 'android.permission.ACCESS_NETWORK_STATE'];
 // The template's and the libraries' permissions the app has no use for: no sound is recorded,
 // files stay in the app's own folder, nothing draws over other apps or vibrates, nothing keeps the
