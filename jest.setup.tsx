@@ -32,9 +32,18 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { name: 'test', slug: 'test', scheme: 'zentora' }, executionEnvironment: 'bare' },
   ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
 }));
+// The installed build's number is the one app.json gives, as a build made from it would carry.
+jest.mock('expo-application', () => {
+  const { android, ios } = require('./app.json').expo;
+  const { Platform } = require('react-native');
+  return {
+    __esModule: true,
+    nativeBuildVersion: Platform.OS === 'android' ? String(android.versionCode) : ios.buildNumber,
+  };
+});
 
 // Icon fonts load asynchronously and update state outside act(); tests need only the icon's name.
-// Screens import each icon set on its own, and the app's own subsets go through createIconSet.
+// Screens import each icon set on its own.
 function MockIcon({ family, name, ...props }: { family: string; name: string }) {
   const { View } = require('react-native');
   return <View {...props} testID={`icon-${family}-${name}`} />;
@@ -54,10 +63,6 @@ jest.mock(
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({
   __esModule: true,
   default: mockIconSet('MaterialIcons'),
-}));
-jest.mock('@expo/vector-icons/createIconSet', () => ({
-  __esModule: true,
-  default: (_glyphs: unknown, fontName: string) => mockIconSet(fontName),
 }));
 
 // The camera: a plain view that tests find by its test id and feed codes through its
@@ -97,29 +102,53 @@ jest.mock('react-native-pdf', () => {
 });
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 
-// Files, sharing and intents are native modules; tests that save files hand in a file system of
-// their own, and these stand-ins only record what they were asked.
+// Files, sharing and intents are native modules. The file stand-in builds addresses with the
+// library's own path joining (which escapes "#", "%" and spaces in names) and keeps what is written
+// in memory, so a test sees which address a file really landed at; sharing and intents only record
+// what they were asked.
 jest.mock('expo-file-system', () => {
+  // The package exports no path to its path helpers, so they are loaded by file.
+  const packageRoot = require('node:path').dirname(require.resolve('expo-file-system/package.json'));
+  const { PathUtilities } = jest.requireActual(`${packageRoot}/build/pathUtilities`);
+  const disk = new Map<string, Uint8Array>();
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: (string | Directory)[]) {
+      this.uri = PathUtilities.join(...parts);
+    }
+  }
   class File {
     readonly uri: string;
-    constructor(...parts: string[]) {
-      this.uri = parts.join('/');
+    constructor(...parts: (string | File | Directory)[]) {
+      this.uri = PathUtilities.join(...parts);
     }
     get contentUri(): string {
       return this.uri.replace(/^file:\/\//, 'content://');
     }
     get exists(): boolean {
-      return false;
+      return disk.has(this.uri);
     }
-    create(): void {}
-    writeSync(): void {}
-    moveSync(): void {}
-    delete(): void {}
-  }
-  class Directory {
-    readonly uri: string;
-    constructor(path: string) {
-      this.uri = path;
+    create(): void {
+      disk.set(this.uri, new Uint8Array());
+    }
+    writeSync(bytes: Uint8Array, options?: { append?: boolean }): void {
+      const before = options?.append ? (disk.get(this.uri) ?? new Uint8Array()) : new Uint8Array();
+      const joined = new Uint8Array(before.byteLength + bytes.byteLength);
+      joined.set(before);
+      joined.set(bytes, before.byteLength);
+      disk.set(this.uri, joined);
+    }
+    bytesSync(): Uint8Array {
+      const bytes = disk.get(this.uri);
+      if (!bytes) throw new Error(`no such file ${this.uri}`);
+      return bytes;
+    }
+    moveSync(to: File): void {
+      disk.set(to.uri, this.bytesSync());
+      disk.delete(this.uri);
+    }
+    delete(): void {
+      disk.delete(this.uri);
     }
   }
   return {

@@ -3,6 +3,7 @@
  * (Metro inlines `process.env.EXPO_PUBLIC_*` only when written out literally, so each one is).
  */
 import { Platform } from 'react-native';
+import { readBuildNumber } from './platform/appBuild';
 
 function pick(override: string | undefined, fallback: string): string {
   return override !== undefined && override.trim() !== '' ? override.trim() : fallback;
@@ -62,12 +63,24 @@ function readSettings(): Settings {
       process.env.EXPO_PUBLIC_STORE_LINK,
       'https://play.google.com/store/apps/details?id=com.zentora.student',
     ),
-    appVersionNumber: Number.parseInt(pick(process.env.EXPO_PUBLIC_APP_VERSION_NUMBER, '121'), 10),
+    appVersionNumber: appVersionNumberFrom(process.env.EXPO_PUBLIC_APP_VERSION_NUMBER, readBuildNumber()),
     requestTimeoutMs: 28000,
     preferencesOpenTimeoutMs: positiveWholeNumber(process.env.EXPO_PUBLIC_PREFERENCES_OPEN_TIMEOUT_MS, 30000),
     videoSource: videoSourceFrom(process.env.EXPO_PUBLIC_VIDEO_SOURCE),
     developmentBuild: typeof __DEV__ !== 'undefined' && __DEV__,
   };
+}
+
+/**
+ * The number this build compares announced versions with: the build's own (set in app.json, counted
+ * by the build service), unless a build setting names another.
+ */
+// Departure: the number is read from the build at run time instead of being written out here as
+// well, so the two cannot drift apart. A build whose number cannot be read takes itself for the
+// newest: like an announcement that is not a number, that never locks the students out.
+export function appVersionNumberFrom(override: string | undefined, buildNumber: number | null): number {
+  if (override !== undefined && override.trim() !== '') return Number.parseInt(override.trim(), 10);
+  return buildNumber ?? Number.POSITIVE_INFINITY;
 }
 
 function positiveWholeNumber(override: string | undefined, fallback: number): number {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../../core/settings';
-import { ChatIcons } from '../../core/ui/ChatIcons';
+import { ChatGlyph } from '../../core/ui/ChatGlyph';
 import { openSupportChat } from './openSupportChat';
 
 const CHAT_GREEN = '#25D366';
@@ -19,7 +19,7 @@ export function SupportChatButtons() {
           onPress={() => openSupportChat(number)}
           style={styles.button}
         >
-          <ChatIcons name="whatsapp" size={28} color="#FFFFFF" />
+          <ChatGlyph size={28} />
         </Pressable>
       ))}
     </View>

@@ -14,20 +14,28 @@ const realFetch = (globalThis as unknown as { nodeFetch: typeof fetch })
 const FOLDER = 'file:///documents';
 const PDF = new Uint8Array(Array.from({ length: 150_000 }, (_, index) => (index * 7) % 256));
 
-/** Files in memory, with a switch that makes the next writes fail as a full or read-only disk would. */
+/**
+ * The files of one folder in memory, kept under their addresses, with a switch that makes the next
+ * writes fail as a full or read-only disk would.
+ */
 class MemoryFileSystem implements DownloadFileSystem {
   readonly files = new Map<string, Uint8Array>();
   failWritesAfter = Number.POSITIVE_INFINITY;
   failMoves = false;
   private writes = 0;
 
-  createEmpty(uri: string): void {
-    this.files.set(uri, new Uint8Array());
+  locationOf(name: string): string {
+    return `${FOLDER}/${name}`;
   }
 
-  append(uri: string, bytes: Uint8Array): void {
+  createEmpty(name: string): void {
+    this.files.set(this.locationOf(name), new Uint8Array());
+  }
+
+  append(name: string, bytes: Uint8Array): void {
     this.writes += 1;
     if (this.writes > this.failWritesAfter) throw new Error('ENOSPC: no space left on device');
+    const uri = this.locationOf(name);
     const before = this.files.get(uri);
     if (!before) throw new Error(`no such file ${uri}`);
     const joined = new Uint8Array(before.byteLength + bytes.byteLength);
@@ -38,14 +46,14 @@ class MemoryFileSystem implements DownloadFileSystem {
 
   moveReplacing(from: string, to: string): void {
     if (this.failMoves) throw new Error('EACCES: permission denied');
-    const bytes = this.files.get(from);
+    const bytes = this.files.get(this.locationOf(from));
     if (!bytes) throw new Error(`no such file ${from}`);
-    this.files.delete(from);
-    this.files.set(to, bytes);
+    this.files.delete(this.locationOf(from));
+    this.files.set(this.locationOf(to), bytes);
   }
 
-  removeIfPresent(uri: string): void {
-    this.files.delete(uri);
+  removeIfPresent(name: string): void {
+    this.files.delete(this.locationOf(name));
   }
 
   names(): string[] {
@@ -99,7 +107,6 @@ function download(
   return downloadIntoFolder({
     url: `${baseUrl}/books/x.pdf`,
     fileName,
-    folder: FOLDER,
     fetch: realFetch,
     files,
     onProgress,
@@ -213,7 +220,6 @@ describe('a download that fails', () => {
     const result = await downloadIntoFolder({
       url: `http://127.0.0.1:${port}/books/x.pdf`,
       fileName: 'booklet-7.pdf',
-      folder: FOLDER,
       fetch: realFetch,
       files,
     });

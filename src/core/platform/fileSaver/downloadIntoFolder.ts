@@ -3,23 +3,28 @@ import { type DownloadFetch, type DownloadResponse, readBody } from './readBody'
 import { safeFileName } from './safeFileName';
 import type { DownloadProgress, SaveFileResult } from './types';
 
-/** The few file operations a download needs, so the steps can run against any file system. */
+/**
+ * The few file operations a download needs, on the files of one folder, so the steps can run
+ * against any file system. Files are named, never addressed: the folder builds each address itself,
+ * as a name may hold characters ("#", "%", "?") that an address spells otherwise.
+ */
 export interface DownloadFileSystem {
+  /** The address of the file of that name, as the platform's openers take it. */
+  locationOf(name: string): string;
   /** Creates the file empty, replacing any file of that name. */
-  createEmpty(uri: string): void;
-  append(uri: string, bytes: Uint8Array): void;
+  createEmpty(name: string): void;
+  append(name: string, bytes: Uint8Array): void;
   /** Puts `from` in place of `to`, replacing what was there. */
   moveReplacing(from: string, to: string): void;
   /** Removes the file if there is one; never throws for a missing file. */
-  removeIfPresent(uri: string): void;
+  removeIfPresent(name: string): void;
 }
 
 interface DownloadIntoFolderOptions {
   url: string;
   fileName: string;
-  /** A folder address ending without a slash. */
-  folder: string;
   fetch: DownloadFetch;
+  /** The folder the file is saved in. */
   files: DownloadFileSystem;
   onProgress?: (progress: DownloadProgress) => void;
 }
@@ -27,9 +32,9 @@ interface DownloadIntoFolderOptions {
 const downloads = keptForTheRun(() => ({ started: 0 }));
 
 /**
- * Downloads a file into `folder` under its plain name. The bytes go to a hidden file beside it that
- * takes the real name only once complete, so a broken download leaves neither a half file nor a
- * damaged earlier copy.
+ * Downloads a file into the folder of `files` under its plain name. The bytes go to a hidden file
+ * beside it that takes the real name only once complete, so a broken download leaves neither a half
+ * file nor a damaged earlier copy.
  */
 export async function downloadIntoFolder(options: DownloadIntoFolderOptions): Promise<SaveFileResult> {
   const name = safeFileName(options.fileName);
@@ -37,8 +42,8 @@ export async function downloadIntoFolder(options: DownloadIntoFolderOptions): Pr
   downloads.started += 1;
   // Two downloads of one booklet at once each write their own partial file.
   const suffix = `${Date.now().toString(36)}-${downloads.started}`;
-  const target = `${options.folder}/${name}`;
-  const partial = `${options.folder}/.${name}.${suffix}.partial`;
+  const target = name;
+  const partial = `.${name}.${suffix}.partial`;
   const { files } = options;
 
   let response: DownloadResponse;
@@ -57,7 +62,7 @@ export async function downloadIntoFolder(options: DownloadIntoFolderOptions): Pr
     onDisk(() => files.createEmpty(partial));
     await readBody(response, (bytes) => onDisk(() => files.append(partial, bytes)), options.onProgress);
     onDisk(() => files.moveReplacing(partial, target));
-    return { saved: true, location: target };
+    return { saved: true, location: files.locationOf(target) };
   } catch (error) {
     try {
       files.removeIfPresent(partial);

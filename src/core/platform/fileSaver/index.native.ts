@@ -1,7 +1,7 @@
 import { fetch as streamingFetch } from 'expo/fetch';
 import { Paths } from 'expo-file-system';
 import { downloadIntoFolder } from './downloadIntoFolder';
-import { expoDocumentsFileSystem } from './expoDocumentsFileSystem';
+import { expoFolderFileSystem } from './expoFolderFileSystem';
 import { openSavedFile } from './openSavedFile';
 import type { DownloadFetch } from './readBody';
 import type { SaveAndOpenFile } from './types';
@@ -22,9 +22,8 @@ export const saveAndOpenFile: SaveAndOpenFile = async ({ url, fileName, onProgre
   const result = await downloadIntoFolder({
     url,
     fileName,
-    folder: Paths.document.uri.replace(/\/+$/, ''),
     fetch: fetchStreaming,
-    files: expoDocumentsFileSystem,
+    files: expoFolderFileSystem(Paths.document),
     onProgress,
   });
   if (result.saved) void openSavedFile(result.location);

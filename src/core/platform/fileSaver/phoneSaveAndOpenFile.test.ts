@@ -1,6 +1,8 @@
 import { fetch as streamingFetch } from 'expo/fetch';
+import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 import { itOnlyOn } from '../../../testing/onlyOnPlatform';
 import { saveAndOpenFile } from './index.native';
 
@@ -57,5 +59,30 @@ describe('saving a booklet on a phone', () => {
     expect(result).toEqual({ saved: false, reason: 'status' });
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
     expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving a booklet whose name a file address spells otherwise', () => {
+  it.each([
+    ['booklet #3.pdf', 'file:///documents/booklet%20%233.pdf'],
+    ['50% of unit 2.pdf', 'file:///documents/50%25%20of%20unit%202.pdf'],
+    ['unit%202.pdf', 'file:///documents/unit%25202.pdf'],
+  ])('keeps %p under that very name and opens that same file', async (fileName, location) => {
+    fetchMock.mockResolvedValueOnce(answer(200));
+    const result = await saveAndOpenFile({ url: 'https://api.test/books/b.pdf', fileName });
+
+    expect(result).toEqual({ saved: true, location });
+    const saved = new File(Paths.document, fileName);
+    expect(saved.uri).toBe(location);
+    expect(saved.bytesSync()).toEqual(new Uint8Array([37, 80, 68, 70]));
+    // Glued onto the folder's address, the name would have named another file.
+    expect(new File(`${Paths.document.uri}${fileName}`).exists).toBe(false);
+    if (Platform.OS === 'android') {
+      expect(jest.mocked(IntentLauncher.startActivityAsync).mock.calls[0]?.[1]?.data).toBe(
+        location.replace('file://', 'content://'),
+      );
+    } else {
+      expect(jest.mocked(Sharing.shareAsync).mock.calls[0]?.[0]).toBe(location);
+    }
   });
 });
