@@ -14,7 +14,7 @@ export type { RegistrationData } from './RegistrationData';
 const NO_DEVICE_TOKEN = ' ';
 
 /** Sign-in, registration, account changes, logout and support messages; keeps the signed-in id. */
-export class AccountController extends BackendController<AccountController, 'Account'> {
+export class AccountController extends BackendController<'Account'> {
   constructor(
     source: TableDataSource<'Account'>,
     private readonly preferences: PreferencesStore,

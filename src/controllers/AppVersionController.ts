@@ -8,7 +8,7 @@ import { BackendController } from './BackendController';
 import { isSuccess, shownOrRetry } from './responseRules';
 
 /** Asks which store versions are current and keeps them across runs; the start-up gate reads them. */
-export class AppVersionController extends BackendController<AppVersionController, 'AppVersion'> {
+export class AppVersionController extends BackendController<'AppVersion'> {
   constructor(
     source: TableDataSource<'AppVersion'>,
     private readonly preferences: PreferencesStore,

@@ -50,7 +50,9 @@ describe('a list load with a result', () => {
   it('has replaced the list when it notifies, and notifies before the result arrives', async () => {
     const courses = app.lookup(CourseController);
     const events: string[] = [];
-    courses.updateNotification.addListener(() => events.push(`notified with ${courses.classCourses.length}`));
+    courses.updateNotification.addListener(() =>
+      events.push(`notified with ${courses.classCourses.records.length}`),
+    );
     backend.replyWith(GOOD);
 
     const result = courses.loadClassCourses('12').then((r) => events.push(`result ${r.success}`));
@@ -65,13 +67,13 @@ describe('a list load with a result', () => {
       const courses = app.lookup(CourseController);
       backend.replyWith(GOOD);
       await courses.loadClassCourses('12');
-      const previous = courses.classCourses;
+      const previous = courses.classCourses.records;
       const notifications = countNotifications(courses);
       backend.replyWith(reply);
 
       await expect(courses.loadClassCourses('12')).resolves.toEqual({ success: false, message: RETRY });
 
-      expect(courses.classCourses).toBe(previous);
+      expect(courses.classCourses.records).toBe(previous);
       expect(notifications.count).toBe(1);
     },
   );
@@ -82,13 +84,13 @@ describe('a list load without a result', () => {
     const cities = app.lookup(CityController);
     backend.replyWith(GOOD);
     await cities.loadCities();
-    const previous = cities.cities;
+    const previous = cities.cities.records;
     const notifications = countNotifications(cities);
     backend.replyWith(reply);
 
     await expect(cities.loadCities()).resolves.toBeUndefined();
 
-    expect(cities.cities).toBe(previous);
+    expect(cities.cities.records).toBe(previous);
     expect(notifications.count).toBe(0);
   });
 });
@@ -179,7 +181,7 @@ describe('unexpected errors', () => {
       success: true,
       message: '[{id: 1, name: Algebra}, {id: 2, name: Optics}]',
     });
-    expect(courses.classCourses).toHaveLength(2);
+    expect(courses.classCourses.records).toHaveLength(2);
   });
 
   it('are not reported for a body of the wrong shape', async () => {

@@ -3,10 +3,7 @@ import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /** Purchases paid from the prepaid balance; the backend alone decides whether it suffices. */
-export class BalancePurchaseController extends BackendController<
-  BalancePurchaseController,
-  'BalancePurchase'
-> {
+export class BalancePurchaseController extends BackendController<'BalancePurchase'> {
   constructor(source: TableDataSource<'BalancePurchase'>) {
     super(source);
   }

@@ -3,7 +3,7 @@ import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /** Purchases paid with a coupon code, sent exactly as typed or scanned. */
-export class CouponController extends BackendController<CouponController, 'Coupon'> {
+export class CouponController extends BackendController<'Coupon'> {
   constructor(source: TableDataSource<'Coupon'>) {
     super(source);
   }

@@ -3,7 +3,7 @@ import type { TableDataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /** Tells the backend that an attempt starts, and what degree it ended with. */
-export class ExamAttemptController extends BackendController<ExamAttemptController, 'ExamAttempt'> {
+export class ExamAttemptController extends BackendController<'ExamAttempt'> {
   constructor(source: TableDataSource<'ExamAttempt'>) {
     super(source);
   }

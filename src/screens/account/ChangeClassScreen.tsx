@@ -35,7 +35,7 @@ export function ChangeClassScreen() {
     void classController.loadClasses();
   }, [classController]);
 
-  const classes = classController.classes;
+  const classes = classController.classes.records;
   // Keyed by position: the backend does not promise unique ids, and a choice is read back from this same list.
   const entries: OptionEntry[] = classes.map((studentClass, index) => ({
     key: String(index),

@@ -96,15 +96,18 @@ export function RegistrationScreen() {
   const textOf = (field: keyof KeptForm) => (text: string) => update({ [field]: text });
 
   const chooseClass = (key: string) => {
-    const chosen = classController.classes.find((entry) => idText(entry.id) === key);
+    const chosen = classController.classes.records.find((entry) => idText(entry.id) === key);
     update({ classId: key, gradeId: chosen ? idText(chosen.grade_id) : '' });
   };
 
-  const classEntries = classesFor(classController.classes, isUniversityStudent).map((entry) => ({
+  const classEntries = classesFor(classController.classes.records, isUniversityStudent).map((entry) => ({
     key: idText(entry.id),
     label: entry.name ?? '',
   }));
-  const cityEntries = cityController.cities.map((city) => ({ key: idText(city.id), label: city.name ?? '' }));
+  const cityEntries = cityController.cities.records.map((city) => ({
+    key: idText(city.id),
+    label: city.name ?? '',
+  }));
 
   const submit = () =>
     register(account, {

@@ -28,7 +28,7 @@ export function AllTeachersScreen() {
     teachers.loadClassTeachers(registry.lookup(StudentController).student_class_id);
   }, [teachers]);
 
-  const shown = useSearchResults(teachers.classTeachers, teacherSearchTexts, query);
+  const shown = useSearchResults(teachers.classTeachers.records, teacherSearchTexts, query);
   const rows = useMemo(() => gridRowsOf(shown), [shown]);
   const openTeacher = useCallback(
     (teacher: Teacher) => openScreen({ name: 'TeacherScreen', params: { entry: teacherEntryOf(teacher) } }),
@@ -52,7 +52,7 @@ export function AllTeachersScreen() {
         ListHeaderComponent={
           <SearchableGridHeader title="جميع المحاضرين" query={query} onQueryChange={setQuery} />
         }
-        ListEmptyComponent={teachers.classTeachers.length > 0 ? <NoMatchesText /> : null}
+        ListEmptyComponent={teachers.classTeachers.records.length > 0 ? <NoMatchesText /> : null}
         keyboardShouldPersistTaps="handled"
       />
     </View>

@@ -28,12 +28,12 @@ export function ChapterLecturesScreen() {
     lectures.loadStudentLectures();
   }, [entry.id, lectures]);
 
-  const chapterLectures = lectures.chapterLecturesOf(entry.id);
+  const chapterLectures = lectures.chapterLectures.of(entry.id);
   const rows = useMemo(() => keyedItems(chapterLectures), [chapterLectures]);
   // Review mode and ownership are read again at the tap, never taken from the last build.
   const openRow = useCallback(
     (lecture: Lecture) => {
-      const access = lectureAccessOf(lecture, entry, lectures.studentLectures, isReviewMode());
+      const access = lectureAccessOf(lecture, entry, lectures.studentLectures.records, isReviewMode());
       if (isLectureOpen(access)) openLecture(lecture);
       else
         openScreen({
@@ -54,7 +54,7 @@ export function ChapterLecturesScreen() {
           <LectureRow
             lecture={item.item}
             statusLine={lectureStatusLine(
-              lectureAccessOf(item.item, entry, lectures.studentLectures, reviewMode),
+              lectureAccessOf(item.item, entry, lectures.studentLectures.records, reviewMode),
             )}
             onPress={openRow}
           />

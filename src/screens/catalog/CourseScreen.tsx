@@ -43,14 +43,14 @@ export function CourseScreen() {
     chapters.loadStudentChapters();
   }, [entry.id, chapters]);
 
-  const courseChapters = chapters.courseChaptersOf(entry.id);
+  const courseChapters = chapters.courseChapters.of(entry.id);
   const rows = useMemo(() => keyedItems(courseChapters), [courseChapters]);
   // A chapter of an owned course is owned; otherwise the student's own chapters decide, at the tap.
   const openChapter = useCallback(
     (chapter: Chapter) =>
       openScreen({
         name: 'ChapterLecturesScreen',
-        params: { entry: chapterEntryOf(chapter, entry.id, entry.owned, chapters.studentChapters) },
+        params: { entry: chapterEntryOf(chapter, entry.id, entry.owned, chapters.studentChapters.records) },
       }),
     [entry, chapters],
   );

@@ -49,11 +49,11 @@ export function TeacherScreen() {
     (course: Course) =>
       openScreen({
         name: 'CourseScreen',
-        params: { entry: courseEntryOf(course, courses.studentCourses, entry.fullName) },
+        params: { entry: courseEntryOf(course, courses.studentCourses.records, entry.fullName) },
       }),
     [courses, entry.fullName],
   );
-  const teacherCourses = courses.teacherCoursesOf(entry.id);
+  const teacherCourses = courses.teacherCourses.of(entry.id);
   const tiles = useMemo(() => keyedItems(teacherCourses), [teacherCourses]);
   const showPrices = !isReviewMode();
 

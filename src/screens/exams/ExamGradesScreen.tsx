@@ -38,7 +38,7 @@ export function ExamGradesScreen() {
     void exams.loadStudentExams();
   }, [exams]);
 
-  const { studentExams } = exams;
+  const studentExams = exams.studentExams.records;
   return (
     <ScrollView
       style={[styles.page, { backgroundColor: paletteBackground() }]}

@@ -53,7 +53,7 @@ export function ExamResultScreen() {
       </View>
       {passed ? (
         <View testID="answer-review">
-          {withRowKeys(questions.questionsOf(examId)).map(({ key, record: question }, position) => (
+          {withRowKeys(questions.questions.of(examId)).map(({ key, record: question }, position) => (
             <ExamResultQuestionBlock
               key={key}
               question={question}

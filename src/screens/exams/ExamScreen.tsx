@@ -91,7 +91,7 @@ export function ExamScreen() {
   const [opened] = useState(() => openExam(exam, resume));
   const keptAnswers = useRef(opened.keptAnswers);
   const showing = useRef(true);
-  const questions = questionsController.questionsOf(exam.examId);
+  const questions = questionsController.questions.of(exam.examId);
   // A resumed exam's time may already be up as it opens: its answers are judged once the questions
   // they belong to have been asked for again and have answered, or failed to.
   const questionsSettled = useRef(!resume);
@@ -115,7 +115,7 @@ export function ExamScreen() {
       // Until they have been laid on the questions, the kept answers are kept again as they were read.
       answers:
         keptAnswers.current ??
-        keptAnswersOf(examSession.answerSheet, questionsController.questionsOf(exam.examId)),
+        keptAnswersOf(examSession.answerSheet, questionsController.questions.of(exam.examId)),
     });
   }, [opened, exam, questionsController]);
 
@@ -148,7 +148,7 @@ export function ExamScreen() {
     if (!resume) return;
     void questionsController.loadQuestions(exam.examId).then(() => {
       questionsSettled.current = true;
-      if (placeKeptAnswers(questionsController.questionsOf(exam.examId))) keep();
+      if (placeKeptAnswers(questionsController.questions.of(exam.examId))) keep();
       if (timeIsUp.current && showing.current) void submission.submit('timeOut');
     });
   }, [resume, questionsController, exam.examId, placeKeptAnswers, keep, submission]);

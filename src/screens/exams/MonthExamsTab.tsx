@@ -65,8 +65,8 @@ function MonthExamTile({ exam, onPress }: { exam: Exam; onPress: (exam: Exam) =>
  */
 export function MonthExamsTab({ teacherId }: { teacherId: string }) {
   const exams = useController(ExamsController);
-  const monthExams = exams.monthExamsOf(teacherId);
-  const studentMonthExams = exams.studentMonthExamsOf(teacherId);
+  const monthExams = exams.monthExams.of(teacherId);
+  const studentMonthExams = exams.studentMonthExams.of(teacherId);
   const openExam = (exam: Exam) => openMonthExam(exam, studentMonthExams);
   return (
     <FlashList

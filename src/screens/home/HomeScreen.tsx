@@ -86,11 +86,11 @@ export function HomeScreen() {
         </LinearGradient>
 
         <Heading text="الاقسام" />
-        <SubjectStrip subjects={subjects.classSubjects} />
+        <SubjectStrip subjects={subjects.classSubjects.records} />
         <Heading text="المحاضرين" />
-        <TeacherStrip teachers={teachers.classTeachers} />
+        <TeacherStrip teachers={teachers.classTeachers.records} />
         <Heading text="الكورسات" />
-        <CourseStrip courses={courses.classCourses} studentCourses={courses.studentCourses} />
+        <CourseStrip courses={courses.classCourses.records} studentCourses={courses.studentCourses.records} />
       </ScrollView>
       {drawerOpen && <HomeDrawer onClose={closeDrawer} onPaletteChange={rebuild} />}
     </View>

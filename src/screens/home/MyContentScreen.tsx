@@ -34,9 +34,9 @@ export function MyContentScreen() {
   const classId = student.student_class_id;
   const sections = myContentSections(
     {
-      studentCourses: courses.studentCourses,
-      studentChapters: chapters.studentChapters,
-      studentLectures: lectures.studentLectures,
+      studentCourses: courses.studentCourses.records,
+      studentChapters: chapters.studentChapters.records,
+      studentLectures: lectures.studentLectures.records,
     },
     classId,
   );
