@@ -18,7 +18,7 @@ import { TeacherController } from '../controllers/TeacherController';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { settings } from '../core/settings';
 import { ApiClient } from '../data/api/ApiClient';
-import { dataSources } from '../data/sources/dataSources';
+import { dataSources } from '../data/sources/DataSource';
 import { memoryStorage } from '../testing/memoryStorage';
 import { PreferencesStoreType, registerServices } from './registerServices';
 import { ServiceLookupError, ServiceRegistry, type ServiceType } from './ServiceRegistry';

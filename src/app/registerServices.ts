@@ -19,8 +19,8 @@ import { TeacherController } from '../controllers/TeacherController';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { settings } from '../core/settings';
 import { ApiClient, type ApiClientOptions } from '../data/api/ApiClient';
-import type { TableDataSource } from '../data/sources/DataSource';
-import { dataSources } from '../data/sources/dataSources';
+import type { DataSource } from '../data/sources/DataSource';
+import { dataSources } from '../data/sources/DataSource';
 import type { SourceStem } from '../data/sources/operationTable';
 import type { ServiceRegistry, ServiceType } from './ServiceRegistry';
 
@@ -54,7 +54,7 @@ export function registerServices(
   function pair<S extends SourceStem, C>(
     stem: S,
     controller: ServiceType<C>,
-    build: ControllerFactory<TableDataSource<S>, C>,
+    build: ControllerFactory<DataSource<S>, C>,
     recreatable = true,
   ): void {
     const source = dataSources[stem];

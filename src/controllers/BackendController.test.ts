@@ -1,5 +1,5 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { buildTestApp, type TestApp } from '../testing/buildTestApp';
 import { type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';
 import { BalancePurchaseController } from './BalancePurchaseController';
@@ -148,10 +148,7 @@ describe('unexpected errors', () => {
     ],
     ['rejects', () => Promise.reject(new Error('boom'))],
   ])('become a failure with the retry text when the data source %s', async (_case, load) => {
-    const courses = new CourseController(
-      { loadClassCourses: load } as unknown as TableDataSource<'Course'>,
-      ids,
-    );
+    const courses = new CourseController({ send: load } as unknown as DataSource<'Course'>, ids);
     const notifications = countNotifications(courses);
 
     await expect(courses.loadClassCourses('12')).resolves.toEqual({ success: false, message: RETRY });
@@ -162,8 +159,8 @@ describe('unexpected errors', () => {
 
   it('end a load without a result quietly', async () => {
     const failing = {
-      loadStudent: () => Promise.reject(new Error('boom')),
-    } as unknown as TableDataSource<'Student'>;
+      send: () => Promise.reject(new Error('boom')),
+    } as unknown as DataSource<'Student'>;
     const student = new StudentController(failing);
 
     await expect(student.loadStudent('7')).resolves.toBeUndefined();

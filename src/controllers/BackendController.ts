@@ -5,7 +5,7 @@ import type { JsonValue } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
 import { decodeList } from '../data/records/decodeList';
 import { RecordDecodeError } from '../data/records/RecordDecodeError';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import {
   type OperationName,
   type OperationNameWith,
@@ -44,7 +44,7 @@ type Judge = (response: ApiResponse) => OperationResult;
  * the row's decoder must yield that list's records.
  */
 export abstract class BackendController<S extends SourceStem> extends ControllerBase {
-  constructor(protected readonly source: TableDataSource<S>) {
+  constructor(protected readonly source: DataSource<S>) {
     super();
   }
 
@@ -93,10 +93,8 @@ export abstract class BackendController<S extends SourceStem> extends Controller
     return this.decoderOf<RecordOf<N>>(name)(body ?? null);
   }
 
-  /** The checks on `name` and `fields` are the callers'; here any row of the source will do. */
-  private requestOf(name: OperationName, fields: object): Request {
-    const source = this.source as unknown as Record<string, (fields: object) => Promise<ApiResponse>>;
-    return () => source[name](fields);
+  private requestOf<N extends OperationName<S>>(name: N, fields: RequestFields<N>): Request {
+    return () => this.source.send(name, fields);
   }
 
   /** The decoder of the row `name`, whose records are of type `R`. */

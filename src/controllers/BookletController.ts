@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { LectureBook } from '../data/records/LectureBook';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import { RequestList } from './RequestList';
 
@@ -8,7 +8,7 @@ import { RequestList } from './RequestList';
 export class BookletController extends BackendController<'Booklet'> {
   readonly lectureBooks = new RequestList<LectureBook>();
 
-  constructor(source: TableDataSource<'Booklet'>) {
+  constructor(source: DataSource<'Booklet'>) {
     super(source);
   }
 

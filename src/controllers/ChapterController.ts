@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Chapter } from '../data/records/Chapter';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 import { RecordList } from './RecordList';
@@ -11,7 +11,7 @@ export class ChapterController extends BackendController<'Chapter'> {
   readonly studentChapters = new RecordList<Chapter>();
 
   constructor(
-    source: TableDataSource<'Chapter'>,
+    source: DataSource<'Chapter'>,
     private readonly ids: CurrentIds,
   ) {
     super(source);

@@ -1,5 +1,5 @@
 import type { StudentClass } from '../data/records/StudentClass';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import { RecordList } from './RecordList';
 
@@ -7,7 +7,7 @@ import { RecordList } from './RecordList';
 export class ClassController extends BackendController<'Class'> {
   readonly classes = new RecordList<StudentClass>();
 
-  constructor(source: TableDataSource<'Class'>) {
+  constructor(source: DataSource<'Class'>) {
     super(source);
   }
 

@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Course } from '../data/records/Course';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 import { RecordList } from './RecordList';
@@ -13,7 +13,7 @@ export class CourseController extends BackendController<'Course'> {
   readonly subjectCourses = new RequestList<Course>();
 
   constructor(
-    source: TableDataSource<'Course'>,
+    source: DataSource<'Course'>,
     private readonly ids: CurrentIds,
   ) {
     super(source);

@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { ExamQuestion } from '../data/records/ExamQuestion';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import { RequestList } from './RequestList';
 
@@ -8,7 +8,7 @@ import { RequestList } from './RequestList';
 export class ExamQuestionsController extends BackendController<'ExamQuestions'> {
   readonly questions = new RequestList<ExamQuestion>();
 
-  constructor(source: TableDataSource<'ExamQuestions'>) {
+  constructor(source: DataSource<'ExamQuestions'>) {
     super(source);
   }
 

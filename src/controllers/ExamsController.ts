@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Exam } from '../data/records/Exam';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 import { RecordList } from './RecordList';
@@ -15,7 +15,7 @@ export class ExamsController extends BackendController<'Exams'> {
   readonly studentLectureExams = new RequestList<Exam>();
 
   constructor(
-    source: TableDataSource<'Exams'>,
+    source: DataSource<'Exams'>,
     private readonly ids: CurrentIds,
   ) {
     super(source);

@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Lecture } from '../data/records/Lecture';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
 import { RecordList } from './RecordList';
@@ -11,7 +11,7 @@ export class LectureController extends BackendController<'Lecture'> {
   readonly studentLectures = new RecordList<Lecture>();
 
   constructor(
-    source: TableDataSource<'Lecture'>,
+    source: DataSource<'Lecture'>,
     private readonly ids: CurrentIds,
   ) {
     super(source);

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
 import type { Student } from '../data/records/Student';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import { RecordList } from './RecordList';
 
@@ -22,7 +22,7 @@ export class StudentController extends BackendController<'Student'> {
   private loadsUnderWay = 0;
   private idleWaiters: (() => void)[] = [];
 
-  constructor(source: TableDataSource<'Student'>) {
+  constructor(source: DataSource<'Student'>) {
     super(source);
   }
 

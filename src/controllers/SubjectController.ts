@@ -3,7 +3,7 @@ import type { PreferencesStore } from '../core/PreferencesStore';
 import { isJsonObject, type JsonValue } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
 import type { Subject } from '../data/records/Subject';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import { RecordList } from './RecordList';
 
@@ -18,7 +18,7 @@ export class SubjectController extends BackendController<'Subject'> {
   readonly classSubjects = new RecordList<Subject>();
 
   constructor(
-    source: TableDataSource<'Subject'>,
+    source: DataSource<'Subject'>,
     private readonly preferences: PreferencesStore,
   ) {
     super(source);

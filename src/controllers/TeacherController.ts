@@ -1,6 +1,6 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Teacher } from '../data/records/Teacher';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import { RecordList } from './RecordList';
 import { RequestList } from './RequestList';
@@ -9,7 +9,7 @@ export class TeacherController extends BackendController<'Teacher'> {
   readonly classTeachers = new RecordList<Teacher>();
   readonly subjectTeachers = new RequestList<Teacher>();
 
-  constructor(source: TableDataSource<'Teacher'>) {
+  constructor(source: DataSource<'Teacher'>) {
     super(source);
   }
 
