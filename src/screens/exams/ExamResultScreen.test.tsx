@@ -17,9 +17,10 @@ import { FakeBackend } from '../../testing/FakeBackend';
 import { itOnlyOn } from '../../testing/onlyOnPlatform';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import { signedIn } from '../home/homeFixtures';
+import { NO_ANSWER_TEXT, unansweredEntry } from './answerSheet';
 import { LEAVE_LABEL, LEAVE_RESULT_TITLE, LEAVE_RESULT_WARNING, STAY_LABEL } from './ExamResultLeaveDialog';
 import { HOME_BUTTON_LABEL, NOT_PASSED_TEXT, RESULT_HEADING } from './ExamResultScreen';
-import { examSession, NO_ANSWER_TEXT, unansweredEntry } from './examSession';
+import { examSession } from './examSession';
 
 const EXAM_ID = '77';
 const QUESTIONS_PATH = '/api/customexamquestion';

@@ -10,9 +10,10 @@ import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { withRowKeys } from '../lecture/rowKeys';
 import { AccentButton } from '../shared/AccentButton';
+import { NO_ANSWER_TEXT } from './answerSheet';
 import { showExamResultLeaveDialog } from './ExamResultLeaveDialog';
 import { ExamResultQuestionBlock } from './ExamResultQuestionBlock';
-import { clearExamSession, examSession, NO_ANSWER_TEXT } from './examSession';
+import { clearExamSession, examSession } from './examSession';
 import { reachesHalfOfTotal } from './reachesHalfOfTotal';
 
 export const RESULT_HEADING = 'النتيجة النهائية ';
