@@ -13,11 +13,11 @@ import { SubjectController } from '../controllers/SubjectController';
 import { TeacherController } from '../controllers/TeacherController';
 import { PreferenceKeys } from '../core/PreferenceKeys';
 import { PreferencesStore } from '../core/PreferencesStore';
+import { ServiceRegistry } from '../core/services/ServiceRegistry';
 import { settings } from '../core/settings';
 import { type CookieStoreFetch, cookieStoreFetch } from '../testing/cookieStoreFetch';
 import { memoryStorage } from '../testing/memoryStorage';
 import { registerServices } from './registerServices';
-import { ServiceRegistry } from './ServiceRegistry';
 
 // The app preset swaps the global fetch for Expo's native-backed one, a stub under Jest even in the
 // node environment; the test environment keeps the runtime's own fetch under this name.

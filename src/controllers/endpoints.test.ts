@@ -1,6 +1,7 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
-import type { ServiceType } from '../app/ServiceRegistry';
+
 import type { ControllerBase } from '../core/ControllerBase';
+import type { ServiceType } from '../core/services/ServiceRegistry';
 import { settings } from '../core/settings';
 import {
   type OperationName,

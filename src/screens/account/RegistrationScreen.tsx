@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import type { RegistrationData } from '../../controllers/AccountController';
 import { AccountController } from '../../controllers/AccountController';
 import { CityController } from '../../controllers/CityController';
@@ -13,6 +11,8 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { CircleLogo } from '../shared/CircleLogo';

@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import type { Teacher } from '../../controllers/recordValues';
 import { StudentController } from '../../controllers/StudentController';
 import { TeacherController } from '../../controllers/TeacherController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { paletteBackground } from '../../core/palette';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { teacherEntryOf, teacherTitledName } from './entries';
 import { GridLine } from './GridLine';

@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { CourseController } from '../../controllers/CourseController';
 import type { Course, Teacher } from '../../controllers/recordValues';
 import { TeacherController } from '../../controllers/TeacherController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { BackButtonRow } from '../shared/BackButtonRow';
 import { CatalogHeading, CatalogTitle } from './CatalogTitle';

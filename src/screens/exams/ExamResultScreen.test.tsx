@@ -4,7 +4,6 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
-import { registry } from '../../app/registry';
 import { routes } from '../../app/routes';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
 import { appMessageBars } from '../../core/feedback/appMessageBars';
@@ -12,6 +11,7 @@ import { showMessageBar } from '../../core/feedback/showMessageBar';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import * as backAction from '../../core/platform/backAction';
+import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { FakeBackend } from '../../testing/FakeBackend';
 import { itOnlyOn } from '../../testing/onlyOnPlatform';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
 import { replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, paletteBackground, paletteText } from '../../core/palette';
 import { useBackGuard } from '../../core/platform/backAction/useBackGuard';
+import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { withRowKeys } from '../lecture/rowKeys';

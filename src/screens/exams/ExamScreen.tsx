@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { ExamAttemptController } from '../../controllers/ExamAttemptController';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
@@ -13,6 +11,8 @@ import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { interceptBackAction } from '../../core/platform/backAction';
 import { allowEveryOrientation, lockPortrait } from '../../core/platform/orientation';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { withRowKeys } from '../lecture/rowKeys';
 import { unansweredEntry } from './answerSheet';
