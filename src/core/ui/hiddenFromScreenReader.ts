@@ -1,4 +1,5 @@
-import { Platform, type ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
+import { hidesModalBackground } from '../platform/focus';
 
 /**
  * The background of an open modal part, on phones: left out of what the screen reader reaches
@@ -6,6 +7,6 @@ import { Platform, type ViewProps } from 'react-native';
  * page as it is; the part's own `aria-modal` and focus hold do that job there.
  */
 export function hiddenFromScreenReader(hidden: boolean): ViewProps {
-  if (!hidden || Platform.OS === 'web') return {};
+  if (!hidden || !hidesModalBackground) return {};
   return { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
 }

@@ -1,4 +1,4 @@
-import type { ModalFocusModule } from './types';
+import type { FocusModule } from './types';
 
 const FOCUSABLE =
   'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex]';
@@ -29,7 +29,7 @@ function isElement(container: unknown): container is HTMLElement {
   return typeof HTMLElement !== 'undefined' && container instanceof HTMLElement;
 }
 
-const webModalFocus: ModalFocusModule = {
+const webFocus: FocusModule = {
   holdFocus(container, onEscape) {
     if (!isElement(container)) return () => {};
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -91,6 +91,7 @@ const webModalFocus: ModalFocusModule = {
     focusElement(target);
     return true;
   },
+  hidesModalBackground: false,
 };
 
-export const { holdFocus, focusScreen } = webModalFocus;
+export const { holdFocus, focusScreen, hidesModalBackground } = webFocus;

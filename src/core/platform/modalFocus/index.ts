@@ -1,9 +1,0 @@
-import type { ModalFocusModule } from './types';
-
-/** Platforms without keyboard focus or a screen reader have nothing to move. */
-const fallbackModalFocus: ModalFocusModule = {
-  holdFocus: () => () => {},
-  focusScreen: () => true,
-};
-
-export const { holdFocus, focusScreen } = fallbackModalFocus;
