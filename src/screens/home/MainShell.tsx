@@ -10,8 +10,8 @@ import {
   paletteSurface,
   paletteText,
 } from '../../core/palette';
+import { hiddenFromScreenReader } from '../../core/platform/screenReaderHiding';
 import { registry } from '../../core/services/registry';
-import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { ProfileScreen } from '../account/ProfileScreen';

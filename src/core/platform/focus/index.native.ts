@@ -1,5 +1,5 @@
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
-import type { FocusModule } from './types';
+import type { ModalFocusModule } from './types';
 
 function nodeOf(container: unknown): number | null {
   try {
@@ -13,7 +13,7 @@ function nodeOf(container: unknown): number | null {
  * On phones the modal views themselves (`accessibilityViewIsModal`, the hidden background) keep
  * the screen reader inside; this only puts its cursor on the part that opened. Escape has no key.
  */
-const nativeFocus: FocusModule = {
+const nativeModalFocus: ModalFocusModule = {
   holdFocus(container) {
     const node = nodeOf(container);
     if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
@@ -23,7 +23,6 @@ const nativeFocus: FocusModule = {
     AccessibilityInfo.announceForAccessibility(spokenName);
     return true;
   },
-  hidesModalBackground: true,
 };
 
-export const { holdFocus, focusScreen, hidesModalBackground } = nativeFocus;
+export const { holdFocus, focusScreen } = nativeModalFocus;

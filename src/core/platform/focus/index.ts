@@ -1,10 +1,9 @@
-import type { FocusModule } from './types';
+import type { ModalFocusModule } from './types';
 
 /** Platforms without keyboard focus or a screen reader have nothing to move. */
-const fallbackFocus: FocusModule = {
+const fallbackModalFocus: ModalFocusModule = {
   holdFocus: () => () => {},
   focusScreen: () => true,
-  hidesModalBackground: false,
 };
 
-export const { holdFocus, focusScreen, hidesModalBackground } = fallbackFocus;
+export const { holdFocus, focusScreen } = fallbackModalFocus;

@@ -1,4 +1,4 @@
-import type { FocusModule } from './types';
+import type { ModalFocusModule } from './types';
 
 const FOCUSABLE =
   'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex]';
@@ -29,7 +29,7 @@ function isElement(container: unknown): container is HTMLElement {
   return typeof HTMLElement !== 'undefined' && container instanceof HTMLElement;
 }
 
-const webFocus: FocusModule = {
+const webModalFocus: ModalFocusModule = {
   holdFocus(container, onEscape) {
     if (!isElement(container)) return () => {};
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -91,7 +91,6 @@ const webFocus: FocusModule = {
     focusElement(target);
     return true;
   },
-  hidesModalBackground: false,
 };
 
-export const { holdFocus, focusScreen, hidesModalBackground } = webFocus;
+export const { holdFocus, focusScreen } = webModalFocus;

@@ -2,7 +2,7 @@
  * What every platform's version of this module exports. Each version builds one object of this
  * type and exports its members, so the sides cannot drift.
  */
-export interface FocusModule {
+export interface ModalFocusModule {
   /**
    * Takes focus into `container` (the drawn element of a modal part: a dialog, the side menu, a
    * menu) and keeps it there until the returned function is called, which gives focus back to
@@ -15,10 +15,4 @@ export interface FocusModule {
    * focus yet (its content is still on its way); try again later.
    */
   focusScreen: (container: unknown, spokenName: string) => boolean;
-  /**
-   * Whether the background of an open modal part must be left out of what the screen reader
-   * reaches (phones). The web keeps the page as it is: the part's own `aria-modal` and the focus
-   * hold do that job there.
-   */
-  hidesModalBackground: boolean;
 }
