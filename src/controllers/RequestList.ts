@@ -11,6 +11,7 @@ export class RequestList<in out R> {
   private answered: { readonly request: string; readonly records: readonly R[] } | undefined;
 
   /** The records of the last successful load when it answered `request`, else none. */
+  // Departure: a list answers only the request that filled it, so a screen never shows, or judges ownership by, another teacher's or chapter's records.
   of(request: string): readonly R[] {
     return this.answered?.request === request ? this.answered.records : NO_RECORDS;
   }
