@@ -1,7 +1,7 @@
 import { timestamp } from '../clock';
 import { statement } from '../db/statements';
 import { ApiError } from '../http/ApiError';
-import { appKey, idText, optional, studentRef, text } from './fields';
+import { appKey, freeText, idText, optional, studentRef, text } from './fields';
 import { defineOperation, done, doneAsObject, type Operation, ok } from './Operation';
 import { STUDENT_SQL } from './records';
 import {
@@ -10,7 +10,6 @@ import {
   REGISTRATION_FIELDS,
   validateRegistration,
 } from './validateRegistration';
-import { freeText } from './visibleText';
 
 export const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
 export const TOO_MANY_MESSAGES = 'لقد أرسلت رسائل كثيرة، حاول مرة أخرى بعد ساعة';
