@@ -79,6 +79,32 @@ describe('a list load with a result', () => {
   );
 });
 
+describe('a list that answers a request', () => {
+  const OTHER = json(200, '[{"id":3,"name":"Mechanics"}]');
+  const REFUSED = json(500, '{}');
+
+  it.each([
+    { case: 'its own load', nextReply: undefined, shown: { '9': [1, 2], '10': [] } },
+    { case: 'a failed load for another teacher', nextReply: REFUSED, shown: { '9': [1, 2], '10': [] } },
+    { case: 'a good load for another teacher', nextReply: OTHER, shown: { '9': [], '10': [3] } },
+  ])('shows records only for the request they answer, after $case', async ({ nextReply, shown }) => {
+    const courses = app.lookup(CourseController);
+    backend.replyWith(GOOD);
+    await courses.loadTeacherCourses('9');
+    if (nextReply) {
+      backend.replyWith(nextReply);
+      await courses.loadTeacherCourses('10');
+    }
+
+    const idsFor = (teacherId: string) => courses.teacherCourses.of(teacherId).map((course) => course.id);
+    expect({ '9': idsFor('9'), '10': idsFor('10') }).toEqual(shown);
+  });
+
+  it('shows none before any load', () => {
+    expect(app.lookup(CourseController).teacherCourses.of('9')).toEqual([]);
+  });
+});
+
 describe('a list load without a result', () => {
   it.each(WRONG_SHAPES)('returns for %s, keeping the list and notifying nobody', async (_case, reply) => {
     const cities = app.lookup(CityController);
