@@ -4,7 +4,7 @@ import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
 import { ApiError } from '../http/ApiError';
 import { cookieName, DEVICE_COOKIE, deviceCookie, secretsOf } from '../http/sessionCookie';
-import { appKey, idText, optional, studentRef, text } from './fields';
+import { appKey, deviceText, freeText, idText, optional, studentRef, text } from './fields';
 import type { OperationContext } from './Operation';
 import { defineOperation, done, doneAsObject, type Operation, ok } from './Operation';
 import { STUDENT_SQL } from './records';
@@ -16,7 +16,6 @@ import {
   REGISTRATION_FIELDS,
   validateRegistration,
 } from './validateRegistration';
-import { deviceText, freeText } from './visibleText';
 
 export const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
 export const TOO_MANY_MESSAGES = 'لقد أرسلت رسائل كثيرة، حاول مرة أخرى بعد ساعة';

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { ApiError } from '../http/ApiError';
+import { type FreeTextOptions, hiddenTextMessage, hiddenTextProblem } from './hiddenText';
 
 /** How one request field is checked and converted; `parse` throws an ApiError for a bad value. */
 export interface Field<T> {
@@ -55,6 +56,31 @@ export function text(maxLength = 255): Field<string> {
       if (typeof raw !== 'string') throw wrongType(name, 'نصا');
       if (raw.length > maxLength) throw new ApiError(422, `الحقل ${name} أطول من ${maxLength} حرفا`);
       return raw;
+    },
+  };
+}
+
+/** A text field typed by a student, refused with 422 when it hides itself. */
+export function freeText(label: string, maxLength: number, options: FreeTextOptions = {}): Field<string> {
+  const plain = text(maxLength);
+  return {
+    parse(raw, name, key) {
+      const value = plain.parse(raw, name, key);
+      const problem = hiddenTextProblem(value, options);
+      if (problem) throw new ApiError(422, hiddenTextMessage(label, problem));
+      return value;
+    },
+  };
+}
+
+/** A text the client fills in itself (a device id or token): refused with 422 when it hides characters. */
+export function deviceText(label: string, maxLength: number): Field<string> {
+  const plain = text(maxLength);
+  return {
+    parse(raw, name, key) {
+      const value = plain.parse(raw, name, key);
+      if (hiddenTextProblem(value) === 'hidden') throw new ApiError(422, hiddenTextMessage(label, 'hidden'));
+      return value;
     },
   };
 }

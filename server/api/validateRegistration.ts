@@ -1,6 +1,6 @@
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statements';
-import { hiddenTextMessage, hiddenTextProblem } from './visibleText';
+import { hiddenTextMessage, hiddenTextProblem } from './hiddenText';
 
 /** Grade id of the university years; every other grade is a school year. */
 export const UNIVERSITY_GRADE = 2;

@@ -1,12 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { PreferenceKeys } from '../core/PreferenceKeys';
 import { PreferencesStore } from '../core/PreferencesStore';
+import { registry } from '../core/services/registry';
 import { FakeBackend } from '../testing/FakeBackend';
 import { memoryStorage } from '../testing/memoryStorage';
 import { TEST_BASE_URL } from '../testing/renderApp';
 import { RootApp } from './RootApp';
 import { registerServices } from './registerServices';
-import { registry } from './registry';
 
 async function startWith(backend: FakeBackend, stored: Record<string, string> = {}) {
   const preferences = await PreferencesStore.load(memoryStorage(stored));

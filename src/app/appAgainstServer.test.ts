@@ -13,11 +13,11 @@ import { SubjectController } from '../controllers/SubjectController';
 import { TeacherController } from '../controllers/TeacherController';
 import { PreferenceKeys } from '../core/PreferenceKeys';
 import { PreferencesStore } from '../core/PreferencesStore';
+import { ServiceRegistry } from '../core/services/ServiceRegistry';
 import { settings } from '../core/settings';
 import { type CookieStoreFetch, cookieStoreFetch } from '../testing/cookieStoreFetch';
 import { memoryStorage } from '../testing/memoryStorage';
 import { registerServices } from './registerServices';
-import { ServiceRegistry } from './ServiceRegistry';
 
 // The app preset swaps the global fetch for Expo's native-backed one, a stub under Jest even in the
 // node environment; the test environment keeps the runtime's own fetch under this name.
@@ -70,7 +70,7 @@ describe('the app against the real backend', () => {
 
     await subjects.loadSubjects();
 
-    expect(namesOf(subjects.subjects)).toEqual(demo.subjects.map((subject) => subject.name));
+    expect(namesOf(subjects.subjects.records)).toEqual(demo.subjects.map((subject) => subject.name));
     expect(subjects.appleReviewValue).toBe(demo.subjects[0].note);
     expect(subjects.googleReviewValue).toBe(demo.subjects[1].note);
   });
@@ -105,8 +105,10 @@ describe('the app against the real backend', () => {
 
     await Promise.all([classes.loadClasses(), cities.loadCities()]);
 
-    expect(classes.classes.map(({ id, name, grade_id }) => ({ id, name, grade_id }))).toEqual(demo.classes);
-    expect(cities.cities.map(({ id, name }) => ({ id, name }))).toEqual(demo.cities);
+    expect(classes.classes.records.map(({ id, name, grade_id }) => ({ id, name, grade_id }))).toEqual(
+      demo.classes,
+    );
+    expect(cities.cities.records.map(({ id, name }) => ({ id, name }))).toEqual(demo.cities);
   });
 
   it('loads the subjects, teachers and courses of one school year only', async () => {
@@ -123,11 +125,13 @@ describe('the app against the real backend', () => {
     ]);
 
     expect(teacherResult.success && courseResult.success).toBe(true);
-    expect(courses.classCourses.map((course) => course.id)).toEqual(yearCourses.map((course) => course.id));
-    expect(subjects.classSubjects.map((subject) => subject.id)).toEqual(
+    expect(courses.classCourses.records.map((course) => course.id)).toEqual(
+      yearCourses.map((course) => course.id),
+    );
+    expect(subjects.classSubjects.records.map((subject) => subject.id)).toEqual(
       [...new Set(yearCourses.map((course) => course.subject_id))].sort((a, b) => a - b),
     );
-    expect(teachers.classTeachers.map((teacher) => teacher.id)).toEqual(
+    expect(teachers.classTeachers.records.map((teacher) => teacher.id)).toEqual(
       [...new Set(yearCourses.map((course) => course.teacher_id))].sort((a, b) => a - b),
     );
   });
@@ -161,7 +165,7 @@ describe('the app against the real backend', () => {
 
     const courses = registry.lookup(CourseController);
     expect((await courses.loadStudentCourses()).success).toBe(true);
-    expect(courses.studentCourses.map((course) => course.id)).toEqual([DEMO_IDS.ownedCourse]);
+    expect(courses.studentCourses.records.map((course) => course.id)).toEqual([DEMO_IDS.ownedCourse]);
   });
 
   it('stays signed in across a restart while the session lives, and not after logging out', async () => {
@@ -177,7 +181,8 @@ describe('the app against the real backend', () => {
 
     const logout = await restarted.registry.lookup(AccountController).logout(String(DEMO_STUDENT.id));
     expect(logout.success).toBe(true);
-    expect(first.cookieStore.cookies().size).toBe(0);
+    // The session cookie goes; the device cookie stays, as it marks this device as the owner's.
+    expect([...first.cookieStore.cookies().keys()]).toEqual(['zentora_device']);
 
     const signedOut = await appFor(
       server,
@@ -218,8 +223,8 @@ describe('the app against the real backend', () => {
 
     expect((await lectures.loadChapterLectures(String(DEMO_IDS.chapter))).success).toBe(true);
 
-    expect(lectures.chapterLectures.map(({ id, name }) => ({ id, name }))).toEqual(
-      expected.map(({ id, name }) => ({ id, name })),
-    );
+    expect(
+      lectures.chapterLectures.of(String(DEMO_IDS.chapter)).map(({ id, name }) => ({ id, name })),
+    ).toEqual(expected.map(({ id, name }) => ({ id, name })));
   });
 });

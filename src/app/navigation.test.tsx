@@ -19,8 +19,8 @@ import {
 } from '../core/navigation/navigationOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { useScreenParams } from '../core/navigation/useScreenParams';
-import { registry } from './registry';
-import { useController } from './useController';
+import { registry } from '../core/services/registry';
+import { useController } from '../core/services/useController';
 
 interface TestRoutes {
   HomeScreen: undefined;

@@ -15,13 +15,13 @@ import { StoreLinkController } from '../controllers/StoreLinkController';
 import { StudentController } from '../controllers/StudentController';
 import { SubjectController } from '../controllers/SubjectController';
 import { TeacherController } from '../controllers/TeacherController';
-import { PreferencesStore } from '../core/PreferencesStore';
+import { PreferencesStore, PreferencesStoreType } from '../core/PreferencesStore';
+import { ServiceLookupError, ServiceRegistry, type ServiceType } from '../core/services/ServiceRegistry';
 import { settings } from '../core/settings';
 import { ApiClient } from '../data/api/ApiClient';
-import { dataSources } from '../data/sources/dataSources';
+import { dataSources } from '../data/sources/DataSource';
 import { memoryStorage } from '../testing/memoryStorage';
-import { PreferencesStoreType, registerServices } from './registerServices';
-import { ServiceLookupError, ServiceRegistry, type ServiceType } from './ServiceRegistry';
+import { registerServices } from './registerServices';
 
 /** The services in the order the app registers them; the first four live for the whole run. */
 const TABLE: [ServiceType<unknown>, string][] = [

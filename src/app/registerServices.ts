@@ -16,16 +16,13 @@ import { StoreLinkController } from '../controllers/StoreLinkController';
 import { StudentController } from '../controllers/StudentController';
 import { SubjectController } from '../controllers/SubjectController';
 import { TeacherController } from '../controllers/TeacherController';
-import { PreferencesStore } from '../core/PreferencesStore';
+import { type PreferencesStore, PreferencesStoreType } from '../core/PreferencesStore';
+import type { ServiceRegistry, ServiceType } from '../core/services/ServiceRegistry';
 import { settings } from '../core/settings';
 import { ApiClient, type ApiClientOptions } from '../data/api/ApiClient';
-import type { TableDataSource } from '../data/sources/DataSource';
-import { dataSources } from '../data/sources/dataSources';
+import type { DataSource } from '../data/sources/DataSource';
+import { dataSources } from '../data/sources/DataSource';
 import type { SourceStem } from '../data/sources/operationTable';
-import type { ServiceRegistry, ServiceType } from './ServiceRegistry';
-
-/** The registry's key for the preferences store, whose constructor is private (it is opened by `load`). */
-export const PreferencesStoreType = PreferencesStore as unknown as ServiceType<PreferencesStore>;
 
 /** Builds a controller from its data source; `registry` serves its other dependencies. */
 type ControllerFactory<D, C> = (source: D, registry: ServiceRegistry) => C;
@@ -54,7 +51,7 @@ export function registerServices(
   function pair<S extends SourceStem, C>(
     stem: S,
     controller: ServiceType<C>,
-    build: ControllerFactory<TableDataSource<S>, C>,
+    build: ControllerFactory<DataSource<S>, C>,
     recreatable = true,
   ): void {
     const source = dataSources[stem];

@@ -2,8 +2,8 @@ import type { AppNavigatorProps } from '../core/navigation/AppNavigator';
 import { openScreen, replaceAllScreens, replaceScreen } from '../core/navigation/navigationOperations';
 import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import { useScreenParams } from '../core/navigation/useScreenParams';
+import { registry } from '../core/services/registry';
 import type { CourseEntry } from '../screens/catalog/entries';
-import { registry } from './registry';
 import { homeScreen, routes } from './routes';
 
 /**

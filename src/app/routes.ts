@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RouteComponents, ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import type { RegistrationScreenParams } from '../screens/account/RegistrationScreen';
@@ -16,102 +17,87 @@ import { SplashScreen } from './startup/SplashScreen';
 import { UpdateRequiredScreen } from './startup/UpdateRequiredScreen';
 
 /**
- * Every screen the app can open, by kind, with the values it is opened with (`undefined`: none).
- * The route of each is "/" followed by its kind.
+ * How a screen is declared, once: the values it is opened with (`undefined`: none), what a phone's
+ * screen reader says as it comes on top, and its component.
  */
-export interface AppRouteParams {
-  SplashScreen: undefined;
-  UpdateRequiredScreen: undefined;
-  LoginScreen: undefined;
-  StudentTypeScreen: undefined;
-  RegistrationScreen: RegistrationScreenParams;
-  MainShell: undefined;
-  ChangePasswordScreen: undefined;
-  ChangeClassScreen: undefined;
-  AllTeachersScreen: undefined;
-  AllCoursesScreen: undefined;
-  SubjectScreen: SubjectScreenParams;
-  TeacherScreen: TeacherScreenParams;
-  CourseScreen: CourseScreenParams;
-  ExamGradesScreen: undefined;
-  ChapterLecturesScreen: { entry: ChapterEntry };
-  CoursePurchaseScreen: { entry: CourseEntry };
-  LecturePurchaseScreen: { entry: LecturePurchaseEntry };
-  CourseQrScanScreen: { entry: CourseEntry };
-  LectureQrScanScreen: LectureScanEntry;
-  LectureScreen: { videos: LectureVideos };
-  VideoPlayerScreen: { entry: PlayerEntry };
-  BookletScreen: { entry: BookletEntry };
-  ExamInstructionsScreen: { entry: ExamEntry };
-  ExamPurchaseScreen: { title: string; cost: string; examId: string; teacherId: string };
-  ExamScreen: ExamScreenParams;
-  /** The submitted degree, the exam and its total degree (decimal text). */
-  ExamResultScreen: { degree: number; examId: string; totalDegree: string };
+interface ScreenEntry<Params> {
+  readonly spokenName: string;
+  readonly component: ComponentType;
+  /** Never set: it only carries the type of the values the screen is opened with. */
+  readonly params?: Params;
 }
+
+/** A screen the start itself shows, so it comes with the entry. */
+function startScreen<Params = undefined>(spokenName: string, component: ComponentType): ScreenEntry<Params> {
+  return { spokenName, component };
+}
+
+type LaterScreens = typeof import('./laterScreens');
+
+/**
+ * A screen past the start: its code is in `laterScreens`, which the web build fetches as one chunk
+ * while the splash shows, so the entry stays small.
+ */
+function laterScreen<Params = undefined>(
+  spokenName: string,
+  pick: (later: LaterScreens) => ComponentType,
+): ScreenEntry<Params> {
+  return { spokenName, component: lazyScreen(() => import('./laterScreens').then(pick)) };
+}
+
+/** Every screen the app can open, by kind. The route of each is "/" followed by its kind. */
+// biome-ignore format: one screen per line reads as the table it is
+const screens = {
+  SplashScreen: startScreen('منصة زنتورا', SplashScreen),
+  UpdateRequiredScreen: startScreen('تحديث التطبيق', UpdateRequiredScreen),
+  LoginScreen: laterScreen('تسجيل الدخول', (m) => m.LoginScreen),
+  StudentTypeScreen: laterScreen('نوع الطالب', (m) => m.StudentTypeScreen),
+  RegistrationScreen: laterScreen<RegistrationScreenParams>('إنشاء حساب', (m) => m.RegistrationScreen),
+  MainShell: laterScreen('الرئيسية', (m) => m.MainShell),
+  ChangePasswordScreen: laterScreen('تغيير كلمة السر', (m) => m.ChangePasswordScreen),
+  ChangeClassScreen: laterScreen('تغيير الصف الدراسي', (m) => m.ChangeClassScreen),
+  AllTeachersScreen: laterScreen('جميع المحاضرين', (m) => m.AllTeachersScreen),
+  AllCoursesScreen: laterScreen('جميع الكورسات', (m) => m.AllCoursesScreen),
+  SubjectScreen: laterScreen<SubjectScreenParams>('القسم', (m) => m.SubjectScreen),
+  TeacherScreen: laterScreen<TeacherScreenParams>('المحاضر', (m) => m.TeacherScreen),
+  CourseScreen: laterScreen<CourseScreenParams>('الكورس', (m) => m.CourseScreen),
+  ExamGradesScreen: laterScreen('درجات امتحاناتي', (m) => m.ExamGradesScreen),
+  ChapterLecturesScreen: laterScreen<{ entry: ChapterEntry }>('محاضرات الفصل', (m) => m.ChapterLecturesScreen),
+  CoursePurchaseScreen: laterScreen<{ entry: CourseEntry }>('شراء الكورس', (m) => m.CoursePurchaseScreen),
+  LecturePurchaseScreen: laterScreen<{ entry: LecturePurchaseEntry }>('شراء المحاضرة', (m) => m.LecturePurchaseScreen),
+  CourseQrScanScreen: laterScreen<{ entry: CourseEntry }>('مسح كود الكورس', (m) => m.CourseQrScanScreen),
+  LectureQrScanScreen: laterScreen<LectureScanEntry>('مسح كود المحاضرة', (m) => m.LectureQrScanScreen),
+  LectureScreen: laterScreen<{ videos: LectureVideos }>('المحاضرة', (m) => m.LectureScreen),
+  VideoPlayerScreen: laterScreen<{ entry: PlayerEntry }>('مشغل الفيديو', (m) => m.VideoPlayerScreen),
+  BookletScreen: laterScreen<{ entry: BookletEntry }>('الملف', (m) => m.BookletScreen),
+  ExamInstructionsScreen: laterScreen<{ entry: ExamEntry }>('تعليمات الامتحان', (m) => m.ExamInstructionsScreen),
+  ExamPurchaseScreen: laterScreen<{ title: string; cost: string; examId: string; teacherId: string }>('شراء الامتحان', (m) => m.ExamPurchaseScreen),
+  ExamScreen: laterScreen<ExamScreenParams>('الامتحان', (m) => m.ExamScreen),
+  /** Opened with the submitted degree, the exam and its total degree (decimal text). */
+  ExamResultScreen: laterScreen<{ degree: number; examId: string; totalDegree: string }>('نتيجة الامتحان', (m) => m.ExamResultScreen),
+};
+
+type ScreenKind = keyof typeof screens;
+
+/** Every screen's kind with the values it is opened with (`undefined`: none). */
+export type AppRouteParams = {
+  [Kind in ScreenKind]: (typeof screens)[Kind] extends ScreenEntry<infer Params> ? Params : never;
+};
 
 // The navigation operations check every name and params against the app's own screens.
 declare module '../core/navigation/RouteParamMap' {
   interface RouteParamMap extends AppRouteParams {}
 }
 
-export const routes: RouteComponents<AppRouteParams> = {
-  SplashScreen,
-  UpdateRequiredScreen,
-  LoginScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LoginScreen)),
-  StudentTypeScreen: lazyScreen(() => import('./laterScreens').then((m) => m.StudentTypeScreen)),
-  RegistrationScreen: lazyScreen(() => import('./laterScreens').then((m) => m.RegistrationScreen)),
-  MainShell: lazyScreen(() => import('./laterScreens').then((m) => m.MainShell)),
-  ChangePasswordScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ChangePasswordScreen)),
-  ChangeClassScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ChangeClassScreen)),
-  AllTeachersScreen: lazyScreen(() => import('./laterScreens').then((m) => m.AllTeachersScreen)),
-  AllCoursesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.AllCoursesScreen)),
-  SubjectScreen: lazyScreen(() => import('./laterScreens').then((m) => m.SubjectScreen)),
-  TeacherScreen: lazyScreen(() => import('./laterScreens').then((m) => m.TeacherScreen)),
-  CourseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.CourseScreen)),
-  ExamGradesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamGradesScreen)),
-  ChapterLecturesScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ChapterLecturesScreen)),
-  CoursePurchaseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.CoursePurchaseScreen)),
-  LecturePurchaseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LecturePurchaseScreen)),
-  CourseQrScanScreen: lazyScreen(() => import('./laterScreens').then((m) => m.CourseQrScanScreen)),
-  LectureQrScanScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LectureQrScanScreen)),
-  LectureScreen: lazyScreen(() => import('./laterScreens').then((m) => m.LectureScreen)),
-  VideoPlayerScreen: lazyScreen(() => import('./laterScreens').then((m) => m.VideoPlayerScreen)),
-  BookletScreen: lazyScreen(() => import('./laterScreens').then((m) => m.BookletScreen)),
-  ExamInstructionsScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamInstructionsScreen)),
-  ExamPurchaseScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamPurchaseScreen)),
-  ExamScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamScreen)),
-  ExamResultScreen: lazyScreen(() => import('./laterScreens').then((m) => m.ExamResultScreen)),
-};
+function eachScreen<T>(pick: (entry: ScreenEntry<unknown>) => T): Record<ScreenKind, T> {
+  const entries = Object.entries(screens) as [ScreenKind, ScreenEntry<unknown>][];
+  return Object.fromEntries(entries.map(([kind, entry]) => [kind, pick(entry)])) as Record<ScreenKind, T>;
+}
+
+export const routes: RouteComponents<AppRouteParams> = eachScreen((entry) => entry.component);
 
 /** The signed-in frame: where a screen that failed to render leads when nothing lies below it. */
 export const homeScreen: ScreenDescriptor<AppRouteParams> = { name: 'MainShell' };
 
 /** What a phone's screen reader says as each screen comes on top. */
-export const screenNames: Record<keyof AppRouteParams, string> = {
-  SplashScreen: 'منصة زنتورا',
-  UpdateRequiredScreen: 'تحديث التطبيق',
-  LoginScreen: 'تسجيل الدخول',
-  StudentTypeScreen: 'نوع الطالب',
-  RegistrationScreen: 'إنشاء حساب',
-  MainShell: 'الرئيسية',
-  ChangePasswordScreen: 'تغيير كلمة السر',
-  ChangeClassScreen: 'تغيير الصف الدراسي',
-  AllTeachersScreen: 'جميع المحاضرين',
-  AllCoursesScreen: 'جميع الكورسات',
-  SubjectScreen: 'القسم',
-  TeacherScreen: 'المحاضر',
-  CourseScreen: 'الكورس',
-  ExamGradesScreen: 'درجات امتحاناتي',
-  ChapterLecturesScreen: 'محاضرات الفصل',
-  CoursePurchaseScreen: 'شراء الكورس',
-  LecturePurchaseScreen: 'شراء المحاضرة',
-  CourseQrScanScreen: 'مسح كود الكورس',
-  LectureQrScanScreen: 'مسح كود المحاضرة',
-  LectureScreen: 'المحاضرة',
-  VideoPlayerScreen: 'مشغل الفيديو',
-  BookletScreen: 'الملف',
-  ExamInstructionsScreen: 'تعليمات الامتحان',
-  ExamPurchaseScreen: 'شراء الامتحان',
-  ExamScreen: 'الامتحان',
-  ExamResultScreen: 'نتيجة الامتحان',
-};
+export const screenNames: Record<ScreenKind, string> = eachScreen((entry) => entry.spokenName);

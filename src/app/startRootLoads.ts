@@ -2,7 +2,7 @@ import { AccountController } from '../controllers/AccountController';
 import { AppVersionController } from '../controllers/AppVersionController';
 import { StudentController } from '../controllers/StudentController';
 import { SubjectController } from '../controllers/SubjectController';
-import type { ServiceRegistry } from './ServiceRegistry';
+import type { ServiceRegistry } from '../core/services/ServiceRegistry';
 
 /**
  * The services the root looks up before any screen exists, so no screen owns them and they live

@@ -40,7 +40,7 @@ describe('startServices', () => {
     let first!: Promise<StartOutcome>;
     jest.isolateModules(() => {
       const { startServices } = require('./startServices') as typeof import('./startServices');
-      const { registry } = require('./registry') as typeof import('./registry');
+      const { registry } = require('../core/services/registry') as typeof import('../core/services/registry');
       names = () => registry.registeredNames();
       first = startServices({ baseUrl: 'https://api.example.com' });
       expect(startServices({ baseUrl: 'https://api.example.com' })).toBe(first);
@@ -69,8 +69,9 @@ describe('startServices', () => {
         )
         .mockResolvedValue(stored);
       const { startServices } = require('./startServices') as typeof import('./startServices');
-      const { registry } = require('./registry') as typeof import('./registry');
-      const { PreferencesStoreType } = require('./registerServices') as typeof import('./registerServices');
+      const { registry } = require('../core/services/registry') as typeof import('../core/services/registry');
+      const { PreferencesStoreType } =
+        require('../core/PreferencesStore') as typeof import('../core/PreferencesStore');
       const { PreferenceKeys } = require('../core/PreferenceKeys') as typeof import('../core/PreferenceKeys');
       timeoutMs = (require('../core/settings') as typeof import('../core/settings')).settings
         .preferencesOpenTimeoutMs;

@@ -1,9 +1,9 @@
 import { keptForTheRun } from '../core/keptForTheRun';
 import { openPreferences } from '../core/PreferencesStore';
+import { registry } from '../core/services/registry';
 import { baseUrlProblem, settings } from '../core/settings';
 import type { ApiClientOptions } from '../data/api/ApiClient';
 import { registerServices } from './registerServices';
-import { registry } from './registry';
 
 /** `canRetry`: the same start may succeed when tried again (the device's storage was slow or failed). */
 export type StartOutcome = { ready: true } | { ready: false; message: string; canRetry: boolean };

@@ -4,7 +4,7 @@ import type { PreferencesStore } from '../core/PreferencesStore';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { isJsonInteger, isJsonObject, type JsonObject } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { RegistrationData } from './RegistrationData';
 import { actionResult, isSuccess, RETRY_TEXT } from './responseRules';
@@ -14,9 +14,9 @@ export type { RegistrationData } from './RegistrationData';
 const NO_DEVICE_TOKEN = ' ';
 
 /** Sign-in, registration, account changes, logout and support messages; keeps the signed-in id. */
-export class AccountController extends BackendController<AccountController, 'Account'> {
+export class AccountController extends BackendController<'Account'> {
   constructor(
-    source: TableDataSource<'Account'>,
+    source: DataSource<'Account'>,
     private readonly preferences: PreferencesStore,
   ) {
     super(source);

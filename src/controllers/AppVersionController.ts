@@ -3,16 +3,16 @@ import { PreferenceKeys } from '../core/PreferenceKeys';
 import type { PreferencesStore } from '../core/PreferencesStore';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { textForm } from '../data/api/textForm';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import { isSuccess, shownOrRetry } from './responseRules';
 
 /** Asks which store versions are current and keeps them across runs; the start-up gate reads them. */
-export class AppVersionController extends BackendController<AppVersionController, 'AppVersion'> {
+export class AppVersionController extends BackendController<'AppVersion'> {
   private latestCheck: Promise<unknown> = Promise.resolve();
 
   constructor(
-    source: TableDataSource<'AppVersion'>,
+    source: DataSource<'AppVersion'>,
     private readonly preferences: PreferencesStore,
   ) {
     super(source);

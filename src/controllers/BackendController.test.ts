@@ -1,5 +1,5 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { buildTestApp, type TestApp } from '../testing/buildTestApp';
 import { type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';
 import { BalancePurchaseController } from './BalancePurchaseController';
@@ -50,7 +50,9 @@ describe('a list load with a result', () => {
   it('has replaced the list when it notifies, and notifies before the result arrives', async () => {
     const courses = app.lookup(CourseController);
     const events: string[] = [];
-    courses.updateNotification.addListener(() => events.push(`notified with ${courses.classCourses.length}`));
+    courses.updateNotification.addListener(() =>
+      events.push(`notified with ${courses.classCourses.records.length}`),
+    );
     backend.replyWith(GOOD);
 
     const result = courses.loadClassCourses('12').then((r) => events.push(`result ${r.success}`));
@@ -65,16 +67,42 @@ describe('a list load with a result', () => {
       const courses = app.lookup(CourseController);
       backend.replyWith(GOOD);
       await courses.loadClassCourses('12');
-      const previous = courses.classCourses;
+      const previous = courses.classCourses.records;
       const notifications = countNotifications(courses);
       backend.replyWith(reply);
 
       await expect(courses.loadClassCourses('12')).resolves.toEqual({ success: false, message: RETRY });
 
-      expect(courses.classCourses).toBe(previous);
+      expect(courses.classCourses.records).toBe(previous);
       expect(notifications.count).toBe(1);
     },
   );
+});
+
+describe('a list that answers a request', () => {
+  const OTHER = json(200, '[{"id":3,"name":"Mechanics"}]');
+  const REFUSED = json(500, '{}');
+
+  it.each([
+    { case: 'its own load', nextReply: undefined, shown: { '9': [1, 2], '10': [] } },
+    { case: 'a failed load for another teacher', nextReply: REFUSED, shown: { '9': [1, 2], '10': [] } },
+    { case: 'a good load for another teacher', nextReply: OTHER, shown: { '9': [], '10': [3] } },
+  ])('shows records only for the request they answer, after $case', async ({ nextReply, shown }) => {
+    const courses = app.lookup(CourseController);
+    backend.replyWith(GOOD);
+    await courses.loadTeacherCourses('9');
+    if (nextReply) {
+      backend.replyWith(nextReply);
+      await courses.loadTeacherCourses('10');
+    }
+
+    const idsFor = (teacherId: string) => courses.teacherCourses.of(teacherId).map((course) => course.id);
+    expect({ '9': idsFor('9'), '10': idsFor('10') }).toEqual(shown);
+  });
+
+  it('shows none before any load', () => {
+    expect(app.lookup(CourseController).teacherCourses.of('9')).toEqual([]);
+  });
 });
 
 describe('a list load without a result', () => {
@@ -82,13 +110,13 @@ describe('a list load without a result', () => {
     const cities = app.lookup(CityController);
     backend.replyWith(GOOD);
     await cities.loadCities();
-    const previous = cities.cities;
+    const previous = cities.cities.records;
     const notifications = countNotifications(cities);
     backend.replyWith(reply);
 
     await expect(cities.loadCities()).resolves.toBeUndefined();
 
-    expect(cities.cities).toBe(previous);
+    expect(cities.cities.records).toBe(previous);
     expect(notifications.count).toBe(0);
   });
 });
@@ -146,10 +174,7 @@ describe('unexpected errors', () => {
     ],
     ['rejects', () => Promise.reject(new Error('boom'))],
   ])('become a failure with the retry text when the data source %s', async (_case, load) => {
-    const courses = new CourseController(
-      { loadClassCourses: load } as unknown as TableDataSource<'Course'>,
-      ids,
-    );
+    const courses = new CourseController({ send: load } as unknown as DataSource<'Course'>, ids);
     const notifications = countNotifications(courses);
 
     await expect(courses.loadClassCourses('12')).resolves.toEqual({ success: false, message: RETRY });
@@ -160,8 +185,8 @@ describe('unexpected errors', () => {
 
   it('end a load without a result quietly', async () => {
     const failing = {
-      loadStudent: () => Promise.reject(new Error('boom')),
-    } as unknown as TableDataSource<'Student'>;
+      send: () => Promise.reject(new Error('boom')),
+    } as unknown as DataSource<'Student'>;
     const student = new StudentController(failing);
 
     await expect(student.loadStudent('7')).resolves.toBeUndefined();
@@ -179,7 +204,7 @@ describe('unexpected errors', () => {
       success: true,
       message: '[{id: 1, name: Algebra}, {id: 2, name: Optics}]',
     });
-    expect(courses.classCourses).toHaveLength(2);
+    expect(courses.classCourses.records).toHaveLength(2);
   });
 
   it('are not reported for a body of the wrong shape', async () => {

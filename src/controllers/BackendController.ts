@@ -5,7 +5,7 @@ import type { JsonValue } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
 import { decodeList } from '../data/records/decodeList';
 import { RecordDecodeError } from '../data/records/RecordDecodeError';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import {
   type OperationName,
   type OperationNameWith,
@@ -15,6 +15,7 @@ import {
   type RequestFields,
   type SourceStem,
 } from '../data/sources/operationTable';
+import type { ListFill } from './RecordList';
 import { actionResult, isSuccess, RETRY_TEXT } from './responseRules';
 
 /**
@@ -25,9 +26,6 @@ export type Request = () => Promise<ApiResponse>;
 
 /** Turns an answer into the operation's result; may throw when a success body has the wrong shape. */
 type Judge = (response: ApiResponse) => OperationResult;
-
-/** The names of a controller's lists that hold records of type R. */
-type ListName<C, R> = { [K in keyof C]: C[K] extends R[] ? K : never }[keyof C] & string;
 
 /**
  * The two ways controllers handle an answer, written once.
@@ -41,48 +39,33 @@ type ListName<C, R> = { [K in keyof C]: C[K] extends R[] ? K : never }[keyof C] 
  * A load without a result changes state and notifies only for a usable 200 answer; otherwise it
  * simply returns, so callers that wait for it (the start-up gate) always go on.
  *
- * `Self` is the controller class itself, so that list loads can name the list they fill; `S` is the
- * stem of its data source, whose rows of the operation table it may name.
+ * `S` is the stem of its data source, whose rows of the operation table it may name. A list load
+ * names the list object it fills (a `RecordList`, or a `RequestList` with the request it answers), and
+ * the row's decoder must yield that list's records.
  */
-export abstract class BackendController<Self, S extends SourceStem> extends ControllerBase {
-  /** For each list filled by a load that answers a parameter: that parameter, as last answered. */
-  private readonly requestsAnswered = new Map<string, string>();
-
-  constructor(protected readonly source: TableDataSource<S>) {
+export abstract class BackendController<S extends SourceStem> extends ControllerBase {
+  constructor(protected readonly source: DataSource<S>) {
     super();
   }
 
   /**
-   * A list load of the row `name`: its records replace `list`; the result tells how it went. A list
-   * that answers a parameter (a teacher, a chapter, an exam) names it as `answering`, so screens can
-   * tell whose records the list holds (see `listAnswering`).
+   * A list load of the row `name`: its records replace those of `list`; the result tells how it went.
+   * A list that answers a parameter (a teacher, a chapter, an exam) is given as
+   * `this.chapterLectures.answering(chapterId)`, so screens read it with `.of(chapterId)`.
    */
   protected loadList<N extends OperationNameWith<S, 'list'>>(
     name: N,
     fields: RequestFields<N>,
-    list: ListName<Self, RecordOf<N>>,
-    answering?: string,
+    list: ListFill<RecordOf<N>>,
   ): Promise<OperationResult> {
-    return this.runListLoad(this.requestOf(name, fields), this.decoderOf<RecordOf<N>>(name), list, answering);
-  }
-
-  /**
-   * The records of `list` when its last successful load answered `request`, else none. Lists are
-   * shared by every screen on the controller and a failed load keeps the previous records, so without
-   * this a screen would show, and judge ownership by, another chapter's or teacher's records until
-   * its own load came back, and for good when that load failed.
-   */
-  // Departure: a list answers only the request that filled it, so a screen never shows, or judges ownership by, another teacher's or chapter's records.
-  protected listAnswering<R>(list: ListName<Self, R>, request: string): readonly R[] {
-    if (this.requestsAnswered.get(list) !== request) return NO_RECORDS;
-    return (this as unknown as Record<string, R[]>)[list] ?? [];
+    return this.runListLoad(this.requestOf(name, fields), this.decoderOf<RecordOf<N>>(name), list);
   }
 
   /** A list load of the row `name` without a result. */
   protected loadQuietList<N extends OperationNameWith<S, 'quiet list'>>(
     name: N,
     fields: RequestFields<N>,
-    list: ListName<Self, RecordOf<N>>,
+    list: ListFill<RecordOf<N>>,
   ): Promise<void> {
     return this.runQuietListLoad(this.requestOf(name, fields), this.decoderOf<RecordOf<N>>(name), list);
   }
@@ -110,10 +93,8 @@ export abstract class BackendController<Self, S extends SourceStem> extends Cont
     return this.decoderOf<RecordOf<N>>(name)(body ?? null);
   }
 
-  /** The checks on `name` and `fields` are the callers'; here any row of the source will do. */
-  private requestOf(name: OperationName, fields: object): Request {
-    const source = this.source as unknown as Record<string, (fields: object) => Promise<ApiResponse>>;
-    return () => source[name](fields);
+  private requestOf<N extends OperationName<S>>(name: N, fields: RequestFields<N>): Request {
+    return () => this.source.send(name, fields);
   }
 
   /** The decoder of the row `name`, whose records are of type `R`. */
@@ -141,16 +122,15 @@ export abstract class BackendController<Self, S extends SourceStem> extends Cont
     return this.runOperation(request, actionResult);
   }
 
-  /** On 200 the decoded records replace the named list whole; any failure leaves it as it was. */
+  /** On 200 the decoded records replace the list's whole; any failure leaves it as it was. */
   protected runListLoad<R>(
     request: Request,
     decode: (value: JsonValue) => R,
-    list: ListName<Self, R>,
-    answering?: string,
+    list: ListFill<R>,
   ): Promise<OperationResult> {
     return this.runOperation(request, (response) => {
       if (!isSuccess(response)) return failed(RETRY_TEXT);
-      this.replaceList(list, decodeList(response.body, decode), answering);
+      list.replace(decodeList(response.body, decode));
       return succeeded(textForm(response.body));
     });
   }
@@ -174,15 +154,9 @@ export abstract class BackendController<Self, S extends SourceStem> extends Cont
   protected runQuietListLoad<R>(
     request: Request,
     decode: (value: JsonValue) => R,
-    list: ListName<Self, R>,
+    list: ListFill<R>,
   ): Promise<void> {
-    return this.runQuietLoad(request, (body) => this.replaceList(list, decodeList(body, decode)));
-  }
-
-  private replaceList<R>(list: ListName<Self, R>, records: R[], answering?: string): void {
-    (this as unknown as Record<string, R[]>)[list] = records;
-    if (answering === undefined) this.requestsAnswered.delete(list);
-    else this.requestsAnswered.set(list, answering);
+    return this.runQuietLoad(request, (body) => list.replace(decodeList(body, decode)));
   }
 
   private notifyListeners(): void {
@@ -194,9 +168,6 @@ export abstract class BackendController<Self, S extends SourceStem> extends Cont
     }
   }
 }
-
-/** One empty list for every screen shown none, so a memo over it holds from build to build. */
-const NO_RECORDS: readonly never[] = Object.freeze([]);
 
 /** A body of the wrong shape is the backend's fault and already reported as a failure; anything else is a bug. */
 function reportIfUnexpected(error: unknown): void {

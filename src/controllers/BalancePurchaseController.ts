@@ -1,13 +1,10 @@
 import type { OperationResult } from '../core/OperationResult';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /** Purchases paid from the prepaid balance; the backend alone decides whether it suffices. */
-export class BalancePurchaseController extends BackendController<
-  BalancePurchaseController,
-  'BalancePurchase'
-> {
-  constructor(source: TableDataSource<'BalancePurchase'>) {
+export class BalancePurchaseController extends BackendController<'BalancePurchase'> {
+  constructor(source: DataSource<'BalancePurchase'>) {
     super(source);
   }
 

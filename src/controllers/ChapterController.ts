@@ -1,30 +1,31 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Chapter } from '../data/records/Chapter';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
+import { RecordList } from './RecordList';
+import { RequestList } from './RequestList';
 
-export class ChapterController extends BackendController<ChapterController, 'Chapter'> {
-  courseChapters: Chapter[] = [];
-  studentChapters: Chapter[] = [];
+export class ChapterController extends BackendController<'Chapter'> {
+  readonly courseChapters = new RequestList<Chapter>();
+  readonly studentChapters = new RecordList<Chapter>();
 
   constructor(
-    source: TableDataSource<'Chapter'>,
+    source: DataSource<'Chapter'>,
     private readonly ids: CurrentIds,
   ) {
     super(source);
   }
 
   loadCourseChapters(courseId: string): Promise<OperationResult> {
-    return this.loadList('loadCourseChapters', { course_id: courseId }, 'courseChapters', courseId);
-  }
-
-  /** The chapters of that course, or none while the list holds another course's. */
-  courseChaptersOf(courseId: string): readonly Chapter[] {
-    return this.listAnswering('courseChapters', courseId);
+    return this.loadList(
+      'loadCourseChapters',
+      { course_id: courseId },
+      this.courseChapters.answering(courseId),
+    );
   }
 
   loadStudentChapters(): Promise<OperationResult> {
-    return this.loadList('loadStudentChapters', { student_id: this.ids.studentId() }, 'studentChapters');
+    return this.loadList('loadStudentChapters', { student_id: this.ids.studentId() }, this.studentChapters);
   }
 }

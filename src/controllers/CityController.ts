@@ -1,15 +1,16 @@
 import type { City } from '../data/records/City';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
+import { RecordList } from './RecordList';
 
-export class CityController extends BackendController<CityController, 'City'> {
-  cities: City[] = [];
+export class CityController extends BackendController<'City'> {
+  readonly cities = new RecordList<City>();
 
-  constructor(source: TableDataSource<'City'>) {
+  constructor(source: DataSource<'City'>) {
     super(source);
   }
 
   loadCities(): Promise<void> {
-    return this.loadQuietList('loadCities', {}, 'cities');
+    return this.loadQuietList('loadCities', {}, this.cities);
   }
 }

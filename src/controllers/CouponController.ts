@@ -1,10 +1,10 @@
 import type { OperationResult } from '../core/OperationResult';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 
 /** Purchases paid with a coupon code, sent exactly as typed or scanned. */
-export class CouponController extends BackendController<CouponController, 'Coupon'> {
-  constructor(source: TableDataSource<'Coupon'>) {
+export class CouponController extends BackendController<'Coupon'> {
+  constructor(source: DataSource<'Coupon'>) {
     super(source);
   }
 

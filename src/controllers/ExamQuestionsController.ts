@@ -1,22 +1,18 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { ExamQuestion } from '../data/records/ExamQuestion';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
+import { RequestList } from './RequestList';
 
 /** The questions of one exam, in the backend's order. */
-export class ExamQuestionsController extends BackendController<ExamQuestionsController, 'ExamQuestions'> {
-  questions: ExamQuestion[] = [];
+export class ExamQuestionsController extends BackendController<'ExamQuestions'> {
+  readonly questions = new RequestList<ExamQuestion>();
 
-  constructor(source: TableDataSource<'ExamQuestions'>) {
+  constructor(source: DataSource<'ExamQuestions'>) {
     super(source);
   }
 
   loadQuestions(examId: string): Promise<OperationResult> {
-    return this.loadList('loadQuestions', { exam_id: examId }, 'questions', examId);
-  }
-
-  /** That exam's questions, or none while the list holds another exam's. */
-  questionsOf(examId: string): readonly ExamQuestion[] {
-    return this.listAnswering('questions', examId);
+    return this.loadList('loadQuestions', { exam_id: examId }, this.questions.answering(examId));
   }
 }

@@ -1,30 +1,31 @@
 import type { OperationResult } from '../core/OperationResult';
 import type { Lecture } from '../data/records/Lecture';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
 import type { CurrentIds } from './CurrentIds';
+import { RecordList } from './RecordList';
+import { RequestList } from './RequestList';
 
-export class LectureController extends BackendController<LectureController, 'Lecture'> {
-  chapterLectures: Lecture[] = [];
-  studentLectures: Lecture[] = [];
+export class LectureController extends BackendController<'Lecture'> {
+  readonly chapterLectures = new RequestList<Lecture>();
+  readonly studentLectures = new RecordList<Lecture>();
 
   constructor(
-    source: TableDataSource<'Lecture'>,
+    source: DataSource<'Lecture'>,
     private readonly ids: CurrentIds,
   ) {
     super(source);
   }
 
   loadChapterLectures(chapterId: string): Promise<OperationResult> {
-    return this.loadList('loadChapterLectures', { chapter_id: chapterId }, 'chapterLectures', chapterId);
-  }
-
-  /** The lectures of that chapter, or none while the list holds another chapter's. */
-  chapterLecturesOf(chapterId: string): readonly Lecture[] {
-    return this.listAnswering('chapterLectures', chapterId);
+    return this.loadList(
+      'loadChapterLectures',
+      { chapter_id: chapterId },
+      this.chapterLectures.answering(chapterId),
+    );
   }
 
   loadStudentLectures(): Promise<OperationResult> {
-    return this.loadList('loadStudentLectures', { student_id: this.ids.studentId() }, 'studentLectures');
+    return this.loadList('loadStudentLectures', { student_id: this.ids.studentId() }, this.studentLectures);
   }
 }

@@ -65,7 +65,7 @@ describe('loadStudent', () => {
       phone: '0101',
       bucket: '0',
     });
-    expect(student.students.map((s) => s.id)).toEqual([7, 8]);
+    expect(student.students.records.map((s) => s.id)).toEqual([7, 8]);
     expect(notified).toBe(1);
   });
 
@@ -92,7 +92,7 @@ describe('loadStudent', () => {
     await student.loadStudent('none');
 
     expect(values(student)).toMatchObject({ token: 'tk', student_class_id: '12' });
-    expect(student.students).toEqual([]);
+    expect(student.students.records).toEqual([]);
     expect(notified).toBe(2);
   });
 
@@ -107,7 +107,7 @@ describe('loadStudent', () => {
     await expect(student.loadStudent('7')).resolves.toBeUndefined();
 
     expect(values(student)).toEqual(INITIAL);
-    expect(student.students).toEqual([]);
+    expect(student.students.records).toEqual([]);
     expect(notified).toBe(0);
   });
 });
@@ -154,6 +154,6 @@ describe('the ids that requests name', () => {
       `{"api_developer":"${KEY}","student_class_id":"28","teacher_id":"9"}`,
     );
     expect(bodyOf('/api/student-exams')).toBe(`{"api_developer":"${KEY}","student_id":"7"}`);
-    expect(exams.monthExams.map((e) => e.id)).toEqual([1]);
+    expect(exams.monthExams.of('9').map((e) => e.id)).toEqual([1]);
   });
 });

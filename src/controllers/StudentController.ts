@@ -1,14 +1,15 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
 import type { Student } from '../data/records/Student';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
+import { RecordList } from './RecordList';
 
 /**
  * The signed-in student's profile values, as texts, for the whole app. Each is the text form of the
  * key of the same name in the first loaded student object ("null" when the key is missing).
  */
-export class StudentController extends BackendController<StudentController, 'Student'> {
+export class StudentController extends BackendController<'Student'> {
   token = '';
   student_class = '';
   /** The school year every class-scoped load sends; a default year until the profile arrives. */
@@ -17,18 +18,18 @@ export class StudentController extends BackendController<StudentController, 'Stu
   phone = '';
   /** The prepaid balance. */
   bucket = '';
-  students: Student[] = [];
+  readonly students = new RecordList<Student>();
   private loadsUnderWay = 0;
   private idleWaiters: (() => void)[] = [];
 
-  constructor(source: TableDataSource<'Student'>) {
+  constructor(source: DataSource<'Student'>) {
     super(source);
   }
 
   loadStudent(studentId: string): Promise<void> {
     this.loadsUnderWay += 1;
     return this.runQuietLoad(this.request('loadStudent', { id: studentId }), (body) => {
-      this.students = this.decodeRecords('loadStudent', body);
+      this.students.replace(this.decodeRecords('loadStudent', body));
       const first = (body as JsonValue[])[0];
       if (isJsonObject(first)) this.takeValues(first);
     }).finally(() => this.loadFinished());

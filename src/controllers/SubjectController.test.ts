@@ -26,7 +26,7 @@ async function loadSubjectsAnswered(reply: FakeAnswer) {
   });
   backend.replyWith(reply);
   await expect(subjects.loadSubjects()).resolves.toBeUndefined();
-  return { subjects, notified, ids: subjects.subjects.map((s) => s.id) };
+  return { subjects, notified, ids: subjects.subjects.records.map((s) => s.id) };
 }
 
 describe('loadSubjects', () => {
@@ -81,8 +81,8 @@ describe('loadClassSubjects', () => {
 
     await subjects.loadClassSubjects('12');
 
-    expect(subjects.classSubjects).toEqual([{ id: 4, name: 'Physics', image: null }]);
-    expect(subjects.subjects).toEqual([]);
+    expect(subjects.classSubjects.records).toEqual([{ id: 4, name: 'Physics', image: null }]);
+    expect(subjects.subjects.records).toEqual([]);
     expect(subjects.appleReviewValue).toBe('old-apple');
   });
 });

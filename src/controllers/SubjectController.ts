@@ -3,21 +3,22 @@ import type { PreferencesStore } from '../core/PreferencesStore';
 import { isJsonObject, type JsonValue } from '../data/api/json/JsonValue';
 import { textForm } from '../data/api/textForm';
 import type { Subject } from '../data/records/Subject';
-import type { TableDataSource } from '../data/sources/DataSource';
+import type { DataSource } from '../data/sources/DataSource';
 import { BackendController } from './BackendController';
+import { RecordList } from './RecordList';
 
 /**
  * The subject lists. The backend switches the review modes through the `note` of the first two
  * subjects of the full list, which are kept here across runs.
  */
-export class SubjectController extends BackendController<SubjectController, 'Subject'> {
+export class SubjectController extends BackendController<'Subject'> {
   /** Every subject of the platform; loading it also refreshes the stored review values. */
-  subjects: Subject[] = [];
+  readonly subjects = new RecordList<Subject>();
   /** The subjects of the student's school year. */
-  classSubjects: Subject[] = [];
+  readonly classSubjects = new RecordList<Subject>();
 
   constructor(
-    source: TableDataSource<'Subject'>,
+    source: DataSource<'Subject'>,
     private readonly preferences: PreferencesStore,
   ) {
     super(source);
@@ -35,13 +36,13 @@ export class SubjectController extends BackendController<SubjectController, 'Sub
   /** Only a list that decodes may change the modes. */
   loadSubjects(): Promise<void> {
     return this.runQuietLoad(this.request('loadSubjects', {}), (body) => {
-      this.subjects = this.decodeRecords('loadSubjects', body);
+      this.subjects.replace(this.decodeRecords('loadSubjects', body));
       this.storeReviewValues(body as JsonValue[]);
     });
   }
 
   loadClassSubjects(classId: string): Promise<void> {
-    return this.loadQuietList('loadClassSubjects', { student_class_id: classId }, 'classSubjects');
+    return this.loadQuietList('loadClassSubjects', { student_class_id: classId }, this.classSubjects);
   }
 
   private storeReviewValues(subjects: JsonValue[]): void {

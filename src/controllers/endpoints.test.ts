@@ -1,6 +1,7 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
-import type { ServiceType } from '../app/ServiceRegistry';
+
 import type { ControllerBase } from '../core/ControllerBase';
+import type { ServiceType } from '../core/services/ServiceRegistry';
 import { settings } from '../core/settings';
 import {
   type OperationName,
@@ -78,7 +79,7 @@ interface Fixture<C> {
   /** The exact JSON text on the wire; empty for GET. */
   body: string;
   /** The list a 200 answer of one record fills. */
-  list?: (controller: C) => { id: unknown }[];
+  list?: (controller: C) => readonly { id: unknown }[];
   /** Where the controller judges differently from its row's pattern. */
   kind?: Kind;
   /** A minimal valid success body, and the message it gives. */
@@ -94,7 +95,7 @@ const FIXTURES: { [N in OperationName]: Fixture<ControllerOf<N>> } = {
   loadSubjects: {
     call: (c) => c.loadSubjects(),
     body: `{"api_developer":"${KEY}"}`,
-    list: (c) => c.subjects,
+    list: (c) => c.subjects.records,
   },
   checkVersion: {
     call: (c) => c.checkVersion(),
@@ -150,92 +151,92 @@ const FIXTURES: { [N in OperationName]: Fixture<ControllerOf<N>> } = {
     call: (c) => c.sendMessage(STUDENT, 'Title', 'Some words'),
     body: `{"api_developer":"${KEY}","student_id":"7","title":"Title","desc":"Some words"}`,
   },
-  loadCities: { call: (c) => c.loadCities(), body: '', list: (c) => c.cities },
-  loadClasses: { call: (c) => c.loadClasses(), body: '', list: (c) => c.classes },
+  loadCities: { call: (c) => c.loadCities(), body: '', list: (c) => c.cities.records },
+  loadClasses: { call: (c) => c.loadClasses(), body: '', list: (c) => c.classes.records },
   loadClassSubjects: {
     call: (c) => c.loadClassSubjects('12'),
     body: `{"api_developer":"${KEY}","student_class_id":"12"}`,
-    list: (c) => c.classSubjects,
+    list: (c) => c.classSubjects.records,
   },
   loadClassTeachers: {
     call: (c) => c.loadClassTeachers('12'),
     body: `{"api_developer":"${KEY}","student_class_id":"12"}`,
-    list: (c) => c.classTeachers,
+    list: (c) => c.classTeachers.records,
   },
   loadSubjectTeachers: {
     call: (c) => c.loadSubjectTeachers('4'),
     body: `{"api_developer":"${KEY}","subject_id":"4"}`,
-    list: (c) => c.subjectTeachers,
+    list: (c) => c.subjectTeachers.of('4'),
   },
   loadClassCourses: {
     call: (c) => c.loadClassCourses('12'),
     body: `{"api_developer":"${KEY}","student_class_id":"12"}`,
-    list: (c) => c.classCourses,
+    list: (c) => c.classCourses.records,
   },
   loadSubjectCourses: {
     call: (c) => c.loadSubjectCourses('4'),
     body: `{"api_developer":"${KEY}","student_class_id":"28","subject_id":"4"}`,
-    list: (c) => c.subjectCourses,
+    list: (c) => c.subjectCourses.of('4'),
   },
   loadTeacherCourses: {
     call: (c) => c.loadTeacherCourses('9'),
     body: `{"api_developer":"${KEY}","teacher_id":"9","student_class_id":"28"}`,
-    list: (c) => c.teacherCourses,
+    list: (c) => c.teacherCourses.of('9'),
   },
   loadStudentCourses: {
     call: (c) => c.loadStudentCourses(),
     body: `{"api_developer":"${KEY}","student_id":"7"}`,
-    list: (c) => c.studentCourses,
+    list: (c) => c.studentCourses.records,
   },
   loadCourseChapters: {
     call: (c) => c.loadCourseChapters('15'),
     body: `{"api_developer":"${KEY}","course_id":"15"}`,
-    list: (c) => c.courseChapters,
+    list: (c) => c.courseChapters.of('15'),
   },
   loadStudentChapters: {
     call: (c) => c.loadStudentChapters(),
     body: `{"api_developer":"${KEY}","student_id":"7"}`,
-    list: (c) => c.studentChapters,
+    list: (c) => c.studentChapters.records,
   },
   loadChapterLectures: {
     call: (c) => c.loadChapterLectures('21'),
     body: `{"api_developer":"${KEY}","chapter_id":"21"}`,
-    list: (c) => c.chapterLectures,
+    list: (c) => c.chapterLectures.of('21'),
   },
   loadStudentLectures: {
     call: (c) => c.loadStudentLectures(),
     body: `{"api_developer":"${KEY}","student_id":"7"}`,
-    list: (c) => c.studentLectures,
+    list: (c) => c.studentLectures.records,
   },
   loadLectureBooks: {
     call: (c) => c.loadLectureBooks('33'),
     body: `{"api_developer":"${KEY}","lecture_id":"33"}`,
-    list: (c) => c.lectureBooks,
+    list: (c) => c.lectureBooks.of('33'),
   },
   loadStudentLectureExams: {
     call: (c) => c.loadStudentLectureExams('33'),
     body: `{"api_developer":"${KEY}","student_id":"7","lecture_id":"33"}`,
-    list: (c) => c.studentLectureExams,
+    list: (c) => c.studentLectureExams.of('33'),
   },
   loadLectureExams: {
     call: (c) => c.loadLectureExams('33'),
     body: `{"api_developer":"${KEY}","lecture_id":"33"}`,
-    list: (c) => c.lectureExams,
+    list: (c) => c.lectureExams.of('33'),
   },
   loadMonthExams: {
     call: (c) => c.loadMonthExams('9'),
     body: `{"api_developer":"${KEY}","student_class_id":"28","teacher_id":"9"}`,
-    list: (c) => c.monthExams,
+    list: (c) => c.monthExams.of('9'),
   },
   loadStudentMonthExams: {
     call: (c) => c.loadStudentMonthExams('9'),
     body: `{"api_developer":"${KEY}","student_id":"7","teacher_id":"9"}`,
-    list: (c) => c.studentMonthExams,
+    list: (c) => c.studentMonthExams.of('9'),
   },
   loadStudentExams: {
     call: (c) => c.loadStudentExams(),
     body: `{"api_developer":"${KEY}","student_id":"7"}`,
-    list: (c) => c.studentExams,
+    list: (c) => c.studentExams.records,
   },
   buyCourse: { call: (c) => c.buyCourse(STUDENT, '15'), body: '{"student_id":"7","course_id":"15"}' },
   buyLecture: { call: (c) => c.buyLecture(STUDENT, '33'), body: '{"student_id":"7","lecture_id":"33"}' },
@@ -255,7 +256,7 @@ const FIXTURES: { [N in OperationName]: Fixture<ControllerOf<N>> } = {
   loadQuestions: {
     call: (c) => c.loadQuestions('41'),
     body: `{"api_developer":"${KEY}","exam_id":"41"}`,
-    list: (c) => c.questions,
+    list: (c) => c.questions.of('41'),
   },
   startExam: { call: (c) => c.startExam('41', STUDENT), body: '{"exam_id":"41","student_id":"7"}' },
   endExam: { call: (c) => c.endExam('41', STUDENT, 9), body: '{"exam_id":"41","student_id":"7","degree":9}' },

@@ -1,6 +1,7 @@
 import { keptForTheRun } from './keptForTheRun';
 import { ABSENT, ALL_PREFERENCE_KEYS, type PreferenceKey } from './PreferenceKeys';
 import { type KeyValueStorage, keyValueStorage } from './platform/keyValueStorage';
+import type { ServiceType } from './services/ServiceRegistry';
 import { settings } from './settings';
 
 /**
@@ -48,6 +49,9 @@ export class PreferencesStore {
     this.pendingSave = this.pendingSave.then(save).catch(this.onSaveError);
   }
 }
+
+/** The registry's key for the preferences store, whose constructor is private (it is opened by `load`). */
+export const PreferencesStoreType = PreferencesStore as unknown as ServiceType<PreferencesStore>;
 
 interface OpenPreferencesOptions {
   /** Longest wait for the stored values. */

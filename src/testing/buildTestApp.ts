@@ -1,7 +1,7 @@
 import { registerServices } from '../app/registerServices';
-import { ServiceRegistry, type ServiceType } from '../app/ServiceRegistry';
 import { PreferenceKeys } from '../core/PreferenceKeys';
 import { PreferencesStore } from '../core/PreferencesStore';
+import { ServiceRegistry, type ServiceType } from '../core/services/ServiceRegistry';
 import { memoryStorage } from './memoryStorage';
 
 /**

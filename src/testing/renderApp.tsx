@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerServices } from '../app/registerServices';
-import { registry } from '../app/registry';
 import { homeScreen as appHomeScreen, routes as appRoutes } from '../app/routes';
 import { lookUpRootServices, startRootLoads } from '../app/startRootLoads';
 import { appDialogs } from '../core/feedback/appDialogs';
@@ -19,6 +18,7 @@ import type {
   ScreenNameWithoutParams,
 } from '../core/navigation/ScreenDescriptor';
 import { PreferencesStore } from '../core/PreferencesStore';
+import { registry } from '../core/services/registry';
 import { FakeBackend } from './FakeBackend';
 import { memoryStorage } from './memoryStorage';
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { StoreLinkController } from '../../controllers/StoreLinkController';
 import { accentColour, paletteBackground, paletteText } from '../../core/palette';
 import { openUrl } from '../../core/platform/urlLauncher';
+import { registry } from '../../core/services/registry';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
-import { registry } from '../registry';
 
 const logo = require('../../../assets/images/logo.png');
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { goBack } from '../navigation/navigationOperations';
 import { subscribeTopScreen, topScreenKey } from '../navigation/navigationRef';
-import { hiddenFromScreenReader } from '../ui/hiddenFromScreenReader';
+import { hiddenFromScreenReader } from '../platform/screenReaderHiding';
 import { appDialogs } from './appDialogs';
 import { appMessageBars } from './appMessageBars';
 import { showsOver } from './DialogStack';

@@ -1,6 +1,6 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { focusScreen } from '../platform/modalFocus';
+import { focusScreen } from '../platform/focus';
 
 const RETRY_MS = 100;
 // A screen whose title waits for a load gets this long to show one; then focus is left alone.

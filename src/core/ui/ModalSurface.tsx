@@ -1,6 +1,6 @@
 import { type ComponentRef, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Animated, type StyleProp, type View, type ViewStyle } from 'react-native';
-import { holdFocus } from '../platform/modalFocus';
+import { holdFocus } from '../platform/focus';
 
 export interface ModalSurfaceProps {
   /** What a screen reader calls the part. */

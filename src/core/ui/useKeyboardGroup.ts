@@ -1,9 +1,9 @@
 import { type ComponentRef, type RefObject, useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 
 type ViewElement = ComponentRef<typeof View>;
 
-import { listenToGroupKeys } from '../platform/groupKeys';
+import { listenToGroupKeys, walksTabStops } from '../platform/groupKeys';
 import type { GroupKey } from '../platform/groupKeys/types';
 
 export interface KeyboardGroupOptions {
@@ -70,8 +70,7 @@ export function useKeyboardGroup({ count, current, onMove, onSelect }: KeyboardG
       ref: (item) => {
         items.current[index] = item;
       },
-      // Only keyboards walk a tab order; phones' screen readers reach every item regardless.
-      tabIndex: Platform.OS !== 'web' ? undefined : index === stop ? 0 : -1,
+      tabIndex: walksTabStops ? (index === stop ? 0 : -1) : undefined,
       onFocus: () => {
         focused.current = index;
       },

@@ -1,7 +1,7 @@
 import { settings } from '../../core/settings';
 import { FakeBackend } from '../../testing/FakeBackend';
 import { ApiClient } from '../api/ApiClient';
-import { dataSources } from './dataSources';
+import { dataSources } from './DataSource';
 
 function clientOver(backend: FakeBackend): ApiClient {
   return new ApiClient({ baseUrl: 'http://127.0.0.1:8080', timeoutMs: 2000, fetch: backend.fetch });
@@ -11,7 +11,7 @@ describe('data sources built from the operation table', () => {
   it('send the fields in the order of the row, whatever order the caller built them in', async () => {
     const backend = new FakeBackend().on('/api/customcourses', { json: [] });
 
-    await new dataSources.Course(clientOver(backend)).loadTeacherCourses({
+    await new dataSources.Course(clientOver(backend)).send('loadTeacherCourses', {
       student_class_id: '28',
       teacher_id: '9',
     });
@@ -24,7 +24,7 @@ describe('data sources built from the operation table', () => {
   it('send the integer field as a JSON number and no app key where the row has none', async () => {
     const backend = new FakeBackend().on('/api/end-exam', { json: {} });
 
-    await new dataSources.ExamAttempt(clientOver(backend)).endExam({
+    await new dataSources.ExamAttempt(clientOver(backend)).send('endExam', {
       exam_id: '4',
       student_id: '7',
       degree: 9,
@@ -38,7 +38,7 @@ describe('data sources built from the operation table', () => {
   it('hand back the answer untouched, also a refusal', async () => {
     const backend = new FakeBackend().on('/api/cities', { status: 500, text: 'down' });
 
-    const response = await new dataSources.City(clientOver(backend)).loadCities();
+    const response = await new dataSources.City(clientOver(backend)).send('loadCities', {});
 
     expect(backend.lastRequestTo('/api/cities')).toMatchObject({ method: 'GET', bodyText: '' });
     expect([response.statusCode, response.body]).toEqual([500, 'down']);

@@ -2,63 +2,58 @@ import { settings } from '../../core/settings';
 import type { ApiClient } from '../api/ApiClient';
 import type { ApiResponse } from '../api/ApiResponse';
 import {
-  type AnyOperationRow,
   fieldName,
   type OperationName,
+  operationRow,
   operationTable,
   type RequestFields,
   type SourceStem,
 } from './operationTable';
 
-/** One method per operation row of the source: takes the row's fields by name, returns the answer. */
-type OperationMethods<S extends SourceStem> = {
-  readonly [N in OperationName<S>]: keyof RequestFields<N> extends never
-    ? () => Promise<ApiResponse>
-    : (fields: RequestFields<N>) => Promise<ApiResponse>;
-};
-
 /**
- * What every data source shares: the one client. A data source only builds the body its row
- * describes; the answer goes back to the controller untouched, to be judged there.
+ * The data source of one stem: it sends that stem's rows of the operation table through the one
+ * client. It only builds the body a row describes; the answer goes back to the controller untouched,
+ * to be judged there.
  */
-export class DataSource {
+export class DataSource<S extends SourceStem = SourceStem> {
   constructor(readonly api: ApiClient) {}
-}
 
-/**
- * Sends one operation: the app key first when the row asks for it, then the row's fields in the
- * row's order, whatever order the caller built `fields` in.
- */
-function sendOperation(
-  api: ApiClient,
-  row: AnyOperationRow,
-  fields: Readonly<Record<string, string | number>>,
-): Promise<ApiResponse> {
-  if (row.method === 'GET') return api.get(row.path);
-  const body: Record<string, string | number> = row.appKey ? { api_developer: settings.appKey } : {};
-  for (const field of row.fields) {
-    const name = fieldName(field);
-    body[name] = fields[name];
+  /**
+   * Sends the operation `name`: the app key first when its row asks for it, then the row's fields in
+   * the row's order, whatever order the caller built `fields` in.
+   */
+  send<N extends OperationName<S>>(name: N, fields: RequestFields<N>): Promise<ApiResponse> {
+    const row = operationRow(name);
+    if (row.method === 'GET') return this.api.get(row.path);
+    const values = fields as Readonly<Record<string, string | number>>;
+    const body: Record<string, string | number> = row.appKey ? { api_developer: settings.appKey } : {};
+    for (const field of row.fields) {
+      const fieldKey = fieldName(field);
+      body[fieldKey] = values[fieldKey];
+    }
+    return this.api.post(row.path, body);
   }
-  return api.post(row.path, body);
 }
 
-export type TableDataSource<S extends SourceStem> = DataSource & OperationMethods<S>;
+/** The data-source class of one stem; the registry keys that data source by it. */
+export interface DataSourceClass<S extends SourceStem> {
+  new (api: ApiClient): DataSource<S>;
+  readonly stem: S;
+}
 
-/** The data-source class of one stem, with a method for each of its rows of the operation table. */
-export function dataSourceFor<const S extends SourceStem>(stem: S) {
-  const source = class extends DataSource {
+function dataSourceClassOf<const S extends SourceStem>(stem: S): DataSourceClass<S> {
+  const source = class extends DataSource<S> {
     static readonly stem: S = stem;
   };
   // Lookup errors and debuggers name the class ("CourseDataSource").
   Object.defineProperty(source, 'name', { value: `${stem}DataSource` });
-  for (const row of operationTable) {
-    if (row.source !== stem) continue;
-    Object.defineProperty(source.prototype, row.name, {
-      value(this: DataSource, fields: Readonly<Record<string, string | number>> = {}) {
-        return sendOperation(this.api, row, fields);
-      },
-    });
-  }
-  return source as unknown as { new (api: ApiClient): TableDataSource<S>; readonly stem: S };
+  return source;
 }
+
+const stems = [...new Set(operationTable.map((row) => row.source))];
+
+/** One data-source class per stem of the operation table (`dataSources.Course` sends the course rows). */
+// Every stem of the table gets its class here, which the entries' type cannot tell by itself.
+export const dataSources = Object.fromEntries(stems.map((stem) => [stem, dataSourceClassOf(stem)])) as {
+  readonly [S in SourceStem]: DataSourceClass<S>;
+};

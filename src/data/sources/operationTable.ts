@@ -130,10 +130,10 @@ export const operationTable = [
 
 export type AnyOperationRow = (typeof operationTable)[number];
 export type SourceStem = AnyOperationRow['source'];
-export type OperationName<S extends SourceStem = SourceStem> = Extract<
-  AnyOperationRow,
-  { source: S }
->['name'];
+type OperationNamesByStem = { [S in SourceStem]: Extract<AnyOperationRow, { source: S }>['name'] };
+// Looked up by stem rather than extracted from the rows, so a name of a stem known only as a type
+// parameter (a controller's) still passes for a name of that stem.
+export type OperationName<S extends SourceStem = SourceStem> = OperationNamesByStem[S];
 export type OperationRowNamed<N extends string> = Extract<AnyOperationRow, { name: N }>;
 
 /** The names of a source's operations that follow `pattern`. */

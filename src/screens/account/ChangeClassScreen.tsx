@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer } from 'react';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { ClassController } from '../../controllers/ClassController';
 import { type StudentClass, textForm } from '../../controllers/recordValues';
 import { keptForTheRun } from '../../core/keptForTheRun';
 import { onAccentColour } from '../../core/palette';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { type OptionEntry, OptionPicker } from '../shared/OptionPicker';
@@ -35,7 +35,7 @@ export function ChangeClassScreen() {
     void classController.loadClasses();
   }, [classController]);
 
-  const classes = classController.classes;
+  const classes = classController.classes.records;
   // Keyed by position: the backend does not promise unique ids, and a choice is read back from this same list.
   const entries: OptionEntry[] = classes.map((studentClass, index) => ({
     key: String(index),

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
 import { RETRY_TEXT } from '../../controllers/responseRules';
 import { showDialogBox } from '../../core/feedback/showDialogBox';
 import { replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { failed, type OperationResult } from '../../core/OperationResult';
+import { registry } from '../../core/services/registry';
 import { AppText } from '../../core/ui/AppText';
 import { AccentButton } from '../shared/AccentButton';
 import { reportSignOut } from '../shared/logoutFlow';

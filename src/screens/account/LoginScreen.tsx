@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
@@ -9,6 +7,8 @@ import { keptForTheRun } from '../../core/keptForTheRun';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { paletteBackground, paletteText } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import type { RegistrationData } from '../../controllers/AccountController';
 import { AccountController } from '../../controllers/AccountController';
 import { CityController } from '../../controllers/CityController';
@@ -12,6 +10,8 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { CircleLogo } from '../shared/CircleLogo';
@@ -95,14 +95,17 @@ export function RegistrationScreen() {
   };
   const textOf = (field: keyof KeptForm) => (text: string) => update({ [field]: text });
 
-  const offeredClasses = classesFor(classController.classes, isUniversityStudent);
+  const offeredClasses = classesFor(classController.classes.records, isUniversityStudent);
   const chooseClass = (key: string) => {
     const chosen = offeredClasses.find((entry) => idText(entry.id) === key);
     update({ classId: key, gradeId: chosen ? idText(chosen.grade_id) : '' });
   };
 
   const classEntries = offeredClasses.map((entry) => ({ key: idText(entry.id), label: entry.name ?? '' }));
-  const cityEntries = cityController.cities.map((city) => ({ key: idText(city.id), label: city.name ?? '' }));
+  const cityEntries = cityController.cities.records.map((city) => ({
+    key: idText(city.id),
+    label: city.name ?? '',
+  }));
   // Departure: a recorded class or city is sent only while this form offers it, and the other form's fields go empty, so nothing goes out unseen.
   const classShown = classEntries.some((entry) => entry.key === form.classId);
   const cityShown = cityEntries.some((entry) => entry.key === form.cityId);

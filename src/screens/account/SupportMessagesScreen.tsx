@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
 import { keptForTheRun } from '../../core/keptForTheRun';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
+import { registry } from '../../core/services/registry';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';

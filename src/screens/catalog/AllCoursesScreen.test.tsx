@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../app/registry';
 import { CourseController } from '../../controllers/CourseController';
 import { StudentController } from '../../controllers/StudentController';
+import { registry } from '../../core/services/registry';
 import type { FakeAnswer } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {

@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import { CourseController } from '../../controllers/CourseController';
 import type { Course } from '../../controllers/recordValues';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { paletteBackground } from '../../core/palette';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { ALL_COURSES_PAGE_ID } from './allCoursesPageId';
 import { CourseGridCell } from './CourseGridCell';
@@ -30,12 +30,15 @@ export function AllCoursesScreen() {
     courses.loadStudentCourses();
   }, [courses]);
 
-  const shown = useSearchResults(courses.classCourses, courseSearchTexts, query);
+  const shown = useSearchResults(courses.classCourses.records, courseSearchTexts, query);
   const rows = useMemo(() => gridRowsOf(shown), [shown]);
   // Ownership is decided at the tap, from the student's courses as they are then.
   const openCourse = useCallback(
     (course: Course) =>
-      openScreen({ name: 'CourseScreen', params: { entry: courseEntryOf(course, courses.studentCourses) } }),
+      openScreen({
+        name: 'CourseScreen',
+        params: { entry: courseEntryOf(course, courses.studentCourses.records) },
+      }),
     [courses],
   );
 
@@ -54,7 +57,7 @@ export function AllCoursesScreen() {
         ListHeaderComponent={
           <SearchableGridHeader title="جميع الكورسات" query={query} onQueryChange={setQuery} />
         }
-        ListEmptyComponent={courses.classCourses.length > 0 ? <NoMatchesText /> : null}
+        ListEmptyComponent={courses.classCourses.records.length > 0 ? <NoMatchesText /> : null}
         keyboardShouldPersistTaps="handled"
       />
     </View>

@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import type { Teacher } from '../../controllers/recordValues';
 import { StudentController } from '../../controllers/StudentController';
 import { TeacherController } from '../../controllers/TeacherController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { paletteBackground } from '../../core/palette';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { teacherEntryOf, teacherTitledName } from './entries';
 import { GridLine } from './GridLine';
@@ -28,7 +28,7 @@ export function AllTeachersScreen() {
     teachers.loadClassTeachers(registry.lookup(StudentController).student_class_id);
   }, [teachers]);
 
-  const shown = useSearchResults(teachers.classTeachers, teacherSearchTexts, query);
+  const shown = useSearchResults(teachers.classTeachers.records, teacherSearchTexts, query);
   const rows = useMemo(() => gridRowsOf(shown), [shown]);
   const openTeacher = useCallback(
     (teacher: Teacher) => openScreen({ name: 'TeacherScreen', params: { entry: teacherEntryOf(teacher) } }),
@@ -52,7 +52,7 @@ export function AllTeachersScreen() {
         ListHeaderComponent={
           <SearchableGridHeader title="جميع المحاضرين" query={query} onQueryChange={setQuery} />
         }
-        ListEmptyComponent={teachers.classTeachers.length > 0 ? <NoMatchesText /> : null}
+        ListEmptyComponent={teachers.classTeachers.records.length > 0 ? <NoMatchesText /> : null}
         keyboardShouldPersistTaps="handled"
       />
     </View>

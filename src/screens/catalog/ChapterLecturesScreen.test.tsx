@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../app/registry';
 import { LectureController } from '../../controllers/LectureController';
 import { goBack, openScreen } from '../../core/navigation/navigationOperations';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
+import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import { openLecture } from '../media/openLecture';

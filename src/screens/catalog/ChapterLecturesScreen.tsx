@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { LectureController } from '../../controllers/LectureController';
 import type { Lecture } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
+import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { openLecture } from '../media/openLecture';
@@ -28,12 +28,12 @@ export function ChapterLecturesScreen() {
     lectures.loadStudentLectures();
   }, [entry.id, lectures]);
 
-  const chapterLectures = lectures.chapterLecturesOf(entry.id);
+  const chapterLectures = lectures.chapterLectures.of(entry.id);
   const rows = useMemo(() => keyedItems(chapterLectures), [chapterLectures]);
   // Review mode and ownership are read again at the tap, never taken from the last build.
   const openRow = useCallback(
     (lecture: Lecture) => {
-      const access = lectureAccessOf(lecture, entry, lectures.studentLectures, isReviewMode());
+      const access = lectureAccessOf(lecture, entry, lectures.studentLectures.records, isReviewMode());
       if (isLectureOpen(access)) openLecture(lecture);
       else
         openScreen({
@@ -54,7 +54,7 @@ export function ChapterLecturesScreen() {
           <LectureRow
             lecture={item.item}
             statusLine={lectureStatusLine(
-              lectureAccessOf(item.item, entry, lectures.studentLectures, reviewMode),
+              lectureAccessOf(item.item, entry, lectures.studentLectures.records, reviewMode),
             )}
             onPress={openRow}
           />

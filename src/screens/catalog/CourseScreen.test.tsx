@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../app/registry';
 import { StudentController } from '../../controllers/StudentController';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { registry } from '../../core/services/registry';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {
   catalogBackend,

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useController } from '../../app/useController';
 import { ChapterController } from '../../controllers/ChapterController';
 import type { Chapter } from '../../controllers/recordValues';
 import { StudentController } from '../../controllers/StudentController';
@@ -10,6 +9,7 @@ import { openScreen, replaceScreen } from '../../core/navigation/navigationOpera
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
@@ -43,14 +43,14 @@ export function CourseScreen() {
     chapters.loadStudentChapters();
   }, [entry.id, chapters]);
 
-  const courseChapters = chapters.courseChaptersOf(entry.id);
+  const courseChapters = chapters.courseChapters.of(entry.id);
   const rows = useMemo(() => keyedItems(courseChapters), [courseChapters]);
   // A chapter of an owned course is owned; otherwise the student's own chapters decide, at the tap.
   const openChapter = useCallback(
     (chapter: Chapter) =>
       openScreen({
         name: 'ChapterLecturesScreen',
-        params: { entry: chapterEntryOf(chapter, entry.id, entry.owned, chapters.studentChapters) },
+        params: { entry: chapterEntryOf(chapter, entry.id, entry.owned, chapters.studentChapters.records) },
       }),
     [entry, chapters],
   );

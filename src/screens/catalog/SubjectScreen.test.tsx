@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../app/registry';
 import { CourseController } from '../../controllers/CourseController';
+import { registry } from '../../core/services/registry';
 import { topScreenKind } from '../../testing/renderApp';
 import { key, openCatalogScreen, openedWith, sentRequests, textsInListOrder } from './catalogTestKit';
 

@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { CourseController } from '../../controllers/CourseController';
 import type { Course, Teacher } from '../../controllers/recordValues';
 import { TeacherController } from '../../controllers/TeacherController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { BackButtonRow } from '../shared/BackButtonRow';
 import { CatalogHeading, CatalogTitle } from './CatalogTitle';
@@ -48,8 +48,8 @@ export function SubjectScreen() {
     courses.loadSubjectCourses(id);
   }, [id, courses, teachers]);
 
-  const subjectCourses = courses.subjectCoursesOf(id);
-  const subjectTeachers = teachers.subjectTeachersOf(id);
+  const subjectCourses = courses.subjectCourses.of(id);
+  const subjectTeachers = teachers.subjectTeachers.of(id);
   const lines = useMemo<SubjectLine[]>(
     () => [
       { kind: 'heading', key: 'heading-courses', text: 'الكورسات' },
@@ -67,7 +67,10 @@ export function SubjectScreen() {
   // This page does not load the student's courses: ownership follows them as last loaded elsewhere.
   const openCourse = useCallback(
     (course: Course) =>
-      openScreen({ name: 'CourseScreen', params: { entry: courseEntryOf(course, courses.studentCourses) } }),
+      openScreen({
+        name: 'CourseScreen',
+        params: { entry: courseEntryOf(course, courses.studentCourses.records) },
+      }),
     [courses],
   );
   const openTeacher = useCallback(

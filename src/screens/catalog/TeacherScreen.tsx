@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { CourseController } from '../../controllers/CourseController';
 import { ExamsController } from '../../controllers/ExamsController';
 import type { Course } from '../../controllers/recordValues';
@@ -9,6 +8,7 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { MonthExamsTab } from '../exams/MonthExamsTab';
@@ -49,11 +49,11 @@ export function TeacherScreen() {
     (course: Course) =>
       openScreen({
         name: 'CourseScreen',
-        params: { entry: courseEntryOf(course, courses.studentCourses, entry.fullName) },
+        params: { entry: courseEntryOf(course, courses.studentCourses.records, entry.fullName) },
       }),
     [courses, entry.fullName],
   );
-  const teacherCourses = courses.teacherCoursesOf(entry.id);
+  const teacherCourses = courses.teacherCourses.of(entry.id);
   const tiles = useMemo(() => keyedItems(teacherCourses), [teacherCourses]);
   const showPrices = !isReviewMode();
 

@@ -8,6 +8,7 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
 import { FakeBackend, type RecordedRequest } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
+import { courses as homeCourses, signedIn, student } from '../home/homeFixtures';
 
 /** Shows what a screen was opened with, so a test can read the values handed over at a tap. */
 function ParamsProbe() {
@@ -37,29 +38,13 @@ export function openedWith(): Record<string, unknown> {
 /** Text matching that keeps every space, for texts whose spaces matter. */
 export const exactly = { normalizer: (text: string) => text };
 
-export const STUDENT_ID = '42';
-export const signedIn = { [PreferenceKeys.currentUserId]: STUDENT_ID };
+export { signedIn, student };
+export const STUDENT_ID = String(student.id);
 export const inReview = { ...signedIn, [PreferenceKeys.appleReviewValue]: settings.reviewCode };
 
+/** The home screen's two courses and one more of another subject and teacher, given no cost. */
 export const courses = [
-  {
-    id: 11,
-    name: 'كورس الجبر',
-    student_class_name: 'الصف الخامس',
-    subject_name: 'رياضيات',
-    image: 'c11.png',
-    cost: 150,
-    teacher_name: 'أحمد علي',
-  },
-  {
-    id: 12,
-    name: 'كورس الهندسة',
-    student_class_name: 'الصف الخامس',
-    subject_name: 'رياضيات',
-    image: 'c12.png',
-    cost: 0,
-    teacher_name: 'أحمد علي',
-  },
+  ...homeCourses,
   {
     id: 13,
     name: 'كورس الكيمياء',
@@ -124,17 +109,6 @@ export const lectures = [
     youtube_homework: null,
   },
 ];
-
-/** A student in school year 5, so class-scoped requests can be told apart from the default "28". */
-export const student = {
-  id: 42,
-  token: '2024-01-01',
-  student_class: 'الصف الخامس',
-  student_class_id: 5,
-  first_name: 'سارة',
-  phone: '01000000000',
-  bucket: 0,
-};
 
 /** A backend that answers every catalogue list; the student owns course 11, chapter 31 and lecture 51. */
 export function catalogBackend(): FakeBackend {

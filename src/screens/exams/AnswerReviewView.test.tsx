@@ -7,7 +7,7 @@ import {
   CORRECT_CHOICE_COLOUR,
   OTHER_CHOICE_COLOUR,
 } from './AnswerReviewView';
-import { NO_ANSWER_TEXT } from './examSession';
+import { NO_ANSWER_TEXT } from './answerSheet';
 
 const GREEN = CORRECT_CHOICE_COLOUR;
 const RED = CHOSEN_WRONG_COLOUR;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { registry } from '../../app/registry';
 import { routes } from '../../app/routes';
 import { ExamsController } from '../../controllers/ExamsController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { type FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';

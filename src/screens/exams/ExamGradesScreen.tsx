@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { ExamsController } from '../../controllers/ExamsController';
 import { type Exam, textForm } from '../../controllers/recordValues';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground, paletteSurface } from '../../core/palette';
+import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { EmptyTabNotice } from '../lecture/EmptyTabNotice';
@@ -38,7 +38,7 @@ export function ExamGradesScreen() {
     void exams.loadStudentExams();
   }, [exams]);
 
-  const { studentExams } = exams;
+  const studentExams = exams.studentExams.records;
   return (
     <ScrollView
       style={[styles.page, { backgroundColor: paletteBackground() }]}

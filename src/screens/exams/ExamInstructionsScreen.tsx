@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { ExamAttemptController } from '../../controllers/ExamAttemptController';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
 import { goBack, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { onAccentColour, paletteBackground, paletteText } from '../../core/palette';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';

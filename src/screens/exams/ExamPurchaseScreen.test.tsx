@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../app/registry';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
+import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { type FakeAnswer, type FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';

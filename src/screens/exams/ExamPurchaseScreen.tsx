@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { BalancePurchaseController } from '../../controllers/BalancePurchaseController';
 import { CouponController } from '../../controllers/CouponController';
 import { ExamsController } from '../../controllers/ExamsController';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { PurchasePage } from '../purchase/PurchasePage';
 import { isReviewMode } from '../shared/reviewModes';
 import { couponCodeField } from './couponCodeField';

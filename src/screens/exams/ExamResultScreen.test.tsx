@@ -4,7 +4,6 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
-import { registry } from '../../app/registry';
 import { routes } from '../../app/routes';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
 import { appMessageBars } from '../../core/feedback/appMessageBars';
@@ -12,14 +11,16 @@ import { showMessageBar } from '../../core/feedback/showMessageBar';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import * as backAction from '../../core/platform/backAction';
+import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { FakeBackend } from '../../testing/FakeBackend';
 import { itOnlyOn } from '../../testing/onlyOnPlatform';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import { signedIn } from '../home/homeFixtures';
+import { NO_ANSWER_TEXT, unansweredEntry } from './answerSheet';
 import { LEAVE_LABEL, LEAVE_RESULT_TITLE, LEAVE_RESULT_WARNING, STAY_LABEL } from './ExamResultLeaveDialog';
 import { HOME_BUTTON_LABEL, NOT_PASSED_TEXT, RESULT_HEADING } from './ExamResultScreen';
-import { examSession, NO_ANSWER_TEXT, unansweredEntry } from './examSession';
+import { examSession } from './examSession';
 
 const EXAM_ID = '77';
 const QUESTIONS_PATH = '/api/customexamquestion';

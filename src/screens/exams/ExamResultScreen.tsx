@@ -1,18 +1,19 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
 import { replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, paletteBackground, paletteText } from '../../core/palette';
 import { useBackGuard } from '../../core/platform/backAction/useBackGuard';
+import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { withRowKeys } from '../lecture/rowKeys';
 import { AccentButton } from '../shared/AccentButton';
+import { NO_ANSWER_TEXT } from './answerSheet';
 import { showExamResultLeaveDialog } from './ExamResultLeaveDialog';
 import { ExamResultQuestionBlock } from './ExamResultQuestionBlock';
-import { clearExamSession, examSession, NO_ANSWER_TEXT } from './examSession';
+import { clearExamSession, examSession } from './examSession';
 import { reachesHalfOfTotal } from './reachesHalfOfTotal';
 
 export const RESULT_HEADING = 'النتيجة النهائية ';
@@ -53,7 +54,7 @@ export function ExamResultScreen() {
       </View>
       {passed ? (
         <View testID="answer-review">
-          {withRowKeys(questions.questionsOf(examId)).map(({ key, record: question }, position) => (
+          {withRowKeys(questions.questions.of(examId)).map(({ key, record: question }, position) => (
             <ExamResultQuestionBlock
               key={key}
               question={question}

@@ -8,7 +8,8 @@ import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { itOnlyOn } from '../../testing/onlyOnPlatform';
 import { settle } from '../../testing/renderApp';
 import { advance, press, shownBar, WAIT_TITLE } from '../account/accountTestKit';
-import { examSession, NO_ANSWER_TEXT } from './examSession';
+import { NO_ANSWER_TEXT } from './answerSheet';
+import { examSession } from './examSession';
 import { choiceRadio, countdownShown, examBackend, examValues, openExam, stack } from './examTestKit';
 
 type TestNode = typeof screen.container;

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { ExamAttemptController } from '../../controllers/ExamAttemptController';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
@@ -13,12 +11,15 @@ import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { interceptBackAction } from '../../core/platform/backAction';
 import { allowEveryOrientation, lockPortrait } from '../../core/platform/orientation';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { withRowKeys } from '../lecture/rowKeys';
+import { unansweredEntry } from './answerSheet';
 import { ExamCountdown } from './ExamCountdown';
 import type { ExamScreenValues } from './ExamEntry';
 import { deadlineFor } from './examDeadline';
-import { examSession, unansweredEntry } from './examSession';
+import { examSession } from './examSession';
 import { ExamSubmission } from './examSubmission';
 import { answersOnQuestions, type KeptAnswer, keptAnswersOf, sheetEntryOf } from './keptAnswers';
 import { keepExam, readKeptExam } from './keptExam';
@@ -91,7 +92,7 @@ export function ExamScreen() {
   const [opened] = useState(() => openExam(exam, resume));
   const keptAnswers = useRef(opened.keptAnswers);
   const showing = useRef(true);
-  const questions = questionsController.questionsOf(exam.examId);
+  const questions = questionsController.questions.of(exam.examId);
   // A resumed exam's time may already be up as it opens: its answers are judged once the questions
   // they belong to have been asked for again and have answered, or failed to.
   const questionsSettled = useRef(!resume);
@@ -115,7 +116,7 @@ export function ExamScreen() {
       // Until they have been laid on the questions, the kept answers are kept again as they were read.
       answers:
         keptAnswers.current ??
-        keptAnswersOf(examSession.answerSheet, questionsController.questionsOf(exam.examId)),
+        keptAnswersOf(examSession.answerSheet, questionsController.questions.of(exam.examId)),
     });
   }, [opened, exam, questionsController]);
 
@@ -148,7 +149,7 @@ export function ExamScreen() {
     if (!resume) return;
     void questionsController.loadQuestions(exam.examId).then(() => {
       questionsSettled.current = true;
-      if (placeKeptAnswers(questionsController.questionsOf(exam.examId))) keep();
+      if (placeKeptAnswers(questionsController.questions.of(exam.examId))) keep();
       if (timeIsUp.current && showing.current) void submission.submit('timeOut');
     });
   }, [resume, questionsController, exam.examId, placeKeptAnswers, keep, submission]);

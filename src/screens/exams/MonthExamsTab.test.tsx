@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../app/registry';
 import { ExamsController } from '../../controllers/ExamsController';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
+import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import type { FakeAnswer } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';

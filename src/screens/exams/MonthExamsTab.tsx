@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { ExamsController } from '../../controllers/ExamsController';
 import { type Exam, textForm } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteSurface } from '../../core/palette';
+import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { CatalogHeading } from '../catalog/CatalogTitle';
 import { isIdAmong } from '../catalog/entries';
@@ -71,8 +71,8 @@ function MonthExamTile({ exam, onPress }: { exam: Exam; onPress: (exam: Exam) =>
  */
 export function MonthExamsTab({ teacherId }: { teacherId: string }) {
   const exams = useController(ExamsController);
-  const monthExams = exams.monthExamsOf(teacherId);
-  const studentMonthExams = exams.studentMonthExamsOf(teacherId);
+  const monthExams = exams.monthExams.of(teacherId);
+  const studentMonthExams = exams.studentMonthExams.of(teacherId);
   const openExam = (exam: Exam) => openMonthExam(exam, studentMonthExams, teacherId);
   return (
     <FlashList

@@ -1,5 +1,5 @@
+import { type AnswerEntry, NO_ANSWER_TEXT, unansweredEntry } from './answerSheet';
 import { degreeOf, reviewAnswersOf } from './examDegree';
-import { type AnswerEntry, NO_ANSWER_TEXT, unansweredEntry } from './examSession';
 
 const degrees = { easyDegree: 2, intermediateDegree: 3, hardDegree: 5 };
 

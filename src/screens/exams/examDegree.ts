@@ -1,4 +1,4 @@
-import type { AnswerEntry } from './examSession';
+import type { AnswerEntry } from './answerSheet';
 
 /** The degree each difficulty level earns for a correct answer. */
 interface LevelDegrees {

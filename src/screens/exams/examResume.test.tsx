@@ -3,7 +3,8 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
 import { advance, press } from '../account/accountTestKit';
-import { examSession, NO_ANSWER_TEXT, unansweredEntry } from './examSession';
+import { NO_ANSWER_TEXT, unansweredEntry } from './answerSheet';
+import { examSession } from './examSession';
 import {
   choiceRadio,
   countdownShown,

@@ -1,5 +1,5 @@
 import { type ExamQuestion, textForm } from '../../controllers/recordValues';
-import { type AnswerEntry, unansweredEntry } from './examSession';
+import { type AnswerEntry, unansweredEntry } from './answerSheet';
 
 /**
  * An answer as the device keeps it: with the id of its question, so that on resume it goes back to

@@ -1,7 +1,7 @@
-import { PreferencesStoreType } from '../../app/registerServices';
-import { registry } from '../../app/registry';
-import { ServiceLookupError } from '../../app/ServiceRegistry';
 import { ABSENT, PreferenceKeys } from '../../core/PreferenceKeys';
+import { PreferencesStoreType } from '../../core/PreferencesStore';
+import { registry } from '../../core/services/registry';
+import { ServiceLookupError } from '../../core/services/ServiceRegistry';
 import type { ExamScreenValues } from './ExamEntry';
 import type { KeptAnswer } from './keptAnswers';
 

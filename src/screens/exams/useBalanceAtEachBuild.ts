@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
-import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
+import { registry } from '../../core/services/registry';
 import { BALANCE_REREAD_MS } from '../purchase/useBalanceHint';
 
 /**

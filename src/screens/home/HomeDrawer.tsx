@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { useController } from '../../core/services/useController';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { ModalSurface } from '../../core/ui/ModalSurface';

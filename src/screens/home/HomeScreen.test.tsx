@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../app/registry';
 import { StudentController } from '../../controllers/StudentController';
+import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { topScreenKind } from '../../testing/renderApp';

@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { CourseController } from '../../controllers/CourseController';
 import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
 import { TeacherController } from '../../controllers/TeacherController';
 import { accentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
+import { hiddenFromScreenReader } from '../../core/platform/screenReaderHiding';
 import { useScreenSize } from '../../core/screenSize';
+import { useController } from '../../core/services/useController';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
-import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
 import { HomeDrawer, MENU_LABEL } from './HomeDrawer';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
 import { FLOATING_TAB_BAR_ROOM, useCoverTabBar } from './TabBarCover';
@@ -87,11 +87,11 @@ export function HomeScreen() {
         </LinearGradient>
 
         <Heading text="الاقسام" />
-        <SubjectStrip subjects={subjects.classSubjects} />
+        <SubjectStrip subjects={subjects.classSubjects.records} />
         <Heading text="المحاضرين" />
-        <TeacherStrip teachers={teachers.classTeachers} />
+        <TeacherStrip teachers={teachers.classTeachers.records} />
         <Heading text="الكورسات" />
-        <CourseStrip courses={courses.classCourses} studentCourses={courses.studentCourses} />
+        <CourseStrip courses={courses.classCourses.records} studentCourses={courses.studentCourses.records} />
       </ScrollView>
       {drawerOpen && <HomeDrawer onClose={closeDrawer} onPaletteChange={rebuild} />}
     </View>

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
 import {
@@ -11,7 +10,8 @@ import {
   paletteSurface,
   paletteText,
 } from '../../core/palette';
-import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
+import { hiddenFromScreenReader } from '../../core/platform/screenReaderHiding';
+import { registry } from '../../core/services/registry';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { ProfileScreen } from '../account/ProfileScreen';

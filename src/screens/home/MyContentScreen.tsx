@@ -1,11 +1,11 @@
 import { SectionList, StyleSheet } from 'react-native';
-import { useController } from '../../app/useController';
 import { ChapterController } from '../../controllers/ChapterController';
 import { CourseController } from '../../controllers/CourseController';
 import { LectureController } from '../../controllers/LectureController';
 import { StudentController } from '../../controllers/StudentController';
 import { paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
+import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { EmptySectionNotice, OwnedChapterCard, OwnedCourseCard, OwnedLectureCard } from './MyContentCards';
@@ -35,9 +35,9 @@ export function MyContentScreen() {
   const classId = student.student_class_id;
   const sections = myContentSections(
     {
-      studentCourses: courses.studentCourses,
-      studentChapters: chapters.studentChapters,
-      studentLectures: lectures.studentLectures,
+      studentCourses: courses.studentCourses.records,
+      studentChapters: chapters.studentChapters.records,
+      studentLectures: lectures.studentLectures.records,
     },
     classId,
   );

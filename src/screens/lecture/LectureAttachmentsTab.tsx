@@ -22,7 +22,7 @@ export function LectureAttachmentsTab({
   lectureId: string;
   booklets: BookletController;
 }) {
-  const lectureBooks = booklets.lectureBooksOf(lectureId);
+  const lectureBooks = booklets.lectureBooks.of(lectureId);
   // The viewer's code is fetched while the student reads the list, not after the tap.
   useEffect(() => preparePdfViewer(), []);
   if (lectureBooks.length === 0) return <EmptyTabNotice text={NO_ATTACHMENTS_TEXT} />;

@@ -26,8 +26,8 @@ const TAP_HINT = 'اضغط لفتح الامتحان';
 
 /** The lecture's exams; one the student already has a result for sends them to the grades. */
 export function LectureExamsTab({ lectureId, exams }: { lectureId: string; exams: ExamsController }) {
-  const lectureExams = exams.lectureExamsOf(lectureId);
-  const { studentExams } = exams;
+  const lectureExams = exams.lectureExams.of(lectureId);
+  const studentExams = exams.studentExams.records;
   if (lectureExams.length === 0) return <EmptyTabNotice text={NO_EXAMS_TEXT} />;
   return (
     <View style={styles.list}>

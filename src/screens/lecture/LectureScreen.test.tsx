@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { registry } from '../../app/registry';
 import { ExamsController } from '../../controllers/ExamsController';
 import { openScreen } from '../../core/navigation/navigationOperations';
+import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import { signedIn } from '../home/homeFixtures';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useController } from '../../app/useController';
 import { BookletController } from '../../controllers/BookletController';
 import { ExamsController } from '../../controllers/ExamsController';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
+import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { LectureAttachmentsTab } from './LectureAttachmentsTab';
 import { LectureBackButton } from './LectureBackButton';

@@ -35,7 +35,7 @@ export function LectureVideosTab({ videos, exams }: LectureVideosTabProps) {
 
   const openExplanation = (video: ResolvedVideo) => {
     // Judged on this lecture's lists as they are now: while a load is under way they hold nothing.
-    const gate = explanationGate(exams.lectureExamsOf(lectureId), exams.studentLectureExamsOf(lectureId));
+    const gate = explanationGate(exams.lectureExams.of(lectureId), exams.studentLectureExams.of(lectureId));
     if (gate === 'mandatoryExamFirst') {
       showDialogBox({ title: 'تنبيه', content: <AlertText text={MANDATORY_EXAM_TEXT} /> });
       return;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { accentColour } from '../../core/palette';
+import { coverWindow } from '../../core/platform/windowCover';
 import { AppText } from '../../core/ui/AppText';
 import { ModalSurface } from '../../core/ui/ModalSurface';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
-import { coverWindow } from './coverWindow';
 
 export interface PlayerChoice<Value> {
   label: string;

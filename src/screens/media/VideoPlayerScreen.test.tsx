@@ -3,8 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StyleSheet } from 'react-native';
-import { openMediaCounts } from '../../core/openMedia';
 import { playbackPositionKey } from '../../core/PlaybackPositions';
+import { openMediaCounts } from '../../core/platform/mediaCounts';
 import { videoPlayersCreated } from '../../testing/fakeExpoVideo';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { createRoot } from 'test-renderer';
 import { routes } from '../../app/routes';
 import { openScreen } from '../../core/navigation/navigationOperations';
-import { openMediaCounts } from '../../core/openMedia';
+import { openMediaCounts } from '../../core/platform/mediaCounts';
 import { loadPdfJs } from '../../core/platform/pdfViewer/loadPdfJs';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import { press } from '../lecture/lectureTestKit';

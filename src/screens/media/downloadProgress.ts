@@ -1,4 +1,4 @@
-import type { DownloadProgress } from '../../core/platform/fileSaver';
+import type { DownloadProgress } from '../../core/platform/fileSaver/types';
 
 /**
  * The progress of one download, for the dialog that shows it: the dialog's content is built once,

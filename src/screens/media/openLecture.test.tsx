@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { registry } from '../../app/registry';
 import { appDialogs } from '../../core/feedback/appDialogs';
 import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { FeedbackHost } from '../../core/feedback/FeedbackHost';
 import { showDialogBox } from '../../core/feedback/showDialogBox';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { registry } from '../../core/services/registry';
 import { type FakeVideoAnswer, FakeVideoSiteClient, fakeStreams } from '../../testing/FakeVideoSiteClient';
 import type { LectureVideos } from '../lecture/LectureVideos';
 import { type OpenableLecture, openLecture } from './openLecture';

@@ -1,8 +1,11 @@
-import { Platform } from 'react-native';
 import { type Lecture, textForm } from '../../controllers/recordValues';
 import { showWaitDialog } from '../../core/feedback/showWaitDialog';
 import { openScreen } from '../../core/navigation/navigationOperations';
-import { createVideoSiteClient, type VideoSiteClient } from '../../core/platform/videoSite';
+import {
+  createVideoSiteClient,
+  embedsUnknownVideos,
+  type VideoSiteClient,
+} from '../../core/platform/videoSite';
 import type { LectureVideos } from '../lecture/LectureVideos';
 import { showAccentBar } from '../shared/requestCycle';
 import { resolveLectureVideo } from './resolveLectureVideo';
@@ -22,7 +25,7 @@ interface OpenLectureServices {
 }
 
 function appServices(): OpenLectureServices {
-  return { createClient: () => createVideoSiteClient(), embedsUnknownVideos: Platform.OS === 'web' };
+  return { createClient: () => createVideoSiteClient(), embedsUnknownVideos };
 }
 
 function linkOf(text: string | null): string | null {

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
+import { registry } from '../../core/services/registry';
 import { watchedLectures } from '../../core/WatchedLectures';
 
 const subscribe = (rebuild: () => void) => watchedLectures.subscribe(rebuild);

@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { BalancePurchaseController } from '../../controllers/BalancePurchaseController';
 import { CouponController } from '../../controllers/CouponController';
 import { LectureController } from '../../controllers/LectureController';
 import { replaceScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { lectureCodeField } from './codeFields';
 import type { LectureScanEntry } from './LectureScanEntry';
 import { PurchasePage } from './PurchasePage';

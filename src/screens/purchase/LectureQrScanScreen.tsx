@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { registry } from '../../app/registry';
-import { useController } from '../../app/useController';
 import { AccountController } from '../../controllers/AccountController';
 import { CouponController } from '../../controllers/CouponController';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { registry } from '../../core/services/registry';
+import { useController } from '../../core/services/useController';
 import { activateScannedCode, chapterLectureList } from './purchaseOutcomes';
 import { QrScanPage } from './QrScanPage';
 import { keyOfScreenBelow } from './screenStack';

@@ -1,14 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { goBack } from '../../core/navigation/navigationOperations';
-import {
-  accentColour,
-  onAccentColour,
-  paletteBackground,
-  paletteSurface,
-  paletteText,
-} from '../../core/palette';
+import { accentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
@@ -16,6 +9,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { BackButtonRow } from '../shared/BackButtonRow';
+import { OverlayBackArrow } from '../shared/OverlayBackArrow';
 import type { CodeField } from './codeFields';
 
 const BUY_LABEL = 'شـــــراء';
@@ -90,15 +84,7 @@ export function PurchasePage({
       ) : (
         <View style={styles.pictureBox}>
           <AppImage source={{ uri: pictureUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
-            onPress={goBack}
-            hitSlop={8}
-            style={styles.backArrow}
-          >
-            <MaterialIcons name="arrow-forward" size={36} color={onAccentColour} />
-          </Pressable>
+          <OverlayBackArrow />
         </View>
       )}
       <View style={styles.body}>
@@ -157,8 +143,6 @@ const styles = StyleSheet.create({
   page: { direction: 'rtl', flexGrow: 1, paddingBottom: 30 },
   backRow: { paddingHorizontal: 16, paddingTop: 16 },
   pictureBox: { width: '100%', height: 200, backgroundColor: '#000000' },
-  // The page reads right to left, so "back" points right and sits at the left edge.
-  backArrow: { position: 'absolute', top: 16, left: 16 },
   body: { paddingHorizontal: 20, gap: 12 },
   nameLine: {
     direction: 'rtl',

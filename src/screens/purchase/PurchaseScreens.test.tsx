@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../app/registry';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
+import { registry } from '../../core/services/registry';
 import type { FakeAnswer } from '../../testing/FakeBackend';
 import { settle } from '../../testing/renderApp';
 import { advance, exactly, press, student } from '../account/accountTestKit';

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { type CameraAccess, loadQrScanner, type QrScanner } from '../../core/platform/qrScanner';
 import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { AccentButton } from '../shared/AccentButton';
+import { OverlayBackArrow } from '../shared/OverlayBackArrow';
 
 export const CAMERA_REFUSED_TEXT = 'لم يتم السماح باستخدام الكاميرا، ولا يمكن قراءة الكود بدونها';
 export const NO_CAMERA_TEXT = 'لا توجد كاميرا متاحة على هذا الجهاز';
@@ -70,15 +71,7 @@ export function QrScanPage({ onFirstRead }: QrScanPageProps) {
       ) : (
         <CameraUnavailable text={unavailableText(state.kind)} />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="رجوع"
-        onPress={goBack}
-        hitSlop={8}
-        style={styles.backArrow}
-      >
-        <MaterialIcons name="arrow-forward" size={36} color={onAccentColour} />
-      </Pressable>
+      <OverlayBackArrow />
     </View>
   );
 }
@@ -123,7 +116,6 @@ function CutOutShade() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  backArrow: { position: 'absolute', top: 16, left: 16 },
   shade: { flex: 1, backgroundColor: SHADE },
   corner: { position: 'absolute', width: CORNER_LENGTH, height: CORNER_LENGTH, borderColor: accentColour },
   topLeft: { top: 0, left: 0, borderTopWidth: CORNER_THICKNESS, borderLeftWidth: CORNER_THICKNESS },

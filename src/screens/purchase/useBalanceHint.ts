@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
+import { registry } from '../../core/services/registry';
 
 /** How long after opening the balance is read again, whether the refresh has answered or not. */
 export const BALANCE_REREAD_MS = 1000;

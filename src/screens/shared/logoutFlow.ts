@@ -1,4 +1,3 @@
-import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
 import { RETRY_TEXT } from '../../controllers/responseRules';
 import { showMessageBar } from '../../core/feedback/showMessageBar';
@@ -6,6 +5,7 @@ import { showWaitDialog } from '../../core/feedback/showWaitDialog';
 import { replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { failed, type OperationResult } from '../../core/OperationResult';
 import { accentColour } from '../../core/palette';
+import { registry } from '../../core/services/registry';
 
 /**
  * Signs the student out on the device at once and tells the backend in the background: the local

@@ -1,7 +1,7 @@
-import { registry } from '../../app/registry';
 import { SubjectController } from '../../controllers/SubjectController';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import type { PreferencesStore } from '../../core/PreferencesStore';
+import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { isReviewMode, isStoreReviewMode } from './reviewModes';
 

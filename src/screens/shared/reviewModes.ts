@@ -1,5 +1,5 @@
-import { registry } from '../../app/registry';
 import { SubjectController } from '../../controllers/SubjectController';
+import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 
 // Read afresh on every call: the backend can switch a mode with any subject load during the run.

@@ -6,14 +6,6 @@ import { openSavedFile } from './openSavedFile';
 import type { DownloadFetch } from './readBody';
 import type { SaveAndOpenFile } from './types';
 
-export type {
-  DownloadProgress,
-  SaveAndOpenFile,
-  SaveFailure,
-  SaveFileRequest,
-  SaveFileResult,
-} from './types';
-
 // Expo's fetch streams the body, so progress shows while a large booklet arrives.
 const fetchStreaming: DownloadFetch = (url) => streamingFetch(url);
 

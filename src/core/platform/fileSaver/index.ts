@@ -1,12 +1,4 @@
 import type { SaveAndOpenFile } from './types';
 
-export type {
-  DownloadProgress,
-  SaveAndOpenFile,
-  SaveFailure,
-  SaveFileRequest,
-  SaveFileResult,
-} from './types';
-
 /** Platforms without a place to keep files save nothing. */
 export const saveAndOpenFile: SaveAndOpenFile = async () => ({ saved: false, reason: 'unsupported' });

@@ -2,14 +2,6 @@ import { readBody } from './readBody';
 import { safeFileName } from './safeFileName';
 import type { SaveAndOpenFile } from './types';
 
-export type {
-  DownloadProgress,
-  SaveAndOpenFile,
-  SaveFailure,
-  SaveFileRequest,
-  SaveFileResult,
-} from './types';
-
 /**
  * Fetches the file with progress and hands it to the browser as a download under its plain name;
  * the browser keeps it where the student's downloads go.

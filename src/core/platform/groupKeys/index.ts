@@ -3,6 +3,7 @@ import type { GroupKeysModule } from './types';
 /** Phones move between choices with the screen reader's own gestures; there are no keys to hear. */
 const fallbackGroupKeys: GroupKeysModule = {
   listenToGroupKeys: () => () => {},
+  walksTabStops: false,
 };
 
-export const { listenToGroupKeys } = fallbackGroupKeys;
+export const { listenToGroupKeys, walksTabStops } = fallbackGroupKeys;

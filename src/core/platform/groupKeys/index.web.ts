@@ -22,6 +22,7 @@ const webGroupKeys: GroupKeysModule = {
     container.addEventListener('keydown', onKeyDown);
     return () => container.removeEventListener('keydown', onKeyDown);
   },
+  walksTabStops: true,
 };
 
-export const { listenToGroupKeys } = webGroupKeys;
+export const { listenToGroupKeys, walksTabStops } = webGroupKeys;

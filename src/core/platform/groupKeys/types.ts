@@ -11,4 +11,9 @@ export interface GroupKeysModule {
    * called. A handler that returns true has used the key, which then does nothing else.
    */
   listenToGroupKeys: (container: unknown, handler: (key: GroupKey) => boolean) => () => void;
+  /**
+   * Whether a group is one stop in a tab order (`tabIndex`): only keyboards walk one, and phones'
+   * screen readers reach every item regardless.
+   */
+  walksTabStops: boolean;
 }

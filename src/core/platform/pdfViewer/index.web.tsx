@@ -1,9 +1,9 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { countOpenMedia } from '../../openMedia';
 import { accentColour, onAccentColour } from '../../palette';
 import { AppText } from '../../ui/AppText';
+import { countOpenMedia } from '../mediaCounts';
 import { loadPdfJs } from './loadPdfJs';
 import { PdfNotice } from './PdfNotice';
 import { PDF_LOAD_FAILED_TEXT, type PdfViewerModule, type PdfViewerProps } from './types';

@@ -1,7 +1,7 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { type ComponentRef, memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { countOpenMedia } from '../../openMedia';
+import { countOpenMedia } from '../mediaCounts';
 import type { PlaybackProgress, VideoPlayerViewProps } from './types';
 import { withholdDownload } from './withholdDownload';
 

@@ -7,7 +7,7 @@ import {
   VideoSiteError,
   type VideoSiteVideo,
 } from './types';
-import { videoIdFromLink } from './videoIdFromLink';
+import { VideoLoads } from './VideoLoads';
 
 async function openInnertubeSession(): Promise<PublicSiteSession> {
   const { createInnertubeSession } = await import('./innertubeSession');
@@ -21,17 +21,17 @@ async function openInnertubeSession(): Promise<PublicSiteSession> {
 export class DeviceVideoSiteClient implements VideoSiteClient {
   readonly thumbnailHost = PUBLIC_THUMBNAIL_HOST;
   private session: Promise<PublicSiteSession> | undefined;
-  private readonly infos = new Map<string, Promise<PublicSiteVideoInfo>>();
+  private readonly infos = new VideoLoads((id) => this.loadInfo(id));
 
   constructor(private readonly openSession: () => Promise<PublicSiteSession> = openInnertubeSession) {}
 
   async fetchVideo(link: string): Promise<VideoSiteVideo> {
-    const info = await this.infoFor(link);
+    const info = await this.infos.forLink(link);
     return { id: info.id, title: info.title };
   }
 
   async fetchStreams(link: string): Promise<readonly MuxedStream[]> {
-    const info = await this.infoFor(link);
+    const info = await this.infos.forLink(link);
     const streams: MuxedStream[] = [];
     // One after the other: each unscrambling runs the player script, and the order is the manifest's.
     for (const format of info.formats) {
@@ -42,18 +42,6 @@ export class DeviceVideoSiteClient implements VideoSiteClient {
       if (url) streams.push({ qualityLabel: label, url });
     }
     return streams;
-  }
-
-  private infoFor(link: string): Promise<PublicSiteVideoInfo> {
-    const id = videoIdFromLink(link);
-    if (!id) return Promise.reject(new VideoSiteError(`Not a video link: ${link}`));
-    let info = this.infos.get(id);
-    if (!info) {
-      info = this.loadInfo(id);
-      info.catch(() => this.infos.delete(id));
-      this.infos.set(id, info);
-    }
-    return info;
   }
 
   private async loadInfo(id: string): Promise<PublicSiteVideoInfo> {

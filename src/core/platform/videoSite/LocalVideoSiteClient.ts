@@ -5,7 +5,7 @@ import {
   VideoSiteError,
   type VideoSiteVideo,
 } from './types';
-import { videoIdFromLink } from './videoIdFromLink';
+import { VideoLoads } from './VideoLoads';
 
 interface LocalVideoSiteOptions {
   /** The backend's base URL; the site lives under `<baseUrl>/video-site`. */
@@ -27,31 +27,18 @@ interface VideoPage {
  */
 export class LocalVideoSiteClient implements VideoSiteClient {
   readonly thumbnailHost: string;
-  private readonly pages = new Map<string, Promise<VideoPage>>();
+  private readonly pages = new VideoLoads((id) => this.loadPage(id));
 
   constructor(private readonly options: LocalVideoSiteOptions) {
     this.thumbnailHost = `${trimSlashes(options.baseUrl)}/video-site`;
   }
 
   async fetchVideo(link: string): Promise<VideoSiteVideo> {
-    return (await this.pageFor(link)).video;
+    return (await this.pages.forLink(link)).video;
   }
 
   async fetchStreams(link: string): Promise<readonly MuxedStream[]> {
-    return (await this.pageFor(link)).streams;
-  }
-
-  private pageFor(link: string): Promise<VideoPage> {
-    const id = videoIdFromLink(link);
-    if (!id) return Promise.reject(new VideoSiteError(`Not a video link: ${link}`));
-    let page = this.pages.get(id);
-    if (!page) {
-      page = this.loadPage(id);
-      // A failed load is not kept, so a later ask tries again.
-      page.catch(() => this.pages.delete(id));
-      this.pages.set(id, page);
-    }
-    return page;
+    return (await this.pages.forLink(link)).streams;
   }
 
   private async loadPage(id: string): Promise<VideoPage> {

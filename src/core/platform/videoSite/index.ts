@@ -1,6 +1,9 @@
 import { settings, type VideoSource } from '../../settings';
 import { LocalVideoSiteClient } from './LocalVideoSiteClient';
 import { createPublicSiteClient } from './publicSiteClient';
+
+export { embedsUnknownVideos } from './publicSiteClient';
+
 import type { VideoSiteClient } from './types';
 
 export { noVideoSiteClient } from './noVideoSiteClient';

@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
-import type { ControllerBase } from '../core/ControllerBase';
+import type { ControllerBase } from '../ControllerBase';
 import { registry } from './registry';
 import type { ServiceType } from './ServiceRegistry';
 

@@ -1,6 +1,3 @@
-import { ApiError } from '../http/ApiError';
-import { type Field, text } from './fields';
-
 /**
  * Why a typed text is refused: `hidden` when it carries characters that hide or rearrange what a
  * reader sees, `invisible` when it has characters but none a reader can see.
@@ -105,29 +102,4 @@ export function hiddenTextProblem(
 /** The refusal for a field, named by its Arabic label. */
 export function hiddenTextMessage(label: string, problem: HiddenTextProblem): string {
   return problem === 'hidden' ? `${label} يحتوي على رموز غير مسموحة` : `${label} لا يحتوي على حروف ظاهرة`;
-}
-
-/** A text field typed by a student, refused with 422 when it hides itself. */
-export function freeText(label: string, maxLength: number, options: FreeTextOptions = {}): Field<string> {
-  const plain = text(maxLength);
-  return {
-    parse(raw, name, key) {
-      const value = plain.parse(raw, name, key);
-      const problem = hiddenTextProblem(value, options);
-      if (problem) throw new ApiError(422, hiddenTextMessage(label, problem));
-      return value;
-    },
-  };
-}
-
-/** A text the client fills in itself (a device id or token): refused with 422 when it hides characters. */
-export function deviceText(label: string, maxLength: number): Field<string> {
-  const plain = text(maxLength);
-  return {
-    parse(raw, name, key) {
-      const value = plain.parse(raw, name, key);
-      if (hiddenTextProblem(value) === 'hidden') throw new ApiError(422, hiddenTextMessage(label, 'hidden'));
-      return value;
-    },
-  };
 }

@@ -1,4 +1,4 @@
-import { keptForTheRun } from '../core/keptForTheRun';
+import { keptForTheRun } from '../keptForTheRun';
 import { ServiceRegistry } from './ServiceRegistry';
 
 /** The app's one registry; the entry point fills it before the root app starts. */

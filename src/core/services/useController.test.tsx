@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
-import { ControllerBase } from '../core/ControllerBase';
+import { ControllerBase } from '../ControllerBase';
 import { registry } from './registry';
 import { useController } from './useController';
 

@@ -1,4 +1,4 @@
-import { ControllerBase } from '../core/ControllerBase';
+import { ControllerBase } from '../ControllerBase';
 import { ServiceLookupError, ServiceRegistry } from './ServiceRegistry';
 
 class Client {}

@@ -1,3 +1,5 @@
+import { keptForTheRun } from '../keptForTheRun';
+
 /** The heavy things a media page holds while it is open, and which it must give back when it closes. */
 export interface OpenMediaCounts {
   videoPlayers: number;
@@ -6,7 +8,7 @@ export interface OpenMediaCounts {
 
 export type OpenMediaKind = keyof OpenMediaCounts;
 
-const open: OpenMediaCounts = { videoPlayers: 0, pdfDocuments: 0 };
+const open = keptForTheRun<OpenMediaCounts>(() => ({ videoPlayers: 0, pdfDocuments: 0 }));
 
 /**
  * Counts one more player or document open; the returned function counts it closed (only the
