@@ -21,13 +21,19 @@ function importedChunkLists(code: string): string[][] {
   return [...code.matchAll(CHUNK_LIST)].map(([, list]) => JSON.parse(`[${list}]`) as string[]);
 }
 
+/** A file a start fetches, and the start chunk it is fetched for (the first one, if several need it). */
+export interface StartFile {
+  url: string;
+  neededBy: string;
+}
+
 /**
- * The URLs of the start chunks and of every shared chunk they need, in the order a start asks for
- * them: found from the entry scripts' dynamic imports, then from those chunks' own.
+ * The start chunks and every shared chunk they need, in the order a start asks for them: found
+ * from the entry scripts' dynamic imports, then from those chunks' own.
  */
-export function startChunkUrls(distDir: string, entryScriptUrls: readonly string[]): string[] {
+export function startChunkFiles(distDir: string, entryScriptUrls: readonly string[]): StartFile[] {
   const wanted = new Set<string>(START_CHUNK_NAMES);
-  const found: string[] = [];
+  const found: StartFile[] = [];
   const scanned = new Set<string>();
   const queue = [...entryScriptUrls];
   while (queue.length > 0) {
@@ -36,13 +42,13 @@ export function startChunkUrls(distDir: string, entryScriptUrls: readonly string
     scanned.add(url);
     const code = fs.readFileSync(path.join(distDir, url.replace(/^\/+/, '')), 'utf8');
     for (const list of importedChunkLists(code)) {
-      if (!list.some((file) => wanted.has(chunkName(file)))) continue;
+      const own = list.find((file) => wanted.has(chunkName(file)));
+      if (own === undefined) continue;
       // Its own chunk first, then what it shares with others.
-      const ordered = [...list].sort(
-        (a, b) => Number(chunkName(a).startsWith('__')) - Number(chunkName(b).startsWith('__')),
-      );
-      for (const file of ordered) {
-        if (!found.includes(file) && !entryScriptUrls.includes(file)) found.push(file);
+      for (const file of [own, ...list.filter((file) => file !== own)]) {
+        if (!found.some((start) => start.url === file) && !entryScriptUrls.includes(file)) {
+          found.push({ url: file, neededBy: chunkName(own) });
+        }
         queue.push(file);
       }
     }

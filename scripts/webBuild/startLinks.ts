@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chunkName, startChunkUrls } from './startChunks';
+import { startChunkFiles } from './startChunks';
 
 /** The app's faces by weight, as the app names their families. */
 export const APP_FACES = [
@@ -51,6 +51,21 @@ export function builtFaces(distDir: string): BuiltFace[] {
   });
 }
 
+/** The logo of the page's own splash, a copy of the app's logo kept in public/. */
+const PAGE_SPLASH_LOGO = 'splash-logo.png';
+
+/**
+ * The logo the app's own splash draws once the entry has run. When the page's splash draws the
+ * same file, the logo is fetched once, and it is there when the app's splash looks for it: the rest
+ * of the start, which waits for the logo to show, does not wait a round trip more.
+ */
+export function splashLogoUrl(distDir: string): string | undefined {
+  const logo = filesUnder(path.join(distDir, 'assets', 'assets', 'images')).find((file) =>
+    /^logo\.[0-9a-f]+\.png$/.test(path.basename(file)),
+  );
+  return logo && urlOf(distDir, logo);
+}
+
 /** The src scripts of index.html, in page order. */
 export function entryScriptUrls(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].map(([, src]) => src);
@@ -65,38 +80,53 @@ function fontFaceRule(face: BuiltFace): string {
   return `@font-face{font-family:${JSON.stringify(face.family)};src:${sources.join(',')};font-display:swap}`;
 }
 
+/** Links the page leaves for the entry to turn into preloads once it runs (an unknown rel fetches nothing). */
+export const AFTER_ENTRY_REL = 'after-entry';
+
 /**
- * Adds to the page's head what a start needs, so it is all requested at once with the entry:
- * preload links for the start chunks, then the faces' declarations and preload links for the
- * weights in use. The entry's own scripts are asked for first, as the splash's code runs from them;
- * the screens' chunk and the faces, needed only when the splash ends, come after.
+ * Adds to the page what a start needs, so nothing waits for the code that asks for it:
+ * - preload links for the root app's and the start services' chunks, fetched with the entry;
+ * - links for the screens' chunk and the faces of the weights in use, which the entry turns into
+ *   preloads on its first line: they are needed only when the splash ends, and fetched alongside
+ *   the entry they would share its bandwidth and hold up the splash's own code;
+ * - the declarations of every face, shown in the fallback face until it arrives;
+ * - the page's splash drawn from the same (hashed, long-cached) logo file the app's splash uses.
  */
 export function withStartLinks(html: string, distDir: string): string {
   const entries = entryScriptUrls(html);
-  const chunks = startChunkUrls(distDir, entries);
+  const chunks = startChunkFiles(distDir, entries);
   const faces = builtFaces(distDir);
-  const later = (url: string) => chunkName(url) === 'laterScreens';
+  const later = (file: { neededBy: string }) => file.neededBy === 'laterScreens';
   const links = [
-    ...chunks.filter((url) => !later(url)).map((url) => `<link rel="preload" href="${url}" as="script">`),
     ...chunks
-      .filter(later)
-      .map((url) => `<link rel="preload" href="${url}" as="script" fetchpriority="low">`),
+      .filter((file) => !later(file))
+      .map(({ url }) => `<link rel="preload" href="${url}" as="script">`),
+    ...chunks.filter(later).map(({ url }) => `<link rel="${AFTER_ENTRY_REL}" href="${url}" as="script">`),
     ...faces
       .filter((face) => USED_WEIGHTS.includes(face.weight))
       .map((face) =>
         face.woff2Url
-          ? `<link rel="preload" href="${face.woff2Url}" as="font" type="font/woff2" crossorigin fetchpriority="low">`
-          : `<link rel="preload" href="${face.ttfUrl}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
+          ? `<link rel="${AFTER_ENTRY_REL}" href="${face.woff2Url}" as="font" type="font/woff2" crossorigin>`
+          : `<link rel="${AFTER_ENTRY_REL}" href="${face.ttfUrl}" as="font" type="font/ttf" crossorigin>`,
       ),
   ];
   const style = faces.length
     ? `<style id="${PAGE_FONTS_ID}">${faces.map(fontFaceRule).join('')}</style>`
     : '';
-  const withPriority = html.replace(
-    /<script\b([^>]*\bsrc="[^"]+"[^>]*)><\/script>/g,
-    (tag, attributes: string) =>
-      attributes.includes('fetchpriority') ? tag : `<script${attributes} fetchpriority="high"></script>`,
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const logo = splashLogoUrl(distDir);
+  const pageLogo = path.join(distDir, PAGE_SPLASH_LOGO);
+  const sameLogo =
+    logo !== undefined &&
+    fs.existsSync(pageLogo) &&
+    fs.readFileSync(pageLogo).equals(fs.readFileSync(path.join(distDir, logo.replace(/^\/+/, ''))));
+  return (
+    html
+      .replace('</head>', `${links.join('')}${style}</head>`)
+      // Deferred scripts are otherwise asked for at low priority, behind the preloads.
+      .replace(/<script\b([^>]*\bsrc="[^"]+"[^>]*)><\/script>/g, (tag, attributes: string) =>
+        attributes.includes('fetchpriority') ? tag : `<script${attributes} fetchpriority="high"></script>`,
+      )
+      .replace(`src="/${PAGE_SPLASH_LOGO}"`, (original) => (sameLogo ? `src="${logo}"` : original))
   );
-  if (!withPriority.includes('</head>')) throw new Error('index.html has no </head>');
-  return withPriority.replace('</head>', `${links.join('')}${style}</head>`);
 }
