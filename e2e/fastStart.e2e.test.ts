@@ -35,7 +35,7 @@ function measureInFace(page: Page, bytes: Buffer): Promise<number | string> {
 }
 
 describe('the WOFF2 faces the web build makes', () => {
-  it.each(FACES)('draws %s exactly as its TrueType file does, at well under its size', async ({ ttf }) => {
+  it.each(FACES)('draws $name exactly as its TrueType file does, at well under its size', async ({ ttf }) => {
     const { page } = await journeys.start();
     const woff2 = ttfToWoff2(ttf);
     expect(woff2.length).toBeLessThan(ttf.length * 0.6);
@@ -78,10 +78,11 @@ describe('a first start of the built app', () => {
         'public, max-age=31536000, immutable',
       ]);
     }
+    // A face drawn long after its preload may be read again, from the cache: count each once.
     const faces = answers
       .filter((answer) => answer.path.includes('ElMessiri_'))
       .map((answer) => path.basename(answer.path));
-    expect(faces.map((face) => face.replace(/\.[0-9a-f]+\./, '.')).sort()).toEqual([
+    expect([...new Set(faces.map((face) => face.replace(/\.[0-9a-f]+\./, '.')))].sort()).toEqual([
       'ElMessiri_400Regular.woff2',
       'ElMessiri_600SemiBold.woff2',
       'ElMessiri_700Bold.woff2',
