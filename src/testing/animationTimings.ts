@@ -1,6 +1,10 @@
 import { Animated } from 'react-native';
 
-const played = { timing: Animated.timing, spring: Animated.spring };
+type Animations = Pick<typeof Animated, 'timing' | 'spring'>;
+
+/** React Native's own Animated object, whose members this module swaps. */
+const animations = Animated as { -readonly [Name in keyof Animations]: Animations[Name] };
+const played: Animations = { timing: Animated.timing, spring: Animated.spring };
 
 /**
  * Makes every animation reach its end value at once, as the Jest setup does for each test file.
@@ -9,13 +13,13 @@ const played = { timing: Animated.timing, spring: Animated.spring };
  * way.
  */
 export function endAnimationsAtOnce(): void {
-  Animated.timing = (value, config) => played.timing(value, { ...config, duration: 0, delay: 0 });
-  Animated.spring = (value, config) =>
+  animations.timing = (value, config) => played.timing(value, { ...config, duration: 0, delay: 0 });
+  animations.spring = (value, config) =>
     played.timing(value, { toValue: config.toValue, useNativeDriver: config.useNativeDriver, duration: 0 });
 }
 
 /** For a test that looks at an animation on its way: animations take their own time again. */
 export function playAnimationsInTime(): void {
-  Animated.timing = played.timing;
-  Animated.spring = played.spring;
+  animations.timing = played.timing;
+  animations.spring = played.spring;
 }
