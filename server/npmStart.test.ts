@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -57,7 +57,7 @@ async function stillRunning(pids: number[], withinMs: number): Promise<number[]>
 }
 
 /** `npm start` without the web build, on a throwaway database, on `port` (0: any free one). */
-function spawnNpmStart(port = 0): ChildProcess {
+function spawnNpmStart(port = 0): ChildProcessWithoutNullStreams {
   return spawn('npm', ['start'], {
     cwd: REPO_ROOT,
     env: {
@@ -134,8 +134,8 @@ describe('starting on a busy port', () => {
       const read = (chunk: Buffer) => {
         output += chunk.toString('utf8');
       };
-      npm.stdout?.on('data', read);
-      npm.stderr?.on('data', read);
+      npm.stdout.on('data', read);
+      npm.stderr.on('data', read);
       const code = await new Promise<number | null>((resolve) =>
         npm.on('exit', (exitCode) => resolve(exitCode)),
       );
