@@ -3,9 +3,13 @@
  * grid with a long list against a short one; a booklet's first page and a video's first frame
  * against bare pages; a long session's heap and nodes), then the countdown and decoding figures, so
  * "decode ratio: R" stays the last line. Progress goes to stderr, figures to stdout.
+ *
+ * `npm run bench -- --smoke` takes one round of every figure (`benchRounds.ts`): a check that each
+ * still prints, for CI, whose values are not worth reading.
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { SMOKE_RUN } from './benchRounds';
 import { runExamTickFigure } from './examTick/runExamTickFigure';
 import { runWebFigures } from './web/runWebFigures';
 
@@ -26,6 +30,11 @@ function runDecodeBench(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  if (SMOKE_RUN) {
+    // The tick and decoding figures run in child processes, which read the choice from here.
+    process.env.BENCH_SMOKE = '1';
+    process.stderr.write('Smoke run: one round of every figure, values not comparable\n');
+  }
   await runWebFigures(
     (line) => console.log(line),
     (line) => process.stderr.write(`${line}\n`),
