@@ -6,6 +6,7 @@ export const FIGURE_NAMES: readonly string[] = [
   'bundle ratio',
   'start chunks ratio',
   'first paint ratio',
+  'slow start ratio',
   'grid ratio',
   'grid nodes',
   'booklet ratio',

@@ -1,11 +1,12 @@
 import { SPLASH_DELAY_MS } from '../../src/app/startup/StartupGate';
+import { rounds } from '../benchRounds';
 import { median } from '../stats';
 import { serveGzipped } from './gzipStaticServer';
 import { timePairedLoads } from './pairedLoads';
 import { type RequestTiming, timeToFirstText, timeToSignInFields } from './slowStart';
 import type { WebFigure } from './WebFigure';
 
-const PAIRS = 5;
+const PAIRS = rounds(5);
 
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
