@@ -76,6 +76,11 @@ describe('the page of a build', () => {
     ]);
   });
 
+  it('leaves a page it has finished before as it is', () => {
+    const once = withStartLinks(PAGE, dist);
+    expect(withStartLinks(once, dist)).toBe(once);
+  });
+
   it('draws the page splash from the hashed logo when it is the same picture, and from its own copy otherwise', () => {
     fs.writeFileSync(path.join(dist, 'splash-logo.png'), 'png');
     expect(withStartLinks(PAGE, dist)).toContain(`<img src="/assets/assets/images/logo.${HASH}.png" alt="">`);

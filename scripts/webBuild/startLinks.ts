@@ -17,7 +17,10 @@ export const APP_FACES = [
  */
 export const USED_WEIGHTS: readonly number[] = [400, 600, 700];
 
-/** The id of the page's own declarations of the faces; the app leaves the fonts to the page when it finds it. */
+/**
+ * The id of the page's own declarations of the faces; the app (src/core/platform/appFonts) leaves the
+ * fonts to the page when it finds it.
+ */
 export const PAGE_FONTS_ID = 'app-fonts';
 
 /** One face as the build holds it: the URL of each file, WOFF2 first when there is one. */
@@ -80,7 +83,10 @@ function fontFaceRule(face: BuiltFace): string {
   return `@font-face{font-family:${JSON.stringify(face.family)};src:${sources.join(',')};font-display:swap}`;
 }
 
-/** Links the page leaves for the entry to turn into preloads once it runs (an unknown rel fetches nothing). */
+/**
+ * Links the page leaves for the entry to turn into preloads once it runs
+ * (src/core/platform/laterFetches); a rel the browser does not know fetches nothing.
+ */
 export const AFTER_ENTRY_REL = 'after-entry';
 
 /**
@@ -93,6 +99,8 @@ export const AFTER_ENTRY_REL = 'after-entry';
  * - the page's splash drawn from the same (hashed, long-cached) logo file the app's splash uses.
  */
 export function withStartLinks(html: string, distDir: string): string {
+  // A page finished once already keeps what it has.
+  if (html.includes(`id="${PAGE_FONTS_ID}"`) || html.includes(`rel="${AFTER_ENTRY_REL}"`)) return html;
   const entries = entryScriptUrls(html);
   const chunks = startChunkFiles(distDir, entries);
   const faces = builtFaces(distDir);

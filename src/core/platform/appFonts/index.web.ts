@@ -2,7 +2,7 @@ import { FontDisplay, loadAsync } from 'expo-font';
 import { appFonts } from '../../ui/fonts';
 import type { AppFontsModule } from './types';
 
-/** The page's own declarations of the faces, written into index.html by the web build. */
+/** The page's own declarations of the faces, written into index.html by scripts/webBuild/startLinks.ts. */
 const PAGE_FONTS_ID = 'app-fonts';
 
 function pageDeclaresFaces(): boolean {

@@ -1,6 +1,9 @@
 import type { LaterFetchesModule } from './types';
 
-/** How the built page lists them: links with this rel, which the browser itself leaves alone. */
+/**
+ * How the built page lists them (scripts/webBuild/startLinks.ts): links with this rel, which the
+ * browser itself leaves alone.
+ */
 const AFTER_ENTRY = 'link[rel="after-entry"]';
 
 function preloadOf(listed: HTMLLinkElement): HTMLLinkElement {
