@@ -1,7 +1,8 @@
 /**
- * `npm run bench`: the web figures (the app against a blank react-native-web app; the all-courses
- * grid with a long list against a short one; a booklet's first page and a video's first frame
- * against bare pages; a long session's heap and nodes), then the countdown and decoding figures, so
+ * `npm run bench`: the web figures (the app against a blank react-native-web app, on this machine
+ * and on a slow phone and network, with the timeline of the app's requests in one slow start; the
+ * all-courses grid with a long list against a short one; a booklet's first page and a video's first
+ * frame against bare pages; a long session's heap and nodes), then the countdown and decoding figures, so
  * "decode ratio: R" stays the last line. Progress goes to stderr, figures to stdout.
  *
  * `npm run bench -- --smoke` takes one round of every figure (`benchRounds.ts`): a check that each
