@@ -33,9 +33,10 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
+      // With the build steps of scripts/, which run under the same Node.
       displayName: 'server',
       rootDir: __dirname,
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: serverTransformIgnorePatterns,

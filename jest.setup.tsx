@@ -23,6 +23,8 @@ for (const name of Object.getOwnPropertyNames(globalThis)) {
   const descriptor = Object.getOwnPropertyDescriptor(globalThis, name);
   if (descriptor?.get && descriptor.enumerable) void (globalThis as Record<string, unknown>)[name];
 }
+// Animations end at once unless a test file asks for them in time (`src/testing/animationTimings.ts`).
+require('./src/testing/animationTimings').endAnimationsAtOnce();
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -12,13 +12,14 @@ import { parseExactJson } from '../src/data/api/json/parseExactJson';
 import { parseJson } from '../src/data/api/json/parseJson';
 import { decodeList } from '../src/data/records/decodeList';
 import { decodeLecture } from '../src/data/records/Lecture';
+import { rounds } from './benchRounds';
 import { median } from './stats';
 
 const LECTURE_COUNT = 100_000;
-const WARM_UP_ROUNDS = 3;
-const MEASURED_ROUNDS = 15;
+const WARM_UP_ROUNDS = rounds(3);
+const MEASURED_ROUNDS = rounds(15);
 /** The exact parser is only a reference point, and the slowest side by far. */
-const REFERENCE_ROUNDS = 5;
+const REFERENCE_ROUNDS = rounds(5);
 
 // A collection between rounds keeps one round's garbage out of the next round's time.
 setFlagsFromString('--expose-gc');

@@ -1,11 +1,16 @@
 /**
- * `npm run bench`: the web figures (the app against a blank react-native-web app; the all-courses
- * grid with a long list against a short one; a booklet's first page and a video's first frame
- * against bare pages; a long session's heap and nodes), then the countdown and decoding figures, so
+ * `npm run bench`: the web figures (the app against a blank react-native-web app, on this machine
+ * and on a slow phone and network, with the timeline of the app's requests in one slow start; the
+ * all-courses grid with a long list against a short one; a booklet's first page and a video's first
+ * frame against bare pages; a long session's heap and nodes), then the countdown and decoding figures, so
  * "decode ratio: R" stays the last line. Progress goes to stderr, figures to stdout.
+ *
+ * `npm run bench -- --smoke` takes one round of every figure (`benchRounds.ts`): a check that each
+ * still prints, for CI, whose values are not worth reading.
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { SMOKE_RUN } from './benchRounds';
 import { runExamTickFigure } from './examTick/runExamTickFigure';
 import { runWebFigures } from './web/runWebFigures';
 
@@ -26,6 +31,11 @@ function runDecodeBench(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  if (SMOKE_RUN) {
+    // The tick and decoding figures run in child processes, which read the choice from here.
+    process.env.BENCH_SMOKE = '1';
+    process.stderr.write('Smoke run: one round of every figure, values not comparable\n');
+  }
   await runWebFigures(
     (line) => console.log(line),
     (line) => process.stderr.write(`${line}\n`),

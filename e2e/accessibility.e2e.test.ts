@@ -6,12 +6,14 @@ import {
   button,
   field,
   openAndSignIn,
+  pressBack,
   registerStudentDirectly,
   STEP_TIMEOUT_MS,
   shown,
   tab,
   text,
   waitForMainShell,
+  waitForMessageBarsGone,
   waitForSignInScreen,
 } from './support/appPage';
 import { CONTRAST_REPORT, contrastBelow, noteContrast, seriousViolations } from './support/axe';
@@ -76,13 +78,9 @@ async function signInScreens(page: Page, audit: ScreenAudit): Promise<void> {
 }
 
 /** Waits out the message bar at the top, which stands over the menu button while it shows. */
-async function barGone(page: Page): Promise<void> {
-  await shown(page.getByRole('alert')).first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-}
+const barGone = waitForMessageBarsGone;
 
-async function back(page: Page): Promise<void> {
-  await button(page, 'رجوع').first().click();
-}
+const back = (page: Page) => pressBack(page);
 
 async function signedInScreens(journey: Journey, audit: ScreenAudit, mode: Mode): Promise<void> {
   const { page } = journey;
@@ -156,7 +154,7 @@ async function signedInScreens(journey: Journey, audit: ScreenAudit, mode: Mode)
   await button(page, 'الرجوع').waitFor();
   await page.waitForTimeout(1000);
   await audit.check('grades');
-  await button(page, 'الرجوع').click();
+  await pressBack(page, 'الرجوع');
   await waitForMainShell(page);
   // The side menu may still be open under where the grades page was.
   if (await shown(page.getByRole('dialog', { name: 'القائمة' })).count()) await page.keyboard.press('Escape');

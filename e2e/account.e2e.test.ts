@@ -9,6 +9,7 @@ import {
   field,
   messageBarText,
   openAndSignIn,
+  pressBack,
   registerStudentDirectly,
   rgb,
   START_TIMEOUT_MS,
@@ -76,7 +77,7 @@ describe('signed-in account journeys', () => {
     expect(await messageBarText(page, 'تم التغيير')).toContain('تم تغيير كلمة المرور بنجاح');
     expect(await backendAcceptsLogin(server.url, student.phone, student.password)).toBe(false);
 
-    await button(page, 'رجوع').click();
+    await pressBack(page);
     await button(page, 'تسجيل الخروج').click();
     await waitForSignInScreen(page, STEP_TIMEOUT_MS);
     expect(await storedUserId(page)).toBeNull();

@@ -1,6 +1,6 @@
 import { buildDemoContent } from '../server/db/demoContent';
 import { DEMO_IDS, DEMO_STUDENT } from '../server/demo';
-import { button, openAndSignIn, STEP_TIMEOUT_MS, shown, text } from './support/appPage';
+import { button, openAndSignIn, pressBack, STEP_TIMEOUT_MS, shown, text } from './support/appPage';
 import { setUpJourneys } from './support/setUpJourneys';
 
 jest.setTimeout(90_000);
@@ -60,7 +60,7 @@ describe('catalogue journey', () => {
     expect(await statusOf(path.pricedLecture.name)).toBe('اضغط لشراء المحاضرة');
 
     // Back leads down the same way it came.
-    await button(page, 'رجوع').click();
+    await pressBack(page);
     await button(page, 'اشتراك في الكورس').waitFor();
   });
 

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { buildDemoContent } from '../server/db/demoContent';
 import { DEMO_COUPONS, DEMO_STUDENT } from '../server/demo';
-import { button, messageBarText, openAndSignIn, text } from './support/appPage';
+import { button, messageBarText, openAndSignIn, pressBack, text } from './support/appPage';
 import { CACHE_DIR } from './support/paths';
 import { writeQrCameraClip } from './support/qrVideo';
 import { setUpJourneys } from './support/setUpJourneys';
@@ -37,9 +37,7 @@ describe('course coupon scanned from a QR code', () => {
     await text(page, 'المواد').or(text(page, 'الفصول')).first().waitFor();
     expect(await button(page, 'اشتراك في الكورس').count()).toBe(0);
 
-    // While the bar shows, the back action closes the bar first; the page's own back comes after.
-    await text(page, 'تم بنجاح').waitFor({ state: 'hidden' });
-    await button(page, 'رجوع').first().click();
+    await pressBack(page);
     await text(page, 'الاقسام').waitFor();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { button, STEP_TIMEOUT_MS, shown, text } from './support/appPage';
+import { button, STEP_TIMEOUT_MS, shown, text, waitForMessageBarsGone } from './support/appPage';
 import { choiceRadio, type DemoExam, onExamInstructions, storedDegree } from './support/examPages';
 import { signedInStudentId } from './support/lecturePages';
 import { setUpJourneys } from './support/setUpJourneys';
@@ -68,6 +68,7 @@ describe('taking an exam', () => {
     const right = exam.questions[0].choices.find((choice) => choice.correct)?.text ?? '';
     await choiceRadio(page, right).first().click();
 
+    await waitForMessageBarsGone(page);
     await page.goBack();
     await text(page, 'هل أنت متأكد من الخروج من الامتحان').waitFor({ timeout: STEP_TIMEOUT_MS });
     await button(page, 'الرجوع إلى الامتحان').click();

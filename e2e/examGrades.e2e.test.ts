@@ -2,12 +2,13 @@ import { buildDemoContent } from '../server/db/demoContent';
 import { DEMO_IDS } from '../server/demo';
 import {
   button,
-  messageBar,
   openAndSignIn,
+  pressBack,
   registerStudentDirectly,
   STEP_TIMEOUT_MS,
   storedUserId,
   text,
+  waitForMessageBarsGone,
 } from './support/appPage';
 import { setUpJourneys } from './support/setUpJourneys';
 import { postAsStudent } from './support/studentBackend';
@@ -52,14 +53,14 @@ describe('exam grades', () => {
     const { server, page } = await journeys.start();
     const student = await registerStudentDirectly(server.url);
     await openAndSignIn(page, server.url, student.phone, student.password);
-    // While the sign-in bar shows, the back action would only close the bar.
-    await messageBar(page, 'تم التسجيل').waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+    // The sign-in bar stands over the menu button while it shows.
+    await waitForMessageBarsGone(page);
 
     await button(page, 'القائمة').click();
     await text(page, GRADES_ROW).click();
     await text(page, GRADES_HEADING).waitFor({ timeout: STEP_TIMEOUT_MS });
     await text(page, NO_GRADES_TEXT).waitFor({ timeout: STEP_TIMEOUT_MS });
-    await button(page, 'الرجوع').click();
+    await pressBack(page, 'الرجوع');
     await text(page, GRADES_HEADING).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
 
     const studentId = await storedUserId(page);

@@ -7,6 +7,7 @@ import {
   messageBar,
   messageBarText,
   openAndSignIn,
+  pressBack,
   STEP_TIMEOUT_MS,
   tab,
   text,
@@ -78,9 +79,8 @@ describe('exam list journeys', () => {
     expect(await messageBar(page, 'تم بنجاح').count()).toBe(1);
     expect(await ownedMonthExamIds(server.url)).toContain(exam.id);
 
-    // Opened again it still opens the instructions; back would first take the bar down.
-    await messageBar(page, 'تم بنجاح').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-    await button(page, 'رجوع').first().click();
+    // Opened again it still opens the instructions.
+    await pressBack(page);
     await openTeacherExams(page);
     await button(page, exam.title).click();
     await instructionsPage(page).waitFor({ timeout: STEP_TIMEOUT_MS });

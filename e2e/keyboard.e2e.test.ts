@@ -10,6 +10,7 @@ import {
   tab,
   text,
   waitForMainShell,
+  waitForMessageBarsGone,
   waitForSignInScreen,
 } from './support/appPage';
 import { onExamInstructions, storedDegree } from './support/examPages';
@@ -97,7 +98,7 @@ describe('the keyboard alone', () => {
     const { server, page } = await journeys.start();
     await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
     // Escape is the back action, which would first close the sign-in message bar.
-    await shown(page.getByRole('alert')).first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await waitForMessageBarsGone(page);
     await tab(page, 'الصفحة الشخصية').click();
     await button(page, 'حذف الحساب').focus();
     await page.keyboard.press('Enter');

@@ -5,9 +5,9 @@ import { DEMO_COUPONS, DEMO_IDS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from '.
 import {
   button,
   field,
-  messageBar,
   messageBarText,
   openAndSignIn,
+  pressBack,
   STEP_TIMEOUT_MS,
   settledValue,
   shown,
@@ -114,9 +114,7 @@ describe('purchase journeys', () => {
       DEMO_STUDENT.bucket - cost,
     );
 
-    // While the success bar shows, the back action only closes the bar.
-    await messageBar(page, 'تم بنجاح').first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-    await button(page, 'رجوع').first().click();
+    await pressBack(page);
     await text(page, 'الاقسام').waitFor();
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_IDS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT, LOCAL_VIDEOS } from '../server/demo';
-import { button, openAndSignIn, STEP_TIMEOUT_MS, shown, text } from './support/appPage';
+import { button, openAndSignIn, pressBack, STEP_TIMEOUT_MS, shown, text } from './support/appPage';
 import { buyLectureDirectly, demoLecture, openOwnedLecture } from './support/lecturePages';
 import { setUpJourneys } from './support/setUpJourneys';
 
@@ -139,7 +139,7 @@ describe('the video player in a browser', () => {
     expect(await watermarkCopies(page)).toHaveLength(6);
 
     await button(page, 'الخروج من ملء الشاشة').click();
-    await button(page, 'رجوع').click();
+    await pressBack(page);
     await text(page, 'فيديو الشرح').waitFor({ timeout: STEP_TIMEOUT_MS });
     // Leaving the page stops the video: no <video> is left playing behind the lecture page.
     expect(await page.locator('video').count()).toBe(0);

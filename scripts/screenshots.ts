@@ -21,6 +21,7 @@ import {
   tab,
   text,
   waitForMainShell,
+  waitForMessageBarsGone,
   waitForSignInScreen,
 } from '../e2e/support/appPage';
 import { startAppServer } from '../e2e/support/appServer';
@@ -247,6 +248,7 @@ const FAKE_CAMERA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-me
 
 /** The top screen's own back button: the lecture page calls it "الرجوع", the others "رجوع". */
 async function back(page: Page): Promise<void> {
+  await waitForMessageBarsGone(page);
   await shown(page.getByRole('button', { name: /^(رجوع|الرجوع)$/ }))
     .first()
     .click();

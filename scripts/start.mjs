@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const buildIndex = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'assets', 'app.json'].map((entry) => path.join(root, entry));
+const sources = ['src', 'assets', 'app.json', 'scripts/webBuild'].map((entry) => path.join(root, entry));
 
 function newestChange(entry) {
   let stat;
@@ -50,7 +50,11 @@ const skipBuild = process.argv.includes('--no-build') || process.env.SKIP_BUILD 
 if (!skipBuild && buildIsStale()) {
   console.log('Building the web app (expo export --platform web) ...');
   const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const build = await runNode([expoCli, 'export', '--platform', 'web']);
+  let build = await runNode([expoCli, 'export', '--platform', 'web']);
+  if (build.signal) process.exit(1);
+  // The WOFF2 faces, the start's preload links and the compressed copies the server sends.
+  if (build.code === 0)
+    build = await runNode(['--import', 'tsx', 'scripts/webBuild/finishWebBuild.ts', 'dist']);
   if (build.signal) process.exit(1);
   if (build.code !== 0) {
     console.warn(

@@ -12,8 +12,36 @@ import { MINUTE, testClock } from './testing/testClock';
 import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
-/** Root may write any file, so a read-only database is tried as an unprivileged user. */
-const UNPRIVILEGED = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+
+/** Linux's capabilities that pass over a file's mode: CAP_DAC_OVERRIDE and CAP_DAC_READ_SEARCH. */
+const FILE_MODE_OVERRIDES = 0b110n;
+const SETPRIV_DROP = ['-dac_override', '-dac_read_search'].join(',');
+
+function holdsFileModeOverride(): boolean {
+  let status: string;
+  try {
+    status = fs.readFileSync('/proc/self/status', 'utf8');
+  } catch {
+    return false;
+  }
+  const effective = /^CapEff:\s*([0-9a-f]+)$/m.exec(status)?.[1];
+  return effective !== undefined && (BigInt(`0x${effective}`) & FILE_MODE_OVERRIDES) !== 0n;
+}
+
+/**
+ * The command that runs `args` held to files' modes. Root (or any process with the override
+ * capabilities) may write a read-only file, so the child drops those capabilities through
+ * util-linux's setpriv and, still the files' owner, meets their mode bits as any user would. Running
+ * it as another user instead would need that user to reach the repo, which a 0700 folder above it
+ * (root's home, a `mktemp -d` folder) forbids.
+ */
+function heldToFileModes(args: string[]): [string, string[]] {
+  if (!holdsFileModeOverride()) return [process.execPath, args];
+  return [
+    'setpriv',
+    [`--inh-caps=${SETPRIV_DROP}`, `--bounding-set=${SETPRIV_DROP}`, '--', process.execPath, ...args],
+  ];
+}
 
 let dir: string;
 beforeEach(() => {
@@ -44,14 +72,15 @@ async function restart(api: TestServer, options: StartServerOptions): Promise<Te
 function runServer(
   env: Record<string, string>,
   until: string,
-  spawnOptions: { uid?: number; gid?: number } = {},
+  { heldToModes = false } = {},
 ): Promise<{ child: ChildProcess; output: string; exitCode: number | null }> {
   return new Promise((resolve, reject) => {
     // tsx as a loader rather than its command, so the server runs in the process spawned here.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    const args = ['--import', 'tsx', 'server/main.ts'];
+    const [command, commandArgs] = heldToModes ? heldToFileModes(args) : [process.execPath, args];
+    const child = spawn(command, commandArgs, {
       cwd: REPO_ROOT,
       env: { ...process.env, PORT: '0', DIST_DIR: '/nonexistent-dist', QUIET: '1', ...env },
-      ...spawnOptions,
     });
     let output = '';
     const timer = setTimeout(() => {
@@ -67,6 +96,10 @@ function runServer(
     };
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
     child.on('exit', (exitCode) => {
       clearTimeout(timer);
       resolve({ child, output, exitCode });
@@ -131,7 +164,7 @@ describe('start-up', () => {
     fs.chmodSync(dbPath, 0o444);
     fs.chmodSync(dir, 0o555);
 
-    const { output, exitCode } = await runServer({ DB_PATH: dbPath }, 'listening on', UNPRIVILEGED);
+    const { output, exitCode } = await runServer({ DB_PATH: dbPath }, 'listening on', { heldToModes: true });
     expect(exitCode).toBe(1);
     expect(output.trim().split('\n')).toEqual([
       expect.stringContaining(`the database ${dbPath} cannot be written`),

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import { precompressFiles } from '../scripts/webBuild/precompressFiles';
 import { SIGNED_IN_MARKER } from './api/sessions';
 import { DEMO_STUDENT } from './demo';
 import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
@@ -346,5 +348,113 @@ describe('static files', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('compressed and cached files of the web build', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  // Long and repetitive enough for both encodings to shrink it, as real scripts and pages are.
+  const text = (name: string) => `/* ${name} */\n${'console.log("the app starts here");\n'.repeat(200)}`;
+  const FILES: Record<string, string | Buffer> = {
+    'index.html': `<!doctype html><title>app</title>${'<div id="root"></div>'.repeat(100)}`,
+    [`_expo/static/js/web/index-${HASH}.js`]: text('entry'),
+    [`_expo/static/js/web/__shared-0123456789abcdef-${HASH}.js`]: text('shared'),
+    [`assets/fonts/ElMessiri_400Regular.${HASH}.ttf`]: Buffer.from('glyph table '.repeat(300)),
+    'pdf.worker.min.mjs': text('worker'),
+    'tiny.js': 'x()',
+  };
+  let api: TestServer;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentora-compressed-'));
+    for (const [name, content] of Object.entries(FILES)) {
+      fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      fs.writeFileSync(path.join(dir, name), content);
+    }
+    await precompressFiles(dir);
+    api = await startTestServer({ distDir: dir });
+  });
+  afterAll(async () => {
+    await api.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const decode: Record<string, (bytes: Buffer) => Buffer> = {
+    br: (bytes) => zlib.brotliDecompressSync(bytes),
+    gzip: (bytes) => zlib.gunzipSync(bytes),
+    none: (bytes) => bytes,
+  };
+  const ACCEPTS: [string | undefined, string][] = [
+    [undefined, 'none'],
+    ['identity', 'none'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0', 'none'],
+  ];
+  const cases = Object.keys(FILES)
+    .filter((name) => name !== 'tiny.js')
+    .flatMap((name) => ACCEPTS.map(([accept, encoding]) => [name, accept, encoding] as const));
+
+  it.each(cases)(
+    'sends %s to Accept-Encoding %s as %s, decoding to the file itself',
+    async (name, accept, encoding) => {
+      const answer = await rawRequest(api.url, {
+        path: `/${name}`,
+        headers: accept ? { 'accept-encoding': accept } : {},
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+      expect(answer.headers.vary?.toLowerCase()).toContain('accept-encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+      expect(decode[encoding](answer.bytes).equals(Buffer.from(FILES[name]))).toBe(true);
+      if (encoding !== 'none') expect(answer.bytes.length).toBeLessThan(Buffer.byteLength(FILES[name]));
+      // The page policy goes with every form of every file.
+      expect(answer.headers['content-security-policy']).toContain("default-src 'self'");
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
+  it.each([
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/courses/101', 'text/html; charset=utf-8', 'no-cache'],
+    [
+      `/_expo/static/js/web/index-${HASH}.js`,
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+    [`/assets/fonts/ElMessiri_400Regular.${HASH}.ttf`, 'font/ttf', 'public, max-age=31536000, immutable'],
+    ['/pdf.worker.min.mjs', 'text/javascript; charset=utf-8', 'public, max-age=3600'],
+  ])('gives %s its own type and cache time in either form', async (requestPath, type, cacheControl) => {
+    for (const accept of ['br', 'identity']) {
+      const answer = await rawRequest(api.url, { path: requestPath, headers: { 'accept-encoding': accept } });
+      expect([answer.type, answer.headers['cache-control']]).toEqual([type, cacheControl]);
+    }
+  });
+
+  it('sends a file too small to compress as it is, with nothing to vary on', async () => {
+    const answer = await rawRequest(api.url, {
+      path: '/tiny.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect([answer.status, answer.headers['content-encoding'], answer.headers.vary, answer.text]).toEqual([
+      200,
+      undefined,
+      undefined,
+      'x()',
+    ]);
+  });
+
+  it('sends a copy asked for by its own name as plain bytes, never as the file it stands for', async () => {
+    const answer = await rawRequest(api.url, { path: `/_expo/static/js/web/index-${HASH}.js.br` });
+    expect([answer.status, answer.type, answer.headers['content-encoding']]).toEqual([
+      200,
+      'application/octet-stream',
+      undefined,
+    ]);
   });
 });

@@ -1,8 +1,8 @@
 import './checkNodeVersion';
-import { DatabaseNotWritableError } from './db/openDatabase';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import { listeningAddresses } from './listeningAddresses';
 import { readEnvSettings } from './settings';
+import { startFailureLine } from './startFailureLine';
 import { startServer } from './startServer';
 
 async function main(): Promise<void> {
@@ -30,6 +30,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error) => {
-  console.error(error instanceof DatabaseNotWritableError ? error.message : error);
+  console.error(startFailureLine(error) ?? error);
   process.exit(1);
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -55,20 +56,25 @@ async function stillRunning(pids: number[], withinMs: number): Promise<number[]>
   }
 }
 
-/** Runs `npm start` without the web build and resolves with it and its port once it listens. */
-function npmStart(): Promise<{ npm: ChildProcess; port: number }> {
-  const npm = spawn('npm', ['start'], {
+/** `npm start` without the web build, on a throwaway database, on `port` (0: any free one). */
+function spawnNpmStart(port = 0): ChildProcessWithoutNullStreams {
+  return spawn('npm', ['start'], {
     cwd: REPO_ROOT,
     env: {
       ...process.env,
       SKIP_BUILD: '1',
-      PORT: '0',
+      PORT: String(port),
       HOST: '127.0.0.1',
       DB_PATH: ':memory:',
       DIST_DIR: '/nonexistent-dist',
       QUIET: '1',
     },
   });
+}
+
+/** Runs `npm start` without the web build and resolves with it and its port once it listens. */
+function npmStart(): Promise<{ npm: ChildProcess; port: number }> {
+  const npm = spawnNpmStart();
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => {
@@ -115,4 +121,32 @@ describeOnLinux('stopping npm start', () => {
     },
     40000,
   );
+});
+
+describe('starting on a busy port', () => {
+  it('ends npm start with one line that names PORT', async () => {
+    const holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const { port } = holder.address() as AddressInfo;
+    try {
+      const npm = spawnNpmStart(port);
+      let output = '';
+      const read = (chunk: Buffer) => {
+        output += chunk.toString('utf8');
+      };
+      npm.stdout.on('data', read);
+      npm.stderr.on('data', read);
+      const code = await new Promise<number | null>((resolve) =>
+        npm.on('exit', (exitCode) => resolve(exitCode)),
+      );
+      expect(code).toBe(1);
+      // npm's own header names the script ("> ..."); everything else is the start's.
+      const lines = output.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('> '));
+      expect(lines).toEqual([
+        expect.stringMatching(new RegExp(`port ${port} on 127\\.0\\.0\\.1 .*\\bPORT\\b`)),
+      ]);
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+    }
+  }, 40000);
 });

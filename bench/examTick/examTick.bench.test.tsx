@@ -12,11 +12,12 @@ import { replaceAllScreens } from '../../src/core/navigation/navigationOperation
 import { ExamScreen } from '../../src/screens/exams/ExamScreen';
 import { FakeBackend } from '../../src/testing/FakeBackend';
 import { renderApp, settle } from '../../src/testing/renderApp';
+import { rounds } from '../benchRounds';
 import { median } from '../stats';
 
 const QUESTION_COUNT = 300;
-const FULL_RENDERS = 7;
-const TICKS = 60;
+const FULL_RENDERS = rounds(7);
+const TICKS = rounds(60);
 
 const questions = Array.from({ length: QUESTION_COUNT }, (_, index) => {
   const id = index + 1;

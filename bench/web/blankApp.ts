@@ -13,6 +13,9 @@ const SOURCES = [
     path.join(BLANK_APP_DIR, name),
   ),
   path.join(REPO_ROOT, 'package-lock.json'),
+  ...fs
+    .readdirSync(path.join(REPO_ROOT, 'scripts', 'webBuild'))
+    .map((name) => path.join(REPO_ROOT, 'scripts', 'webBuild', name)),
 ];
 
 function modifiedAt(file: string): number | undefined {

@@ -1,8 +1,12 @@
 import { spawn } from 'node:child_process';
+import { finishWebBuild } from '../../scripts/webBuild/finishWebBuild';
 
 const EXPORT_TIMEOUT_MS = 5 * 60_000;
 
-/** Runs `expo export --platform web` for the project in `projectDir`, into `outputDir`. */
+/**
+ * Runs `expo export --platform web` for the project in `projectDir`, into `outputDir`, and writes the
+ * compressed copies of its files, as the app's own build does.
+ */
 export function exportWebBuild(projectDir: string, outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const output: string[] = [];
@@ -24,7 +28,7 @@ export function exportWebBuild(projectDir: string, outputDir: string): Promise<v
     });
     child.on('close', (code, signal) => {
       clearTimeout(timer);
-      if (code === 0) resolve();
+      if (code === 0) finishWebBuild(outputDir, { appPage: false }).then(resolve, reject);
       else
         reject(
           new Error(

@@ -1,9 +1,10 @@
+import { rounds } from '../benchRounds';
 import { median } from '../stats';
 import { firstContentfulPaint } from './firstContentfulPaint';
 import { timePairedLoads } from './pairedLoads';
 import type { WebFigure } from './WebFigure';
 
-const PAIRS = 9;
+const PAIRS = rounds(9);
 
 /** How much later than the blank app the app first draws something, on a cold load. */
 export const firstPaintRatio: WebFigure = {

@@ -13,19 +13,20 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { button, openAndSignIn, START_TIMEOUT_MS } from '../../e2e/support/appPage';
+import { button, openAndSignIn, pressBack, START_TIMEOUT_MS } from '../../e2e/support/appPage';
 import { newPhoneContext } from '../../e2e/support/browser';
 import { openDatabase } from '../../server/db/openDatabase';
 import { seedDemo } from '../../server/db/seedDemo';
 import { DEMO_STUDENT } from '../../server/demo';
 import { type RunningServer, startServer } from '../../server/startServer';
 import { ALL_COURSES_PAGE_ID } from '../../src/screens/catalog/allCoursesPageId';
+import { rounds } from '../benchRounds';
 import { median } from '../stats';
 import type { WebFigure } from './WebFigure';
 
 const SMALL_CLASS = 50;
 const LARGE_CLASS = 5_000;
-const PAIRS = 7;
+const PAIRS = rounds(7);
 const QUIET_MS = 700;
 const ALL_COURSES_ROW = 'جميع الكورسات';
 
@@ -181,7 +182,7 @@ async function visitGrid(
   const ms = await timeToFirstCells(grid);
   await grid.settle();
   const nodes = await gridNodeCount(grid.page);
-  await button(grid.page, 'رجوع').click();
+  await pressBack(grid.page);
   await button(grid.page, ALL_COURSES_ROW).waitFor();
   await grid.settle();
   log(`  visit: ${ms.toFixed(1)} ms, ${nodes} nodes`);

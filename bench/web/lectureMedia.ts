@@ -3,18 +3,27 @@
  * student, their owned lecture with both videos, one booklet and an exam not yet taken.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { button, openAndSignIn, STEP_TIMEOUT_MS, tab, text } from '../../e2e/support/appPage';
+import {
+  button,
+  openAndSignIn,
+  pressBack,
+  STEP_TIMEOUT_MS,
+  shown,
+  tab,
+  text,
+} from '../../e2e/support/appPage';
 import { newPhoneContext } from '../../e2e/support/browser';
 import { demoExam } from '../../e2e/support/examPages';
 import { demoLecture } from '../../e2e/support/lecturePages';
 import { DEMO_IDS, DEMO_STUDENT } from '../../server/demo';
+import { ownedLectureCardId } from '../../src/screens/home/ownedLectureCardId';
 
 const lecture = demoLecture(DEMO_IDS.ownedLecture);
 const booklet = lecture.books[0];
 if (!booklet) throw new Error(`The demo lecture ${DEMO_IDS.ownedLecture} has no booklet`);
 
 export const MEDIA_LECTURE = {
-  name: lecture.name,
+  cardId: ownedLectureCardId(String(DEMO_IDS.ownedLecture)),
   bookletTitle: booklet.title,
   bookletPath: `/books/${booklet.file}`,
   examTitle: demoExam(DEMO_IDS.homeworkExam).title,
@@ -57,16 +66,31 @@ export function signIn(page: Page, url: string): Promise<void> {
   return openAndSignIn(page, url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
 }
 
+/**
+ * Gives the context the demo student's session without opening the app, as a sign-in on the same
+ * origin would: the stand-in serves a booklet only with its owner's session cookie, which the
+ * context's pages then send.
+ */
+export async function signInContext(context: BrowserContext, url: string): Promise<void> {
+  const response = await context.request.post(new URL('/api/login', url).toString(), {
+    data: { phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password, device_id: 'bench-bare-page' },
+  });
+  if (response.status() !== 200) {
+    throw new Error(`the bench's sign-in was refused (${response.status()}): ${await response.text()}`);
+  }
+}
+
 /** From anywhere in the signed-in frame: the my-content tab, then the lecture, to its videos tab. */
 export async function openMediaLecture(page: Page): Promise<void> {
   await tab(page, MY_CONTENT_TAB).click();
-  await button(page, MEDIA_LECTURE.name).click();
+  // By its test id: the card's accessible name is everything it shows, and changes with it.
+  await shown(page.getByTestId(MEDIA_LECTURE.cardId)).click();
   await tab(page, VIDEOS_TAB).waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 
 /** From the player back to the lecture page. */
 export async function leavePlayer(page: Page): Promise<void> {
-  await button(page, PLAYER_BACK).click();
+  await pressBack(page, PLAYER_BACK);
   await tab(page, VIDEOS_TAB).waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 
@@ -78,13 +102,13 @@ export async function visitExamInstructions(page: Page): Promise<void> {
   await tab(page, EXAMS_TAB).click();
   await button(page, MEDIA_LECTURE.examTitle).click();
   await text(page, INSTRUCTIONS_TITLE).waitFor({ timeout: STEP_TIMEOUT_MS });
-  await button(page, LECTURE_BACK).click();
+  await pressBack(page, LECTURE_BACK);
   await tab(page, EXAMS_TAB).waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 
 /** Closes the lecture page with its own back button, on whichever tab shows. */
 export async function leaveLecture(page: Page): Promise<void> {
-  await button(page, LECTURE_BACK).click();
+  await pressBack(page, LECTURE_BACK);
   await tab(page, MY_CONTENT_TAB).waitFor({ timeout: STEP_TIMEOUT_MS });
   await tab(page, VIDEOS_TAB).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
 }

@@ -8,12 +8,14 @@
  *   request for the video's description added on its side, against a page with a <video> on the
  *   same stream.
  *
- * Every round starts in a fresh browser profile (nothing cached, nothing loaded), the app side
- * signed in and on the lecture page before its taps are timed. Sides alternate which goes first and
+ * Every round starts in a fresh browser profile (nothing cached, nothing loaded), signed in as the
+ * booklet's owner on both sides (the stand-in serves booklets to their owner only), the app side on
+ * the lecture page before its taps are timed. Sides alternate which goes first and
  * each figure is the median of the pairs' ratios. Targets: both at most 1.5.
  */
 import type { Browser, Page } from 'playwright-core';
 import { button, STEP_TIMEOUT_MS, tab } from '../../e2e/support/appPage';
+import { rounds } from '../benchRounds';
 import { median } from '../stats';
 import { type BarePages, writeBarePages } from './barePages';
 import {
@@ -25,11 +27,12 @@ import {
   newBenchContext,
   openMediaLecture,
   signIn,
+  signInContext,
 } from './lectureMedia';
 import { FIRST_FRAME_PLAYING, FIRST_PAGE_DRAWN, inkOnFirstPage, timeTapUntil } from './tapToShown';
 import type { WebFigure } from './WebFigure';
 
-const PAIRS = 7;
+const PAIRS = rounds(7);
 
 /**
  * A student reads the attachments list before tapping a row; the bench waits this long too, so what
@@ -73,9 +76,16 @@ async function appRound(browser: Browser, url: string): Promise<AppRound> {
   }
 }
 
-async function bareRound(browser: Browser, bare: BarePages, streamUrl: string): Promise<MediaTimes> {
+async function bareRound(
+  browser: Browser,
+  url: string,
+  bare: BarePages,
+  streamUrl: string,
+): Promise<MediaTimes> {
   const context = await newBenchContext(browser);
   try {
+    // The owner's session, as the app side has it: both sides fetch the booklet under the same rules.
+    await signInContext(context, url);
     const page = await context.newPage();
     await page.goto(bare.videoUrl(streamUrl));
     const videoMs = await timeTapUntil(page, page.locator('#go'), FIRST_FRAME_PLAYING);
@@ -96,7 +106,7 @@ export const mediaRatios: WebFigure = {
     try {
       // One untimed round each: the server writes the booklet file on its first request.
       const { streamUrl } = await appRound(browser, app.url);
-      await bareRound(browser, bare, streamUrl);
+      await bareRound(browser, app.url, bare, streamUrl);
       const booklet: number[] = [];
       const video: number[] = [];
       const samples = { appBooklet: [] as number[], bareBooklet: [] as number[] };
@@ -106,9 +116,9 @@ export const mediaRatios: WebFigure = {
         let bareSide: MediaTimes;
         if (pair % 2 === 0) {
           appSide = await appRound(browser, app.url);
-          bareSide = await bareRound(browser, bare, streamUrl);
+          bareSide = await bareRound(browser, app.url, bare, streamUrl);
         } else {
-          bareSide = await bareRound(browser, bare, streamUrl);
+          bareSide = await bareRound(browser, app.url, bare, streamUrl);
           appSide = await appRound(browser, app.url);
         }
         booklet.push(appSide.bookletMs / bareSide.bookletMs);

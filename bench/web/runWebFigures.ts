@@ -7,6 +7,7 @@ import { firstPaintRatio } from './firstPaintRatio';
 import { gridRatio } from './gridRatio';
 import { mediaRatios } from './mediaRatios';
 import { serveDirectory } from './serveDirectory';
+import { slowStartRatio } from './slowStartRatio';
 import { soakFigure } from './soakFigure';
 import type { WebFigure } from './WebFigure';
 
@@ -14,6 +15,7 @@ import type { WebFigure } from './WebFigure';
 export const WEB_FIGURES: readonly WebFigure[] = [
   bundleRatio,
   firstPaintRatio,
+  slowStartRatio,
   gridRatio,
   mediaRatios,
   soakFigure,

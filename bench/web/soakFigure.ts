@@ -11,6 +11,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { button, STEP_TIMEOUT_MS, tab } from '../../e2e/support/appPage';
+import { rounds } from '../benchRounds';
 import {
   ATTACHMENTS_TAB,
   DRAWN_FIRST_PAGE,
@@ -29,8 +30,9 @@ import {
 import { FIRST_FRAME_PLAYING, waitInPage } from './tapToShown';
 import type { WebFigure } from './WebFigure';
 
-const ROUNDS = 100;
-const BASELINE_ROUND = 10;
+// A smoke run still measures twice, so the ratio has both its sides.
+const ROUNDS = rounds(100, 2);
+const BASELINE_ROUND = rounds(10, 1);
 const PLAY_MS = 2_000;
 
 interface Footprint {

@@ -3,22 +3,20 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { entryScriptFiles } from './entryScripts';
 
-/** The chunks the entry fetches before the first navigator screen can draw, by the name they are built under. */
-const START_CHUNK_NAMES = ['RootApp', 'startServices'];
-
-const WEB_SCRIPT_DIR = path.join('_expo', 'static', 'js', 'web');
-
 /**
- * The entry scripts and every start chunk the build holds: all the JavaScript a first visit runs
- * before its first screen. A build without the chunks (the blank app) counts its entry scripts.
+ * The entry scripts and the scripts index.html preloads with them (the root app, the start services,
+ * the first screens and the shared chunks they need): all the JavaScript a first visit fetches
+ * before its first screen. A build without preloads (the blank app) counts its entry scripts.
  */
 export function startScriptFiles(distDir: string): string[] {
-  const dir = path.join(distDir, WEB_SCRIPT_DIR);
-  const names = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
-  const chunks = names
-    .filter((name) => START_CHUNK_NAMES.some((chunk) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(name)))
-    .map((name) => path.join(dir, name));
-  return [...new Set([...entryScriptFiles(distDir), ...chunks])];
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const preloaded = [...html.matchAll(/<link\b[^>]*>/gi)]
+    .map(([tag]) => tag)
+    .filter((tag) => /\brel="preload"/i.test(tag) && /\bas="script"/i.test(tag))
+    .map((tag) => /\bhref="([^"]+)"/i.exec(tag)?.[1])
+    .filter((href): href is string => href !== undefined)
+    .map((href) => path.join(distDir, decodeURIComponent(href.split(/[?#]/)[0]).replace(/^\/+/, '')));
+  return [...new Set([...entryScriptFiles(distDir), ...preloaded])];
 }
 
 /** Bytes of those scripts once gzipped, each on its own. */

@@ -39,6 +39,21 @@ export function messageBar(page: Page, title: string): Locator {
   return shown(page.getByRole('alert').filter({ has: page.getByText(title, { exact: true }) }));
 }
 
+/**
+ * Waits until no message bar is left on the page. While one shows, the app's back action (a back
+ * button, Escape, the browser's back) only closes the bar, so every step that goes back after a
+ * bar may have shown waits here first.
+ */
+export async function waitForMessageBarsGone(page: Page): Promise<void> {
+  await page.getByTestId('message-bar').first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
+
+/** Presses the shown back button called `name` once no message bar would take the press. */
+export async function pressBack(page: Page, name = 'رجوع'): Promise<void> {
+  await waitForMessageBarsGone(page);
+  await button(page, name).first().click();
+}
+
 /** Waits for the bar and returns its message line (the bar's text without its title). */
 export async function messageBarText(page: Page, title: string): Promise<string> {
   const bar = messageBar(page, title).first();

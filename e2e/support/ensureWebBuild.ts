@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { finishWebBuild } from '../../scripts/webBuild/finishWebBuild';
 import { CACHE_DIR, DIST_DIR, REPO_ROOT } from './paths';
 
 /** What the exported bundle is built from; tests and test-only helpers are left out of it. */
@@ -13,6 +14,7 @@ const SOURCES = [
   'babel.config.js',
   'package.json',
   'metro.config.js',
+  'scripts/webBuild',
 ];
 const TEST_ONLY = /(\.test\.[jt]sx?$)|([/]testing[/])|((TestKit|Fixtures)\.[jt]sx?$)/;
 
@@ -126,8 +128,10 @@ function exportWeb(log: (line: string) => void): Promise<void> {
     child.on('close', (code, signal) => {
       clearTimeout(timer);
       if (code === 0) {
-        log('Web build finished.');
-        resolve();
+        finishWebBuild(DIST_DIR).then(() => {
+          log('Web build finished.');
+          resolve();
+        }, reject);
       } else {
         reject(new Error(`expo export failed (${signal ?? code}):\n${output.join('').slice(-4000)}`));
       }

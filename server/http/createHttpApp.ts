@@ -9,6 +9,7 @@ import { addressLimitStore } from '../security/addressLimitStore';
 import type { ConnectionLimits, Limits } from '../settings';
 import { createVideoSiteServer, isVideoSitePath } from '../videoSite/serveVideoSite';
 import { ApiError } from './ApiError';
+import { buildFileHeaders } from './buildFileHeaders';
 import { contentTypeFor } from './contentTypes';
 import { answerClientError, answerFrameworkError } from './frameworkRefusals';
 import { connectionServerOptions, guardConnections } from './guardConnections';
@@ -162,11 +163,13 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
   });
   await app.register(fastifyStatic, {
     serve: false,
-    // Types and cache times the app's build expects, the same for pictures and booklets.
+    // Types and cache times the app's build expects, the same for pictures and booklets. A file of
+    // the build may be sent as its compressed copy: its headers are those of the file asked for.
     setHeaders: (reply, filePath) => {
       const type = contentTypeFor(filePath);
       reply.header('content-type', type);
       reply.header('cache-control', cacheControlOf(filePath, type));
+      reply.headers(buildFileHeaders(reply) ?? {});
       reply.header('x-content-type-options', 'nosniff');
     },
   });

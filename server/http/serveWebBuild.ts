@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
+import { COPY_ENDINGS, type CopyEncoding, chooseEncoding, noteBuildFileChoice } from './buildFileHeaders';
 import { sendText } from './sendJson';
 
 const MISSING_BUILD = `<!doctype html>
@@ -42,6 +43,26 @@ function urlPathOf(relative: string): string {
 }
 
 /**
+ * Sends a file of the build, or the best compressed copy of it the browser accepts (written beside
+ * it at build time). The answer names Accept-Encoding in Vary whenever a copy exists, as a cache
+ * must not hand one form to a browser that asked for the other.
+ */
+function sendBuildFile(
+  reply: FastifyReply,
+  root: string,
+  file: { realRoot: string; relative: string },
+): FastifyReply {
+  const copies = (Object.keys(COPY_ENDINGS) as CopyEncoding[]).filter((encoding) =>
+    realFileInside(root, path.join(file.realRoot, file.relative + COPY_ENDINGS[encoding])),
+  );
+  const encoding = chooseEncoding(reply.request.headers['accept-encoding'], copies);
+  noteBuildFileChoice(reply, { requestedPath: file.relative, encoding });
+  if (copies.length > 0) reply.header('vary', 'accept-encoding');
+  const sent = encoding ? file.relative + COPY_ENDINGS[encoding] : file.relative;
+  return reply.sendFile(urlPathOf(sent), file.realRoot);
+}
+
+/**
  * Serves the exported web app. Paths that name no file fall back to index.html so the app's own
  * navigation can handle them, except paths that look like files (with an extension), which get 404.
  */
@@ -54,8 +75,8 @@ export function createWebBuildServer(distDir: string) {
     const target = resolveInside(root, pathname);
     if (!target) return sendText(reply, 400, 'Bad path');
     const file = realFileInside(root, target);
-    if (file) return reply.sendFile(urlPathOf(file.relative), file.realRoot);
+    if (file) return sendBuildFile(reply, root, file);
     if (path.extname(target) !== '') return sendText(reply, 404, 'Not found');
-    return reply.sendFile(urlPathOf(index.relative), index.realRoot);
+    return sendBuildFile(reply, root, index);
   };
 }

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { keptForTheRun } from '../core/keptForTheRun';
+import { preloadAppFonts } from '../core/platform/appFonts';
 import { handOverNativeSplash } from '../core/platform/nativeSplash';
-import { preloadAppFonts } from '../core/ui/fonts';
 import type { StartOutcome } from './startServices';
 import { StartingSplash } from './startup/StartingSplash';
 import { StartupErrorScreen } from './startup/StartupErrorScreen';

@@ -1,14 +1,13 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehindDialogs, FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { preloadScreens } from '../core/navigation/lazyScreen';
+import { useAppFonts } from '../core/platform/appFonts';
 import { setAppTitle } from '../core/platform/appTitle';
 import { lockPortrait } from '../core/platform/orientation';
 import { registry } from '../core/services/registry';
 import { AppColumn } from '../core/ui/AppColumn';
-import { appFonts } from '../core/ui/fonts';
 import { homeScreen, routes, screenNames } from './routes';
 import { startRootLoads } from './startRootLoads';
 import { StartingSplash } from './startup/StartingSplash';
@@ -19,7 +18,7 @@ const splash = { name: 'SplashScreen' } as const;
 
 /** The root of the interface: starts the three loads once per mount and shows the splash first. */
 export function RootApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   // Started while the root first renders, before any screen exists: lookups made from an effect
   // would run after the first screen's own and leave that screen owning the root's controllers.
@@ -34,9 +33,9 @@ export function RootApp() {
     preloadScreens(Object.values(routes)).catch(() => undefined);
   }, []);
 
-  // Texts drawn before the font arrives would flash in the system face; a failed font falls back to it.
-  // Until then the splash's look stays up, as it has been since the app began to start.
-  if (!fontsLoaded && !fontError) return <StartingSplash />;
+  // On phones the splash's look stays up until the faces have arrived (or failed); the web swaps
+  // them in as they come.
+  if (!fontsReady) return <StartingSplash />;
 
   return (
     <SafeAreaProvider>

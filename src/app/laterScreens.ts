@@ -1,5 +1,5 @@
-// Every screen past the start, fetched as one chunk. Apart, each module two of them share would be
-// hoisted by the web build into a script the page loads up front; together they stay behind.
+// Every screen past the start, fetched as one chunk: the web page asks for it (and for what it shares
+// with other chunks) as soon as the entry runs, so the screens the splash leads to are there when it ends.
 
 export { ChangeClassScreen } from '../screens/account/ChangeClassScreen';
 export { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';

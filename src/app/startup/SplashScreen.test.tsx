@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { PreferencesStore } from '../../core/PreferencesStore';
 import { registry } from '../../core/services/registry';
+import { playAnimationsInTime } from '../../testing/animationTimings';
 import { type FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { memoryStorage } from '../../testing/memoryStorage';
 import { renderApp, settle, TEST_BASE_URL, topScreenKind } from '../../testing/renderApp';
@@ -66,6 +67,8 @@ async function openSplash(backend: FakeBackend, stored: Record<string, string>, 
 // Held answers stay under this, the client's time-out in the harness, so they are answers, not time-outs.
 const HOLD_MS = 1900;
 
+// The logo's growth is looked at frame by frame.
+beforeAll(playAnimationsInTime);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

@@ -2,7 +2,6 @@ import { ElMessiri_400Regular } from '@expo-google-fonts/el-messiri/400Regular';
 import { ElMessiri_500Medium } from '@expo-google-fonts/el-messiri/500Medium';
 import { ElMessiri_600SemiBold } from '@expo-google-fonts/el-messiri/600SemiBold';
 import { ElMessiri_700Bold } from '@expo-google-fonts/el-messiri/700Bold';
-import { loadAsync } from 'expo-font';
 
 /** The ElMessiri faces the app draws with; hand this map to `useFonts` before showing any text. */
 export const appFonts = {
@@ -13,13 +12,3 @@ export const appFonts = {
 };
 
 export type AppFontFamily = keyof typeof appFonts;
-
-/**
- * Starts fetching the faces ahead of the first screen with text, so they arrive while the app is
- * still starting. `useFonts` with the same map then shares the loads already under way.
- */
-export function preloadAppFonts(): void {
-  loadAsync(appFonts).catch(() => {
-    // The root's own `useFonts` sees the failure and falls back to the system face.
-  });
-}

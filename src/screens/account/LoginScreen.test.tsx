@@ -138,6 +138,8 @@ describe('LoginScreen state across visits', () => {
     await settle();
     expect(topScreenKind()).toBe('StudentTypeScreen');
 
+    // The first tree goes first: left mounted, it would re-render over the fresh registry.
+    screen.unmount();
     await openLogin(backend);
     expect(screen.getByLabelText('رقم التليفون')).toHaveProp('value', '0109999');
     expect(screen.getByLabelText('كلمة السر')).toHaveProp('value', '');

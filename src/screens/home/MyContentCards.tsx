@@ -10,6 +10,7 @@ import { openLecture } from '../media/openLecture';
 import { useLectureWatched } from '../media/useLectureWatched';
 import { NetworkImage } from '../shared/NetworkImage';
 import { ownedChapterEntryOf, ownedCourseEntryOf } from './ownedEntries';
+import { ownedLectureCardId } from './ownedLectureCardId';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -86,11 +87,13 @@ function WatchedBadge() {
 
 export function OwnedLectureCard({ lecture, classId }: { lecture: Lecture; classId: string }) {
   const name = textForm(lecture.name);
-  const watched = useLectureWatched(textForm(lecture.id));
+  const id = textForm(lecture.id);
+  const watched = useLectureWatched(id);
   return (
     // Named by what it shows, which begins with the lecture's name.
     <Pressable
       accessibilityRole="button"
+      testID={ownedLectureCardId(id)}
       onPress={() => openLecture(lecture)}
       style={[styles.card, { backgroundColor: paletteSurface() }]}
     >

@@ -1,0 +1,12 @@
+/**
+ * What every platform's version of this module exports. Each version builds one object of this
+ * type and exports its members, so the sides cannot drift.
+ */
+export interface LaterFetchesModule {
+  /**
+   * Starts fetching what the first screens need past the splash (their code, the faces in use), as
+   * the built page lists it, once the entry's own code has arrived. Called on the entry's first
+   * line. Never throws.
+   */
+  startLaterFetches: () => void;
+}
