@@ -4,6 +4,7 @@ import { ExamsController } from '../../controllers/ExamsController';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
 import { settings } from '../../core/settings';
+import { cardNamed } from '../../testing/cardNamed';
 import type { FakeAnswer } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import { press, shownBar } from '../account/accountTestKit';
@@ -27,7 +28,7 @@ async function showExamsTab() {
 }
 
 async function tapExam(title: string) {
-  await press(await screen.findByRole('button', { name: title }));
+  await press(await screen.findByRole('button', { name: cardNamed(title) }));
 }
 
 describe('month exams tab', () => {
@@ -157,7 +158,7 @@ describe('month exams tab', () => {
   it('opens one purchase screen for two quick taps on a tile', async () => {
     await openTeacherPage(teacherBackend());
     await showExamsTab();
-    const tile = await screen.findByRole('button', { name: pricedExam.title });
+    const tile = await screen.findByRole('button', { name: cardNamed(pricedExam.title) });
     await fireEvent.press(tile);
     await fireEvent.press(tile);
     await settle();
