@@ -115,12 +115,12 @@ async function signedInScreens(journey: Journey, audit: ScreenAudit, mode: Mode)
   await openOwnedLecture(page, lecture.name);
   await audit.check('lecture');
   // Its mandatory exam is not taken yet: the explanation video answers with an alert dialog.
-  await button(page, 'فيديو الشرح').click();
+  await button(page, 'تشغيل فيديو الشرح').click();
   await shown(page.getByRole('dialog')).waitFor();
   await audit.check('lecture alert');
   await page.keyboard.press('Escape');
   await shown(page.getByRole('dialog')).waitFor({ state: 'detached' });
-  await button(page, 'فيديو حل الواجب').click();
+  await button(page, 'تشغيل فيديو الواجب').click();
   await shown(page.locator('video')).waitFor();
   await audit.check('player');
   await shown(page.getByRole('button', { name: /^السرعة / })).click();

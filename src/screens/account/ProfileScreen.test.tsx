@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
+import * as modalFocus from '../../core/platform/modalFocus';
 import { type FakeAnswer, type FakeHandler, NO_RESPONSE } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {
@@ -107,6 +108,16 @@ describe('ProfileScreen account deletion', () => {
     expect(screen.getByText(WARNING, exactly)).toBeOnTheScreen();
     expect(screen.getByLabelText(CONFIRM_DELETE)).toBeOnTheScreen();
     expect(backend.requestsTo('/api/delete-account')).toHaveLength(0);
+  });
+
+  it('puts the screen reader on its title first, never on the button that deletes', async () => {
+    const holdFocus = jest.spyOn(modalFocus, 'holdFocus');
+    await openConfirmation({ json: 'ok' });
+    expect(holdFocus).toHaveBeenCalledTimes(1);
+    // Where the dialog starts its focus: the drawn title, not the first control.
+    const start = holdFocus.mock.calls[0][2] as { props: { role?: string; children?: unknown } } | undefined;
+    expect(start?.props).toMatchObject({ role: 'heading', children: 'تحذير' });
+    expect(screen.getByRole('heading', { name: 'تحذير' })).toBeOnTheScreen();
   });
 
   it('does nothing when the warning is dismissed', async () => {

@@ -8,12 +8,14 @@ const VIDEO_CARD_HEIGHT = 200;
 
 interface LectureVideoCardProps {
   heading: string;
+  /** What a screen reader calls the picture: what a tap on it does. */
+  playLabel: string;
   thumbnailUrl: string;
   onPress: () => void;
 }
 
 /** A video's heading and its picture card: the thumbnail, dimmed, under a large play icon. */
-export function LectureVideoCard({ heading, thumbnailUrl, onPress }: LectureVideoCardProps) {
+export function LectureVideoCard({ heading, playLabel, thumbnailUrl, onPress }: LectureVideoCardProps) {
   return (
     <View style={styles.block}>
       <AppText accessibilityRole="header" style={styles.heading}>
@@ -21,7 +23,7 @@ export function LectureVideoCard({ heading, thumbnailUrl, onPress }: LectureVide
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={heading}
+        accessibilityLabel={playLabel}
         onPress={onPress}
         style={styles.card}
       >

@@ -6,9 +6,10 @@ export interface ModalFocusModule {
   /**
    * Takes focus into `container` (the drawn element of a modal part: a dialog, the side menu, a
    * menu) and keeps it there until the returned function is called, which gives focus back to
-   * where it was. Escape calls `onEscape`; only the newest modal part hears it.
+   * where it was. Escape calls `onEscape`; only the newest modal part hears it. Focus starts on
+   * `start` (the part's title, say) when given, else on the part's first control.
    */
-  holdFocus: (container: unknown, onEscape: () => void) => () => void;
+  holdFocus: (container: unknown, onEscape: () => void, start?: unknown) => () => void;
   /**
    * Takes focus to a newly shown screen: to its title, else to its first control. `spokenName` is
    * what a screen reader says where focus cannot be moved. False: the screen has nothing to take
