@@ -27,8 +27,10 @@ export function ModalSurface({ label, onEscape, style, testID, startFocus, child
   latestEscape.current = onEscape;
 
   // A layout effect lets go while the box is still on the page, so focus can go back from it.
+  // Read once, as the part opens: where focus starts does not move while it is open.
+  const start = useRef(startFocus);
   useLayoutEffect(
-    () => holdFocus(box.current, () => latestEscape.current(), startFocus?.current ?? undefined),
+    () => holdFocus(box.current, () => latestEscape.current(), start.current?.current ?? undefined),
     [],
   );
 
