@@ -14,7 +14,7 @@ import {
   waitForMainShell,
   waitForSignInScreen,
 } from './support/appPage';
-import { CONTRAST_REPORT, contrastBelow, noteContrast, seriousViolations } from './support/axe';
+import { axeViolations, CONTRAST_REPORT, contrastBelow, noteContrast } from './support/axe';
 import { choiceRadio, demoExam } from './support/examPages';
 import type { Journey } from './support/journey';
 import { buyLectureDirectly, demoLecture, openOwnedLecture, signedInStudentId } from './support/lecturePages';
@@ -53,7 +53,7 @@ class ScreenAudit {
     // Let entrance animations (dialog fade, drawer slide) settle before judging what shows.
     await this.page.waitForTimeout(400);
     const name = `${screen} (${this.mode})`;
-    for (const line of await seriousViolations(this.page)) this.findings.push(`${name}: ${line}`);
+    for (const line of await axeViolations(this.page)) this.findings.push(`${name}: ${line}`);
     noteContrast(name, await contrastBelow(this.page));
   }
 }
@@ -206,7 +206,7 @@ describe('the web page', () => {
 });
 
 describe('every screen under axe', () => {
-  it('has no critical or serious finding in the light palette', async () => {
+  it('has no finding of any impact in the light palette', async () => {
     const journey = await journeys.start();
     const audit = new ScreenAudit(journey.page, 'light');
     await journey.page.goto(journey.server.url);
@@ -216,7 +216,7 @@ describe('every screen under axe', () => {
     expect(audit.findings).toEqual([]);
   });
 
-  it('has no critical or serious finding in the dark palette', async () => {
+  it('has no finding of any impact in the dark palette', async () => {
     const journey = await journeys.start();
     const audit = new ScreenAudit(journey.page, 'dark');
     await signInOwner(journey);
