@@ -178,7 +178,7 @@ describe('the exam countdown', () => {
         jest.advanceTimersByTime(ms);
       });
     await tick(59_000);
-    expect(screen.getByText(/ : /).props.children).toBe('1 : 5');
+    expect(screen.getByText(/ : /, { includeHiddenElements: true }).props.children).toBe('1 : 5');
     expect(timeNotices()).toEqual([]);
     await tick(1000);
     expect(timeNotices()).toEqual(['متبقي خمس دقائق']);

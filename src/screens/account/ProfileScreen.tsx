@@ -9,6 +9,7 @@ import { accentColour, paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { DarkModeSwitch } from '../shared/DarkModeSwitch';
@@ -45,7 +46,9 @@ export function ProfileScreen() {
   return (
     <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
       <View style={styles.gap50} />
-      <AppText style={styles.title}>{TITLE}</AppText>
+      <AppText {...headingLevel(1)} style={styles.title}>
+        {TITLE}
+      </AppText>
       <View style={styles.gap20} />
       <AppImage
         source={profilePicture}

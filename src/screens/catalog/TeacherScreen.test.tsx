@@ -101,7 +101,7 @@ describe('TeacherScreen page', () => {
     await openCatalogScreen(teacherPage);
     await screen.findByText('كورس الجبر');
     await fireEvent.press(screen.getByRole('tab', { name: 'الامتحانات الشاملة' }));
-    expect(screen.getByRole('header', { name: 'الامتحانات الشاملة' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'الامتحانات الشاملة' })).toBeTruthy();
     expect(screen.queryByText('كورس الجبر')).toBeNull();
     expect(
       within(screen.getByRole('tab', { name: 'الامتحانات الشاملة' })).getByText('الامتحانات الشاملة'),

@@ -35,7 +35,7 @@ describe('month exams tab', () => {
   it('shows the heading, then a tile per exam in the server’s order with its title and price', async () => {
     await openTeacherPage(teacherBackend());
     await showExamsTab();
-    expect(screen.getByRole('header', { name: 'الامتحانات الشاملة' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'الامتحانات الشاملة' })).toBeOnTheScreen();
     expect(textsInListOrder(screen.getAllByText(/^(الامتحان |امتحان |سعر)/))).toEqual([
       'الامتحان الشامل الأول',
       'سعر الامتحان : 50',
@@ -61,7 +61,7 @@ describe('month exams tab', () => {
   it('shows the heading alone when the teacher has no month exams', async () => {
     await openTeacherPage(teacherBackend().on('/api/custommonthexam', { json: [] }));
     await showExamsTab();
-    expect(screen.getByRole('header', { name: 'الامتحانات الشاملة' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'الامتحانات الشاملة' })).toBeOnTheScreen();
     expect(screen.queryByText(/سعر الامتحان/)).toBeNull();
   });
 

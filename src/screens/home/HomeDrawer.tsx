@@ -76,7 +76,7 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
           { width, backgroundColor: paletteBackground(), transform: [{ translateX: offset }] },
         ]}
       >
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView role="navigation" contentContainerStyle={styles.content}>
           <AppImage
             source={profilePicture}
             style={styles.picture}

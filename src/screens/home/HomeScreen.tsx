@@ -11,6 +11,7 @@ import { accentColour, paletteBackground, paletteSurface, paletteText } from '..
 import { useScreenSize } from '../../core/screenSize';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
 import { HomeDrawer, MENU_LABEL } from './HomeDrawer';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
@@ -72,7 +73,10 @@ export function HomeScreen() {
         >
           <View style={styles.bannerLines}>
             <AppText style={styles.bannerLine}>{BANNER_LINES[0]}</AppText>
-            <AppText style={styles.bannerName}>{BANNER_LINES[1]}</AppText>
+            {/* The app's name: the home page's title. */}
+            <AppText {...headingLevel(1)} style={styles.bannerName}>
+              {BANNER_LINES[1]}
+            </AppText>
             <AppText style={styles.bannerLine}>{BANNER_LINES[2]}</AppText>
           </View>
           <View style={[styles.logoCard, { backgroundColor: paletteBackground() }]}>
@@ -99,7 +103,7 @@ export function HomeScreen() {
 
 function Heading({ text }: { text: string }) {
   return (
-    <AppText accessibilityRole="header" style={styles.heading}>
+    <AppText {...headingLevel(2)} style={styles.heading}>
       {text}
     </AppText>
   );

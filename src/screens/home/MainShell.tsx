@@ -12,6 +12,7 @@ import {
   paletteText,
 } from '../../core/palette';
 import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
+import { SkipLink } from '../../core/ui/SkipLink';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { ProfileScreen } from '../account/ProfileScreen';
@@ -35,6 +36,8 @@ const TABS: readonly Tab[] = [
 ];
 
 const TAB_WIDTH = 64;
+/** The first Tab stop of the frame: past the whole page, straight to the tab bar. */
+const SKIP_TO_TAB_BAR = 'الانتقال إلى شريط التبويبات';
 const TAB_CHANGE_MS = 500;
 const STUDENT_REFRESH_DELAY_MS = 1000;
 
@@ -87,51 +90,53 @@ export function MainShell() {
   });
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <SkipLink label={SKIP_TO_TAB_BAR} target={keys.containerRef} />
       <View style={[styles.content, tabBarCovered && styles.contentOverTabBar]}>
         <TabBarCoverContext.Provider value={setTabBarCovered}>
           <Selected key={selection.count} />
         </TabBarCoverContext.Provider>
       </View>
       <View
-        ref={keys.containerRef}
+        role="navigation"
         style={[styles.bar, { backgroundColor: paletteSurface() }]}
-        accessibilityRole="tablist"
         {...hiddenFromScreenReader(tabBarCovered)}
       >
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.highlight,
-            {
-              transform: [
-                {
-                  translateX: highlight.interpolate({
-                    inputRange: [0, TABS.length - 1],
-                    outputRange: [0, (TABS.length - 1) * TAB_WIDTH],
-                  }),
-                },
-              ],
-            },
-          ]}
-        />
-        {readingOrder.map((index, position) => {
-          const tab = TABS[index];
-          const selected = index === selection.index;
-          return (
-            <Pressable
-              key={tab.label}
-              {...keys.itemProps(position)}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => select(index)}
-              style={styles.tab}
-            >
-              <MaterialIcons name={tab.icon} size={28} color={selected ? onAccentColour : paletteText()} />
-            </Pressable>
-          );
-        })}
+        <View ref={keys.containerRef} accessibilityRole="tablist" style={styles.tabRow}>
+          <Animated.View
+            pointerEvents="none"
+            style={[
+              styles.highlight,
+              {
+                transform: [
+                  {
+                    translateX: highlight.interpolate({
+                      inputRange: [0, TABS.length - 1],
+                      outputRange: [0, (TABS.length - 1) * TAB_WIDTH],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          />
+          {readingOrder.map((index, position) => {
+            const tab = TABS[index];
+            const selected = index === selection.index;
+            return (
+              <Pressable
+                key={tab.label}
+                {...keys.itemProps(position)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => select(index)}
+                style={styles.tab}
+              >
+                <MaterialIcons name={tab.icon} size={28} color={selected ? onAccentColour : paletteText()} />
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -157,11 +162,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
+  tabRow: { direction: 'ltr', flexDirection: 'row-reverse' },
   tab: { width: TAB_WIDTH, height: 52, alignItems: 'center', justifyContent: 'center' },
   highlight: {
     position: 'absolute',
-    top: 6,
-    left: 6,
+    top: 0,
+    left: 0,
     width: TAB_WIDTH,
     height: 52,
     borderRadius: 26,

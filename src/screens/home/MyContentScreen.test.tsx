@@ -29,8 +29,12 @@ const EMPTY_TEXTS = [
   'لم تشتري اي محاضرات حتي الان',
 ];
 
+/** The section headings, under the page's own title. */
 function headings(): unknown[] {
-  return screen.getAllByRole('header').map((heading) => heading.props.children);
+  return screen
+    .getAllByRole('heading')
+    .filter((heading) => heading.props['aria-level'] === 2)
+    .map((heading) => heading.props.children);
 }
 
 describe('my content loads', () => {

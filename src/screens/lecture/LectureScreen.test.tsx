@@ -118,7 +118,7 @@ describe('lecture page tabs', () => {
 describe('lecture videos', () => {
   it('show both cards with their headings and open the explanation video when no exam stands in the way', async () => {
     await openLecturePage(lectureBackend());
-    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
       'فيديو الشرح',
       'فيديو حل الواجب',
     ]);

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { NetworkImage } from '../shared/NetworkImage';
 
 const VIDEO_CARD_WIDTH = 300;
@@ -18,7 +19,7 @@ interface LectureVideoCardProps {
 export function LectureVideoCard({ heading, playLabel, thumbnailUrl, onPress }: LectureVideoCardProps) {
   return (
     <View style={styles.block}>
-      <AppText accessibilityRole="header" style={styles.heading}>
+      <AppText {...headingLevel(2)} style={styles.heading}>
         {heading}
       </AppText>
       <Pressable

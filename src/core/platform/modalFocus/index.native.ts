@@ -23,6 +23,12 @@ const nativeModalFocus: ModalFocusModule = {
     AccessibilityInfo.announceForAccessibility(spokenName);
     return true;
   },
+  focusFirstControl(container) {
+    const node = nodeOf(container);
+    if (node === null) return false;
+    AccessibilityInfo.setAccessibilityFocus(node);
+    return true;
+  },
 };
 
-export const { holdFocus, focusScreen } = nativeModalFocus;
+export const { holdFocus, focusScreen, focusFirstControl } = nativeModalFocus;

@@ -93,6 +93,13 @@ const webModalFocus: ModalFocusModule = {
     focusElement(target);
     return true;
   },
+  focusFirstControl(container) {
+    if (!isElement(container)) return false;
+    const target = focusablesIn(container)[0];
+    if (!target) return false;
+    target.focus();
+    return true;
+  },
 };
 
-export const { holdFocus, focusScreen } = webModalFocus;
+export const { holdFocus, focusScreen, focusFirstControl } = webModalFocus;

@@ -16,4 +16,9 @@ export interface ModalFocusModule {
    * focus yet (its content is still on its way); try again later.
    */
   focusScreen: (container: unknown, spokenName: string) => boolean;
+  /**
+   * Takes focus to the control of `container` that the Tab key would reach first (in a group of
+   * tabs, the selected one): where a skip link leads. False: it has none.
+   */
+  focusFirstControl: (container: unknown) => boolean;
 }
