@@ -1,6 +1,7 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, type Text, View, type ViewStyle } from 'react-native';
 import { accentColour, onAccentColour } from '../palette';
+import { reducedMotion } from '../platform/reducedMotion';
 import { useScreenSize } from '../screenSize';
 import { AppText } from '../ui/AppText';
 import { ModalSurface } from '../ui/ModalSurface';
@@ -34,7 +35,8 @@ interface DialogViewProps {
 /** One modal dialog over a dimmed backdrop; a tap on the backdrop dismisses it. */
 export function DialogView({ options, onDismiss, onBack }: DialogViewProps) {
   const screenSize = useScreenSize();
-  const opacity = useRef(new Animated.Value(0)).current;
+  // Asked for less motion, the dialog is simply there, without fading in.
+  const opacity = useRef(new Animated.Value(reducedMotion() ? 1 : 0)).current;
   const title = options.title ?? 'Alert';
   const titleText = useRef<ComponentRef<typeof Text>>(null);
 

@@ -46,6 +46,8 @@ describe('ProfileScreen values', () => {
     expect(screen.getByText(student.phone)).toBeOnTheScreen();
     expect(screen.getByText('الصف الثالث الثانوي')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-balance')).toHaveTextContent('150');
+    // The figure is bare on screen; a screen reader hears its currency too.
+    expect(screen.getByLabelText('الرصيد الحالي 150 جنيه')).toBeOnTheScreen();
 
     // Selecting the tab again builds it with what the last load brought.
     await press(screen.getByLabelText('الدعم'));

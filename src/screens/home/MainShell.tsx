@@ -11,6 +11,7 @@ import {
   paletteSurface,
   paletteText,
 } from '../../core/palette';
+import { reducedMotion } from '../../core/platform/reducedMotion';
 import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
 import { SkipLink } from '../../core/ui/SkipLink';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
@@ -64,6 +65,10 @@ export function MainShell() {
   }, []);
 
   useEffect(() => {
+    if (reducedMotion()) {
+      highlight.setValue(selection.index);
+      return;
+    }
     const animation = Animated.timing(highlight, {
       toValue: selection.index,
       duration: TAB_CHANGE_MS,
