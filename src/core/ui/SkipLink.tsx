@@ -20,8 +20,13 @@ export function SkipLink({ label, target }: SkipLinkProps) {
   return (
     <Pressable
       role="link"
+      // Drawn as a real link, which the Enter key follows; following it only moves focus.
+      {...pageLink}
       accessibilityLabel={label}
-      onPress={() => focusFirstControl(target.current)}
+      onPress={(event) => {
+        event.preventDefault();
+        focusFirstControl(target.current);
+      }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.link, !focused && styles.outOfSight]}
@@ -31,6 +36,9 @@ export function SkipLink({ label, target }: SkipLinkProps) {
     </Pressable>
   );
 }
+
+/** React Native's types know no `href`; react-native-web draws an element with one as a link. */
+const pageLink: Record<never, never> = { href: '#' };
 
 const styles = StyleSheet.create({
   link: {
@@ -45,6 +53,13 @@ const styles = StyleSheet.create({
     backgroundColor: accentColour,
   },
   // Still in the tab order, and still read, but drawn nowhere until it has focus.
-  outOfSight: { width: 1, height: 1, minHeight: 0, padding: 0, overflow: 'hidden', opacity: 0 },
+  outOfSight: {
+    width: 1,
+    height: 1,
+    minHeight: 0,
+    paddingHorizontal: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   label: { color: onAccentColour, fontSize: 16, fontWeight: '700', writingDirection: 'rtl' },
 });
