@@ -73,7 +73,8 @@ describe('the keyboard alone', () => {
     await waitForMainShell(page);
     // Focus went to the new screen's first heading, not back to the page.
     expect(await settledValue(async () => (await focused(page)).role, 'heading')).toBe('heading');
-    expect(await focused(page)).toMatchObject({ name: 'الاقسام', dialog: null });
+    // The home page's title is the app's name.
+    expect(await focused(page)).toMatchObject({ name: 'منصة زنتورا', dialog: null });
   });
 
   it('opens the side menu with focus inside it, keeps it there, and Escape gives it back to the menu button', async () => {
@@ -102,9 +103,12 @@ describe('the keyboard alone', () => {
     await button(page, 'حذف الحساب').focus();
     await page.keyboard.press('Enter');
     await shown(page.getByRole('dialog', { name: 'تحذير' })).waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await settledValue(async () => (await focused(page)).name, 'تأكيد حذف الحساب')).toBe(
-      'تأكيد حذف الحساب',
-    );
+    // Focus starts on the title, not on the button that deletes: Enter pressed twice deletes nothing.
+    expect(await settledValue(async () => (await focused(page)).name, 'تحذير')).toBe('تحذير');
+    await page.keyboard.press('Enter');
+    expect(await shown(page.getByRole('dialog', { name: 'تحذير' })).count()).toBe(1);
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe('تأكيد حذف الحساب');
     expect(new Set(await dialogsWhileTabbing(page, 6))).toEqual(new Set(['تحذير']));
 
     await page.keyboard.press('Escape');
@@ -211,9 +215,7 @@ describe('a phone-width window', () => {
     const { server, page } = await journeys.start();
     await page.setViewportSize({ width: 320, height: 568 });
     await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
-    await shown(page.getByRole('button', { name: /^الكهربية والفيزياء الحديثة$/ }))
-      .first()
-      .click();
+    await button(page, 'الكهربية والفيزياء الحديثة').first().click();
     const subscribe = button(page, 'اشتراك في الكورس');
     await subscribe.scrollIntoViewIfNeeded();
     const box = await subscribe.boundingBox();

@@ -12,6 +12,7 @@ import {
   paletteText,
 } from '../../core/palette';
 import { reducedMotion } from '../../core/platform/reducedMotion';
+import { useScreenSize } from '../../core/screenSize';
 import { hiddenFromScreenReader } from '../../core/ui/hiddenFromScreenReader';
 import { SkipLink } from '../../core/ui/SkipLink';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
@@ -37,6 +38,7 @@ const TABS: readonly Tab[] = [
 ];
 
 const TAB_WIDTH = 64;
+const SHORT_WINDOW_HEIGHT = 500;
 /** The first Tab stop of the frame: past the whole page, straight to the tab bar. */
 const SKIP_TO_TAB_BAR = 'الانتقال إلى شريط التبويبات';
 const TAB_CHANGE_MS = 500;
@@ -85,6 +87,9 @@ export function MainShell() {
   };
 
   const [tabBarCovered, setTabBarCovered] = useState(false);
+  // A short window (a phone on its side, large zoom) cannot spare the floating bar's room over the
+  // page: the bar becomes a plain one under it.
+  const shortWindow = useScreenSize().height < SHORT_WINDOW_HEIGHT;
   const Selected = TABS[selection.index].screen;
   // Keys walk the tabs in the order they are read, from the right.
   const readingOrder = [...TABS.keys()].reverse();
@@ -103,7 +108,7 @@ export function MainShell() {
       </View>
       <View
         role="navigation"
-        style={[styles.bar, { backgroundColor: paletteSurface() }]}
+        style={[styles.bar, shortWindow && styles.plainBar, { backgroundColor: paletteSurface() }]}
         {...hiddenFromScreenReader(tabBarCovered)}
       >
         <View ref={keys.containerRef} accessibilityRole="tablist" style={styles.tabRow}>
@@ -166,6 +171,14 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
+  },
+  plainBar: {
+    position: 'relative',
+    bottom: 0,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    padding: 0,
+    borderRadius: 0,
   },
   tabRow: { direction: 'ltr', flexDirection: 'row-reverse' },
   tab: { width: TAB_WIDTH, height: 52, alignItems: 'center', justifyContent: 'center' },

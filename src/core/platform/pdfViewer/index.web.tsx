@@ -187,6 +187,11 @@ function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
         });
         await textLayer.render();
         words.dataset.rendered = 'true';
+        // pdf.js measures fonts on a canvas of its own left in the page's body: nothing to read.
+        for (const measuring of Array.from(
+          window.document.querySelectorAll('body > canvas.hiddenCanvasElement'),
+        ))
+          measuring.setAttribute('aria-hidden', 'true');
       }
     };
     drawPages().catch((error: unknown) => {
