@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { showDialogBox } from '../core/feedback/showDialogBox';
 import { showMessageBar } from '../core/feedback/showMessageBar';
 import { goBack } from '../core/navigation/navigationOperations';
@@ -120,6 +120,8 @@ describe('the player’s menus on a phone', () => {
 });
 
 describe('a message bar on a phone', () => {
+  afterEach(() => jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false));
+
   async function showBar() {
     await renderApp({ screen: 'LoginScreen' });
     await act(() => {
@@ -146,6 +148,21 @@ describe('a message bar on a phone', () => {
     await showBar();
     expect(barNotices()).toEqual([]);
   });
+  /** How far the bar stands from its place, along the slide. */
+  const slideOffset = (bar: ReturnType<typeof screen.getByTestId>) =>
+    (StyleSheet.flatten(bar.props.style).transform as { translateY?: number }[])[0].translateY;
+
+  it.each([
+    { setting: 'off', atOnce: false },
+    { setting: 'on', atOnce: true },
+  ])(
+    'with the phone’s reduce-motion setting $setting, stands in its place at once: $atOnce',
+    async ({ atOnce }) => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(atOnce);
+      const bar = await showBar();
+      expect(slideOffset(bar) === 0).toBe(atOnce);
+    },
+  );
 });
 
 describe('the exam’s answers on a phone', () => {
