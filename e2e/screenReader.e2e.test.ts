@@ -151,3 +151,19 @@ describe('a booklet on the web', () => {
     ).toBe(true);
   });
 });
+
+describe('a short window', () => {
+  it('puts the tab bar under the page, as a plain bar, instead of floating it over the page', async () => {
+    const { server, page } = await journeys.start();
+    await page.setViewportSize({ width: 700, height: 400 });
+    await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+    const bar = shown(page.getByRole('navigation')).last();
+    const place = await bar.evaluate((nav) => {
+      const content = nav.previousElementSibling?.getBoundingClientRect();
+      const own = nav.getBoundingClientRect();
+      return { position: getComputedStyle(nav).position, contentBottom: content?.bottom, top: own.top };
+    });
+    expect(place.position).toBe('relative');
+    expect(place.contentBottom).toBeLessThanOrEqual(place.top);
+  });
+});
