@@ -78,6 +78,9 @@ export class MessageBarQueue {
     for (const bar of dropped) bar.resolveGone();
   }
 
+  // Departure: a bar stays past its duration while focus is in it or a pointer is over it, and
+  // leaves as soon as neither holds it; otherwise it keeps its time. A student still reading a bar
+  // (a screen reader on it, a magnifier over it) would lose it mid-sentence.
   /**
    * Keeps bar `id` on screen for as long as `reason` holds (focus in the bar, a pointer over it),
    * past the end of its time; a bar can be read or looked at for as long as it is wanted.
