@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { buildDemoContent } from '../server/db/demoContent';
 import { DEMO_IDS, DEMO_STUDENT } from '../server/demo';
 import {
   button,
@@ -162,6 +163,24 @@ describe('the keyboard alone', () => {
     expect(await tab(page, 'الفيديوهات').getAttribute('aria-selected')).toBe('true');
     // The tab list is one stop in the tab order: the unselected tabs are left out of it.
     expect(await tab(page, 'المرفقات').getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('walks the teacher page’s tabs as the lecture page’s: selected state, one stop, arrows from the right', async () => {
+    const { server, page } = await journeys.start();
+    await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+    const teacher = buildDemoContent().teachers.find((candidate) => candidate.id === DEMO_IDS.teacher);
+    if (!teacher) throw new Error('The demo lost its teacher');
+    await button(page, `${teacher.name_title}/  ${teacher.first_name} ${teacher.last_name}`).first().click();
+    await tab(page, 'الكورسات').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await tab(page, 'الكورسات').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(page, 'الامتحانات الشاملة').getAttribute('tabindex')).toBe('-1');
+    await tab(page, 'الكورسات').focus();
+    await page.keyboard.press('ArrowLeft');
+    expect(await tab(page, 'الامتحانات الشاملة').getAttribute('aria-selected')).toBe('true');
+    expect(await focused(page)).toMatchObject({ name: 'الامتحانات الشاملة', role: 'tab' });
+    await page.keyboard.press('ArrowRight');
+    expect(await tab(page, 'الكورسات').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(page, 'الامتحانات الشاملة').getAttribute('tabindex')).toBe('-1');
   });
 
   it('answers an exam question with Tab, Space and the arrow keys, and finishes with Enter', async () => {
