@@ -16,7 +16,7 @@ import {
   waitForMessageBarsGone,
   waitForSignInScreen,
 } from './support/appPage';
-import { CONTRAST_REPORT, contrastBelow, noteContrast, seriousViolations } from './support/axe';
+import { axeViolations, CONTRAST_REPORT, contrastBelow, noteContrast } from './support/axe';
 import { choiceRadio, demoExam } from './support/examPages';
 import type { Journey } from './support/journey';
 import { buyLectureDirectly, demoLecture, openOwnedLecture, signedInStudentId } from './support/lecturePages';
@@ -55,7 +55,7 @@ class ScreenAudit {
     // Let entrance animations (dialog fade, drawer slide) settle before judging what shows.
     await this.page.waitForTimeout(400);
     const name = `${screen} (${this.mode})`;
-    for (const line of await seriousViolations(this.page)) this.findings.push(`${name}: ${line}`);
+    for (const line of await axeViolations(this.page)) this.findings.push(`${name}: ${line}`);
     noteContrast(name, await contrastBelow(this.page));
   }
 }
@@ -113,12 +113,12 @@ async function signedInScreens(journey: Journey, audit: ScreenAudit, mode: Mode)
   await openOwnedLecture(page, lecture.name);
   await audit.check('lecture');
   // Its mandatory exam is not taken yet: the explanation video answers with an alert dialog.
-  await button(page, 'فيديو الشرح').click();
+  await button(page, 'تشغيل فيديو الشرح').click();
   await shown(page.getByRole('dialog')).waitFor();
   await audit.check('lecture alert');
   await page.keyboard.press('Escape');
   await shown(page.getByRole('dialog')).waitFor({ state: 'detached' });
-  await button(page, 'فيديو حل الواجب').click();
+  await button(page, 'تشغيل فيديو الواجب').click();
   await shown(page.locator('video')).waitFor();
   await audit.check('player');
   await shown(page.getByRole('button', { name: /^السرعة / })).click();
@@ -204,7 +204,7 @@ describe('the web page', () => {
 });
 
 describe('every screen under axe', () => {
-  it('has no critical or serious finding in the light palette', async () => {
+  it('has no finding of any impact in the light palette', async () => {
     const journey = await journeys.start();
     const audit = new ScreenAudit(journey.page, 'light');
     await journey.page.goto(journey.server.url);
@@ -214,7 +214,7 @@ describe('every screen under axe', () => {
     expect(audit.findings).toEqual([]);
   });
 
-  it('has no critical or serious finding in the dark palette', async () => {
+  it('has no finding of any impact in the dark palette', async () => {
     const journey = await journeys.start();
     const audit = new ScreenAudit(journey.page, 'dark');
     await signInOwner(journey);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { buildDemoContent } from '../server/db/demoContent';
 import { DEMO_IDS, DEMO_STUDENT } from '../server/demo';
 import {
   button,
@@ -74,7 +75,8 @@ describe('the keyboard alone', () => {
     await waitForMainShell(page);
     // Focus went to the new screen's first heading, not back to the page.
     expect(await settledValue(async () => (await focused(page)).role, 'heading')).toBe('heading');
-    expect(await focused(page)).toMatchObject({ name: 'الاقسام', dialog: null });
+    // The home page's title is the app's name.
+    expect(await focused(page)).toMatchObject({ name: 'منصة زنتورا', dialog: null });
   });
 
   it('opens the side menu with focus inside it, keeps it there, and Escape gives it back to the menu button', async () => {
@@ -103,9 +105,12 @@ describe('the keyboard alone', () => {
     await button(page, 'حذف الحساب').focus();
     await page.keyboard.press('Enter');
     await shown(page.getByRole('dialog', { name: 'تحذير' })).waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await settledValue(async () => (await focused(page)).name, 'تأكيد حذف الحساب')).toBe(
-      'تأكيد حذف الحساب',
-    );
+    // Focus starts on the title, not on the button that deletes: Enter pressed twice deletes nothing.
+    expect(await settledValue(async () => (await focused(page)).name, 'تحذير')).toBe('تحذير');
+    await page.keyboard.press('Enter');
+    expect(await shown(page.getByRole('dialog', { name: 'تحذير' })).count()).toBe(1);
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe('تأكيد حذف الحساب');
     expect(new Set(await dialogsWhileTabbing(page, 6))).toEqual(new Set(['تحذير']));
 
     await page.keyboard.press('Escape');
@@ -161,6 +166,24 @@ describe('the keyboard alone', () => {
     expect(await tab(page, 'المرفقات').getAttribute('tabindex')).toBe('-1');
   });
 
+  it('walks the teacher page’s tabs as the lecture page’s: selected state, one stop, arrows from the right', async () => {
+    const { server, page } = await journeys.start();
+    await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+    const teacher = buildDemoContent().teachers.find((candidate) => candidate.id === DEMO_IDS.teacher);
+    if (!teacher) throw new Error('The demo lost its teacher');
+    await button(page, `${teacher.name_title}/  ${teacher.first_name} ${teacher.last_name}`).first().click();
+    await tab(page, 'الكورسات').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await tab(page, 'الكورسات').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(page, 'الامتحانات الشاملة').getAttribute('tabindex')).toBe('-1');
+    await tab(page, 'الكورسات').focus();
+    await page.keyboard.press('ArrowLeft');
+    expect(await tab(page, 'الامتحانات الشاملة').getAttribute('aria-selected')).toBe('true');
+    expect(await focused(page)).toMatchObject({ name: 'الامتحانات الشاملة', role: 'tab' });
+    await page.keyboard.press('ArrowRight');
+    expect(await tab(page, 'الكورسات').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(page, 'الامتحانات الشاملة').getAttribute('tabindex')).toBe('-1');
+  });
+
   it('answers an exam question with Tab, Space and the arrow keys, and finishes with Enter', async () => {
     const journey = await journeys.start();
     const { server, page } = journey;
@@ -212,9 +235,7 @@ describe('a phone-width window', () => {
     const { server, page } = await journeys.start();
     await page.setViewportSize({ width: 320, height: 568 });
     await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
-    await shown(page.getByRole('button', { name: /^الكهربية والفيزياء الحديثة$/ }))
-      .first()
-      .click();
+    await button(page, 'الكهربية والفيزياء الحديثة').first().click();
     const subscribe = button(page, 'اشتراك في الكورس');
     await subscribe.scrollIntoViewIfNeeded();
     const box = await subscribe.boundingBox();

@@ -32,7 +32,7 @@ describe('lecture page', () => {
     const journey = await journeys.start();
     await onGatedLecturePage(journey);
     const { page } = journey;
-    await button(page, 'فيديو الشرح').click();
+    await button(page, 'تشغيل فيديو الشرح').click();
     await text(page, 'تنبيه').waitFor({ timeout: STEP_TIMEOUT_MS });
     await text(page, 'برجاء اجتياز درجة النجاح في الامتحان الاجباري اولا ثم مشاهدة المحاضرة').waitFor();
     // The page is still the lecture's, under the alert.

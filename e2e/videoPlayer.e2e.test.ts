@@ -56,7 +56,7 @@ function watermarkCopies(page: Page) {
 async function openExplanationOf(page: Page, serverUrl: string, lectureId: number): Promise<void> {
   await openAndSignIn(page, serverUrl, DEMO_STUDENT.phone, DEMO_STUDENT.password);
   await openOwnedLecture(page, demoLecture(lectureId).name);
-  await button(page, 'فيديو الشرح').click();
+  await button(page, 'تشغيل فيديو الشرح').click();
 }
 
 describe('the video player in a browser', () => {
@@ -70,7 +70,7 @@ describe('the video player in a browser', () => {
     // Nothing of the player is fetched with the app; a lecture page that offers a video fetches it.
     expect(chunks).toEqual([]);
     await openOwnedLecture(page, demoLecture(DEMO_IDS.ownedLecture).name);
-    await button(page, 'فيديو الشرح').click();
+    await button(page, 'تشغيل فيديو الشرح').click();
 
     const video = theVideo(page);
     await video.waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -152,7 +152,7 @@ describe('the video player in a browser', () => {
     await openAndSignIn(page, server.url, DEMO_UNIVERSITY_STUDENT.phone, DEMO_UNIVERSITY_STUDENT.password);
     await buyLectureDirectly(server.url, DEMO_UNIVERSITY_STUDENT.id, DEMO_IDS.publicVideoLecture);
     await openOwnedLecture(page, demoLecture(DEMO_IDS.publicVideoLecture).name);
-    await button(page, 'فيديو الشرح').click();
+    await button(page, 'تشغيل فيديو الشرح').click();
 
     const iframe = shown(page.locator('iframe'));
     await iframe.waitFor({ timeout: STEP_TIMEOUT_MS });

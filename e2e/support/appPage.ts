@@ -22,8 +22,17 @@ export function field(page: Page, label: string): Locator {
   return shown(page.getByLabel(label, { exact: true }));
 }
 
+/**
+ * The shown button named `name`, or the card titled `name`: a card's name is all it shows, title
+ * first ("title، teacher، price").
+ */
 export function button(page: Page, name: string): Locator {
-  return shown(page.getByRole('button', { name, exact: true }));
+  // Accessible names reach the locator with their runs of spaces collapsed.
+  const escaped = name
+    .trim()
+    .replace(/\s+/g, ' ')
+    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return shown(page.getByRole('button', { name: new RegExp(`^${escaped}(، .*)?$`) }));
 }
 
 export function tab(page: Page, name: string): Locator {

@@ -39,18 +39,17 @@ async function runAxe(page: Page, options: Record<string, unknown>): Promise<Axe
 }
 
 /**
- * The critical and serious findings of axe on the page as it shows now, each as one line.
+ * Every finding of axe on the page as it shows now, whatever its impact, each as one line.
  * Colour contrast is measured apart (`contrastBelow`): the palette is fixed by design.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
+export async function axeViolations(page: Page): Promise<string[]> {
   const violations = await runAxe(page, { rules: { 'color-contrast': { enabled: false } } });
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id} (${violation.help}): ${node.target.join(' ')} ${node.html.slice(0, 160)}`,
-      ),
-    );
+  return violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id} [${violation.impact}] (${violation.help}): ${node.target.join(' ')} ${node.html.slice(0, 160)}`,
+    ),
+  );
 }
 
 export interface ContrastFinding {

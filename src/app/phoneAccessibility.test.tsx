@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { showDialogBox } from '../core/feedback/showDialogBox';
 import { showMessageBar } from '../core/feedback/showMessageBar';
 import { goBack } from '../core/navigation/navigationOperations';
@@ -7,6 +7,7 @@ import { ExamCountdown } from '../screens/exams/ExamCountdown';
 import { choiceRadio, openExam, questions } from '../screens/exams/examTestKit';
 import { openShell } from '../screens/home/homeTestKit';
 import { openPlayer } from '../screens/media/playerTestKit';
+import { endAnimationsAtOnce, playAnimationsInTime } from '../testing/animationTimings';
 import { itOnlyOn } from '../testing/onlyOnPlatform';
 import { renderApp, settle } from '../testing/renderApp';
 
@@ -120,6 +121,8 @@ describe('the player’s menus on a phone', () => {
 });
 
 describe('a message bar on a phone', () => {
+  afterEach(() => jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false));
+
   async function showBar() {
     await renderApp({ screen: 'LoginScreen' });
     await act(() => {
@@ -145,6 +148,26 @@ describe('a message bar on a phone', () => {
   itOnlyOn('android', 'is left to the live region, which TalkBack reads by itself', async () => {
     await showBar();
     expect(barNotices()).toEqual([]);
+  });
+  /** How far the bar stands from its place, along the slide. */
+  const slideOffset = (bar: ReturnType<typeof screen.getByTestId>) =>
+    (StyleSheet.flatten(bar.props.style).transform as { translateY?: number }[])[0].translateY;
+
+  describe('its slide', () => {
+    // The slide itself is looked at here, so animations take their own time.
+    beforeEach(playAnimationsInTime);
+    afterEach(endAnimationsAtOnce);
+    it.each([
+      { setting: 'off', atOnce: false },
+      { setting: 'on', atOnce: true },
+    ])(
+      'with the phone’s reduce-motion setting $setting, stands in its place at once: $atOnce',
+      async ({ atOnce }) => {
+        jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(atOnce);
+        const bar = await showBar();
+        expect(slideOffset(bar) === 0).toBe(atOnce);
+      },
+    );
   });
 });
 
@@ -178,7 +201,7 @@ describe('the exam countdown', () => {
         jest.advanceTimersByTime(ms);
       });
     await tick(59_000);
-    expect(screen.getByText(/ : /).props.children).toBe('1 : 5');
+    expect(screen.getByText(/ : /, { includeHiddenElements: true }).props.children).toBe('1 : 5');
     expect(timeNotices()).toEqual([]);
     await tick(1000);
     expect(timeNotices()).toEqual(['متبقي خمس دقائق']);

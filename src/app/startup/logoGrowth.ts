@@ -1,5 +1,6 @@
 import { Animated, Platform } from 'react-native';
 import { keptForTheRun } from '../../core/keptForTheRun';
+import { reducedMotion } from '../../core/platform/reducedMotion';
 
 export const LOGO_ANIMATION_MS = 3000;
 
@@ -24,7 +25,10 @@ const growth = keptForTheRun<{ startedAt?: number }>(() => ({}));
  */
 export function startLogoGrowth(): Animated.Value {
   growth.startedAt ??= pageSplashShown() ? 0 : now();
-  const elapsed = Math.min(Math.max(now() - growth.startedAt, 0), LOGO_ANIMATION_MS);
+  // Asked for less motion, the logo shows at its final size; the splash still lasts as long.
+  const elapsed = reducedMotion()
+    ? LOGO_ANIMATION_MS
+    : Math.min(Math.max(now() - growth.startedAt, 0), LOGO_ANIMATION_MS);
   const from = easeOutCubic(elapsed / LOGO_ANIMATION_MS);
   const scale = new Animated.Value(from);
   const remaining = LOGO_ANIMATION_MS - elapsed;

@@ -18,6 +18,16 @@ export interface DialogBoxOptions {
   titleMargin?: number | EdgeMargins;
   /** White unless given. */
   backgroundColor?: string;
+  /**
+   * Focus starts on the title rather than on the first control: for a dialog whose first control
+   * destroys or spends something.
+   */
+  focusTitleFirst?: boolean;
+  /**
+   * The label of a close button drawn under the content, for a dialog that has no button of its
+   * own; tapping outside and Escape close it as well.
+   */
+  closeLabel?: string;
 }
 
 /** An open dialog, for the code that opened it. */

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ComponentRef, useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, type Text, View, type ViewStyle } from 'react-native';
+import { accentColour, onAccentColour } from '../palette';
+import { reducedMotion } from '../platform/reducedMotion';
 import { useScreenSize } from '../screenSize';
 import { AppText } from '../ui/AppText';
 import { ModalSurface } from '../ui/ModalSurface';
@@ -33,8 +35,10 @@ interface DialogViewProps {
 /** One modal dialog over a dimmed backdrop; a tap on the backdrop dismisses it. */
 export function DialogView({ options, onDismiss, onBack }: DialogViewProps) {
   const screenSize = useScreenSize();
-  const opacity = useRef(new Animated.Value(0)).current;
+  // Asked for less motion, the dialog is simply there, without fading in.
+  const opacity = useRef(new Animated.Value(reducedMotion() ? 1 : 0)).current;
   const title = options.title ?? 'Alert';
+  const titleText = useRef<ComponentRef<typeof Text>>(null);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -70,13 +74,24 @@ export function DialogView({ options, onDismiss, onBack }: DialogViewProps) {
             },
           ]}
           testID="dialog-box"
+          startFocus={options.focusTitleFirst ? titleText : undefined}
         >
           <View style={titlePadding(options.titleMargin)}>
-            <AppText role="heading" style={[styles.title, options.titleStyle]}>
+            <AppText ref={titleText} role="heading" aria-level={2} style={[styles.title, options.titleStyle]}>
               {title}
             </AppText>
           </View>
           <View style={styles.content}>{options.content}</View>
+          {options.closeLabel === undefined ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={options.closeLabel}
+              onPress={onDismiss}
+              style={styles.closeButton}
+            >
+              <AppText style={styles.closeLabel}>{options.closeLabel}</AppText>
+            </Pressable>
+          )}
         </ModalSurface>
       </View>
     </Animated.View>
@@ -100,6 +115,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { textAlign: 'center', fontSize: 24, color: dialogTitleColour },
+  closeButton: {
+    alignSelf: 'center',
+    minHeight: 44,
+    minWidth: 96,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: accentColour,
+  },
+  closeLabel: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: onAccentColour },
   // Dialog bodies are Arabic: laid out from the right.
   content: { padding: 8, direction: 'rtl' },
 });

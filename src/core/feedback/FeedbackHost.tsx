@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { goBack } from '../navigation/navigationOperations';
 import { subscribeTopScreen, topScreenKey } from '../navigation/navigationRef';
+import { reducedMotion } from '../platform/reducedMotion';
 import { hiddenFromScreenReader } from '../platform/screenReaderHiding';
 import { appDialogs } from './appDialogs';
 import { appMessageBars } from './appMessageBars';
@@ -34,6 +35,11 @@ export function FeedbackHost() {
   const dialogs = useShowingDialogs();
   const overlayShowing = dialogs.length > 0 || appMessageBars.isShowing();
 
+  // The phone answers this asynchronously: asked at the start, the first bar already knows.
+  useEffect(() => {
+    reducedMotion();
+  }, []);
+
   // The system back button closes what is drawn here first, as the back action does.
   useEffect(() => {
     if (!overlayShowing) return;
@@ -60,6 +66,9 @@ export function FeedbackHost() {
           bar={bar}
           slideMs={appMessageBars.slideMs}
           onSwipedAway={() => appMessageBars.dismiss(bar.id)}
+          onHold={(reason, held) =>
+            held ? appMessageBars.hold(bar.id, reason) : appMessageBars.release(bar.id, reason)
+          }
         />
       )}
     </View>

@@ -47,6 +47,35 @@ describe('MessageBarQueue', () => {
     ]);
   });
 
+  it('keeps a focused or hovered bar past its time, and sends it out once nothing holds it', () => {
+    const queue = new MessageBarQueue(slideMs);
+    const { id } = queue.show(bar('held', 3000));
+    jest.advanceTimersByTime(1500);
+    queue.hold(id, 'focus');
+    queue.hold(id, 'pointer');
+    expect(timeline(queue, [0, 2500, 10_000])).toEqual(['held:visible', 'held:visible', 'held:visible']);
+    queue.release(id, 'focus');
+    expect(queue.current()?.phase).toBe('visible');
+    queue.release(id, 'pointer');
+    expect(queue.current()?.phase).toBe('leaving');
+    expect(timeline(queue, [0, slideMs])).toEqual(['held:leaving', '-']);
+  });
+
+  it('lets a bar held and let go within its time leave at its usual moment', () => {
+    const queue = new MessageBarQueue(slideMs);
+    const { id } = queue.show(bar('brief', 3000));
+    jest.advanceTimersByTime(1500);
+    queue.hold(id, 'pointer');
+    queue.release(id, 'pointer');
+    // Its three seconds run from 1000 to 4000, as if nothing had held it.
+    expect(timeline(queue, [0, 2499, 2500, 3500])).toEqual([
+      'brief:visible',
+      'brief:visible',
+      'brief:leaving',
+      '-',
+    ]);
+  });
+
   it('settles each bar’s promise when that bar has gone', async () => {
     const queue = new MessageBarQueue(slideMs);
     const gone: string[] = [];

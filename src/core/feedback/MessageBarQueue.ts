@@ -26,6 +26,10 @@ export class MessageBarQueue {
   private shown: { bar: QueuedBar; view: ShownMessageBar } | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
+  /** What keeps the bar on screen past its time: focus in it, a pointer over it. */
+  private readonly holds = new Set<string>();
+  /** Its time ran out while held: it leaves as soon as the last hold lets go. */
+  private overdue = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly slideMs = 1000) {}
@@ -74,6 +78,25 @@ export class MessageBarQueue {
     for (const bar of dropped) bar.resolveGone();
   }
 
+  // Departure: a bar stays past its duration while focus is in it or a pointer is over it, and
+  // leaves as soon as neither holds it; otherwise it keeps its time. A student still reading a bar
+  // (a screen reader on it, a magnifier over it) would lose it mid-sentence.
+  /**
+   * Keeps bar `id` on screen for as long as `reason` holds (focus in the bar, a pointer over it),
+   * past the end of its time; a bar can be read or looked at for as long as it is wanted.
+   */
+  hold(id: number, reason: string): void {
+    if (this.shown?.bar.id !== id) return;
+    this.holds.add(reason);
+  }
+
+  /** Lets go of `reason`; a bar whose time ran out meanwhile leaves once nothing holds it. */
+  release(id: number, reason: string): void {
+    if (this.shown?.bar.id !== id) return;
+    this.holds.delete(reason);
+    if (this.holds.size === 0 && this.overdue) this.leave();
+  }
+
   /** Bars waiting behind the one on screen. */
   waitingCount(): number {
     return this.waiting.length;
@@ -92,13 +115,18 @@ export class MessageBarQueue {
     this.setPhase(bar, 'entering');
     this.after(this.slideMs, () => {
       this.setPhase(bar, 'visible');
-      this.after(bar.durationMs, () => this.leave());
+      this.after(bar.durationMs, () => {
+        if (this.holds.size > 0) this.overdue = true;
+        else this.leave();
+      });
     });
   }
 
   private leave(): void {
     const bar = this.shown?.bar;
     if (!bar) return;
+    this.holds.clear();
+    this.overdue = false;
     this.setPhase(bar, 'leaving');
     this.after(this.slideMs, () => this.finishShown());
   }

@@ -4,6 +4,7 @@ import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { onAccentColour } from '../palette';
 import { announce, liveRegionsSpeak } from '../platform/announcer';
+import { reducedMotion } from '../platform/reducedMotion';
 import { screenWidth } from '../screenSize';
 import { AppText } from '../ui/AppText';
 import type { ShownMessageBar } from './MessageBarQueue';
@@ -21,20 +22,28 @@ interface MessageBarViewProps {
   bar: ShownMessageBar;
   slideMs: number;
   onSwipedAway: () => void;
+  /** Focus came into the bar or left it, a pointer came over it or left it: it stays meanwhile. */
+  onHold?: (reason: 'focus' | 'pointer', held: boolean) => void;
 }
 
 /** The floating bar at the top of the app; slides with the bar's phase and goes when swiped. */
-export function MessageBarView({ bar, slideMs, onSwipedAway }: MessageBarViewProps) {
+export function MessageBarView({ bar, slideMs, onSwipedAway, onHold }: MessageBarViewProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
   const topInset = insets?.top ?? 0;
   const [height, setHeight] = useState(unmeasuredHeight);
   const progress = useRef(new Animated.Value(0)).current;
+  // Read as the bar comes: asked for less motion, it stands in place at once and goes at once.
+  const stillBar = useRef(reducedMotion()).current;
   const drag = useRef(new Animated.ValueXY()).current;
   const swipedAway = useRef(onSwipedAway);
   swipedAway.current = onSwipedAway;
 
   useEffect(() => {
     if (bar.phase === 'visible') return;
+    if (stillBar) {
+      progress.setValue(bar.phase === 'entering' ? 1 : 0);
+      return;
+    }
     // Going out retraces the way in: the same curve, run backwards.
     const slide = Animated.timing(progress, {
       toValue: bar.phase === 'entering' ? 1 : 0,
@@ -44,7 +53,7 @@ export function MessageBarView({ bar, slideMs, onSwipedAway }: MessageBarViewPro
     });
     slide.start();
     return () => slide.stop();
-  }, [bar.phase, progress, slideMs]);
+  }, [bar.phase, progress, slideMs, stillBar]);
 
   const swipe = useMemo(
     () =>
@@ -79,6 +88,10 @@ export function MessageBarView({ bar, slideMs, onSwipedAway }: MessageBarViewPro
     <Animated.View
       {...swipe.panHandlers}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onFocus={() => onHold?.('focus', true)}
+      onBlur={() => onHold?.('focus', false)}
+      onPointerEnter={() => onHold?.('pointer', true)}
+      onPointerLeave={() => onHold?.('pointer', false)}
       style={[
         styles.slot,
         {

@@ -45,7 +45,9 @@ export function ScreenFocusRoot({ navigation, spokenName, children }: ScreenFocu
   }, [navigation]);
 
   return (
-    <View ref={box} style={styles.root}>
+    // The screen's content is the page's main landmark; the parts the screen draws as navigation
+    // (the tab bar) say so themselves.
+    <View ref={box} role="main" style={styles.root}>
       {children}
     </View>
   );

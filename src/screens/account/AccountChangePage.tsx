@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { accentColour, paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { BackButtonRow } from '../shared/BackButtonRow';
 
 /**
@@ -19,7 +20,9 @@ export function AccountChangePage({ title, children }: { title: string; children
     >
       <BackButtonRow />
       <View style={{ height: screenSize.height / 12 }} />
-      <AppText style={styles.title}>{title}</AppText>
+      <AppText {...headingLevel(1)} style={styles.title}>
+        {title}
+      </AppText>
       <View style={styles.items}>{children}</View>
     </ScrollView>
   );

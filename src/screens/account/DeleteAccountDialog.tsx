@@ -17,7 +17,8 @@ const DIALOG_TEXT = '#1D1B20';
 
 /** Asks before deleting the account; there is no cancel button, dismissing the dialog cancels. */
 export function showDeleteAccountDialog(): void {
-  showDialogBox({ title: 'تحذير', content: <DeleteAccountConfirmation /> });
+  // Its one button deletes: focus starts on the title, so Enter pressed twice deletes nothing.
+  showDialogBox({ title: 'تحذير', content: <DeleteAccountConfirmation />, focusTitleFirst: true });
 }
 
 function DeleteAccountConfirmation() {

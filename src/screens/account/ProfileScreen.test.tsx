@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
+import * as modalFocus from '../../core/platform/focus';
 import { type FakeAnswer, type FakeHandler, NO_RESPONSE } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {
@@ -45,6 +46,8 @@ describe('ProfileScreen values', () => {
     expect(screen.getByText(student.phone)).toBeOnTheScreen();
     expect(screen.getByText('الصف الثالث الثانوي')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-balance')).toHaveTextContent('150');
+    // The figure is bare on screen; a screen reader hears its currency too.
+    expect(screen.getByLabelText('الرصيد الحالي 150 جنيه')).toBeOnTheScreen();
 
     // Selecting the tab again builds it with what the last load brought.
     await press(screen.getByLabelText('الدعم'));
@@ -107,6 +110,16 @@ describe('ProfileScreen account deletion', () => {
     expect(screen.getByText(WARNING, exactly)).toBeOnTheScreen();
     expect(screen.getByLabelText(CONFIRM_DELETE)).toBeOnTheScreen();
     expect(backend.requestsTo('/api/delete-account')).toHaveLength(0);
+  });
+
+  it('puts the screen reader on its title first, never on the button that deletes', async () => {
+    const holdFocus = jest.spyOn(modalFocus, 'holdFocus');
+    await openConfirmation({ json: 'ok' });
+    expect(holdFocus).toHaveBeenCalledTimes(1);
+    // Where the dialog starts its focus: the drawn title, not the first control.
+    const start = holdFocus.mock.calls[0][2] as { props: { role?: string; children?: unknown } } | undefined;
+    expect(start?.props).toMatchObject({ role: 'heading', children: 'تحذير' });
+    expect(screen.getByRole('heading', { name: 'تحذير' })).toBeOnTheScreen();
   });
 
   it('does nothing when the warning is dismissed', async () => {

@@ -9,8 +9,11 @@ import { useScreenSize } from '../../core/screenSize';
 import { registry } from '../../core/services/registry';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
+import { ReaderOnlyText } from '../../core/ui/ReaderOnlyText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
+import { BALANCE_CURRENCY, balanceSpoken } from '../shared/balanceSpoken';
 import { DarkModeSwitch } from '../shared/DarkModeSwitch';
 import { runLogoutFlow } from '../shared/logoutFlow';
 import { MenuRow } from '../shared/MenuRow';
@@ -45,7 +48,9 @@ export function ProfileScreen() {
   return (
     <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
       <View style={styles.gap50} />
-      <AppText style={styles.title}>{TITLE}</AppText>
+      <AppText {...headingLevel(1)} style={styles.title}>
+        {TITLE}
+      </AppText>
       <View style={styles.gap20} />
       <AppImage
         source={profilePicture}
@@ -84,10 +89,14 @@ export function ProfileScreen() {
         label="الرصيد الحالي"
         labelSize={24}
         bold
+        spokenLabel={balanceSpoken(student.bucket)}
         trailing={
-          <AppText testID="profile-balance" style={styles.balance}>
-            {student.bucket}
-          </AppText>
+          <>
+            <AppText testID="profile-balance" style={styles.balance}>
+              {student.bucket}
+            </AppText>
+            <ReaderOnlyText text={BALANCE_CURRENCY} />
+          </>
         }
       />
       <DarkModeSwitch />

@@ -6,6 +6,7 @@ import { keptForTheRun } from '../../core/keptForTheRun';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { FormField } from '../shared/FormField';
@@ -46,7 +47,9 @@ export function SupportMessagesScreen() {
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
-      <AppText style={styles.heading}>{HEADING}</AppText>
+      <AppText {...headingLevel(1)} style={styles.heading}>
+        {HEADING}
+      </AppText>
       <View style={styles.gap20} />
       <FormField label="عنوان الرسالة" value={title} onChangeText={changeTitle} maxLength={LONGEST_TITLE} />
       <View style={styles.gap20} />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CourseController } from '../../controllers/CourseController';
 import { StudentController } from '../../controllers/StudentController';
 import { registry } from '../../core/services/registry';
+import { cardNamed } from '../../testing/cardNamed';
 import type { FakeAnswer } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {
@@ -54,6 +55,13 @@ describe('AllCoursesScreen grid', () => {
     expect(screen.getAllByText('أحمد علي')).toHaveLength(2);
   });
 
+  it('names each course cell by its name, teacher and subject, in that order', async () => {
+    await openCatalogScreen({ name: 'AllCoursesScreen' });
+    await screen.findByText('كورس الكيمياء');
+    expect(screen.getByRole('button', { name: 'كورس الجبر، أحمد علي، رياضيات' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'كورس الكيمياء، منى حسن، علوم' })).toBeTruthy();
+  });
+
   it('shows the title alone and no search verdict while there are no courses', async () => {
     await openCatalogScreen(
       { name: 'AllCoursesScreen' },
@@ -69,7 +77,7 @@ describe('AllCoursesScreen grid', () => {
     { case: 'a course the student does not own', name: 'كورس الهندسة', owned: false },
   ])('opens the course page for $case', async ({ name, owned }) => {
     await openCatalogScreen({ name: 'AllCoursesScreen' });
-    await fireEvent.press(await screen.findByLabelText(name));
+    await fireEvent.press(await screen.findByLabelText(cardNamed(name)));
     expect(topScreenKind()).toBe('CourseScreen');
     expect(openedWith().entry).toMatchObject({ name, owned });
   });
@@ -81,7 +89,7 @@ describe('AllCoursesScreen grid', () => {
       () => new Promise((resolve) => (answer = resolve)),
     );
     await openCatalogScreen({ name: 'AllCoursesScreen' }, { backend });
-    await fireEvent.press(await screen.findByLabelText('كورس الجبر'));
+    await fireEvent.press(await screen.findByLabelText(cardNamed('كورس الجبر')));
     expect(openedWith().entry).toMatchObject({ id: '11', owned: false });
     answer({ json: [courses[0]] });
     await settle();
@@ -89,7 +97,7 @@ describe('AllCoursesScreen grid', () => {
 
   it('gives a course without a cost the cost 0', async () => {
     await openCatalogScreen({ name: 'AllCoursesScreen' });
-    await fireEvent.press(await screen.findByLabelText('كورس الكيمياء'));
+    await fireEvent.press(await screen.findByLabelText(cardNamed('كورس الكيمياء')));
     expect(openedWith().entry).toMatchObject({ id: '13', cost: '0', teacherName: 'منى حسن' });
   });
 });

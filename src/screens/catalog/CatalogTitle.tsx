@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { accentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 
 /** The title of a catalogue page. */
 export function CatalogTitle({ text }: { text: string }) {
   return (
-    <AppText accessibilityRole="header" style={styles.title}>
+    <AppText {...headingLevel(1)} style={styles.title}>
       {text}
     </AppText>
   );
@@ -14,7 +15,7 @@ export function CatalogTitle({ text }: { text: string }) {
 /** A heading inside a catalogue page, right-aligned. */
 export function CatalogHeading({ text }: { text: string }) {
   return (
-    <AppText accessibilityRole="header" style={styles.heading}>
+    <AppText {...headingLevel(2)} style={styles.heading}>
       {text}
     </AppText>
   );

@@ -5,6 +5,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
+import { cardNamed } from '../../testing/cardNamed';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import { openLecture } from '../media/openLecture';
 import {
@@ -68,6 +69,18 @@ describe('ChapterLecturesScreen rows', () => {
     ]);
   });
 
+  it('names each lecture card by its name and its status line', async () => {
+    await openCatalogScreen(lectureList(chapter));
+    await screen.findByText(BUY_LINE);
+    for (const [name, line] of [
+      ['محاضرة مملوكة', OWNED_LINE],
+      ['محاضرة مجانية', FREE_LINE],
+      ['محاضرة للبيع', BUY_LINE],
+    ]) {
+      expect(screen.getByRole('button', { name: `${name}، ${line}` })).toBeTruthy();
+    }
+  });
+
   it('reads every lecture of an owned chapter as bought', async () => {
     await openCatalogScreen(lectureList({ ...chapter, owned: true }));
     await screen.findByText('محاضرة للبيع');
@@ -87,14 +100,14 @@ describe('ChapterLecturesScreen taps', () => {
     { case: 'a free lecture', lecture: 'محاضرة مجانية', id: '52' },
   ])('open $case through the lecture-open flow', async ({ lecture, id }) => {
     await openCatalogScreen(lectureList(chapter));
-    await fireEvent.press(await screen.findByLabelText(lecture));
+    await fireEvent.press(await screen.findByLabelText(cardNamed(lecture)));
     expect(openedLectureId()).toBe(id);
     expect(jest.mocked(openLecture).mock.calls[0][0]).toMatchObject({ youtube: `https://v/${id}` });
   });
 
   it('opens the purchase screen on top for a lecture to buy', async () => {
     await openCatalogScreen(lectureList(chapter), { onTop: true });
-    await fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
+    await fireEvent.press(await screen.findByLabelText(cardNamed('محاضرة للبيع')));
     expect(topScreenKind()).toBe('LecturePurchaseScreen');
     expect(openedLectureId()).toBeUndefined();
     expect(openedWith()).toEqual({
@@ -118,7 +131,7 @@ describe('ChapterLecturesScreen taps', () => {
 
   it('opens a lecture to buy through the lecture-open flow in review mode', async () => {
     await openCatalogScreen(lectureList(chapter), { stored: inReview });
-    await fireEvent.press(await screen.findByLabelText('محاضرة للبيع'));
+    await fireEvent.press(await screen.findByLabelText(cardNamed('محاضرة للبيع')));
     expect(openedLectureId()).toBe('53');
   });
 
@@ -126,7 +139,7 @@ describe('ChapterLecturesScreen taps', () => {
     const { preferences } = await openCatalogScreen(lectureList(chapter));
     await screen.findByText(BUY_LINE);
     preferences.write(PreferenceKeys.appleReviewValue, settings.reviewCode);
-    await fireEvent.press(screen.getByLabelText('محاضرة للبيع'));
+    await fireEvent.press(screen.getByLabelText(cardNamed('محاضرة للبيع')));
     expect(openedLectureId()).toBe('53');
   });
 });

@@ -8,6 +8,7 @@ import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { openLecture } from '../media/openLecture';
 import { BackButtonRow } from '../shared/BackButtonRow';
@@ -62,7 +63,9 @@ export function ChapterLecturesScreen() {
         ListHeaderComponent={
           <View style={styles.header}>
             <BackButtonRow />
-            <AppText style={styles.chapterName}>{entry.name}</AppText>
+            <AppText {...headingLevel(1)} style={styles.chapterName}>
+              {entry.name}
+            </AppText>
             <LinedHeading text="المحاضرات" />
           </View>
         }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type Course, textForm } from '../../controllers/recordValues';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { cardName } from '../shared/cardName';
 import { NetworkImage } from '../shared/NetworkImage';
 import { coursePictureUrl } from './entries';
 
@@ -11,7 +12,7 @@ export function CourseGridCell({ course, onPress }: { course: Course; onPress: (
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={cardName(name, textForm(course.teacher_name), textForm(course.subject_name))}
       onPress={() => onPress(course)}
       style={[styles.card, { backgroundColor: paletteSurface() }]}
     >

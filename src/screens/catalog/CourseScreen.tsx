@@ -11,6 +11,7 @@ import { accentColour, paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { isReviewMode } from '../shared/reviewModes';
@@ -66,7 +67,9 @@ export function CourseScreen() {
     >
       <HeaderPicture uri={entry.pictureUrl} label={entry.name} />
       <View style={styles.nameLine}>
-        <AppText style={styles.name}>{entry.name}</AppText>
+        <AppText {...headingLevel(1)} style={styles.name}>
+          {entry.name}
+        </AppText>
         {!reviewMode && <AppText style={styles.price}>{coursePagePriceText(entry.cost)}</AppText>}
       </View>
       <View style={styles.centred}>

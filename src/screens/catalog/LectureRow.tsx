@@ -3,6 +3,7 @@ import { type Lecture, textForm } from '../../controllers/recordValues';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
+import { cardName } from '../shared/cardName';
 import { lecturePictureUrl } from './entries';
 
 /** A lecture of a chapter's list: picture, name and, unless hidden, the line saying how it opens. */
@@ -19,7 +20,7 @@ export function LectureRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={cardName(name, statusLine)}
       onPress={() => onPress(lecture)}
       style={[styles.card, { backgroundColor: paletteSurface() }]}
     >

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { accentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 
 /** A heading word between two short horizontal lines. */
 export function LinedHeading({ text }: { text: string }) {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <AppText accessibilityRole="header" style={styles.text}>
+      <AppText {...headingLevel(2)} style={styles.text}>
         {text}
       </AppText>
       <View style={styles.line} />

@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginHorizontal: 10,
     marginVertical: 10,
-    height: 48,
+    // At least 48: the phone's largest text grows the box instead of cutting the words off.
+    minHeight: 48,
     gap: 6,
   },
   // Browsers draw a focus ring round inputs, and Chromium's "auto" ring ignores a zero width, so the
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 16,
     textAlign: 'right',
-    height: '100%',
+    alignSelf: 'stretch',
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CourseController } from '../../controllers/CourseController';
 import { registry } from '../../core/services/registry';
+import { cardNamed } from '../../testing/cardNamed';
 import { topScreenKind } from '../../testing/renderApp';
 import { key, openCatalogScreen, openedWith, sentRequests, textsInListOrder } from './catalogTestKit';
 
@@ -39,7 +40,7 @@ describe('SubjectScreen', () => {
   ])('opens a course $case', async ({ loadOwned, owned }) => {
     await openCatalogScreen(mathSubject);
     if (loadOwned) await act(() => registry.lookup(CourseController).loadStudentCourses());
-    await fireEvent.press(await screen.findByLabelText('كورس الجبر'));
+    await fireEvent.press(await screen.findByLabelText(cardNamed('كورس الجبر')));
     expect(topScreenKind()).toBe('CourseScreen');
     expect(openedWith().entry).toMatchObject({ id: '11', owned });
   });

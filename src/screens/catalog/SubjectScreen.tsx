@@ -50,18 +50,17 @@ export function SubjectScreen() {
 
   const subjectCourses = courses.subjectCourses.of(id);
   const subjectTeachers = teachers.subjectTeachers.of(id);
+  const courseRows = useMemo(() => gridRowsOf(subjectCourses, 'course-'), [subjectCourses]);
   const lines = useMemo<SubjectLine[]>(
     () => [
       { kind: 'heading', key: 'heading-courses', text: 'الكورسات' },
-      ...gridRowsOf(subjectCourses, 'course-').map(
-        (row): SubjectLine => ({ kind: 'courses', key: row.key, row }),
-      ),
+      ...courseRows.map((row): SubjectLine => ({ kind: 'courses', key: row.key, row })),
       { kind: 'heading', key: 'heading-teachers', text: 'المحاضرين' },
       ...gridRowsOf(subjectTeachers, 'teacher-').map(
         (row): SubjectLine => ({ kind: 'teachers', key: row.key, row }),
       ),
     ],
-    [subjectCourses, subjectTeachers],
+    [courseRows, subjectTeachers],
   );
 
   // This page does not load the student's courses: ownership follows them as last loaded elsewhere.
@@ -81,6 +80,10 @@ export function SubjectScreen() {
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <FlashList
+        // The list keeps the cells it has drawn where they are in the page and adds new ones after
+        // them, so course rows that arrive after the teachers would be read after them; a new set of
+        // course rows draws the list afresh, in the order shown.
+        key={`courses-${courseRows.map((row) => row.key).join(',')}`}
         data={lines}
         keyExtractor={(line) => line.key}
         getItemType={(line) => line.kind}

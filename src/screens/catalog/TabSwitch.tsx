@@ -1,8 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { accentColour, paletteText } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 
-/** A row of tabs, first on the right; the selected one is underlined in the accent colour. */
+/**
+ * A row of tabs, first on the right; the selected one is underlined in the accent colour. The row
+ * is one Tab stop, and the arrow keys move along it as on the lecture page's tab bar.
+ */
 export function TabSwitch({
   labels,
   selected,
@@ -12,16 +16,19 @@ export function TabSwitch({
   selected: number;
   onSelect: (index: number) => void;
 }) {
+  const keys = useKeyboardGroup({ count: labels.length, current: selected, onMove: onSelect });
   return (
-    <View style={styles.row} accessibilityRole="tablist">
+    <View ref={keys.containerRef} style={styles.row} accessibilityRole="tablist">
       {labels.map((label, index) => {
         const isSelected = index === selected;
         return (
           <Pressable
             key={label}
+            {...keys.itemProps(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={[styles.tab, isSelected && styles.selectedTab]}
           >

@@ -3,6 +3,7 @@ import { type Course, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour, paletteSurface } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
+import { cardName } from '../shared/cardName';
 import { coursePictureUrl } from './entries';
 import { teacherCoursePriceText } from './priceTexts';
 
@@ -17,10 +18,11 @@ export function TeacherCourseTile({
   onPress: (course: Course) => void;
 }) {
   const name = textForm(course.name);
+  const price = showPrice ? teacherCoursePriceText(textForm(course.cost)) : undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={cardName(name, price)}
       onPress={() => onPress(course)}
       style={[styles.tile, { backgroundColor: paletteSurface() }]}
     >
@@ -29,9 +31,9 @@ export function TeacherCourseTile({
         <AppText style={styles.name} numberOfLines={2}>
           {name}
         </AppText>
-        {showPrice && (
+        {price !== undefined && (
           <View style={styles.priceBox}>
-            <AppText style={styles.price}>{teacherCoursePriceText(textForm(course.cost))}</AppText>
+            <AppText style={styles.price}>{price}</AppText>
           </View>
         )}
       </View>

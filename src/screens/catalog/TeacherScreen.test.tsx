@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { cardNamed } from '../../testing/cardNamed';
 import { topScreenKind } from '../../testing/renderApp';
 import {
   inReview,
@@ -65,12 +66,33 @@ describe('TeacherScreen page', () => {
     expect(screen.queryByText('كورس مجاني')).toBeNull();
   });
 
+  it('names each course tile by all it shows, and tells which tab is selected', async () => {
+    await openCatalogScreen(teacherPage);
+    await screen.findByText('كورس الهندسة');
+    expect(screen.getByRole('button', { name: 'كورس الجبر، سعر الكورس : 150' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'كورس الهندسة، كورس مجاني' })).toBeTruthy();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState.selected])).toEqual([
+      ['الكورسات', true],
+      ['الامتحانات الشاملة', false],
+    ]);
+    await fireEvent.press(tabs[1]);
+    expect(screen.getByRole('tab', { name: 'الامتحانات الشاملة', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'الكورسات', selected: false })).toBeTruthy();
+  });
+
+  it('names a course tile by its name alone in review mode, where no price shows', async () => {
+    await openCatalogScreen(teacherPage, { stored: inReview });
+    await screen.findByText('كورس الهندسة');
+    expect(screen.getByRole('button', { name: 'كورس الهندسة' })).toBeTruthy();
+  });
+
   it.each([
     { name: 'كورس الجبر', owned: true, cost: '150' },
     { name: 'كورس الهندسة', owned: false, cost: '0' },
   ])('opens $name with the page teacher name and owned $owned', async ({ name, owned, cost }) => {
     await openCatalogScreen(teacherPage);
-    await fireEvent.press(await screen.findByLabelText(name));
+    await fireEvent.press(await screen.findByLabelText(cardNamed(name)));
     expect(topScreenKind()).toBe('CourseScreen');
     expect(openedWith().entry).toMatchObject({ name, owned, cost, teacherName: 'أحمد محمود علي' });
   });
@@ -79,7 +101,7 @@ describe('TeacherScreen page', () => {
     await openCatalogScreen(teacherPage);
     await screen.findByText('كورس الجبر');
     await fireEvent.press(screen.getByRole('tab', { name: 'الامتحانات الشاملة' }));
-    expect(screen.getByRole('header', { name: 'الامتحانات الشاملة' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'الامتحانات الشاملة' })).toBeTruthy();
     expect(screen.queryByText('كورس الجبر')).toBeNull();
     expect(
       within(screen.getByRole('tab', { name: 'الامتحانات الشاملة' })).getByText('الامتحانات الشاملة'),

@@ -10,6 +10,7 @@ import { paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { MonthExamsTab } from '../exams/MonthExamsTab';
 import { isReviewMode } from '../shared/reviewModes';
@@ -60,7 +61,9 @@ export function TeacherScreen() {
   return (
     <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
       <HeaderPicture uri={entry.pictureUrl} label={entry.fullName} />
-      <AppText style={styles.name}>{entry.fullName}</AppText>
+      <AppText {...headingLevel(1)} style={styles.name}>
+        {entry.fullName}
+      </AppText>
       <ChipRow icon="school" texts={entry.student_classes} />
       <ChipRow icon="menu-book" texts={entry.subjects} />
       <TabSwitch labels={TAB_LABELS} selected={tab} onSelect={setTab} />

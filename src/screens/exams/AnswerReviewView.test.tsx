@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { QuestionChoice } from '../../data/records/QuestionChoice';
 import {
@@ -77,11 +77,40 @@ describe('the answer review of one question', () => {
     await render(
       <AnswerReviewView chosenText="ب" choices={[choice(1, 'أ', 1), choice(2, 'ب'), choice(3, 'ج')]} />,
     );
-    const texts = screen.getAllByTestId(/^review-choice-/).map((row) => row.props.accessibilityLabel);
+    const texts = screen
+      .getAllByTestId(/^review-choice-/)
+      .map((row) => within(row).getByText(/./).props.children as string);
     expect(texts).toEqual(['أ', 'ب', 'ج']);
     for (const text of texts) {
       expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#FFFFFF');
     }
+  });
+
+  it.each([
+    {
+      case: 'a wrong choice chosen',
+      choices: [choice(1, 'أ', 1), choice(2, 'ب'), choice(3, 'ج')],
+      chosen: 'ب',
+      names: ['أ، الإجابة الصحيحة', 'ب، إجابتك، إجابة خاطئة', 'ج'],
+    },
+    {
+      case: 'the correct choice chosen',
+      choices: [choice(1, 'أ', 1), choice(2, 'ب')],
+      chosen: 'أ',
+      names: ['أ، الإجابة الصحيحة، إجابتك', 'ب'],
+    },
+    {
+      case: 'an unanswered question',
+      choices: [choice(1, 'أ'), choice(2, 'ب', 1)],
+      chosen: NO_ANSWER_TEXT,
+      names: ['أ، إجابة خاطئة', 'ب، الإجابة الصحيحة'],
+    },
+  ])('names each row by what its colour says: $case', async ({ choices, chosen, names }) => {
+    await render(<AnswerReviewView chosenText={chosen} choices={choices} />);
+    expect(screen.getAllByTestId(/^review-choice-/).map((row) => row.props.accessibilityLabel)).toEqual(
+      names,
+    );
+    for (const name of names) expect(screen.getByLabelText(name)).toBeTruthy();
   });
 
   it('uses the three colours as given: opaque green and dark red, near-black at 0x99', () => {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { AppText } from '../../core/ui/AppText';
+import { shownToTheEyeOnly } from '../../core/ui/shownToTheEyeOnly';
 import { withRowKeys } from '../lecture/rowKeys';
 import { NO_ANSWER_TEXT } from './answerSheet';
 
@@ -37,6 +38,19 @@ const ICONS: Record<ReviewMark, 'check-circle' | 'cancel' | 'radio-button-unchec
   other: 'radio-button-unchecked',
 };
 
+/**
+ * A row's name: its text, then what its colour and icon tell the eye: the correct answer, the
+ * student's own, a wrong answer.
+ */
+function reviewRowName(choice: QuestionChoice, mark: ReviewMark, chosenText: string): string {
+  const text = textForm(choice.choice);
+  const parts = [text];
+  if (mark === 'correct') parts.push('الإجابة الصحيحة');
+  if (text === chosenText) parts.push('إجابتك');
+  if (mark === 'chosenWrong') parts.push('إجابة خاطئة');
+  return parts.join('، ');
+}
+
 interface AnswerReviewViewProps {
   /** The text the student chose, or the no-answer text. */
   chosenText: string;
@@ -54,10 +68,11 @@ export function AnswerReviewView({ chosenText, choices }: AnswerReviewViewProps)
           <View
             key={key}
             testID={`review-choice-${mark}`}
-            accessibilityLabel={text}
+            accessible
+            accessibilityLabel={reviewRowName(choice, mark, chosenText)}
             style={[styles.row, { backgroundColor: REVIEW_COLOURS[mark] }]}
           >
-            <MaterialIcons name={ICONS[mark]} size={24} color={WHITE} />
+            <MaterialIcons {...shownToTheEyeOnly} name={ICONS[mark]} size={24} color={WHITE} />
             <AppText style={styles.text}>{text}</AppText>
           </View>
         );

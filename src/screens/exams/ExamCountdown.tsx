@@ -3,12 +3,15 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { announce } from '../../core/platform/announcer';
 import { AppText } from '../../core/ui/AppText';
+import { shownToTheEyeOnly } from '../../core/ui/shownToTheEyeOnly';
 import {
+  countdownSpokenText,
   countdownText,
   monotonicDeadline,
   monotonicNow,
   nextTickDelay,
   secondsLeft,
+  spokenCountdownSeconds,
   timeLeftNotice,
 } from './examDeadline';
 
@@ -40,6 +43,8 @@ export const ExamCountdown = memo(function ExamCountdown({
   const [seconds, setSeconds] = useState(() =>
     deadline === null ? undefined : secondsLeft(deadline, monotonicNow()),
   );
+  const spokenSeconds = useRef<number | undefined>(undefined);
+  if (seconds !== undefined) spokenSeconds.current = spokenCountdownSeconds(spokenSeconds.current, seconds);
   const timeUp = useRef(onTimeUp);
   timeUp.current = onTimeUp;
 
@@ -77,8 +82,15 @@ export const ExamCountdown = memo(function ExamCountdown({
   }, [deadline]);
 
   return (
-    <View style={styles.bar} accessible accessibilityRole="timer">
-      <AppText style={styles.text}>
+    <View
+      style={styles.bar}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={
+        spokenSeconds.current === undefined ? NO_TIME_LIMIT_TEXT : countdownSpokenText(spokenSeconds.current)
+      }
+    >
+      <AppText style={styles.text} {...shownToTheEyeOnly}>
         {seconds === undefined ? NO_TIME_LIMIT_TEXT : countdownText(seconds)}
       </AppText>
     </View>

@@ -7,6 +7,7 @@ import { goBack } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground, paletteSurface } from '../../core/palette';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { EmptyTabNotice } from '../lecture/EmptyTabNotice';
 import { withRowKeys } from '../lecture/rowKeys';
@@ -45,7 +46,9 @@ export function ExamGradesScreen() {
       contentContainerStyle={styles.content}
     >
       <View style={[styles.headingBox, { backgroundColor: paletteSurface() }]}>
-        <AppText style={styles.heading}>{GRADES_HEADING}</AppText>
+        <AppText {...headingLevel(1)} style={styles.heading}>
+          {GRADES_HEADING}
+        </AppText>
       </View>
       {studentExams.length === 0 ? (
         <EmptyTabNotice text={NO_GRADES_TEXT} />

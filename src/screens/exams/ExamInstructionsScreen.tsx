@@ -10,6 +10,7 @@ import { onAccentColour, paletteBackground, paletteText } from '../../core/palet
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
@@ -48,7 +49,7 @@ export function ExamInstructionsScreen() {
 
   return (
     <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
-      <AppText style={[styles.title, { color: paletteText() }]} accessibilityRole="header">
+      <AppText style={[styles.title, { color: paletteText() }]} {...headingLevel(1)}>
         {INSTRUCTIONS_TITLE}
       </AppText>
       {instructionBoxTexts(entry).map((text) => (

@@ -5,6 +5,7 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
+import { cardNamed } from '../../testing/cardNamed';
 import { type FakeAnswer, type FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {
@@ -263,7 +264,7 @@ describe('purchase outcomes', () => {
         });
       await openTeacherPage(backend);
       await press(screen.getByRole('tab', { name: 'الامتحانات الشاملة' }));
-      await press(await screen.findByRole('button', { name: pricedExam.title }));
+      await press(await screen.findByRole('button', { name: cardNamed(pricedExam.title) }));
       expect(topScreenKind()).toBe('ExamPurchaseScreen');
       await fireEvent.changeText(codeField(), COUPON);
       await purchase.send();
@@ -274,7 +275,7 @@ describe('purchase outcomes', () => {
         teacher_id: '1',
       });
 
-      await press(await screen.findByRole('button', { name: pricedExam.title }));
+      await press(await screen.findByRole('button', { name: cardNamed(pricedExam.title) }));
       expect(topScreenKind()).toBe('ExamInstructionsScreen');
       expect(JSON.parse(String(screen.getByTestId('opened-with').props.children))).toMatchObject({
         entry: { examId: '602' },

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -86,7 +86,9 @@ function stackKinds(): string[] {
 }
 
 function rowColour(text: string): unknown {
-  const row = screen.getAllByTestId(/^review-choice-/).find((view) => view.props.accessibilityLabel === text);
+  const row = screen
+    .getAllByTestId(/^review-choice-/)
+    .find((view) => within(view).queryByText(text, { exact: true }) !== null);
   return row?.props.testID;
 }
 
@@ -113,6 +115,16 @@ describe('the result page', () => {
     ]);
     expect(screen.getByText(RESULT_HEADING, { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByText('10/20')).toBeTruthy();
+  });
+
+  it('names its result heading and its score for a screen reader', async () => {
+    await openResult(8, '10');
+    const [title, score] = screen.getAllByRole('heading');
+    expect(title.props['aria-level']).toBe(1);
+    expect(title.props.children).toBe(RESULT_HEADING);
+    expect(score.props.accessibilityLabel).toBe('الدرجة 8 من 10');
+    // The first heading is where the web takes focus as the page opens, above the review.
+    expect(screen.getAllByRole('heading').indexOf(title)).toBe(0);
   });
 
   it.each([

@@ -49,8 +49,17 @@ export function ExamResultScreen() {
       contentContainerStyle={styles.content}
     >
       <View style={styles.scoreBlock}>
-        <AppText style={styles.scoreHeading}>{RESULT_HEADING}</AppText>
-        <AppText style={styles.score}>{score}</AppText>
+        <AppText role="heading" aria-level={1} style={styles.scoreHeading}>
+          {RESULT_HEADING}
+        </AppText>
+        <AppText
+          role="heading"
+          aria-level={2}
+          accessibilityLabel={`الدرجة ${degree} من ${totalDegree}`}
+          style={styles.score}
+        >
+          {score}
+        </AppText>
       </View>
       {passed ? (
         <View testID="answer-review">

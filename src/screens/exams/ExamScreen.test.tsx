@@ -10,7 +10,15 @@ import { settle } from '../../testing/renderApp';
 import { advance, press, shownBar, WAIT_TITLE } from '../account/accountTestKit';
 import { NO_ANSWER_TEXT } from './answerSheet';
 import { examSession } from './examSession';
-import { choiceRadio, countdownShown, examBackend, examValues, openExam, stack } from './examTestKit';
+import {
+  choiceRadio,
+  countdownShown,
+  countdownSpoken,
+  examBackend,
+  examValues,
+  openExam,
+  stack,
+} from './examTestKit';
 
 type TestNode = typeof screen.container;
 
@@ -161,6 +169,20 @@ describe('the countdown', () => {
     expect(countdownShown()).toBe('59 : 1');
     await advance(52_000);
     expect(countdownShown()).toBe('7 : 1');
+  });
+
+  it('is named by the time left in words, minutes first, following the bar 15 s at a time', async () => {
+    await openExam(examBackend(), { ...examValues, duration: 10 });
+    expect(countdownSpoken()).toBe('الوقت المتبقي 10 دقائق');
+    await advance(2000);
+    expect(countdownShown()).toBe('58 : 9');
+    expect(countdownSpoken()).toBe('الوقت المتبقي 10 دقائق');
+    await advance(13_000);
+    expect(countdownSpoken()).toBe('الوقت المتبقي 9 دقائق و45 ثانية');
+    await advance(14_000);
+    expect(countdownShown()).toBe('31 : 9');
+    expect(countdownSpoken()).toBe('الوقت المتبقي 9 دقائق و45 ثانية');
+    expect(screen.queryByText('31 : 9')).toBeNull();
   });
 
   it('counts the time the app spent in the background', async () => {

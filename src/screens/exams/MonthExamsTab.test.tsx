@@ -4,6 +4,7 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
+import { cardNamed } from '../../testing/cardNamed';
 import type { FakeAnswer } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import { press, shownBar } from '../account/accountTestKit';
@@ -27,14 +28,14 @@ async function showExamsTab() {
 }
 
 async function tapExam(title: string) {
-  await press(await screen.findByRole('button', { name: title }));
+  await press(await screen.findByRole('button', { name: cardNamed(title) }));
 }
 
 describe('month exams tab', () => {
   it('shows the heading, then a tile per exam in the server’s order with its title and price', async () => {
     await openTeacherPage(teacherBackend());
     await showExamsTab();
-    expect(screen.getByRole('header', { name: 'الامتحانات الشاملة' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'الامتحانات الشاملة' })).toBeOnTheScreen();
     expect(textsInListOrder(screen.getAllByText(/^(الامتحان |امتحان |سعر)/))).toEqual([
       'الامتحان الشامل الأول',
       'سعر الامتحان : 50',
@@ -60,7 +61,7 @@ describe('month exams tab', () => {
   it('shows the heading alone when the teacher has no month exams', async () => {
     await openTeacherPage(teacherBackend().on('/api/custommonthexam', { json: [] }));
     await showExamsTab();
-    expect(screen.getByRole('header', { name: 'الامتحانات الشاملة' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'الامتحانات الشاملة' })).toBeOnTheScreen();
     expect(screen.queryByText(/سعر الامتحان/)).toBeNull();
   });
 
@@ -157,7 +158,7 @@ describe('month exams tab', () => {
   it('opens one purchase screen for two quick taps on a tile', async () => {
     await openTeacherPage(teacherBackend());
     await showExamsTab();
-    const tile = await screen.findByRole('button', { name: pricedExam.title });
+    const tile = await screen.findByRole('button', { name: cardNamed(pricedExam.title) });
     await fireEvent.press(tile);
     await fireEvent.press(tile);
     await settle();

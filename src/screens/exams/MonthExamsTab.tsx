@@ -10,6 +10,7 @@ import { AppText } from '../../core/ui/AppText';
 import { CatalogHeading } from '../catalog/CatalogTitle';
 import { isIdAmong } from '../catalog/entries';
 import { keyedItems } from '../catalog/gridRows';
+import { cardName } from '../shared/cardName';
 import { isReviewMode } from '../shared/reviewModes';
 import { openExamInstructions } from './openExamInstructions';
 
@@ -42,10 +43,12 @@ function openMonthExam(exam: Exam, ownedExams: readonly Exam[], teacherId: strin
 
 function MonthExamTile({ exam, onPress }: { exam: Exam; onPress: (exam: Exam) => void }) {
   const title = textForm(exam.title);
+  // Review mode hides every price in the app, these too.
+  const price = isReviewMode() ? undefined : monthExamPriceText(textForm(exam.cost));
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={cardName(title, price)}
       onPress={() => onPress(exam)}
       style={[styles.tile, { backgroundColor: paletteSurface() }]}
     >
@@ -54,10 +57,9 @@ function MonthExamTile({ exam, onPress }: { exam: Exam; onPress: (exam: Exam) =>
         <AppText style={styles.title} numberOfLines={2}>
           {title}
         </AppText>
-        {/* Review mode hides every price in the app, these too. */}
-        {isReviewMode() ? null : (
+        {price === undefined ? null : (
           <View style={styles.priceBox}>
-            <AppText style={styles.price}>{monthExamPriceText(textForm(exam.cost))}</AppText>
+            <AppText style={styles.price}>{price}</AppText>
           </View>
         )}
       </View>

@@ -1,4 +1,12 @@
-import { countdownText, deadlineFor, nextTickDelay, secondsLeft, timeLeftNotice } from './examDeadline';
+import {
+  countdownSpokenText,
+  countdownText,
+  deadlineFor,
+  nextTickDelay,
+  secondsLeft,
+  spokenCountdownSeconds,
+  timeLeftNotice,
+} from './examDeadline';
 
 describe('the exam deadline', () => {
   it.each([
@@ -47,5 +55,28 @@ describe('the time-left notices', () => {
     { before: 1, after: 0, notice: undefined },
   ])('from $before to $after seconds left: $notice', ({ before, after, notice }) => {
     expect(timeLeftNotice(before, after)).toBe(notice);
+  });
+
+  it.each([
+    { seconds: 598, text: 'الوقت المتبقي 9 دقائق و58 ثانية' },
+    { seconds: 600, text: 'الوقت المتبقي 10 دقائق' },
+    { seconds: 61, text: 'الوقت المتبقي دقيقة وثانية' },
+    { seconds: 122, text: 'الوقت المتبقي دقيقتان وثانيتان' },
+    { seconds: 11 * 60 + 5, text: 'الوقت المتبقي 11 دقيقة و5 ثوان' },
+    { seconds: 45, text: 'الوقت المتبقي 45 ثانية' },
+    { seconds: 0, text: 'الوقت المتبقي 0 ثانية' },
+  ])('$seconds s left is spoken as "$text"', ({ seconds, text }) => {
+    expect(countdownSpokenText(seconds)).toBe(text);
+  });
+
+  it.each([
+    { spoken: undefined, seconds: 598, next: 598 },
+    { spoken: 598, seconds: 584, next: 598 },
+    { spoken: 598, seconds: 583, next: 583 },
+    { spoken: 20, seconds: 0, next: 0 },
+    // Time given back (a resumed exam with a later deadline) is told at once.
+    { spoken: 100, seconds: 300, next: 300 },
+  ])('spoken $spoken s, the bar at $seconds s: the name says $next s', ({ spoken, seconds, next }) => {
+    expect(spokenCountdownSeconds(spoken, seconds)).toBe(next);
   });
 });

@@ -50,6 +50,38 @@ export function countdownText(seconds: number): string {
   return `${seconds % 60} : ${Math.floor(seconds / 60)}`;
 }
 
+/** A count of minutes or seconds in words, as Arabic counts them: one, two, three to ten, more. */
+function countedInWords(count: number, one: string, two: string, few: string): string {
+  if (count === 1) return one;
+  if (count === 2) return two;
+  return `${count} ${count >= 3 && count <= 10 ? few : one}`;
+}
+
+/**
+ * What the screen reader calls the bar: the time left in words, minutes first, as the digits on
+ * the bar (seconds first, for the eye reading right to left) would be read in the wrong order.
+ */
+export function countdownSpokenText(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  const parts: string[] = [];
+  if (minutes > 0) parts.push(countedInWords(minutes, 'دقيقة', 'دقيقتان', 'دقائق'));
+  if (rest > 0 || minutes === 0) parts.push(countedInWords(rest, 'ثانية', 'ثانيتان', 'ثوان'));
+  return `الوقت المتبقي ${parts.join(' و')}`;
+}
+
+/** How far the spoken time may fall behind the bar: a reader is not made to hear every second. */
+export const SPOKEN_COUNTDOWN_STEP_S = 15;
+
+/**
+ * The seconds the spoken name gives, as the bar moves from the seconds spoken last (`spoken`) to
+ * `seconds`: it follows only once the bar is a step ahead, or the time has run out.
+ */
+export function spokenCountdownSeconds(spoken: number | undefined, seconds: number): number {
+  if (spoken === undefined || seconds === 0 || seconds > spoken) return seconds;
+  return spoken - seconds >= SPOKEN_COUNTDOWN_STEP_S ? seconds : spoken;
+}
+
 /** The times left that the screen reader tells, the last first, with what it says. */
 const TIME_LEFT_NOTICES: readonly { seconds: number; text: string }[] = [
   { seconds: 60, text: 'متبقي دقيقة واحدة' },

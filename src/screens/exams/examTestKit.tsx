@@ -137,7 +137,13 @@ export function choiceRadio(text: string) {
 
 export function countdownShown(): string {
   const bar = screen.getByRole('timer');
-  return within(bar).getByText(/./).props.children as string;
+  // The digits are drawn for the eye only; the bar's own name is what a reader hears.
+  return within(bar).getByText(/./, { includeHiddenElements: true }).props.children as string;
+}
+
+/** What a screen reader calls the countdown bar. */
+export function countdownSpoken(): string {
+  return screen.getByRole('timer').props.accessibilityLabel as string;
 }
 
 /** The screens on the stack, bottom first, with the values each was opened with. */

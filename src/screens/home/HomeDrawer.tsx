@@ -3,11 +3,14 @@ import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, View 
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
+import { reducedMotion } from '../../core/platform/reducedMotion';
 import { useScreenSize } from '../../core/screenSize';
 import { useController } from '../../core/services/useController';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { ModalSurface } from '../../core/ui/ModalSurface';
+import { ReaderOnlyText } from '../../core/ui/ReaderOnlyText';
+import { BALANCE_CURRENCY, balanceSpoken } from '../shared/balanceSpoken';
 import { DarkModeSwitch } from '../shared/DarkModeSwitch';
 import { runLogoutFlow } from '../shared/logoutFlow';
 import { MenuRow } from '../shared/MenuRow';
@@ -37,7 +40,8 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
   // Departure: the greeting and the balance follow each student load, so the drawer never shows a balance older than the last answer.
   const student = useController(StudentController);
   const width = drawerWidth(screenSize.width);
-  const offset = useRef(new Animated.Value(width)).current;
+  // Asked for less motion, the menu is simply there, without sliding in.
+  const offset = useRef(new Animated.Value(reducedMotion() ? 0 : width)).current;
 
   useEffect(() => {
     const slideIn = Animated.timing(offset, {
@@ -77,7 +81,7 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
           { width, backgroundColor: paletteBackground(), transform: [{ translateX: offset }] },
         ]}
       >
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView role="navigation" aria-label={MENU_LABEL} contentContainerStyle={styles.content}>
           <AppImage
             source={profilePicture}
             style={styles.picture}
@@ -90,10 +94,14 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
           <MenuRow label="درجات امتحاناتي" onPress={() => openScreen({ name: 'ExamGradesScreen' })} />
           <MenuRow
             label="الرصيد الحالي"
+            spokenLabel={balanceSpoken(student.bucket)}
             trailing={
-              <AppText testID="home-drawer-balance" style={styles.balance}>
-                {student.bucket}
-              </AppText>
+              <>
+                <AppText testID="home-drawer-balance" style={styles.balance}>
+                  {student.bucket}
+                </AppText>
+                <ReaderOnlyText text={BALANCE_CURRENCY} />
+              </>
             }
           />
           <DarkModeSwitch onChange={onPaletteChange} />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StudentController } from '../../controllers/StudentController';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
+import { cardNamed } from '../../testing/cardNamed';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { topScreenKind } from '../../testing/renderApp';
 import { CLASS_SCOPED_PATHS, courses, homeBackend, student, subjects } from './homeFixtures';
@@ -153,7 +154,7 @@ describe('home tiles', () => {
   ])('open a course that is $kind with owned = $owned', async ({ course, owned }) => {
     await openShell();
     await advance(1000);
-    await fireEvent.press(screen.getByLabelText(course.name));
+    await fireEvent.press(screen.getByLabelText(cardNamed(course.name)));
     expect(topScreenKind()).toBe('CourseScreen');
     expect(openedWith()).toEqual({
       entry: {
@@ -173,7 +174,7 @@ describe('home tiles', () => {
     const backend = homeBackend().on('/api/student-courses', () => new Promise<FakeAnswer>(() => {}));
     await openShell(backend);
     await advance(1000);
-    await fireEvent.press(screen.getByLabelText(courses[0].name));
+    await fireEvent.press(screen.getByLabelText(cardNamed(courses[0].name)));
     expect(openedWith()).toMatchObject({ entry: { id: '11', owned: false } });
   });
 });

@@ -12,6 +12,7 @@ import { useScreenSize } from '../../core/screenSize';
 import { useController } from '../../core/services/useController';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { HomeDrawer, MENU_LABEL } from './HomeDrawer';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
 import { FLOATING_TAB_BAR_ROOM, useCoverTabBar } from './TabBarCover';
@@ -73,7 +74,10 @@ export function HomeScreen() {
         >
           <View style={styles.bannerLines}>
             <AppText style={styles.bannerLine}>{BANNER_LINES[0]}</AppText>
-            <AppText style={styles.bannerName}>{BANNER_LINES[1]}</AppText>
+            {/* The app's name: the home page's title. */}
+            <AppText {...headingLevel(1)} style={styles.bannerName}>
+              {BANNER_LINES[1]}
+            </AppText>
             <AppText style={styles.bannerLine}>{BANNER_LINES[2]}</AppText>
           </View>
           <View style={[styles.logoCard, { backgroundColor: paletteBackground() }]}>
@@ -100,7 +104,7 @@ export function HomeScreen() {
 
 function Heading({ text }: { text: string }) {
   return (
-    <AppText accessibilityRole="header" style={styles.heading}>
+    <AppText {...headingLevel(2)} style={styles.heading}>
       {text}
     </AppText>
   );

@@ -13,6 +13,7 @@ import {
   teacherPictureUrl,
   teacherTitledName,
 } from '../catalog/entries';
+import { cardName } from '../shared/cardName';
 import { NetworkImage } from '../shared/NetworkImage';
 import { HorizontalStrip } from './HorizontalStrip';
 
@@ -109,7 +110,7 @@ export function CourseStrip({
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={name}
+            accessibilityLabel={cardName(name, textForm(course.teacher_name), textForm(course.subject_name))}
             // The owned flag is taken at the tap, from the student's courses as they are then.
             onPress={() =>
               openScreen({ name: 'CourseScreen', params: { entry: courseEntryOf(course, studentCourses) } })

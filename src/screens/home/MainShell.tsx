@@ -10,8 +10,11 @@ import {
   paletteSurface,
   paletteText,
 } from '../../core/palette';
+import { reducedMotion } from '../../core/platform/reducedMotion';
 import { hiddenFromScreenReader } from '../../core/platform/screenReaderHiding';
+import { useScreenSize } from '../../core/screenSize';
 import { registry } from '../../core/services/registry';
+import { SkipLink } from '../../core/ui/SkipLink';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { ProfileScreen } from '../account/ProfileScreen';
@@ -35,6 +38,9 @@ const TABS: readonly Tab[] = [
 ];
 
 const TAB_WIDTH = 64;
+const SHORT_WINDOW_HEIGHT = 500;
+/** The first Tab stop of the frame: past the whole page, straight to the tab bar. */
+const SKIP_TO_TAB_BAR = 'الانتقال إلى شريط التبويبات';
 const TAB_CHANGE_MS = 500;
 const STUDENT_REFRESH_DELAY_MS = 1000;
 
@@ -61,6 +67,10 @@ export function MainShell() {
   }, []);
 
   useEffect(() => {
+    if (reducedMotion()) {
+      highlight.setValue(selection.index);
+      return;
+    }
     const animation = Animated.timing(highlight, {
       toValue: selection.index,
       duration: TAB_CHANGE_MS,
@@ -77,6 +87,9 @@ export function MainShell() {
   };
 
   const [tabBarCovered, setTabBarCovered] = useState(false);
+  // A short window (a phone on its side, large zoom) cannot spare the floating bar's room over the
+  // page: the bar becomes a plain one under it.
+  const shortWindow = useScreenSize().height < SHORT_WINDOW_HEIGHT;
   const Selected = TABS[selection.index].screen;
   // Keys walk the tabs in the order they are read, from the right.
   const readingOrder = [...TABS.keys()].reverse();
@@ -87,51 +100,53 @@ export function MainShell() {
   });
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <SkipLink label={SKIP_TO_TAB_BAR} target={keys.containerRef} />
       <View style={[styles.content, tabBarCovered && styles.contentOverTabBar]}>
         <TabBarCoverContext.Provider value={setTabBarCovered}>
           <Selected key={selection.count} />
         </TabBarCoverContext.Provider>
       </View>
       <View
-        ref={keys.containerRef}
-        style={[styles.bar, { backgroundColor: paletteSurface() }]}
-        accessibilityRole="tablist"
+        role="navigation"
+        style={[styles.bar, shortWindow && styles.plainBar, { backgroundColor: paletteSurface() }]}
         {...hiddenFromScreenReader(tabBarCovered)}
       >
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.highlight,
-            {
-              transform: [
-                {
-                  translateX: highlight.interpolate({
-                    inputRange: [0, TABS.length - 1],
-                    outputRange: [0, (TABS.length - 1) * TAB_WIDTH],
-                  }),
-                },
-              ],
-            },
-          ]}
-        />
-        {readingOrder.map((index, position) => {
-          const tab = TABS[index];
-          const selected = index === selection.index;
-          return (
-            <Pressable
-              key={tab.label}
-              {...keys.itemProps(position)}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => select(index)}
-              style={styles.tab}
-            >
-              <MaterialIcons name={tab.icon} size={28} color={selected ? onAccentColour : paletteText()} />
-            </Pressable>
-          );
-        })}
+        <View ref={keys.containerRef} accessibilityRole="tablist" style={styles.tabRow}>
+          <Animated.View
+            pointerEvents="none"
+            style={[
+              styles.highlight,
+              {
+                transform: [
+                  {
+                    translateX: highlight.interpolate({
+                      inputRange: [0, TABS.length - 1],
+                      outputRange: [0, (TABS.length - 1) * TAB_WIDTH],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          />
+          {readingOrder.map((index, position) => {
+            const tab = TABS[index];
+            const selected = index === selection.index;
+            return (
+              <Pressable
+                key={tab.label}
+                {...keys.itemProps(position)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => select(index)}
+                style={styles.tab}
+              >
+                <MaterialIcons name={tab.icon} size={28} color={selected ? onAccentColour : paletteText()} />
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -156,11 +171,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
+  plainBar: {
+    position: 'relative',
+    bottom: 0,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    padding: 0,
+    borderRadius: 0,
+  },
+  tabRow: { direction: 'ltr', flexDirection: 'row-reverse' },
   tab: { width: TAB_WIDTH, height: 52, alignItems: 'center', justifyContent: 'center' },
   highlight: {
     position: 'absolute',
-    top: 6,
-    left: 6,
+    top: 0,
+    left: 0,
     width: TAB_WIDTH,
     height: 52,
     borderRadius: 26,

@@ -8,6 +8,7 @@ import { AppText } from '../../core/ui/AppText';
 import { chapterWordSingular, coursePictureUrl, lecturePictureUrl } from '../catalog/entries';
 import { openLecture } from '../media/openLecture';
 import { useLectureWatched } from '../media/useLectureWatched';
+import { cardName } from '../shared/cardName';
 import { NetworkImage } from '../shared/NetworkImage';
 import { ownedChapterEntryOf, ownedCourseEntryOf } from './ownedEntries';
 import { ownedLectureCardId } from './ownedLectureCardId';
@@ -40,7 +41,12 @@ export function OwnedCourseCard({ course }: { course: Course }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={cardName(
+        name,
+        textForm(course.teacher_name),
+        textForm(course.subject_name),
+        textForm(course.student_class_name),
+      )}
       onPress={() => openScreen({ name: 'CourseScreen', params: { entry: ownedCourseEntryOf(course) } })}
       style={[styles.card, styles.courseCard, { backgroundColor: paletteSurface() }]}
     >
@@ -60,7 +66,12 @@ export function OwnedChapterCard({ chapter }: { chapter: Chapter }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={cardName(
+        name,
+        `تابع كورس : ${textForm(chapter.course_name)}`,
+        textForm(chapter.teacher_name),
+        textForm(chapter.subject_name),
+      )}
       onPress={() =>
         openScreen({ name: 'ChapterLecturesScreen', params: { entry: ownedChapterEntryOf(chapter) } })
       }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../core/settings';
+import { cardNamed } from '../../testing/cardNamed';
 import { topScreenKind } from '../../testing/renderApp';
 import { openLecture } from '../media/openLecture';
 import { courses, student } from './homeFixtures';
@@ -28,8 +29,12 @@ const EMPTY_TEXTS = [
   'لم تشتري اي محاضرات حتي الان',
 ];
 
+/** The section headings, under the page's own title. */
 function headings(): unknown[] {
-  return screen.getAllByRole('header').map((heading) => heading.props.children);
+  return screen
+    .getAllByRole('heading')
+    .filter((heading) => heading.props['aria-level'] === 2)
+    .map((heading) => heading.props.children);
 }
 
 describe('my content loads', () => {
@@ -120,7 +125,7 @@ describe('my content cards', () => {
   it('open a course page marked as owned', async () => {
     const course = courses[0];
     await openMyContent(myContentBackend());
-    await fireEvent.press(screen.getByLabelText(course.name));
+    await fireEvent.press(screen.getByLabelText(cardNamed(course.name)));
     expect(topScreenKind()).toBe('CourseScreen');
     expect(openedWith()).toEqual({
       entry: {
@@ -140,7 +145,7 @@ describe('my content cards', () => {
     // The chapter's course is not among the student's courses: the chapter is owned on its own.
     const backend = myContentBackend().on('/api/student-courses', { json: [] });
     await openMyContent(backend);
-    await fireEvent.press(screen.getByLabelText(ownedChapters[1].name));
+    await fireEvent.press(screen.getByLabelText(cardNamed(ownedChapters[1].name)));
     expect(topScreenKind()).toBe('ChapterLecturesScreen');
     expect(openedWith()).toEqual({
       entry: { id: '32', name: 'الباب الثاني', cost: '0', courseId: '11', owned: true },

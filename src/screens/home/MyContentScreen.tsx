@@ -7,6 +7,7 @@ import { paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { EmptySectionNotice, OwnedChapterCard, OwnedCourseCard, OwnedLectureCard } from './MyContentCards';
 import { type MyContentItem, type MyContentSection, myContentSections } from './myContentSections';
@@ -62,12 +63,16 @@ export function MyContentScreen() {
       keyExtractor={itemKey}
       renderSectionHeader={({ section }) =>
         section.heading === undefined ? null : (
-          <AppText accessibilityRole="header" style={styles.heading}>
+          <AppText {...headingLevel(2)} style={styles.heading}>
             {section.heading}
           </AppText>
         )
       }
-      ListHeaderComponent={<AppText style={styles.title}>{TITLE}</AppText>}
+      ListHeaderComponent={
+        <AppText {...headingLevel(1)} style={styles.title}>
+          {TITLE}
+        </AppText>
+      }
       stickySectionHeadersEnabled={false}
       style={[styles.list, { backgroundColor: paletteBackground() }]}
       contentContainerStyle={[styles.page, { minHeight: screenSize.height }]}

@@ -16,7 +16,7 @@ export const EXAM_TAKEN_TEXT = 'لقد امتحنت هذا الامتحان سا
 
 function openExam(exam: Exam, studentExams: readonly Exam[]): void {
   if (isExamTaken(exam, studentExams)) {
-    showDialogBox({ title: 'تنبيه', content: <AlertText text={EXAM_TAKEN_TEXT} /> });
+    showDialogBox({ title: 'تنبيه', closeLabel: 'إغلاق', content: <AlertText text={EXAM_TAKEN_TEXT} /> });
     return;
   }
   openExamInstructions(exam);

@@ -118,12 +118,15 @@ describe('lecture page tabs', () => {
 describe('lecture videos', () => {
   it('show both cards with their headings and open the explanation video when no exam stands in the way', async () => {
     await openLecturePage(lectureBackend());
-    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
       'فيديو الشرح',
       'فيديو حل الواجب',
     ]);
     expect(screen.getAllByTestId('icon-MaterialIcons-play-circle-filled')).toHaveLength(2);
-    await press('فيديو الشرح');
+    expect(
+      screen.getAllByRole('button', { name: /^تشغيل/ }).map((card) => card.props.accessibilityLabel),
+    ).toEqual(['تشغيل فيديو الشرح', 'تشغيل فيديو الواجب']);
+    await press('تشغيل فيديو الشرح');
     expect(topScreenKind()).toBe('VideoPlayerScreen');
     expect(openedWith()).toEqual({
       entry: {
@@ -137,9 +140,12 @@ describe('lecture videos', () => {
 
   it('keep the explanation closed behind a mandatory exam without a result, with the alert', async () => {
     await openLecturePage(lectureBackend({ exams: [offeredExam(7, 'امتحان الدرس', 1)] }));
-    await press('فيديو الشرح');
+    await press('تشغيل فيديو الشرح');
     expect(alertShowing(MANDATORY_EXAM_TEXT)).toBe(true);
     expect(topScreenKind()).toBe('LectureScreen');
+    // A visible way out besides a tap outside.
+    await press('إغلاق');
+    expect(alertShowing(MANDATORY_EXAM_TEXT)).toBe(false);
   });
 
   it.each([
@@ -148,7 +154,7 @@ describe('lecture videos', () => {
     ['passed with degree 2 of 5', [storedResult(7, 2, 1)], true],
   ])('judge a mandatory exam by the stored result: %s', async (_case, results, opens) => {
     await openLecturePage(lectureBackend({ exams: [offeredExam(7, 'امتحان الدرس', 1)], results }));
-    await press('فيديو الشرح');
+    await press('تشغيل فيديو الشرح');
     expect(topScreenKind()).toBe(opens ? 'VideoPlayerScreen' : 'LectureScreen');
     expect(alertShowing(MANDATORY_EXAM_TEXT)).toBe(!opens);
   });
@@ -156,13 +162,13 @@ describe('lecture videos', () => {
   it('open the explanation when the mandatory flag is only on the second exam', async () => {
     const exams = [offeredExam(6, 'امتحان قصير', 0), offeredExam(7, 'امتحان الدرس', 1)];
     await openLecturePage(lectureBackend({ exams }));
-    await press('فيديو الشرح');
+    await press('تشغيل فيديو الشرح');
     expect(topScreenKind()).toBe('VideoPlayerScreen');
   });
 
   it('open the homework video without the gate', async () => {
     await openLecturePage(lectureBackend({ exams: [offeredExam(7, 'امتحان الدرس', 1)] }));
-    await press('فيديو حل الواجب');
+    await press('تشغيل فيديو الواجب');
     expect(topScreenKind()).toBe('VideoPlayerScreen');
     expect(openedWith()).toEqual({
       entry: {
@@ -182,7 +188,7 @@ describe('lecture videos', () => {
       embedUrl: 'https://video.test/embed/abc',
     };
     await openLecturePage(lectureBackend(), { lectureId: LECTURE_ID, explanation: embedded });
-    await press('فيديو الشرح');
+    await press('تشغيل فيديو الشرح');
     expect(openedWith()).toEqual({
       entry: {
         lectureId: LECTURE_ID,

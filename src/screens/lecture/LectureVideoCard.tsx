@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
+import { headingLevel } from '../../core/ui/headingLevel';
 import { NetworkImage } from '../shared/NetworkImage';
 
 const VIDEO_CARD_WIDTH = 300;
@@ -8,20 +9,22 @@ const VIDEO_CARD_HEIGHT = 200;
 
 interface LectureVideoCardProps {
   heading: string;
+  /** What a screen reader calls the picture: what a tap on it does. */
+  playLabel: string;
   thumbnailUrl: string;
   onPress: () => void;
 }
 
 /** A video's heading and its picture card: the thumbnail, dimmed, under a large play icon. */
-export function LectureVideoCard({ heading, thumbnailUrl, onPress }: LectureVideoCardProps) {
+export function LectureVideoCard({ heading, playLabel, thumbnailUrl, onPress }: LectureVideoCardProps) {
   return (
     <View style={styles.block}>
-      <AppText accessibilityRole="header" style={styles.heading}>
+      <AppText {...headingLevel(2)} style={styles.heading}>
         {heading}
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={heading}
+        accessibilityLabel={playLabel}
         onPress={onPress}
         style={styles.card}
       >

@@ -37,7 +37,11 @@ export function LectureVideosTab({ videos, exams }: LectureVideosTabProps) {
     // Judged on this lecture's lists as they are now: while a load is under way they hold nothing.
     const gate = explanationGate(exams.lectureExams.of(lectureId), exams.studentLectureExams.of(lectureId));
     if (gate === 'mandatoryExamFirst') {
-      showDialogBox({ title: 'تنبيه', content: <AlertText text={MANDATORY_EXAM_TEXT} /> });
+      showDialogBox({
+        title: 'تنبيه',
+        closeLabel: 'إغلاق',
+        content: <AlertText text={MANDATORY_EXAM_TEXT} />,
+      });
       return;
     }
     openPlayer(lectureId, 'explanation', video);
@@ -48,6 +52,7 @@ export function LectureVideosTab({ videos, exams }: LectureVideosTabProps) {
       {explanation && (
         <LectureVideoCard
           heading="فيديو الشرح"
+          playLabel="تشغيل فيديو الشرح"
           thumbnailUrl={explanation.thumbnailUrl}
           onPress={() => openExplanation(explanation)}
         />
@@ -55,6 +60,7 @@ export function LectureVideosTab({ videos, exams }: LectureVideosTabProps) {
       {homework ? (
         <LectureVideoCard
           heading="فيديو حل الواجب"
+          playLabel="تشغيل فيديو الواجب"
           thumbnailUrl={homework.thumbnailUrl}
           onPress={() => openPlayer(lectureId, 'homework', homework)}
         />

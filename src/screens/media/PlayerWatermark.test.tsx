@@ -17,9 +17,13 @@ const PLACES = [
   { right: 260, bottom: 200, color: '#FFFFFF89' },
 ];
 
+// The watermark is drawn for the eye only; these tests look at what is drawn.
+const drawn = { includeHiddenElements: true };
+
 function copies() {
   const frame = within(screen.getByTestId('player-frame'));
-  return within(frame.getByTestId('player-watermark'));
+  const layer = within(frame.getByTestId('player-watermark', drawn));
+  return { getAllByText: (text: string) => layer.getAllByText(text, drawn) };
 }
 
 function drawnPlaces(text: string) {
@@ -59,8 +63,10 @@ describe('the watermark over the video', () => {
     if (fullScreen) await press('ملء الشاشة');
     expect(drawnPlaces('42')).toEqual(expectedPlaces);
     // It is laid out by the frame's own left and right and lets touches through to the controls.
-    const layer = screen.getByTestId('player-watermark');
+    const layer = screen.getByTestId('player-watermark', drawn);
     expect(layer.props.pointerEvents).toBe('none');
+    // Nor is it read aloud over the player's controls.
+    expect(screen.queryByTestId('player-watermark')).toBeNull();
     expect(StyleSheet.flatten(layer.props.style).direction).toBe('ltr');
   });
 

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { shownToTheEyeOnly } from '../../core/ui/shownToTheEyeOnly';
 import { WATERMARK_PLACES, watermarkStyleOf } from './watermarkPlaces';
 
 const COPIES = WATERMARK_PLACES.map((place) => ({
@@ -12,7 +13,8 @@ const COPIES = WATERMARK_PLACES.map((place) => ({
  */
 export function PlayerWatermark({ text }: { text: string }) {
   return (
-    <View style={styles.layer} pointerEvents="none" testID="player-watermark">
+    // Drawn over the video for the eye; read aloud it would only talk over the player's controls.
+    <View {...shownToTheEyeOnly} style={styles.layer} pointerEvents="none" testID="player-watermark">
       {COPIES.map(({ key, style }) => (
         <Text key={key} style={style} numberOfLines={1}>
           {text}

@@ -6,6 +6,8 @@ import { useScreenSize } from '../../core/screenSize';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import { headingLevel } from '../../core/ui/headingLevel';
+import { inEnglish } from '../../core/ui/inEnglish';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { BackButtonRow } from '../shared/BackButtonRow';
@@ -89,13 +91,19 @@ export function PurchasePage({
       )}
       <View style={styles.body}>
         <View style={styles.nameLine}>
-          <AppText style={styles.name}>{name}</AppText>
+          <AppText {...headingLevel(1)} style={styles.name}>
+            {name}
+          </AppText>
           {price === undefined ? null : <AppText style={styles.price}>{priceText(price)}</AppText>}
         </View>
         <View style={{ height: screenSize.height / 14 }} />
-        <AppText style={styles.heading}>{heading}</AppText>
+        <AppText {...headingLevel(2)} style={styles.heading}>
+          {heading}
+        </AppText>
 
-        <AppText style={styles.subHeading}>{BALANCE_HEADING}</AppText>
+        <AppText {...headingLevel(2)} style={styles.subHeading}>
+          {BALANCE_HEADING}
+        </AppText>
         <View style={[styles.field, { backgroundColor: paletteSurface() }]}>
           <AppTextInput
             accessibilityLabel={balanceHint}
@@ -109,7 +117,9 @@ export function PurchasePage({
         </View>
         <AccentButton label={BUY_LABEL} onPress={onBuy} />
 
-        <AppText style={styles.subHeading}>{CODE_HEADING}</AppText>
+        <AppText {...headingLevel(2)} style={styles.subHeading}>
+          {CODE_HEADING}
+        </AppText>
         <View style={[styles.field, { backgroundColor: paletteSurface() }]}>
           <AppTextInput
             accessibilityLabel={CODE_HINT}
@@ -123,7 +133,9 @@ export function PurchasePage({
         </View>
         <AccentButton label={ACTIVATE_LABEL} onPress={() => onActivate(codeField.text)} />
 
-        <AppText style={styles.subHeading}>{QR_HEADING}</AppText>
+        <AppText {...headingLevel(2)} {...inEnglish} style={styles.subHeading}>
+          {QR_HEADING}
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={QR_HINT}

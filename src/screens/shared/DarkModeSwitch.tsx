@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { accentColour, darkMode, paletteSurface, paletteText, setDarkMode } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { inEnglish } from '../../core/ui/inEnglish';
 
 const TITLE = 'Dark Mode';
 
@@ -21,8 +22,11 @@ export function DarkModeSwitch({ onChange }: DarkModeSwitchProps) {
   };
   return (
     <View style={styles.row}>
-      <AppText style={[styles.title, { color: paletteText() }]}>{TITLE}</AppText>
+      <AppText {...inEnglish} style={[styles.title, { color: paletteText() }]}>
+        {TITLE}
+      </AppText>
       <Switch
+        {...inEnglish}
         accessibilityLabel={TITLE}
         value={darkMode()}
         onValueChange={toggle}

@@ -11,13 +11,22 @@ interface MenuRowProps {
   trailing?: ReactNode;
   labelSize?: number;
   bold?: boolean;
+  /** What a screen reader calls the row, where the label alone would say less than the row shows. */
+  spokenLabel?: string;
 }
 
 /** A right-to-left row: the label at the start, an arrow (or the trailing content) at the end. */
-export function MenuRow({ label, onPress, trailing, labelSize = 18, bold = false }: MenuRowProps) {
+export function MenuRow({
+  label,
+  onPress,
+  trailing,
+  labelSize = 18,
+  bold = false,
+  spokenLabel,
+}: MenuRowProps) {
   return (
     <Pressable
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel ?? label}
       accessibilityRole={onPress ? 'button' : undefined}
       disabled={!onPress}
       onPress={onPress}

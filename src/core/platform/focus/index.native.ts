@@ -14,8 +14,8 @@ function nodeOf(container: unknown): number | null {
  * the screen reader inside; this only puts its cursor on the part that opened. Escape has no key.
  */
 const nativeModalFocus: ModalFocusModule = {
-  holdFocus(container) {
-    const node = nodeOf(container);
+  holdFocus(container, _onEscape, start) {
+    const node = (start === undefined ? null : nodeOf(start)) ?? nodeOf(container);
     if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
     return () => {};
   },
@@ -23,6 +23,12 @@ const nativeModalFocus: ModalFocusModule = {
     AccessibilityInfo.announceForAccessibility(spokenName);
     return true;
   },
+  focusFirstControl(container) {
+    const node = nodeOf(container);
+    if (node === null) return false;
+    AccessibilityInfo.setAccessibilityFocus(node);
+    return true;
+  },
 };
 
-export const { holdFocus, focusScreen } = nativeModalFocus;
+export const { holdFocus, focusScreen, focusFirstControl } = nativeModalFocus;

@@ -4,6 +4,7 @@ import type { ModalFocusModule } from './types';
 const fallbackModalFocus: ModalFocusModule = {
   holdFocus: () => () => {},
   focusScreen: () => true,
+  focusFirstControl: () => false,
 };
 
-export const { holdFocus, focusScreen } = fallbackModalFocus;
+export const { holdFocus, focusScreen, focusFirstControl } = fallbackModalFocus;

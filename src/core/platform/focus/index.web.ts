@@ -30,12 +30,14 @@ function isElement(container: unknown): container is HTMLElement {
 }
 
 const webModalFocus: ModalFocusModule = {
-  holdFocus(container, onEscape) {
+  holdFocus(container, onEscape, start) {
     if (!isElement(container)) return () => {};
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     holders.push(container);
     const isNewest = () => holders.at(-1) === container;
-    focusElement(focusablesIn(container)[0] ?? container);
+    focusElement(
+      isElement(start) && container.contains(start) ? start : (focusablesIn(container)[0] ?? container),
+    );
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (!isNewest()) return;
@@ -91,6 +93,13 @@ const webModalFocus: ModalFocusModule = {
     focusElement(target);
     return true;
   },
+  focusFirstControl(container) {
+    if (!isElement(container)) return false;
+    const target = focusablesIn(container)[0];
+    if (!target) return false;
+    target.focus();
+    return true;
+  },
 };
 
-export const { holdFocus, focusScreen } = webModalFocus;
+export const { holdFocus, focusScreen, focusFirstControl } = webModalFocus;

@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentProxy, RenderTask, TextLayer } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { accentColour, onAccentColour } from '../../palette';
@@ -90,6 +90,36 @@ interface PdfPagesProps {
   onFailure: () => void;
 }
 
+const TEXT_LAYER_STYLE_ID = 'pdf-text-layer-style';
+
+/**
+ * The rules pdf.js's text layer is laid out by (from its viewer's style sheet): each run of text
+ * transparent, over the very place the canvas draws it, so it can be read aloud, selected and found
+ * with the browser's search while the eye sees the drawn page.
+ */
+const TEXT_LAYER_RULES = `
+.pdf-text-layer { position: absolute; inset: 0; overflow: clip; line-height: 1; text-align: initial;
+  text-size-adjust: none; forced-color-adjust: none; transform-origin: 0 0; z-index: 0;
+  --min-font-size: 1; --text-scale-factor: calc(var(--total-scale-factor) * var(--min-font-size));
+  --min-font-size-inv: calc(1 / var(--min-font-size)); }
+.pdf-text-layer :is(span, br) { color: transparent; position: absolute; white-space: pre; cursor: text;
+  transform-origin: 0% 0%; }
+.pdf-text-layer > :not(.markedContent), .pdf-text-layer .markedContent span:not(.markedContent) {
+  z-index: 1; --font-height: 0; font-size: calc(var(--text-scale-factor) * var(--font-height));
+  --scale-x: 1; --rotate: 0deg;
+  transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv)); }
+.pdf-text-layer .markedContent { display: contents; }
+.pdf-text-layer ::selection { background: rgba(0, 0, 255, 0.25); }
+`;
+
+function addTextLayerRules(): void {
+  if (window.document.getElementById(TEXT_LAYER_STYLE_ID)) return;
+  const style = window.document.createElement('style');
+  style.id = TEXT_LAYER_STYLE_ID;
+  style.textContent = TEXT_LAYER_RULES;
+  window.document.head.appendChild(style);
+}
+
 function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
   const scroller = useRef<HTMLElement>(null);
 
@@ -98,6 +128,7 @@ function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
     if (!container) return;
     let cancelled = false;
     let running: RenderTask | undefined;
+    let textLayer: TextLayer | undefined;
     const width = Math.max(container.clientWidth - 2 * PAGE_GAP, 100);
     const pixelRatio = window.devicePixelRatio || 1;
     container.replaceChildren();
@@ -105,7 +136,10 @@ function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
     const drawPages = async () => {
       for (let number = 1; number <= document.numPages && !cancelled; number += 1) {
         const page = await document.getPage(number);
+        // Loaded already: the document came from it.
+        const pdfjs = await loadPdfJs();
         if (cancelled) return;
+        addTextLayerRules();
         const fitted = page.getViewport({ scale: 1 });
         const viewport = page.getViewport({ scale: (width / fitted.width) * zoom });
         const canvas = window.document.createElement('canvas');
@@ -114,12 +148,30 @@ function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
         canvas.style.width = `${Math.floor(viewport.width)}px`;
         canvas.style.height = `${Math.floor(viewport.height)}px`;
         canvas.style.display = 'block';
-        canvas.style.margin = `${PAGE_GAP}px auto`;
         canvas.style.background = '#FFFFFF';
-        canvas.style.boxShadow = '0 1px 4px rgba(0, 0, 0, 0.3)';
         canvas.dataset.pageNumber = String(number);
-        canvas.setAttribute('aria-label', `صفحة ${number}`);
-        container.appendChild(canvas);
+        // The drawing is for the eye; the text layer over it is what is read.
+        canvas.setAttribute('aria-hidden', 'true');
+        // Each page a named group: a reader tells where it is, a page at a time.
+        const sheet = window.document.createElement('div');
+        sheet.setAttribute('role', 'group');
+        sheet.setAttribute('aria-label', `صفحة ${number} من ${document.numPages}`);
+        sheet.dataset.pageNumber = String(number);
+        Object.assign(sheet.style, {
+          position: 'relative',
+          width: `${Math.floor(viewport.width)}px`,
+          margin: `${PAGE_GAP}px auto`,
+          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+        });
+        sheet.style.setProperty('--total-scale-factor', String(viewport.scale));
+        sheet.style.setProperty('--scale-round-x', '1px');
+        sheet.style.setProperty('--scale-round-y', '1px');
+        const words = window.document.createElement('div');
+        words.className = 'pdf-text-layer';
+        // The page's own words read in the page's own direction (a right-to-left booklet too).
+        words.setAttribute('dir', 'auto');
+        sheet.append(canvas, words);
+        container.appendChild(sheet);
         running = page.render({
           canvas,
           viewport,
@@ -127,6 +179,20 @@ function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
         });
         await running.promise;
         canvas.dataset.drawn = 'true';
+        if (cancelled) return;
+        // In reading order, as the page's content stream gives it.
+        textLayer = new pdfjs.TextLayer({
+          textContentSource: page.streamTextContent(),
+          container: words,
+          viewport,
+        });
+        await textLayer.render();
+        words.dataset.rendered = 'true';
+        // pdf.js measures fonts on a canvas of its own left in the page's body: nothing to read.
+        for (const measuring of Array.from(
+          window.document.querySelectorAll('body > canvas.hiddenCanvasElement'),
+        ))
+          measuring.setAttribute('aria-hidden', 'true');
       }
     };
     drawPages().catch((error: unknown) => {
@@ -137,6 +203,7 @@ function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
     return () => {
       cancelled = true;
       running?.cancel();
+      textLayer?.cancel();
       // A canvas keeps its pixels until it is collected; emptied, it gives them back at once.
       for (const canvas of Array.from(container.querySelectorAll('canvas'))) {
         canvas.width = 0;
