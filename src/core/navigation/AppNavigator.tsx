@@ -8,6 +8,7 @@ import type { RouteParamMap } from './RouteParamMap';
 import { paramsOf, type RouteComponents, routeNameFor, type ScreenDescriptor } from './ScreenDescriptor';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenFocusRoot } from './ScreenFocusRoot';
+import { ScreenFrame } from './ScreenFrame';
 import { forgetTransitionsNotIn, transitionFor } from './transitionDurations';
 
 const Stack = createNativeStackNavigator();
@@ -110,13 +111,15 @@ export function AppNavigator<Routes = RouteParamMap>({
         screenOptions={({ route }) => ({ headerShown: false, animationDuration: transitionFor(route.key) })}
         screenLayout={({ route, navigation, children }) => (
           <ScreenFocusRoot navigation={navigation} spokenName={spokenNameOf(route.name, screenNames)}>
-            <ScreenErrorBoundary
-              routeName={route.name}
-              canGoBack={() => navigation.canGoBack()}
-              onLeave={leave}
-            >
-              {children}
-            </ScreenErrorBoundary>
+            <ScreenFrame>
+              <ScreenErrorBoundary
+                routeName={route.name}
+                canGoBack={() => navigation.canGoBack()}
+                onLeave={leave}
+              >
+                {children}
+              </ScreenErrorBoundary>
+            </ScreenFrame>
           </ScreenFocusRoot>
         )}
       >

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../app/useController';
 import { ChapterController } from '../../controllers/ChapterController';
 import type { Chapter } from '../../controllers/recordValues';
@@ -55,14 +54,12 @@ export function CourseScreen() {
     [entry, chapters],
   );
   const reviewMode = isReviewMode();
-  const insets = useSafeAreaInsets();
   const chapterWord = chapterWordPlural(student.student_class_id);
 
   return (
     <ScrollView
       style={{ backgroundColor: paletteBackground() }}
-      // Past the phone's home indicator too, so the subscribe button at the foot shows whole.
-      contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT + insets.bottom }]}
+      contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT }]}
     >
       <HeaderPicture uri={entry.pictureUrl} label={entry.name} />
       <View style={styles.nameLine}>

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registry } from '../../app/registry';
 import { AccountController } from '../../controllers/AccountController';
 import { goBack } from '../../core/navigation/navigationOperations';
+import { useUnderSystemBars } from '../../core/navigation/ScreenFrame';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import type { PlaybackPlace } from '../../core/PlaybackPositions';
 import { VideoPlayerView } from '../../core/platform/videoPlayer';
@@ -44,7 +44,8 @@ export function VideoPlayerScreen() {
   const studentId = registry.lookup(AccountController).currentUserId;
   const recordWatched = useWatchRecord(studentId, entry.lectureId);
   const { fullScreen, enter, leave } = usePlayerFullScreen();
-  const insets = useSafeAreaInsets();
+  // The black page runs under the status bar; in full screen the video takes the whole screen.
+  const insets = useUnderSystemBars(fullScreen ? 'all' : 'top');
   const [menu, setMenu] = useState<Menu | undefined>();
   const [quality, setQuality] = useState(() => qualityLabelOf(entry.qualityMap, entry.startUrl));
   const [speed, setSpeed] = useState(NORMAL_SPEED);
