@@ -12,6 +12,7 @@ import { ExamAttemptController } from '../controllers/ExamAttemptController';
 import { ExamQuestionsController } from '../controllers/ExamQuestionsController';
 import { ExamsController } from '../controllers/ExamsController';
 import { LectureController } from '../controllers/LectureController';
+import { isSessionRefusal } from '../controllers/responseRules';
 import { StoreLinkController } from '../controllers/StoreLinkController';
 import { StudentController } from '../controllers/StudentController';
 import { SubjectController } from '../controllers/SubjectController';
@@ -22,6 +23,7 @@ import { ApiClient, type ApiClientOptions } from '../data/api/ApiClient';
 import type { TableDataSource } from '../data/sources/DataSource';
 import { dataSources } from '../data/sources/dataSources';
 import type { SourceStem } from '../data/sources/operationTable';
+import { leaveEndedSession } from './leaveEndedSession';
 import type { ServiceRegistry, ServiceType } from './ServiceRegistry';
 
 /** The registry's key for the preferences store, whose constructor is private (it is opened by `load`). */
@@ -67,7 +69,14 @@ export function registerServices(
     ApiClient,
     'ApiClient',
     () =>
-      new ApiClient({ baseUrl: settings.baseUrl, timeoutMs: settings.requestTimeoutMs, ...apiClientOptions }),
+      new ApiClient({
+        baseUrl: settings.baseUrl,
+        timeoutMs: settings.requestTimeoutMs,
+        observe: (response) => {
+          if (isSessionRefusal(response)) leaveEndedSession(registry);
+        },
+        ...apiClientOptions,
+      }),
     false,
   );
   pair('Account', AccountController, (source, r) => new AccountController(source, store(r)), false);
