@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '../../app/useController';
 import { ChapterController } from '../../controllers/ChapterController';
@@ -12,7 +12,9 @@ import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { isReviewMode } from '../shared/reviewModes';
+import { useRetriableLoad } from '../shared/useRetriableLoad';
 import { ChapterRow } from './ChapterRow';
 import { type CourseEntry, chapterEntryOf, chapterWordPlural } from './entries';
 import { keyedItems } from './gridRows';
@@ -37,9 +39,10 @@ export function CourseScreen() {
   // The chapter word follows the school year, so a profile refresh rebuilds the page.
   const student = useController(StudentController);
 
-  useEffect(() => {
-    chapters.loadCourseChapters(entry.id);
+  const load = useRetriableLoad(() => {
+    const shown = chapters.loadCourseChapters(entry.id);
     chapters.loadStudentChapters();
+    return shown;
   }, [entry.id, chapters]);
 
   const courseChapters = chapters.courseChaptersOf(entry.id);
@@ -79,6 +82,7 @@ export function CourseScreen() {
           keyExtractor={(row) => row.key}
           renderItem={({ item }) => <ChapterRow chapter={item.item} onPress={openChapter} />}
           ListHeaderComponent={<LinedHeading text={chapterWord} />}
+          ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
           nestedScrollEnabled
         />
       </View>
