@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '../../app/useController';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
+import { interceptBackAction } from '../../core/platform/backAction';
 import { useScreenSize } from '../../core/screenSize';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
@@ -49,13 +50,8 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
     return () => slideIn.stop();
   }, [offset]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  // The phone's back button and the browser's back close the menu before anything else.
+  useEffect(() => interceptBackAction(onClose), [onClose]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
