@@ -1,6 +1,14 @@
 import { buildDemoContent } from '../server/db/demoContent';
 import { DEMO_IDS, DEMO_STUDENT } from '../server/demo';
-import { button, messageBar, openAndSignIn, STEP_TIMEOUT_MS, tab, text } from './support/appPage';
+import {
+  button,
+  messageBar,
+  openAndSignIn,
+  STEP_TIMEOUT_MS,
+  tab,
+  text,
+  waitForSignInScreen,
+} from './support/appPage';
 import { setUpJourneys } from './support/setUpJourneys';
 
 jest.setTimeout(120_000);
@@ -82,5 +90,12 @@ describe("the browser's back", () => {
     await button(page, 'جميع الكورسات').waitFor({ state: 'detached' });
     await button(page, 'القائمة').waitFor();
     expect(page.url().startsWith(server.url)).toBe(true);
+  });
+
+  it('starts at the splash when the page is opened at an inner address, and keeps that address', async () => {
+    const { server, page } = await journeys.start();
+    await page.goto(`${server.url}/course/101`);
+    await waitForSignInScreen(page);
+    expect(new URL(page.url()).pathname).toBe('/course/101');
   });
 });
