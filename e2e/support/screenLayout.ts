@@ -65,7 +65,10 @@ const MEASURE = `(insets) => {
       right = Math.min(right, edge.right);
     }
     if (bottom - top < 1 || right - left < 1) continue;
-    items.push({ element, control, box, top, left, bottom, right, clipper, scrollsX, scrollsY, name: nameOf(element) });
+    // A control without text over much of the window is the dimmed backdrop of a menu or dialog:
+    // it lies over the page on purpose.
+    const backdrop = control && element.textContent.trim() === '' && (bottom - top) * (right - left) > 0.4 * W * H;
+    items.push({ element, control, backdrop, box, top, left, bottom, right, clipper, scrollsX, scrollsY, name: nameOf(element) });
   }
 
   const underInsets = [];
@@ -88,6 +91,7 @@ const MEASURE = `(insets) => {
       const b = items[j];
       // Content scrolling under a floating bar is meant; only parts of one layout are compared.
       if (a.clipper !== b.clipper) continue;
+      if (a.backdrop || b.backdrop) continue;
       if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
       const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
       const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);

@@ -62,6 +62,7 @@ const appScreenStack = {
     const screens = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
     return Math.max(0, screens - 1);
   },
+  topScreen: topScreenKey,
   hasOverlay: () => appMessageBars.isShowing() || appDialogs.over(topScreenKey()).length > 0,
   subscribe: (listener: () => void) => {
     const stops = [

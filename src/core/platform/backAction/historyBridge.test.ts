@@ -66,6 +66,7 @@ class FakeStack implements ScreenStackView {
   private readonly listeners = new Set<() => void>();
 
   depthBelowTop = () => this.screens.length - 1;
+  topScreen = () => `${this.screens.length - 1}:${this.screens.at(-1)}`;
   hasOverlay = () => this.overlay;
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -197,6 +198,20 @@ describe("the browser's history following the stack", () => {
     release();
     settleSteps();
     expect(history.place).toBe(0);
+  });
+
+  it('leaves back to the stack while the screen that asked for it lies below the top one', () => {
+    const asked: string[] = [];
+    backAction.interceptBackAction(() => asked.push('close the menu'));
+    stack.push('AllTeachers');
+    settleSteps();
+    pressBack();
+    expect(asked).toEqual([]);
+    expect(stack.screens).toEqual(['Home']);
+    // Back on top again, the screen answers back once more.
+    pressBack();
+    expect(asked).toEqual(['close the menu']);
+    expect(history.leftThePage).toBe(false);
   });
 
   it('starts a reloaded page at the bottom of its own entries', () => {

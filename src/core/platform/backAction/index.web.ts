@@ -15,8 +15,11 @@ interface HistoryBridge {
   /** Steps through the history the app made itself and has not yet seen arrive. */
   ownSteps: number;
   giveUp?: ReturnType<typeof setTimeout>;
-  /** The screens' own back handlers, the newest last; it takes the back action while it is there. */
-  handlers: (() => void)[];
+  /**
+   * The screens' own back handlers, the newest last, each with the screen on top when it came: the
+   * newest of the screen now on top takes the back action.
+   */
+  handlers: { handler: () => void; screen: string | undefined }[];
 }
 
 const bridge = keptForTheRun<HistoryBridge>(() => ({ at: 0, ownSteps: 0, handlers: [] }));
@@ -34,7 +37,13 @@ function depthOf(state: unknown): number {
 function wantedDepth(stack: ScreenStackView): number {
   const below = stack.depthBelowTop();
   if (below > 0) return below;
-  return stack.hasOverlay() || bridge.handlers.length > 0 ? 1 : 0;
+  return stack.hasOverlay() || topHandler(stack) !== undefined ? 1 : 0;
+}
+
+/** A screen below the top one (the home under a pushed page, its menu still open) keeps quiet. */
+function topHandler(stack: ScreenStackView): (() => void) | undefined {
+  const top = stack.topScreen();
+  return bridge.handlers.findLast((entry) => entry.screen === top)?.handler;
 }
 
 /** Brings the history in line with the stack: adds entries, or steps back over those too many. */
@@ -60,7 +69,7 @@ function syncHistory(): void {
 }
 
 function runBackAction(stack: ScreenStackView): void {
-  const handler = bridge.handlers.at(-1);
+  const handler = topHandler(stack);
   if (handler) handler();
   else stack.back();
 }
@@ -112,10 +121,11 @@ const webBackAction: BackActionModule = {
   interceptBackAction(handler) {
     if (typeof window === 'undefined' || !window.history) return () => {};
     if (!bridge.stack) return interceptWithGuardEntry(handler);
-    bridge.handlers.push(handler);
+    const entry = { handler, screen: bridge.stack.topScreen() };
+    bridge.handlers.push(entry);
     syncHistory();
     return () => {
-      bridge.handlers = bridge.handlers.filter((candidate) => candidate !== handler);
+      bridge.handlers = bridge.handlers.filter((candidate) => candidate !== entry);
       syncHistory();
     };
   },

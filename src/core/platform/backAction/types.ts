@@ -2,6 +2,8 @@
 export interface ScreenStackView {
   /** How many screens lie below the one on top. */
   depthBelowTop(): number;
+  /** Names the screen on top; a screen below it keeps its back handler but does not get back. */
+  topScreen(): string | undefined;
   /** True while a dialog or a message bar stands over the top screen. */
   hasOverlay(): boolean;
   /** Calls `listener` whenever either of the above may have changed; returns the unsubscribe. */
