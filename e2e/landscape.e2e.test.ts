@@ -137,6 +137,7 @@ describe('the player on a phone with a notch on its side', () => {
     await openOwnedLecture(page, demoLecture(DEMO_IDS.ownedLecture).name);
     await button(page, 'فيديو الشرح').click();
     await shown(page.locator('video')).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await settledPlace(button(page, 'ملء الشاشة'));
     expect((await layoutFaults(page, SIDEWAYS_NOTCHED)).underInsets).toEqual([]);
 
     await button(page, 'ملء الشاشة').click();
@@ -147,6 +148,7 @@ describe('the player on a phone with a notch on its side', () => {
 
     await button(page, 'الخروج من ملء الشاشة').click();
     await button(page, 'ملء الشاشة').waitFor();
+    await settledPlace(button(page, 'ملء الشاشة'));
     expect((await layoutFaults(page, SIDEWAYS_NOTCHED)).underInsets).toEqual([]);
   });
 });

@@ -62,7 +62,12 @@ const appScreenStack = {
     const screens = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
     return Math.max(0, screens - 1);
   },
-  topScreen: topScreenKey,
+  // Read from the navigator's own state: a screen's effects run before the navigator reports the
+  // change, and a handler it registers there must already name it.
+  topScreen: () => {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    return state?.routes[state.index]?.key;
+  },
   hasOverlay: () => appMessageBars.isShowing() || appDialogs.over(topScreenKey()).length > 0,
   subscribe: (listener: () => void) => {
     const stops = [
