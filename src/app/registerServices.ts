@@ -12,6 +12,7 @@ import { ExamAttemptController } from '../controllers/ExamAttemptController';
 import { ExamQuestionsController } from '../controllers/ExamQuestionsController';
 import { ExamsController } from '../controllers/ExamsController';
 import { LectureController } from '../controllers/LectureController';
+import { isSessionRefusal } from '../controllers/responseRules';
 import { StoreLinkController } from '../controllers/StoreLinkController';
 import { StudentController } from '../controllers/StudentController';
 import { SubjectController } from '../controllers/SubjectController';
@@ -23,6 +24,7 @@ import { ApiClient, type ApiClientOptions } from '../data/api/ApiClient';
 import type { DataSource } from '../data/sources/DataSource';
 import { dataSources } from '../data/sources/DataSource';
 import type { SourceStem } from '../data/sources/operationTable';
+import { leaveEndedSession } from './leaveEndedSession';
 
 /** Builds a controller from its data source; `registry` serves its other dependencies. */
 type ControllerFactory<D, C> = (source: D, registry: ServiceRegistry) => C;
@@ -64,7 +66,14 @@ export function registerServices(
     ApiClient,
     'ApiClient',
     () =>
-      new ApiClient({ baseUrl: settings.baseUrl, timeoutMs: settings.requestTimeoutMs, ...apiClientOptions }),
+      new ApiClient({
+        baseUrl: settings.baseUrl,
+        timeoutMs: settings.requestTimeoutMs,
+        observe: (response) => {
+          if (isSessionRefusal(response)) leaveEndedSession(registry);
+        },
+        ...apiClientOptions,
+      }),
     false,
   );
   pair('Account', AccountController, (source, r) => new AccountController(source, store(r)), false);

@@ -6,6 +6,9 @@ import { textForm } from '../data/api/textForm';
 /** The message of every failure that has nothing better to show. */
 export const RETRY_TEXT = 'الرجاء المحاولة مرة اخرى';
 
+/** The backend's refusal of an operation that needs a session when the request carries none. */
+export const SIGN_IN_FIRST_TEXT = 'يرجى تسجيل الدخول أولا';
+
 /** Longer server texts are usually error pages, not messages meant for the student. */
 const LONGEST_SHOWN_TEXT = 100;
 
@@ -25,4 +28,16 @@ function refusalMessage(body: JsonValue | undefined): string {
 
 export function actionResult(response: ApiResponse): OperationResult {
   return isSuccess(response) ? succeeded(textForm(response.body)) : failed(refusalMessage(response.body));
+}
+
+/**
+ * True when the backend refused the request because the student's session is gone: signed out in
+ * another tab, deleted on another device, or left idle too long.
+ */
+export function isSessionRefusal(response: ApiResponse): boolean {
+  return (
+    response.statusCode === 401 &&
+    response.body !== undefined &&
+    textForm(response.body) === SIGN_IN_FIRST_TEXT
+  );
 }

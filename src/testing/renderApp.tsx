@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerServices } from '../app/registerServices';
 import { homeScreen as appHomeScreen, routes as appRoutes } from '../app/routes';
 import { lookUpRootServices, startRootLoads } from '../app/startRootLoads';
@@ -36,7 +36,12 @@ export interface RenderAppOptions<Routes = RouteParamMap> {
   homeScreen?: ScreenDescriptor<Routes>;
   /** Also start the root's three loads (student, version check, subjects), as the app's root does. */
   rootLoads?: boolean;
+  /** The system bars and notch the screen leaves room for; none unless given. */
+  insets?: EdgeInsets;
 }
+
+const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+const TEST_WINDOW = { x: 0, y: 0, width: 390, height: 844 };
 
 /**
  * Starts the app's real registry, controllers and API client over a FakeBackend and shows one screen
@@ -61,7 +66,7 @@ export async function renderApp<Routes = RouteParamMap>(options: NoInfer<RenderA
   // Every screen's code at hand first, so screens render at once, as the tests expect.
   await preloadScreens(Object.values(routes as Record<string, ComponentType>));
   const utils = await render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={{ frame: TEST_WINDOW, insets: options.insets ?? NO_INSETS }}>
       <View style={styles.frame}>
         <BehindDialogs>
           <AppNavigator<Routes>

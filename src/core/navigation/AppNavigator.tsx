@@ -1,13 +1,23 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useCallback, useMemo, useState } from 'react';
+import { type ComponentType, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { appDialogs } from '../feedback/appDialogs';
-import { leaveTopScreen } from './navigationOperations';
-import { currentRouteKey, navigationRef, noteRootState, routeKeysOf } from './navigationRef';
+import { appMessageBars } from '../feedback/appMessageBars';
+import { followScreenStack } from '../platform/backAction';
+import { goBack, leaveTopScreen } from './navigationOperations';
+import {
+  currentRouteKey,
+  navigationRef,
+  noteRootState,
+  routeKeysOf,
+  subscribeTopScreen,
+  topScreenKey,
+} from './navigationRef';
 import type { RouteParamMap } from './RouteParamMap';
 import { paramsOf, type RouteComponents, routeNameFor, type ScreenDescriptor } from './ScreenDescriptor';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenFocusRoot } from './ScreenFocusRoot';
+import { ScreenFrame } from './ScreenFrame';
 import { forgetTransitionsNotIn, transitionFor } from './transitionDurations';
 
 const Stack = createNativeStackNavigator();
@@ -45,6 +55,32 @@ export interface AppNavigatorProps<Routes = RouteParamMap> {
   screenNames?: Partial<Record<keyof Routes & string, string>>;
   theme?: Theme;
 }
+
+/** The stack as the browser's history follows it. */
+const appScreenStack = {
+  depthBelowTop: () => {
+    const screens = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
+    return Math.max(0, screens - 1);
+  },
+  // Read from the navigator's own state: a screen's effects run before the navigator reports the
+  // change, and a handler it registers there must already name it.
+  topScreen: () => {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    return state?.routes[state.index]?.key;
+  },
+  hasOverlay: () => appMessageBars.isShowing() || appDialogs.over(topScreenKey()).length > 0,
+  subscribe: (listener: () => void) => {
+    const stops = [
+      subscribeTopScreen(listener),
+      appDialogs.subscribe(listener),
+      appMessageBars.subscribe(listener),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  },
+  back: goBack,
+};
 
 function spokenNameOf(routeName: string, screenNames: Partial<Record<string, string>>): string {
   const kind = routeName.replace(/^\//, '');
@@ -91,6 +127,8 @@ export function AppNavigator<Routes = RouteParamMap>({
     [routes],
   );
 
+  useLayoutEffect(() => followScreenStack(appScreenStack), []);
+
   const leave = useCallback(() => leaveTopScreen<Routes>(homeScreen), [homeScreen]);
 
   return (
@@ -110,13 +148,15 @@ export function AppNavigator<Routes = RouteParamMap>({
         screenOptions={({ route }) => ({ headerShown: false, animationDuration: transitionFor(route.key) })}
         screenLayout={({ route, navigation, children }) => (
           <ScreenFocusRoot navigation={navigation} spokenName={spokenNameOf(route.name, screenNames)}>
-            <ScreenErrorBoundary
-              routeName={route.name}
-              canGoBack={() => navigation.canGoBack()}
-              onLeave={leave}
-            >
-              {children}
-            </ScreenErrorBoundary>
+            <ScreenFrame>
+              <ScreenErrorBoundary
+                routeName={route.name}
+                canGoBack={() => navigation.canGoBack()}
+                onLeave={leave}
+              >
+                {children}
+              </ScreenErrorBoundary>
+            </ScreenFrame>
           </ScreenFocusRoot>
         )}
       >

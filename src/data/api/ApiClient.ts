@@ -11,6 +11,8 @@ export interface ApiClientOptions {
   timeoutMs?: number;
   fetch?: typeof fetch;
   debug?: (line: string) => void;
+  /** Sees every answer, failures included, just after its caller has it. */
+  observe?: (response: ApiResponse) => void;
 }
 
 const DEFAULT_TIMEOUT_MS = 28000;
@@ -41,6 +43,7 @@ export class ApiClient {
   private readonly timeoutMs: number;
   private readonly fetchImpl: typeof fetch;
   private readonly debugSink?: (line: string) => void;
+  private readonly observer?: (response: ApiResponse) => void;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -48,6 +51,7 @@ export class ApiClient {
     // Looked up per call: a stored global `fetch` called as a method throws "Illegal invocation" in browsers.
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.debugSink = options.debug;
+    this.observer = options.observe;
   }
 
   post(path: string, body: RequestBody): Promise<ApiResponse> {
@@ -59,6 +63,28 @@ export class ApiClient {
   }
 
   private async send(method: Method, path: string, body?: RequestBody): Promise<ApiResponse> {
+    const response = await this.exchange(method, path, body);
+    this.tellObserver(response);
+    return response;
+  }
+
+  /**
+   * Run once the caller's own handling of the answer has had its turn, so what the observer does
+   * (leaving the screen, say) comes after the caller has closed its dialogs and shown its result.
+   */
+  private tellObserver(response: ApiResponse): void {
+    const observer = this.observer;
+    if (!observer) return;
+    setTimeout(() => {
+      try {
+        observer(response);
+      } catch (error) {
+        console.error('An answer observer failed', error);
+      }
+    }, 0);
+  }
+
+  private async exchange(method: Method, path: string, body?: RequestBody): Promise<ApiResponse> {
     try {
       this.log(body === undefined ? `${method} ${path}` : `${method} ${path} ${redacted(body)}`);
       const { url, init } = this.prepare(method, path, body);

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CourseController } from '../../controllers/CourseController';
 import type { Course } from '../../controllers/recordValues';
@@ -9,6 +9,8 @@ import { paletteBackground } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { useRetriableLoad } from '../shared/useRetriableLoad';
 import { ALL_COURSES_PAGE_ID } from './allCoursesPageId';
 import { CourseGridCell } from './CourseGridCell';
 import { courseEntryOf } from './entries';
@@ -25,9 +27,10 @@ export function AllCoursesScreen() {
   const courses = useController(CourseController);
   const [query, setQuery] = useState('');
 
-  useEffect(() => {
-    courses.loadClassCourses(registry.lookup(StudentController).student_class_id);
+  const load = useRetriableLoad(() => {
+    const shown = courses.loadClassCourses(registry.lookup(StudentController).student_class_id);
     courses.loadStudentCourses();
+    return shown;
   }, [courses]);
 
   const shown = useSearchResults(courses.classCourses.records, courseSearchTexts, query);
@@ -57,7 +60,13 @@ export function AllCoursesScreen() {
         ListHeaderComponent={
           <SearchableGridHeader title="جميع الكورسات" query={query} onQueryChange={setQuery} />
         }
-        ListEmptyComponent={courses.classCourses.records.length > 0 ? <NoMatchesText /> : null}
+        ListEmptyComponent={
+          courses.classCourses.records.length > 0 ? (
+            <NoMatchesText />
+          ) : load.failed ? (
+            <LoadFailedNotice onRetry={load.retry} />
+          ) : null
+        }
         keyboardShouldPersistTaps="handled"
       />
     </View>

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Teacher } from '../../controllers/recordValues';
 import { StudentController } from '../../controllers/StudentController';
@@ -9,6 +9,8 @@ import { paletteBackground } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { useRetriableLoad } from '../shared/useRetriableLoad';
 import { teacherEntryOf, teacherTitledName } from './entries';
 import { GridLine } from './GridLine';
 import { gridRowsOf } from './gridRows';
@@ -24,9 +26,10 @@ export function AllTeachersScreen() {
   const teachers = useController(TeacherController);
   const [query, setQuery] = useState('');
 
-  useEffect(() => {
-    teachers.loadClassTeachers(registry.lookup(StudentController).student_class_id);
-  }, [teachers]);
+  const load = useRetriableLoad(
+    () => teachers.loadClassTeachers(registry.lookup(StudentController).student_class_id),
+    [teachers],
+  );
 
   const shown = useSearchResults(teachers.classTeachers.records, teacherSearchTexts, query);
   const rows = useMemo(() => gridRowsOf(shown), [shown]);
@@ -52,7 +55,13 @@ export function AllTeachersScreen() {
         ListHeaderComponent={
           <SearchableGridHeader title="جميع المحاضرين" query={query} onQueryChange={setQuery} />
         }
-        ListEmptyComponent={teachers.classTeachers.records.length > 0 ? <NoMatchesText /> : null}
+        ListEmptyComponent={
+          teachers.classTeachers.records.length > 0 ? (
+            <NoMatchesText />
+          ) : load.failed ? (
+            <LoadFailedNotice onRetry={load.retry} />
+          ) : null
+        }
         keyboardShouldPersistTaps="handled"
       />
     </View>

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LectureController } from '../../controllers/LectureController';
 import type { Lecture } from '../../controllers/recordValues';
@@ -12,7 +12,9 @@ import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { openLecture } from '../media/openLecture';
 import { BackButtonRow } from '../shared/BackButtonRow';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { isReviewMode } from '../shared/reviewModes';
+import { useRetriableLoad } from '../shared/useRetriableLoad';
 import { keyedItems } from './gridRows';
 import { LectureRow } from './LectureRow';
 import { LinedHeading } from './LinedHeading';
@@ -24,9 +26,10 @@ export function ChapterLecturesScreen() {
   const { entry } = useScreenParams<'ChapterLecturesScreen'>();
   const lectures = useController(LectureController);
 
-  useEffect(() => {
-    lectures.loadChapterLectures(entry.id);
+  const load = useRetriableLoad(() => {
+    const shown = lectures.loadChapterLectures(entry.id);
     lectures.loadStudentLectures();
+    return shown;
   }, [entry.id, lectures]);
 
   const chapterLectures = lectures.chapterLectures.of(entry.id);
@@ -69,6 +72,7 @@ export function ChapterLecturesScreen() {
             <LinedHeading text="المحاضرات" />
           </View>
         }
+        ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
         ListFooterComponent={<View style={styles.footer} />}
       />
     </View>

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChapterController } from '../../controllers/ChapterController';
 import type { Chapter } from '../../controllers/recordValues';
 import { StudentController } from '../../controllers/StudentController';
@@ -14,7 +13,9 @@ import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { isReviewMode } from '../shared/reviewModes';
+import { useRetriableLoad } from '../shared/useRetriableLoad';
 import { ChapterRow } from './ChapterRow';
 import { type CourseEntry, chapterEntryOf, chapterWordPlural } from './entries';
 import { keyedItems } from './gridRows';
@@ -39,9 +40,10 @@ export function CourseScreen() {
   // The chapter word follows the school year, so a profile refresh rebuilds the page.
   const student = useController(StudentController);
 
-  useEffect(() => {
-    chapters.loadCourseChapters(entry.id);
+  const load = useRetriableLoad(() => {
+    const shown = chapters.loadCourseChapters(entry.id);
     chapters.loadStudentChapters();
+    return shown;
   }, [entry.id, chapters]);
 
   const courseChapters = chapters.courseChapters.of(entry.id);
@@ -56,14 +58,12 @@ export function CourseScreen() {
     [entry, chapters],
   );
   const reviewMode = isReviewMode();
-  const insets = useSafeAreaInsets();
   const chapterWord = chapterWordPlural(student.student_class_id);
 
   return (
     <ScrollView
       style={{ backgroundColor: paletteBackground() }}
-      // Past the phone's home indicator too, so the subscribe button at the foot shows whole.
-      contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT + insets.bottom }]}
+      contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT }]}
     >
       <HeaderPicture uri={entry.pictureUrl} label={entry.name} />
       <View style={styles.nameLine}>
@@ -85,6 +85,7 @@ export function CourseScreen() {
           keyExtractor={(row) => row.key}
           renderItem={({ item }) => <ChapterRow chapter={item.item} onPress={openChapter} />}
           ListHeaderComponent={<LinedHeading text={chapterWord} />}
+          ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
           nestedScrollEnabled
         />
       </View>

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CourseController } from '../../controllers/CourseController';
 import type { Course, Teacher } from '../../controllers/recordValues';
@@ -10,6 +10,8 @@ import { paletteBackground } from '../../core/palette';
 import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { BackButtonRow } from '../shared/BackButtonRow';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { useRetriableLoad } from '../shared/useRetriableLoad';
 import { CatalogHeading, CatalogTitle } from './CatalogTitle';
 import { CourseGridCell } from './CourseGridCell';
 import { courseEntryOf, teacherEntryOf, teacherFullName } from './entries';
@@ -43,10 +45,14 @@ export function SubjectScreen() {
   const courses = useController(CourseController);
   const teachers = useController(TeacherController);
 
-  useEffect(() => {
-    teachers.loadSubjectTeachers(id);
-    courses.loadSubjectCourses(id);
-  }, [id, courses, teachers]);
+  // The page is about both lists: it counts as failed when either load did.
+  const load = useRetriableLoad(
+    () =>
+      Promise.all([teachers.loadSubjectTeachers(id), courses.loadSubjectCourses(id)]).then(
+        (results) => results.find((result) => !result.success) ?? results[0],
+      ),
+    [id, courses, teachers],
+  );
 
   const subjectCourses = courses.subjectCourses.of(id);
   const subjectTeachers = teachers.subjectTeachers.of(id);
@@ -121,7 +127,13 @@ export function SubjectScreen() {
             <CatalogTitle text={`قسم : ${name}`} />
           </View>
         }
-        ListFooterComponent={<View style={styles.footer} />}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {load.failed && subjectCourses.length === 0 && subjectTeachers.length === 0 && (
+              <LoadFailedNotice onRetry={load.retry} />
+            )}
+          </View>
+        }
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CourseController } from '../../controllers/CourseController';
 import { ExamsController } from '../../controllers/ExamsController';
@@ -13,7 +13,9 @@ import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { MonthExamsTab } from '../exams/MonthExamsTab';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { isReviewMode } from '../shared/reviewModes';
+import { useRetriableLoad } from '../shared/useRetriableLoad';
 import { CatalogHeading } from './CatalogTitle';
 import { ChipRow } from './ChipRow';
 import { courseEntryOf, type TeacherEntry } from './entries';
@@ -37,12 +39,13 @@ export function TeacherScreen() {
   const exams = useController(ExamsController);
   const [tab, setTab] = useState(0);
 
-  useEffect(() => {
-    courses.loadTeacherCourses(entry.id);
+  const load = useRetriableLoad(() => {
+    const shown = courses.loadTeacherCourses(entry.id);
     courses.loadStudentCourses();
     exams.loadMonthExams(entry.id);
     exams.loadStudentExams();
     exams.loadStudentMonthExams(entry.id);
+    return shown;
   }, [entry.id, courses, exams]);
 
   // The course page names the teacher as this page does, whatever the course record says.
@@ -76,6 +79,7 @@ export function TeacherScreen() {
               <TeacherCourseTile course={item.item} showPrice={showPrices} onPress={openCourse} />
             )}
             ListHeaderComponent={<CatalogHeading text="الكورسات" />}
+            ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
             nestedScrollEnabled
           />
         ) : (

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
+import { interceptBackAction } from '../../core/platform/backAction';
 import { reducedMotion } from '../../core/platform/reducedMotion';
 import { useScreenSize } from '../../core/screenSize';
 import { useController } from '../../core/services/useController';
@@ -54,13 +55,8 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
     return () => slideIn.stop();
   }, [offset]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  // The phone's back button and the browser's back close the menu before anything else.
+  useEffect(() => interceptBackAction(onClose), [onClose]);
 
   return (
     <View style={StyleSheet.absoluteFill}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useUnderSystemBars } from '../../core/navigation/ScreenFrame';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
@@ -23,7 +23,8 @@ interface LectureTabBarProps {
 
 /** The page's top bar: three tabs, each an icon over its label; no back arrow of its own. */
 export function LectureTabBar({ selected, onSelect }: LectureTabBarProps) {
-  const insets = useSafeAreaInsets();
+  // The bar's colour runs up under the status bar; its tabs start below it.
+  const insets = useUnderSystemBars('top');
   const keys = useKeyboardGroup({
     count: LECTURE_TABS.length,
     current: LECTURE_TABS.findIndex((entry) => entry.tab === selected),

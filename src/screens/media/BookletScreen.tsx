@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '../../core/navigation/navigationOperations';
+import { useUnderSystemBars } from '../../core/navigation/ScreenFrame';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { PdfViewer } from '../../core/platform/pdfViewer';
@@ -20,7 +20,7 @@ function canDownloadBooklet(flag: string): boolean {
 export function BookletScreen() {
   usePaletteVersion();
   const { entry } = useScreenParams<'BookletScreen'>();
-  const insets = useSafeAreaInsets();
+  const insets = useUnderSystemBars('top');
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>

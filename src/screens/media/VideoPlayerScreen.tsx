@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountController } from '../../controllers/AccountController';
 import { goBack } from '../../core/navigation/navigationOperations';
+import { useUnderSystemBars } from '../../core/navigation/ScreenFrame';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import type { PlaybackPlace } from '../../core/PlaybackPositions';
 import { hiddenFromScreenReader } from '../../core/platform/screenReaderHiding';
@@ -44,8 +44,15 @@ export function VideoPlayerScreen() {
   const studentId = registry.lookup(AccountController).currentUserId;
   const recordWatched = useWatchRecord(studentId, entry.lectureId);
   const { fullScreen, enter, leave } = usePlayerFullScreen();
-  const insets = useSafeAreaInsets();
+  // The black page runs under the status bar; in full screen the video takes the whole screen.
+  const insets = useUnderSystemBars(fullScreen ? 'all' : 'top');
   const [menu, setMenu] = useState<Menu | undefined>();
+  // A window on its side is too short for a video as wide as the page: the video then narrows, so
+  // it and its buttons fit the height.
+  const [stageSize, setStageSize] = useState<{ width: number; height: number }>();
+  const [buttonsHeight, setButtonsHeight] = useState(0);
+  const frameWidth =
+    stageSize && Math.min(stageSize.width, Math.max(0, stageSize.height - buttonsHeight) * VIDEO_SHAPE);
   const [quality, setQuality] = useState(() => qualityLabelOf(entry.qualityMap, entry.startUrl));
   const [speed, setSpeed] = useState(NORMAL_SPEED);
   const embedded = Boolean(entry.embedUrl);
@@ -83,8 +90,19 @@ export function VideoPlayerScreen() {
           </Pressable>
         </View>
       )}
-      <View style={styles.stage} {...hiddenFromScreenReader(menu !== undefined)}>
-        <View style={fullScreen ? styles.fullScreenFrame : styles.frame} testID="player-frame">
+      <View
+        style={styles.stage}
+        onLayout={(event) => setStageSize(event.nativeEvent.layout)}
+        {...hiddenFromScreenReader(menu !== undefined)}
+      >
+        <View
+          style={
+            fullScreen
+              ? styles.fullScreenFrame
+              : [styles.frame, frameWidth !== undefined && { width: frameWidth }]
+          }
+          testID="player-frame"
+        >
           {entry.embedUrl ? (
             <EmbeddedVideoFrame url={entry.embedUrl} style={styles.fill} />
           ) : (
@@ -99,7 +117,9 @@ export function VideoPlayerScreen() {
           <PlayerWatermark text={studentId} />
           {fullScreen && buttons}
         </View>
-        {!fullScreen && buttons}
+        {!fullScreen && (
+          <View onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}>{buttons}</View>
+        )}
       </View>
       {menu === 'quality' && (
         <PlayerChoiceMenu
@@ -177,11 +197,13 @@ function PlayerButton({ label, icon, text, onPress }: PlayerButtonProps) {
   );
 }
 
+const VIDEO_SHAPE = 16 / 9;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   backRow: { direction: 'rtl', flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   stage: { flex: 1, justifyContent: 'center' },
-  frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  frame: { width: '100%', aspectRatio: VIDEO_SHAPE, alignSelf: 'center', backgroundColor: '#000000' },
   fullScreenFrame: { ...coverWindow, zIndex: 10, backgroundColor: '#000000' },
   fill: { flex: 1, backgroundColor: '#000000' },
   buttonsBelowVideo: {

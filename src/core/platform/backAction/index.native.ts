@@ -9,6 +9,8 @@ const nativeBackAction: BackActionModule = {
     });
     return () => subscription.remove();
   },
+  // React Navigation takes the hardware back button and pops the stack itself.
+  followScreenStack: () => () => {},
 };
 
-export const { interceptBackAction } = nativeBackAction;
+export const { interceptBackAction, followScreenStack } = nativeBackAction;

@@ -3,6 +3,7 @@ import type { BackActionModule } from './types';
 /** Platforms without a system back action have nothing to intercept. */
 const fallbackBackAction: BackActionModule = {
   interceptBackAction: () => () => {},
+  followScreenStack: () => () => {},
 };
 
-export const { interceptBackAction } = fallbackBackAction;
+export const { interceptBackAction, followScreenStack } = fallbackBackAction;

@@ -1,3 +1,17 @@
+/** What the back action needs to know of the app's stack of screens. */
+export interface ScreenStackView {
+  /** How many screens lie below the one on top. */
+  depthBelowTop(): number;
+  /** Names the screen on top; a screen below it keeps its back handler but does not get back. */
+  topScreen(): string | undefined;
+  /** True while a dialog or a message bar stands over the top screen. */
+  hasOverlay(): boolean;
+  /** Calls `listener` whenever either of the above may have changed; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** The app's own back action. */
+  back(): void;
+}
+
 /**
  * What every platform's version of this module exports. Each version builds one object of this
  * type and exports its members, so the sides cannot drift.
@@ -8,4 +22,9 @@ export interface BackActionModule {
    * instead of letting it leave the screen, until the returned function is called.
    */
   interceptBackAction: (handler: () => void) => () => void;
+  /**
+   * Makes the system back action the app's own for `stack`, until the returned function is called.
+   * Phones need nothing: the navigator already takes the hardware back button.
+   */
+  followScreenStack: (stack: ScreenStackView) => () => void;
 }

@@ -1,0 +1,61 @@
+import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { paletteBackground } from '../palette';
+import { usePaletteVersion } from '../ui/usePaletteVersion';
+
+/**
+ * Which of the frame's edges a screen draws under itself: `top` for a picture or a coloured bar that
+ * runs up under the status bar, `all` for a page that fills the whole screen (the player in full
+ * screen). The screen then keeps its own controls clear of the insets it took over.
+ */
+export type EdgesUnderSystemBars = 'top' | 'all';
+
+const FrameEdgesContext = createContext<(edges: EdgesUnderSystemBars | null) => void>(() => {});
+
+/**
+ * Every screen's box inside the system bars, the notch and the home indicator: the app is drawn
+ * edge to edge, so without it a header sits under the status bar and a floating bar over the home
+ * indicator. Screens meant to run under a bar take that edge with `useUnderSystemBars`.
+ */
+export function ScreenFrame({ children }: { children: ReactNode }) {
+  usePaletteVersion();
+  const insets = useSafeAreaInsets();
+  const [under, setUnder] = useState<EdgesUnderSystemBars | null>(null);
+  const sides = under === 'all' ? 0 : undefined;
+  return (
+    <View
+      testID="screen-frame"
+      style={[
+        styles.frame,
+        {
+          backgroundColor: paletteBackground(),
+          paddingTop: under === null ? insets.top : 0,
+          paddingBottom: sides ?? insets.bottom,
+          paddingLeft: sides ?? insets.left,
+          paddingRight: sides ?? insets.right,
+        },
+      ]}
+    >
+      <FrameEdgesContext.Provider value={setUnder}>{children}</FrameEdgesContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * Lets the calling screen draw under the given edges of the system bars (none when `edges` is
+ * null) for as long as it is mounted. Returns the insets, for the screen to keep its controls clear
+ * of them.
+ */
+export function useUnderSystemBars(edges: EdgesUnderSystemBars | null = 'top'): EdgeInsets {
+  const setUnder = useContext(FrameEdgesContext);
+  useLayoutEffect(() => {
+    setUnder(edges);
+    return () => setUnder(null);
+  }, [edges, setUnder]);
+  return useSafeAreaInsets();
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
