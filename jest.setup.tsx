@@ -190,6 +190,15 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => {}),
 }));
 
+// A frame that a list asks for in a test's last step (FlashList marks itself loaded in one) would
+// run after the test and before the screen's unmount, outside act(). Run it inside one here, first
+// of the hooks after a test. Under fake timers such a frame never comes.
+afterEach(async () => {
+  const timer = setTimeout as unknown as { clock?: unknown };
+  if (timer.clock !== undefined || jest.isMockFunction(setTimeout)) return;
+  await require('react').act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+});
+
 // Each test is a fresh run of the app: every value kept for a run starts over.
 beforeEach(() => {
   require('./src/testing/startNewRun').startNewRun();
