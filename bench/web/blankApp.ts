@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { REPO_ROOT } from '../../e2e/support/paths';
-import { exportWebBuild } from './exportWebBuild';
+import { exportWebBuild } from '../../scripts/webBuild/exportWebBuild';
 
 /** The smallest react-native-web app on the same Expo and React versions: the floor for every figure. */
 export const BLANK_APP_DIR = path.join(REPO_ROOT, 'bench', 'blank-app');
@@ -33,5 +33,5 @@ export async function ensureBlankAppBuild(log: (line: string) => void): Promise<
   if (built !== undefined && built >= newestSource) return;
   log('Exporting the blank app (expo export --platform web)...');
   fs.rmSync(BLANK_DIST_DIR, { recursive: true, force: true });
-  await exportWebBuild(BLANK_APP_DIR, BLANK_DIST_DIR);
+  await exportWebBuild(BLANK_APP_DIR, BLANK_DIST_DIR, { appPage: false });
 }

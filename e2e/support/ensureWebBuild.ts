@@ -1,7 +1,6 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { finishWebBuild } from '../../scripts/webBuild/finishWebBuild';
+import { exportWebBuild } from '../../scripts/webBuild/exportWebBuild';
 import { CACHE_DIR, DIST_DIR, REPO_ROOT } from './paths';
 
 /** What the exported bundle is built from; tests and test-only helpers are left out of it. */
@@ -105,40 +104,6 @@ async function acquireLock(): Promise<() => void> {
   }
 }
 
-function exportWeb(log: (line: string) => void): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const output: string[] = [];
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web'], {
-      cwd: REPO_ROOT,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const collect = (chunk: Buffer) => {
-      output.push(chunk.toString());
-      // Only the tail matters when it fails.
-      if (output.length > 200) output.shift();
-    };
-    child.stdout.on('data', collect);
-    child.stderr.on('data', collect);
-    const timer = setTimeout(() => child.kill('SIGTERM'), BUILD_TIMEOUT_MS);
-    child.on('error', (error) => {
-      clearTimeout(timer);
-      reject(error);
-    });
-    child.on('close', (code, signal) => {
-      clearTimeout(timer);
-      if (code === 0) {
-        finishWebBuild(DIST_DIR).then(() => {
-          log('Web build finished.');
-          resolve();
-        }, reject);
-      } else {
-        reject(new Error(`expo export failed (${signal ?? code}):\n${output.join('').slice(-4000)}`));
-      }
-    });
-  });
-}
-
 /**
  * Makes sure dist/ holds a web build of the current sources, exporting it when it is missing or
  * older than a source file. Concurrent callers share one export through a lock file.
@@ -151,7 +116,8 @@ export async function ensureWebBuild(options: EnsureWebBuildOptions = {}): Promi
     // Another process may have built it while this one waited for the lock.
     if (builtInThisRun(options.runId) || webBuildIsFresh()) return;
     log('Exporting the web build (npx expo export --platform web)...');
-    await exportWeb(log);
+    await exportWebBuild(REPO_ROOT, DIST_DIR);
+    log('Web build finished.');
     fs.writeFileSync(STAMP_PATH, JSON.stringify({ runId: options.runId ?? null, builtAt: Date.now() }));
   } finally {
     release();

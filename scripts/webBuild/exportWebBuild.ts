@@ -1,13 +1,19 @@
 import { spawn } from 'node:child_process';
-import { finishWebBuild } from '../../scripts/webBuild/finishWebBuild';
+import { type FinishOptions, finishWebBuild } from './finishWebBuild';
 
 const EXPORT_TIMEOUT_MS = 5 * 60_000;
+/** Only the tail of the export's output matters when it fails. */
+const KEPT_OUTPUT_CHUNKS = 200;
 
 /**
- * Runs `expo export --platform web` for the project in `projectDir`, into `outputDir`, and writes the
- * compressed copies of its files, as the app's own build does.
+ * Runs `expo export --platform web` for the project in `projectDir`, into `outputDir`, then finishes
+ * the build there (compressed copies, and for the app its page links) as `finish` says.
  */
-export function exportWebBuild(projectDir: string, outputDir: string): Promise<void> {
+export function exportWebBuild(
+  projectDir: string,
+  outputDir: string,
+  finish: FinishOptions = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const output: string[] = [];
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -17,7 +23,7 @@ export function exportWebBuild(projectDir: string, outputDir: string): Promise<v
     });
     const collect = (chunk: Buffer) => {
       output.push(chunk.toString());
-      if (output.length > 200) output.shift();
+      if (output.length > KEPT_OUTPUT_CHUNKS) output.shift();
     };
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
@@ -28,7 +34,7 @@ export function exportWebBuild(projectDir: string, outputDir: string): Promise<v
     });
     child.on('close', (code, signal) => {
       clearTimeout(timer);
-      if (code === 0) finishWebBuild(outputDir, { appPage: false }).then(resolve, reject);
+      if (code === 0) finishWebBuild(outputDir, finish).then(resolve, reject);
       else
         reject(
           new Error(
