@@ -1,5 +1,4 @@
-import { buildDemoContent } from '../server/db/demoContent';
-import { DEMO_IDS, DEMO_STUDENT } from '../server/demo';
+import { DEMO_STUDENT } from '../server/demo';
 import {
   button,
   messageBar,
@@ -9,32 +8,16 @@ import {
   text,
   waitForSignInScreen,
 } from './support/appPage';
+import { demoRoad } from './support/mainScreens';
 import { setUpJourneys } from './support/setUpJourneys';
 
 jest.setTimeout(120_000);
 
 const journeys = setUpJourneys();
 
-function demoPath() {
-  const content = buildDemoContent();
-  const byId = <T extends { id: number }>(rows: T[], id: number): T => {
-    const row = rows.find((candidate) => candidate.id === id);
-    if (!row) throw new Error(`The demo has no row ${id}`);
-    return row;
-  };
-  const teacher = byId(content.teachers, DEMO_IDS.teacher);
-  return {
-    teacherCaption: `${teacher.name_title}/  ${teacher.first_name} ${teacher.last_name}`,
-    teacherName: `${teacher.first_name} ${teacher.last_name}`,
-    course: byId(content.courses, DEMO_IDS.pricedCourse),
-    chapter: byId(content.chapters, DEMO_IDS.chapter),
-    ownedLecture: byId(content.lectures, DEMO_IDS.ownedLecture),
-  };
-}
-
 describe("the browser's back", () => {
   it('walks back through a lecture, a chapter, a course and a teacher to the home, never out of the app', async () => {
-    const path = demoPath();
+    const path = demoRoad();
     const { server, page } = await journeys.start();
     await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
     // The sign-in's own bar closes on the first back; let it go before walking the screens.

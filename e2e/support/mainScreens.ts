@@ -28,7 +28,8 @@ export type MainScreen =
   | 'lecture'
   | 'exam';
 
-function demoRoad() {
+/** The demo rows the main screens' walk goes through. */
+export function demoRoad() {
   const content = buildDemoContent();
   const byId = <T extends { id: number }>(rows: T[], id: number): T => {
     const row = rows.find((candidate) => candidate.id === id);
@@ -42,6 +43,7 @@ function demoRoad() {
     course: byId(content.courses, DEMO_IDS.pricedCourse),
     chapter: byId(content.chapters, DEMO_IDS.chapter),
     lecture: byId(content.lectures, DEMO_IDS.freeLecture),
+    ownedLecture: byId(content.lectures, DEMO_IDS.ownedLecture),
     exam: demoExam(DEMO_IDS.mandatoryExam),
   };
 }
