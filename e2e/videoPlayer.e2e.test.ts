@@ -146,7 +146,10 @@ describe('the video player in a browser', () => {
   });
 
   it('shows a public video the local site lacks in the site’s own player, under our watermark', async () => {
-    const { server, page } = await journeys.start();
+    const journey = await journeys.start();
+    const { server, page } = journey;
+    // The local video site does not have this video: that 404 is what sends it to the embedded player.
+    journey.expectErrors(/^404 GET \S+\/video-site\/videos\/aqz-KE-bpKQ\.json$/);
     // The public site is out of reach here; only the frame pointing at it matters.
     await page.route(/youtube(-nocookie)?\.com/, (route) => route.fulfill({ body: '<html></html>' }));
     await openAndSignIn(page, server.url, DEMO_UNIVERSITY_STUDENT.phone, DEMO_UNIVERSITY_STUDENT.password);

@@ -14,6 +14,10 @@ export interface Journey {
   page: Page;
   /** Uncaught errors and console errors of the page, for the failure report. */
   pageErrors: string[];
+  /** Errors this journey brings about on purpose; they are left out of the report. */
+  expectErrors(pattern: RegExp): void;
+  /** The page's errors that no `expectErrors` pattern accounts for. */
+  unexpectedErrors(): string[];
   /** What the page's Content-Security-Policy refused; a journey that met any fails. */
   policyViolations: string[];
   /** Saves a picture of the page as it is now under .cache/e2e-last/, then closes everything. */
@@ -43,12 +47,16 @@ export async function startJourney(browser: Browser, options: AppServerOptions =
       pageErrors.push(`${response.status()} ${response.request().method()} ${response.url()}`);
     }
   });
+  const expectedErrors: RegExp[] = [];
   let closed = false;
   return {
     server,
     context,
     page,
     pageErrors,
+    expectErrors: (pattern) => expectedErrors.push(pattern),
+    unexpectedErrors: () =>
+      pageErrors.filter((line) => !expectedErrors.some((pattern) => pattern.test(line))),
     policyViolations,
     async close(pictureName) {
       if (closed) return;

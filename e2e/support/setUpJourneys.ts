@@ -27,9 +27,8 @@ export function setUpJourneys(browserArgs: readonly string[] = []): {
     const name = expect.getState().currentTestName ?? 'journey';
     const violations: string[] = [];
     for (const journey of running.splice(0)) {
-      if (journey.pageErrors.length > 0) {
-        process.stderr.write(`[${name}] ${journey.pageErrors.join('\n')}\n`);
-      }
+      const unexpected = journey.unexpectedErrors();
+      if (unexpected.length > 0) process.stderr.write(`[${name}] ${unexpected.join('\n')}\n`);
       violations.push(...journey.policyViolations);
       await journey.close(name);
     }
