@@ -135,7 +135,7 @@ describe('the player on a phone with a notch on its side', () => {
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: SIDEWAYS_NOTCHED });
     await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
     await openOwnedLecture(page, demoLecture(DEMO_IDS.ownedLecture).name);
-    await button(page, 'فيديو الشرح').click();
+    await button(page, 'تشغيل فيديو الشرح').click();
     await shown(page.locator('video')).waitFor({ timeout: STEP_TIMEOUT_MS });
     await settledPlace(button(page, 'ملء الشاشة'));
     expect((await layoutFaults(page, SIDEWAYS_NOTCHED)).underInsets).toEqual([]);

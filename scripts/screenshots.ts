@@ -371,7 +371,7 @@ async function contentScreens(page: Page, mode: Mode): Promise<void> {
   await button(page, names.freeLecture).click();
   await tab(page, 'الفيديوهات').waitFor();
   await shoot(page, `lecture-videos-${mode}`);
-  await button(page, 'فيديو الشرح').click();
+  await button(page, 'تشغيل فيديو الشرح').click();
   await text(page, 'تنبيه').waitFor();
   await shoot(page, `lecture-gated-alert-${mode}`);
   await button(page, 'إغلاق النافذة').click({ position: { x: 5, y: 5 } });
@@ -428,7 +428,7 @@ async function playerPage(browser: Browser, server: RunningServer, mode: Mode): 
     await tab(page, 'محتواي').click();
     await button(page, names.ownedLecture).click();
     await tab(page, 'الفيديوهات').waitFor();
-    await button(page, 'فيديو الشرح').click();
+    await button(page, 'تشغيل فيديو الشرح').click();
     await tab(page, 'الفيديوهات').waitFor({ state: 'hidden' });
     await shoot(page, `video-player-${mode}`);
     if (await shown(page.getByText('VideoPlayerScreen', { exact: true })).isVisible()) {

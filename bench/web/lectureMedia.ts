@@ -29,7 +29,8 @@ export const MEDIA_LECTURE = {
   examTitle: demoExam(DEMO_IDS.homeworkExam).title,
 } as const;
 
-export const EXPLANATION_CARD = 'فيديو الشرح';
+// The card's spoken name; its visible text is "فيديو الشرح".
+export const EXPLANATION_CARD = 'تشغيل فيديو الشرح';
 export const VIDEOS_TAB = 'الفيديوهات';
 export const ATTACHMENTS_TAB = 'المرفقات';
 export const EXAMS_TAB = 'الامتحانات';
