@@ -131,7 +131,9 @@ async function openGridPage(
  * page and resolves `window.gridPaint` with the time at the frame after that one.
  */
 function paintWatcher(pageId: string, label: string): string {
-  const selector = JSON.stringify(`[data-testid="${pageId}"] [aria-label="${label}"]`);
+  // A card is named by its title alone or by its title first, then what else it shows.
+  const cell = `[data-testid="${pageId}"] [aria-label`;
+  const selector = JSON.stringify(`${cell}="${label}"], ${cell}^="${label}، "]`);
   return `
     window.gridPaint = new Promise(function (resolve) {
       document.addEventListener('pointerdown', function () {
