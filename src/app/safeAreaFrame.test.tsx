@@ -1,8 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { catalogBackend, signedIn as catalogSignedIn } from '../screens/catalog/catalogTestKit';
-import type { CourseEntry } from '../screens/catalog/entries';
+import {
+  catalogBackend,
+  signedIn as catalogSignedIn,
+  pricedCourseEntry,
+} from '../screens/catalog/catalogTestKit';
 import { homeBackend, signedIn } from '../screens/home/homeFixtures';
 import { renderApp, settle } from '../testing/renderApp';
 
@@ -53,16 +56,7 @@ function tabBar(): HostNode {
   return bar;
 }
 
-const course: CourseEntry = {
-  pictureUrl: 'http://127.0.0.1:8080/images/courses/c11.png',
-  id: '11',
-  name: 'كورس الجبر',
-  student_class_name: 'الصف الخامس',
-  subject_name: 'رياضيات',
-  cost: '150',
-  teacherName: 'أحمد علي',
-  owned: false,
-};
+const course = pricedCourseEntry;
 
 describe.each(PHONES)('on $phone', ({ insets }) => {
   beforeEach(() => jest.useFakeTimers());

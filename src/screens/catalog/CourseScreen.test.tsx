@@ -10,6 +10,7 @@ import {
   key,
   openCatalogScreen,
   openedWith,
+  pricedCourseEntry,
   STUDENT_ID,
   sentRequests,
   student,
@@ -19,16 +20,7 @@ import type { CourseEntry } from './entries';
 
 const SUBSCRIBE = 'اشتراك في الكورس';
 
-const priced: CourseEntry = {
-  pictureUrl: 'http://127.0.0.1:8080/images/courses/c11.png',
-  id: '11',
-  name: 'كورس الجبر',
-  student_class_name: 'الصف الخامس',
-  subject_name: 'رياضيات',
-  cost: '150',
-  teacherName: 'أحمد علي',
-  owned: false,
-};
+const priced = pricedCourseEntry;
 const coursePage = (entry: CourseEntry) => ({ name: 'CourseScreen' as const, params: { entry } });
 
 describe('CourseScreen loads', () => {

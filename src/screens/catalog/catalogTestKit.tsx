@@ -9,6 +9,7 @@ import { settings } from '../../core/settings';
 import { FakeBackend, type RecordedRequest } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
 import { courses as homeCourses, signedIn, student } from '../home/homeFixtures';
+import type { CourseEntry } from './entries';
 
 /** Shows what a screen was opened with, so a test can read the values handed over at a tap. */
 function ParamsProbe() {
@@ -54,6 +55,18 @@ export const courses = [
     teacher_name: 'منى حسن',
   },
 ];
+
+/** The first demo course as a course page is opened with it: priced and not owned. */
+export const pricedCourseEntry: CourseEntry = {
+  pictureUrl: 'http://127.0.0.1:8080/images/courses/c11.png',
+  id: '11',
+  name: 'كورس الجبر',
+  student_class_name: 'الصف الخامس',
+  subject_name: 'رياضيات',
+  cost: '150',
+  teacherName: 'أحمد علي',
+  owned: false,
+};
 
 export const teachers = [
   {

@@ -7,22 +7,14 @@ import {
   courses,
   lectures,
   openCatalogScreen,
+  pricedCourseEntry,
   teachers,
 } from '../catalog/catalogTestKit';
-import type { ChapterEntry, CourseEntry, TeacherEntry } from '../catalog/entries';
+import type { ChapterEntry, TeacherEntry } from '../catalog/entries';
 import { LOAD_FAILED_TEXT, RETRY_LOAD_LABEL } from './LoadFailedNotice';
 
 const chapter: ChapterEntry = { id: '31', name: 'الفصل الأول', cost: '50', courseId: '11', owned: false };
-const course: CourseEntry = {
-  pictureUrl: 'http://127.0.0.1:8080/images/courses/c11.png',
-  id: '11',
-  name: 'كورس الجبر',
-  student_class_name: 'الصف الخامس',
-  subject_name: 'رياضيات',
-  cost: '150',
-  teacherName: 'أحمد علي',
-  owned: false,
-};
+const course = pricedCourseEntry;
 const teacher: TeacherEntry = {
   id: '7',
   pictureUrl: 'http://127.0.0.1:8080/images/teachers/t7.png',
