@@ -150,18 +150,32 @@ export interface ConnectionLimits {
    * so a slow sender holds a connection for this long, not for the whole request time.
    */
   headersTimeoutMs: number;
+  /**
+   * A request's body must have all arrived within this long of its head; one that has not is cut
+   * with 408.
+   */
+  bodyTimeoutMs: number;
+  /**
+   * A body must arrive at least this fast (bytes a second, on average since its head, after its first
+   * second); one slower is cut with 408, so a trickle holds its connection for a second, not the
+   * whole body time.
+   */
+  minBodyBytesPerS: number;
   /** An idle kept-alive connection is closed after this long. */
   keepAliveTimeoutMs: number;
   /** A connection is closed after answering this many requests. */
   requestsPerConnection: number;
   /**
-   * Open connections in all. A newcomer past it takes the place of the oldest connection still
-   * sending its head, and is closed as it arrives only when every connection has sent one.
+   * Open connections in all. A newcomer past it takes the place of the oldest unfinished connection
+   * (waiting for a head, or still sending a body) of the address holding the most unfinished ones; an
+   * address's only connection and a connection being answered are never taken, and a newcomer is
+   * closed as it arrives when there is none to take.
    */
   maxConnections: number;
   /**
-   * Open connections from one client address; a connection past it is closed as it arrives. Kept
-   * well under a quarter of the total, so a handful of addresses cannot fill it.
+   * Open connections from one client address; a connection past it is closed as it arrives. Enough
+   * for the students of a school behind one address; a flood from a few addresses is kept off the
+   * others by the eviction at the total cap.
    */
   connectionsPerAddress: number;
 }
@@ -169,10 +183,12 @@ export interface ConnectionLimits {
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 30 * SECOND,
   headersTimeoutMs: 10 * SECOND,
+  bodyTimeoutMs: 10 * SECOND,
+  minBodyBytesPerS: 512,
   keepAliveTimeoutMs: 10 * SECOND,
   requestsPerConnection: 1000,
   maxConnections: 512,
-  connectionsPerAddress: 16,
+  connectionsPerAddress: 64,
 };
 
 export function readConnectionLimits(env: NodeJS.ProcessEnv = process.env): ConnectionLimits {
@@ -181,6 +197,8 @@ export function readConnectionLimits(env: NodeJS.ProcessEnv = process.env): Conn
   return {
     requestTimeoutMs: positiveFrom(env.REQUEST_TIMEOUT_S, SECOND, DEFAULT_CONNECTION_LIMITS.requestTimeoutMs),
     headersTimeoutMs: positiveFrom(env.HEADERS_TIMEOUT_S, SECOND, DEFAULT_CONNECTION_LIMITS.headersTimeoutMs),
+    bodyTimeoutMs: positiveFrom(env.BODY_TIMEOUT_S, SECOND, DEFAULT_CONNECTION_LIMITS.bodyTimeoutMs),
+    minBodyBytesPerS: count(env.BODY_MIN_BYTES_PER_S, DEFAULT_CONNECTION_LIMITS.minBodyBytesPerS),
     keepAliveTimeoutMs: positiveFrom(env.KEEP_ALIVE_S, SECOND, DEFAULT_CONNECTION_LIMITS.keepAliveTimeoutMs),
     requestsPerConnection: count(
       env.REQUESTS_PER_CONNECTION,
