@@ -195,7 +195,7 @@ describe('a full disk', () => {
       title: 'سؤال',
       desc: 'نص طويل '.repeat(600),
     });
-    expect(answer).toMatchObject({ status: 503, body: STORAGE_FULL });
+    expect(answer).toMatchObject({ status: 503, body: STORAGE_FULL, retryAfter: '60' });
     expect(answer.contentType).toBe('application/json; charset=utf-8');
   });
 });

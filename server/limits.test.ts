@@ -35,6 +35,8 @@ function expectRefusal(answer: Answer, status: number, text?: string): void {
   expect(typeof answer.body).toBe('string');
   expect(answer.body).toMatch(ARABIC);
   if (text !== undefined) expect(answer.body).toBe(text);
+  // Each of these refusals passes with time, and says when.
+  expect(Number(answer.retryAfter)).toBeGreaterThanOrEqual(1);
 }
 
 describe('sign-in guessing', () => {

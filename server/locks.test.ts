@@ -29,7 +29,7 @@ describe('a write lock held by another process', () => {
     other.exec('BEGIN IMMEDIATE');
     try {
       const logout = await api.post('/api/logout', { id });
-      expect([logout.status, logout.body]).toEqual([503, BUSY]);
+      expect([logout.status, logout.body, logout.retryAfter]).toEqual([503, BUSY, '1']);
       const buy = await api.post('/api/buythiscourse', { student_id: id, course_id: '102' });
       expect([buy.status, buy.body]).toEqual([503, BUSY]);
       expect((await api.post('/api/subjects', { api_developer: APP_KEY })).status).toBe(200);

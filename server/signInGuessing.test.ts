@@ -61,6 +61,8 @@ describe('sign-in guessing', () => {
     expect(checks).toHaveBeenCalledTimes(10);
     const refused = guesses.find((answer) => answer.status === 429);
     expect(refused?.body).toBe(TOO_MANY_SIGN_INS);
+    // The window of the limit, in seconds.
+    expect(refused?.retryAfter).toBe('900');
     expect((await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'stranger')).status).toBe(429);
     expect(checks).toHaveBeenCalledTimes(10);
   }, 60_000);
@@ -164,6 +166,7 @@ describe('sign-ins per client address', () => {
       device_id: 'd',
     });
     expect([refused.status, refused.body]).toEqual([429, TOO_MANY_REQUESTS]);
+    expect(Number(refused.retryAfter)).toBeGreaterThanOrEqual(1);
     expect(await loginFrom(api, '127.0.0.2')).toBe(200);
   });
 });
@@ -283,6 +286,7 @@ describe('password hashing', () => {
     expect(statuses(await Promise.all(guesses))).toEqual({ 401: 2, 503: 4 });
     const busy = (await Promise.all(guesses)).find((answer) => answer.status === 503);
     expect(busy?.body).toBe(HASHING_BUSY);
+    expect(busy?.retryAfter).toMatch(/^[1-9][0-9]*$/);
     // Two failures counted: two more reach the limit of four.
     expect((await login(api, DEMO_STUDENT.phone, 'guess-7', 'd')).status).toBe(401);
     expect((await login(api, DEMO_STUDENT.phone, 'guess-8', 'd')).status).toBe(401);

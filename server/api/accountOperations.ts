@@ -256,7 +256,8 @@ export const accountOperations: Operation[] = [
         const recent = statement(db, 'SELECT COUNT(*) FROM messages WHERE student_id = ? AND created_at > ?')
           .pluck()
           .get(student.id, timestamp(now - limits.supportMessages.windowMs)) as number;
-        if (recent >= limits.supportMessages.max) throw new ApiError(429, TOO_MANY_MESSAGES);
+        if (recent >= limits.supportMessages.max)
+          throw ApiError.passingIn(429, TOO_MANY_MESSAGES, limits.supportMessages.windowMs);
         statement(db, 'INSERT INTO messages (student_id, title, body, created_at) VALUES (?, ?, ?, ?)').run(
           student.id,
           title,

@@ -6,10 +6,19 @@
 export class ApiError extends Error {
   readonly status: number;
   readonly body: unknown;
+  /** For a refusal that passes with time (429, 503): how long to wait, sent as Retry-After. */
+  readonly retryAfterS?: number;
 
   constructor(status: number, message: string, body?: unknown) {
     super(message);
     this.status = status;
     this.body = body ?? message;
+  }
+
+  /** A refusal that passes in `ms`; the wait is sent in whole seconds, at least one. */
+  static passingIn(status: number, message: string, ms: number): ApiError {
+    const error = new ApiError(status, message);
+    (error as { retryAfterS?: number }).retryAfterS = Math.max(1, Math.ceil(ms / 1000));
+    return error;
   }
 }

@@ -68,9 +68,18 @@ function isStorageFull(error: unknown): boolean {
 
 /** How a failure is answered; undefined for a fault of the server itself. */
 function refusalFor(error: unknown): Refusal | undefined {
-  if (error instanceof ApiError) return { status: error.status, body: error.body };
+  if (error instanceof ApiError) {
+    const headers = error.retryAfterS ? { 'retry-after': String(error.retryAfterS) } : undefined;
+    return { status: error.status, body: error.body, headers };
+  }
   if (isLockBusy(error)) return { status: 503, body: BUSY, headers: { 'retry-after': '1' } };
-  if (isStorageFull(error)) return { status: 503, body: STORAGE_FULL, text: STORAGE_FULL };
+  if (isStorageFull(error))
+    return {
+      status: 503,
+      body: STORAGE_FULL,
+      text: STORAGE_FULL,
+      headers: { 'retry-after': String(FULL_DISK_RETRY_S) },
+    };
   const { code, statusCode } = error as Partial<FastifyError>;
   // An unread oversized body is not worth keeping the connection for.
   if (code === 'FST_ERR_CTP_BODY_TOO_LARGE')
@@ -80,6 +89,11 @@ function refusalFor(error: unknown): Refusal | undefined {
     return { status: statusCode, body: UNREADABLE };
   return undefined;
 }
+
+/** Someone has to make room on the disk first. */
+const FULL_DISK_RETRY_S = 60;
+/** The waits sent with a 429 or 503 that names none of its own. */
+const DEFAULT_RETRY_AFTER_S: Record<number, number> = { 429: 60, 503: 5 };
 
 const PLAIN_REFUSALS: Record<number, string> = { 400: 'Bad request', 403: 'Forbidden', 404: 'Not found' };
 
@@ -109,6 +123,12 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
   });
   guardConnections(app.server, options.connections);
   addPageSecurityHeaders(app);
+  // A client told to come back later is told when.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const wait = DEFAULT_RETRY_AFTER_S[reply.statusCode];
+    if (wait !== undefined && !reply.hasHeader('retry-after')) reply.header('retry-after', String(wait));
+    return payload;
+  });
 
   app.addHook('onResponse', async (request, reply) => {
     options.log(
@@ -148,6 +168,7 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
     if (isApiPath(pathOf(request.url))) {
       return sendJson(reply, status, refusal?.body ?? SERVER_FAILED, refusal?.headers);
     }
+    if (refusal?.headers) reply.headers(refusal.headers);
     return sendText(reply, status, refusal?.text ?? PLAIN_REFUSALS[status] ?? 'Server error');
   });
   app.setNotFoundHandler((request, reply) =>

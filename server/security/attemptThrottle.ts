@@ -33,7 +33,8 @@ export function createAttemptThrottle(
         db,
         'SELECT locked_until FROM attempt_locks WHERE scope = ? AND subject = ?',
       ).get(scope, subject) as { locked_until: number } | undefined;
-      if (lock && lock.locked_until > clock()) throw new ApiError(429, refusal);
+      const now = clock();
+      if (lock && lock.locked_until > now) throw ApiError.passingIn(429, refusal, lock.locked_until - now);
     },
     fail(subject) {
       const now = clock();

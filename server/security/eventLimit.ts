@@ -33,7 +33,7 @@ export function createEventLimit(
           const count = statement(db, 'SELECT COUNT(*) FROM failed_attempts WHERE scope = ? AND subject = ?')
             .pluck()
             .get(scope, subject) as number;
-          if (count >= limit.max) throw new ApiError(429, refusal);
+          if (count >= limit.max) throw ApiError.passingIn(429, refusal, limit.windowMs);
         }
         for (const subject of subjects) {
           statement(db, 'INSERT INTO failed_attempts (scope, subject, failed_at) VALUES (?, ?, ?)').run(

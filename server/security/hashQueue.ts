@@ -1,6 +1,8 @@
 import { ApiError } from '../http/ApiError';
 
 export const HASHING_BUSY = 'الخادم مشغول الآن، حاول مرة أخرى بعد لحظات';
+/** A queue full of sign-ins empties in about this long. */
+const HASHING_RETRY_MS = 2000;
 
 export interface HashQueue {
   /**
@@ -59,14 +61,15 @@ export function createHashQueue(workers: number, maxWaiting: number, placesPerCa
     const pushedOut = most.queue.pop() as Waiter;
     if (most.queue.length === 0) waitingByCaller.delete(most.caller);
     waitingCount -= 1;
-    pushedOut.refuse(new ApiError(503, HASHING_BUSY));
+    pushedOut.refuse(ApiError.passingIn(503, HASHING_BUSY, HASHING_RETRY_MS));
     return true;
   };
 
   return {
     async run(job, caller = '') {
       if (running >= workers) {
-        if (waitingCount >= maxWaiting && !makeRoomFor(caller)) throw new ApiError(503, HASHING_BUSY);
+        if (waitingCount >= maxWaiting && !makeRoomFor(caller))
+          throw ApiError.passingIn(503, HASHING_BUSY, HASHING_RETRY_MS);
         await new Promise<void>((start, refuse) => {
           const queue = waitingByCaller.get(caller) ?? [];
           queue.push({ start, refuse });

@@ -51,13 +51,14 @@ export function createSignInGuard(db: Db, limit: Limit, clock: Clock): SignInGua
             db,
             'SELECT locked_until FROM attempt_locks WHERE scope = ? AND subject = ?',
           ).get(SCOPE, subject) as { locked_until: number } | undefined;
-          if (lock && lock.locked_until > now) throw new ApiError(429, TOO_MANY_SIGN_INS);
+          if (lock && lock.locked_until > now)
+            throw ApiError.passingIn(429, TOO_MANY_SIGN_INS, lock.locked_until - now);
           statement(db, 'DELETE FROM failed_attempts WHERE scope = ? AND subject = ? AND failed_at <= ?').run(
             SCOPE,
             subject,
             now - limit.windowMs,
           );
-          if (countOf(subject) >= limit.max) throw new ApiError(429, TOO_MANY_SIGN_INS);
+          if (countOf(subject) >= limit.max) throw ApiError.passingIn(429, TOO_MANY_SIGN_INS, limit.windowMs);
           return statement(
             db,
             'INSERT INTO failed_attempts (scope, subject, failed_at) VALUES (?, ?, ?)',

@@ -9,6 +9,8 @@ export interface Answer {
   contentType: string | null;
   body: unknown;
   text: string;
+  /** The Retry-After header, if any. */
+  retryAfter?: string | null;
   /** The Set-Cookie header of the answer's session cookie, if any. */
   setCookie?: string | null;
   /** The name=value of the device cookie the answer gives, if any. */
@@ -52,6 +54,7 @@ async function answerOf(response: Response): Promise<Answer> {
     contentType: response.headers.get('content-type'),
     body,
     text,
+    retryAfter: response.headers.get('retry-after'),
     setCookie: named(SESSION_COOKIE),
     deviceCookie: named(DEVICE_COOKIE)?.split(';')[0] ?? null,
   };
