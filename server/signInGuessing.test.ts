@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import http from 'node:http';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import { TOO_MANY_REQUESTS } from './http/createHttpApp';
 import { TOO_MANY_SIGN_INS } from './security/attemptThrottle';
@@ -8,7 +9,38 @@ import { DEFAULT_LIMITS, type Limits, readLimits } from './settings';
 import type { StartServerOptions } from './startServer';
 import { postFromAddress } from './testing/postFromAddress';
 import { MINUTE } from './testing/testClock';
-import { type Answer, startTestServer, type TestServer } from './testing/testServer';
+import { type Answer, APP_KEY, cookieFrom, startTestServer, type TestServer } from './testing/testServer';
+
+/** A sign-in from a loopback address: its status and the session cookie it gives. */
+function signInFrom(
+  api: TestServer,
+  localAddress: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; cookie: string | null }> {
+  const { hostname, port } = new URL(api.url);
+  const body = JSON.stringify(fields);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        hostname,
+        port,
+        localAddress,
+        path: '/api/login',
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) },
+      },
+      (response) => {
+        response.resume();
+        const session = (response.headers['set-cookie'] ?? []).find((cookie) => cookieFrom(cookie));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, cookie: cookieFrom(session) ?? null }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
 
 /** Far above what these tests send, so only the rule under test answers. */
 const MANY = { max: 100_000, windowMs: 15 * MINUTE };
@@ -137,6 +169,75 @@ describe('sign-in guessing', () => {
     expect(
       (await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'd', deviceCookie?.split(';')[0])).status,
     ).toBe(200);
+  });
+
+  it('keys the owner’s own allowance by the student, so no phone text a stranger sends can fill it', async () => {
+    const api = await start({ signInFailures: { max: 3, windowMs: 15 * MINUTE } });
+    const owners = await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'owners-phone');
+    const forged = JSON.stringify(['owner-device', DEMO_STUDENT.phone]);
+    for (let i = 0; i < 4; i++) await login(api, forged, `guess-${i}`, 'strangers-phone');
+    expect((await login(api, forged, 'guess-x', 'strangers-phone')).status).toBe(429);
+    expect(
+      (await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'owners-phone', owners.deviceCookie))
+        .status,
+    ).toBe(200);
+  });
+
+  it('renews the device secret at a password change: the changing device keeps the owner’s allowance, no other', async () => {
+    const api = await start({ signInFailures: { max: 3, windowMs: 15 * MINUTE } });
+    const owners = await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'owners-phone');
+    // An intruder with the password signs in last, so its device is taken for the owner's.
+    const intruders = await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'intruders-phone');
+    const changed = await api.post(
+      '/api/update-account',
+      { api_developer: APP_KEY, id: String(DEMO_STUDENT.id), password: 'owners-new-pass' },
+      { cookie: `${cookieFrom(owners.setCookie)}; ${owners.deviceCookie}` },
+    );
+    expect(changed.status).toBe(200);
+    expect(changed.deviceCookie).toMatch(/^zentora_device=[0-9a-f]{64}$/);
+    expect(changed.deviceCookie).not.toBe(owners.deviceCookie);
+
+    // The intruder's guesses now count with every stranger's, and the owner's device stays apart.
+    for (let i = 0; i < 3; i++) {
+      expect((await login(api, DEMO_STUDENT.phone, `guess-${i}`, 'x', intruders.deviceCookie)).status).toBe(
+        401,
+      );
+    }
+    expect((await login(api, DEMO_STUDENT.phone, 'owners-new-pass', 'another-phone')).status).toBe(429);
+    expect((await login(api, DEMO_STUDENT.phone, 'owners-new-pass', 'x', owners.deviceCookie)).status).toBe(
+      429,
+    );
+    expect((await login(api, DEMO_STUDENT.phone, 'owners-new-pass', 'x', changed.deviceCookie)).status).toBe(
+      200,
+    );
+  });
+
+  it('refuses sign-ins with the old password whose check was under way while the password changed', async () => {
+    const api = await start({ hashWorkers: 9 });
+    const owners = await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'owners-phone');
+    // The eight checks are held until the change has committed, as a long queue would hold them.
+    const realCheck = password.verifyPassword;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const checks = jest.spyOn(password, 'verifyPassword').mockImplementation(async (...args) => {
+      await held;
+      return realCheck(...args);
+    });
+    const old = { phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password, device_id: 'old' };
+    const queued = Array.from({ length: 8 }, () => signInFrom(api, '127.0.0.2', old));
+    while (checks.mock.calls.length < 8) await new Promise((resolve) => setTimeout(resolve, 10));
+    const changed = await api.post(
+      '/api/update-account',
+      { api_developer: APP_KEY, id: String(DEMO_STUDENT.id), password: 'owners-new-pass' },
+      { cookie: cookieFrom(owners.setCookie) },
+    );
+    expect(changed.status).toBe(200);
+    release();
+    const signIns = await Promise.all(queued);
+    expect(signIns.map((signIn) => [signIn.status, signIn.cookie])).toEqual(Array(8).fill([401, null]));
+    expect((await login(api, DEMO_STUDENT.phone, 'owners-new-pass', 'owners-phone')).status).toBe(200);
   });
 
   it('gives an empty device id no owner’s allowance', async () => {

@@ -87,7 +87,8 @@ export const accountOperations: Operation[] = [
       ).get(phone) as { id: number; password_hash: string; device_secret_hash: string | null } | undefined;
       // Departure: the owner's device is known by a cookie the stand-in gave it, not by the device_id
       // the client sends, which anyone can copy; a request that only names the id counts as a stranger.
-      const attempt = signInGuard.begin(phone, onOwnerDevice(account?.device_secret_hash, context));
+      const ownerDevice = account && onOwnerDevice(account.device_secret_hash, context);
+      const attempt = signInGuard.begin(phone, ownerDevice ? account.id : undefined);
       let valid: boolean;
       try {
         valid = account
@@ -97,21 +98,32 @@ export const accountOperations: Operation[] = [
         attempt.abandoned();
         throw error;
       }
-      if (!account || !valid) {
+      const signedInAt = timestamp();
+      // The check waited its turn: a password changed meanwhile makes the one checked a wrong one.
+      const opened =
+        !!account &&
+        valid &&
+        db
+          .transaction(() => {
+            const current = statement(db, 'SELECT password_hash FROM students WHERE id = ?')
+              .pluck()
+              .get(account.id);
+            if (current !== account.password_hash) return false;
+            sessions.open(account.id);
+            statement(db, 'UPDATE students SET device_id = ?, updated_at = ? WHERE id = ?').run(
+              device_id,
+              signedInAt,
+              account.id,
+            );
+            issueDeviceCookie(db, account.id, context);
+            return true;
+          })
+          .immediate();
+      if (!account || !opened) {
         attempt.failed();
         throw new ApiError(401, WRONG_LOGIN);
       }
       attempt.succeeded();
-      const signedInAt = timestamp();
-      db.transaction(() => {
-        sessions.open(account.id);
-        statement(db, 'UPDATE students SET device_id = ?, updated_at = ? WHERE id = ?').run(
-          device_id,
-          signedInAt,
-          account.id,
-        );
-        issueDeviceCookie(db, account.id, context);
-      })();
       const student = statement(db, `${STUDENT_SQL} WHERE s.id = ?`).get(account.id) as Record<
         string,
         unknown
@@ -164,10 +176,8 @@ export const accountOperations: Operation[] = [
       grade_id: optional(idText),
       student_class_id: optional(idText),
     },
-    handle: async (
-      { id, password, grade_id, student_class_id },
-      { db, sessions, passwords, passwordChangeLimit, address },
-    ) => {
+    handle: async ({ id, password, grade_id, student_class_id }, context) => {
+      const { db, sessions, passwords, passwordChangeLimit, address } = context;
       const student = sessions.requireSignedIn(id);
       const changesClass = grade_id !== undefined || student_class_id !== undefined;
       if (password === undefined && !changesClass) {
@@ -200,8 +210,10 @@ export const accountOperations: Operation[] = [
             now,
             student.id,
           );
-          // A stolen cookie must not outlive the password it was stolen with.
+          // A stolen cookie must not outlive the password it was stolen with, nor the owner's role
+          // its device took at a sign-in: only this device is the owner's now.
           sessions.endOtherSessions(student.id);
+          issueDeviceCookie(db, student.id, context);
         }
         if (changesClass) {
           statement(
