@@ -156,6 +156,15 @@ describe('paid material', () => {
     },
   );
 
+  it('serves the owner’s booklet and questions when a valid session of another student is sent in front', async () => {
+    // As a page on another port of the host can plant its own session for a narrower path, which
+    // the browser then sends first.
+    const sent = `${otherCookie}; ${ownerCookie}`;
+    expect((await booklet('booklet-10112.pdf', sent)).status).toBe(200);
+    expect((await questions(DEMO_IDS.passedLectureExam, sent)).status).toBe(200);
+    expect((await booklet('booklet-10121.pdf', sent)).status).toBe(403);
+  });
+
   it('keeps a booklet out of shared caches', async () => {
     const response = await fetch(`${api.url}/books/booklet-10112.pdf`, { headers: { cookie: ownerCookie } });
     expect(response.headers.get('cache-control')).toBe('private, no-cache');

@@ -17,6 +17,7 @@ import {
   TEACHER_SQL,
   teacherRecords,
 } from './records';
+import { SIGN_IN_FIRST } from './sessions';
 
 type Row = Record<string, unknown>;
 
@@ -252,8 +253,11 @@ export const catalogOperations: Operation[] = [
     path: '/api/customexamquestion',
     fields: { api_developer: appKey, exam_id: idText },
     handle: ({ exam_id }, { db, sessions }) => {
-      const student = sessions.requireAnyStudent();
-      if (!mayOpenExamQuestions(db, student.id, exam_id)) throw new ApiError(403, EXAM_NOT_OWNED);
+      const { signedIn, studentId } = sessions.studentWho((student) =>
+        mayOpenExamQuestions(db, student, exam_id),
+      );
+      if (!signedIn) throw new ApiError(401, SIGN_IN_FIRST);
+      if (studentId === undefined) throw new ApiError(403, EXAM_NOT_OWNED);
       return ok(questionRecords(db, exam_id));
     },
   }),

@@ -24,10 +24,13 @@ export interface RequestSessions {
    * on its own opens nothing. Checked again inside a transaction, it sees a logout that came between.
    */
   requireSignedIn(studentId: number | null): StudentRow;
-  /** The student whose open session the request carries; 401 without one. */
-  requireAnyStudent(): StudentRow;
-  /** The request's session's student, if it carries an open one. */
-  currentStudentId(): number | null;
+  /**
+   * The first student among the request's open sessions for whom `may` holds: what a student may
+   * open with any of them is served, so a valid session planted in front of the student's own (from
+   * another port, for a narrower path) cannot shut the student out. `signedIn` is false when the
+   * request carries no open session at all.
+   */
+  studentWho(may: (studentId: number) => boolean): { signedIn: boolean; studentId?: number };
   /** Opens a session for the student, ending the ones this request carried; the answer sets its cookie. */
   open(studentId: number): void;
   /** Ends this request's sessions; the answer clears its cookie. */
@@ -129,8 +132,21 @@ export function requestSessions(
       if (holderOf(studentId) !== studentId) throw new ApiError(401, SIGN_IN_FIRST);
       return signedIn(studentId);
     },
-    requireAnyStudent: () => signedIn(holderOf()),
-    currentStudentId: () => holderOf(),
+    studentWho(may) {
+      const candidates = opened !== undefined ? [opened] : secrets;
+      let anyOpen = false;
+      for (const secret of candidates) {
+        const session = lookUp(secret);
+        if (!session) continue;
+        anyOpen = true;
+        if (!may(session.studentId)) continue;
+        if (session.renewed && cookie === undefined) cookie = sessionCookie(secret, idleMs, secure);
+        return { signedIn: true, studentId: session.studentId };
+      }
+      // Clears a lone session cookie that is over, as any other request would.
+      if (!anyOpen) holderOf();
+      return { signedIn: anyOpen };
+    },
     open(studentId) {
       endSent();
       opened = sessions.open(studentId);

@@ -72,13 +72,11 @@ export function createMediaServer(db: Db, mediaDir: string, sessions: Sessions, 
       cookieHeader: reply.request.headers.cookie,
       secure: reply.request.protocol === 'https',
     });
-    const studentId = session.currentStudentId();
-    if (studentId === null) return { status: 401, text: SIGN_IN_FIRST };
-    if (kind === 'booklet' && !mayOpenBooklet(db, studentId, name)) {
-      return { status: 403, text: BOOKLET_NOT_OWNED };
-    }
-    if (kind === 'question' && !mayOpenQuestionPicture(db, studentId, name)) {
-      return { status: 403, text: EXAM_NOT_OWNED };
+    const mayOpen = kind === 'booklet' ? mayOpenBooklet : mayOpenQuestionPicture;
+    const { signedIn, studentId } = session.studentWho((student) => mayOpen(db, student, name));
+    if (!signedIn) return { status: 401, text: SIGN_IN_FIRST };
+    if (studentId === undefined) {
+      return { status: 403, text: kind === 'booklet' ? BOOKLET_NOT_OWNED : EXAM_NOT_OWNED };
     }
     return undefined;
   };

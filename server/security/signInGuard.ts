@@ -64,7 +64,8 @@ export function createSignInGuard(db: Db, limit: Limit, clock: Clock): SignInGua
             subject,
             now - limit.windowMs,
           );
-          if (countOf(scope, subject) >= limit.max) throw ApiError.passingIn(429, TOO_MANY_SIGN_INS, limit.windowMs);
+          if (countOf(scope, subject) >= limit.max)
+            throw ApiError.passingIn(429, TOO_MANY_SIGN_INS, limit.windowMs);
           return statement(
             db,
             'INSERT INTO failed_attempts (scope, subject, failed_at) VALUES (?, ?, ?)',
