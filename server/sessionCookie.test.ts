@@ -1,6 +1,8 @@
 /** @jest-environment node */
+import http from 'node:http';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import { clearedSessionCookie, sessionCookie, sessionSecretOf } from './http/sessionCookie';
+import { readEnvSettings } from './settings';
 import { DAY, MINUTE, testClock } from './testing/testClock';
 import { APP_KEY, cookieFrom, startTestServer, type TestServer } from './testing/testServer';
 
@@ -137,5 +139,93 @@ describe('sessions on the wire', () => {
       const answer = await api.post('/api/customstudent', { ...key, id }, { cookie });
       expect((answer.body as { phone: string }[])[0].phone).toBe(DEMO_STUDENT.phone);
     });
+  });
+});
+
+describe('behind a TLS front', () => {
+  let running: TestServer[] = [];
+  afterEach(async () => {
+    await Promise.all(running.map((api) => api.close()));
+    running = [];
+  });
+
+  /** Posts from a loopback address with the given headers; the status and the cookies set. */
+  const postFrom = (
+    api: TestServer,
+    localAddress: string,
+    path: string,
+    fields: object,
+    headers: Record<string, string>,
+  ) =>
+    new Promise<{ status: number; cookies: string[] }>((resolve, reject) => {
+      const { hostname, port } = new URL(api.url);
+      const body = JSON.stringify(fields);
+      const request = http.request(
+        {
+          hostname,
+          port,
+          localAddress,
+          path,
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+            ...headers,
+          },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, cookies: response.headers['set-cookie'] ?? [] }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  const credentials = { phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password, device_id: 'd' };
+  const https = { 'x-forwarded-proto': 'https' };
+
+  it.each<[string, string[], string, Record<string, string>, boolean]>([
+    ['a trusted front that says HTTPS', ['127.0.0.2'], '127.0.0.2', https, true],
+    [
+      'a chain whose nearest front says HTTPS',
+      ['127.0.0.2'],
+      '127.0.0.2',
+      { 'x-forwarded-proto': 'http, https' },
+      true,
+    ],
+    [
+      'a trusted front that says plain HTTP',
+      ['127.0.0.2'],
+      '127.0.0.2',
+      { 'x-forwarded-proto': 'http' },
+      false,
+    ],
+    ['a trusted front that says nothing', ['127.0.0.2'], '127.0.0.2', {}, false],
+    ['a client that is not a trusted front', ['127.0.0.2'], '127.0.0.3', https, false],
+    ['any client when no front is trusted', [], '127.0.0.2', https, false],
+  ])('sets Secure __Host- cookies for %s: %#', async (_case, trustProxy, from, headers, secure) => {
+    const api = await startTestServer({ trustProxy });
+    running.push(api);
+    const signIn = await postFrom(api, from, '/api/login', credentials, headers);
+    expect(signIn.status).toBe(200);
+    const session = signIn.cookies.find((cookie) => cookie.includes('zentora_session=')) ?? '';
+    const device = signIn.cookies.find((cookie) => cookie.includes('zentora_device=')) ?? '';
+    expect([session.startsWith('__Host-'), session.endsWith('; Secure')]).toEqual([secure, secure]);
+    expect([device.startsWith('__Host-'), device.endsWith('; Secure')]).toEqual([secure, secure]);
+    // And reads back only the cookie of its own kind.
+    const profile = { api_developer: APP_KEY, id: String(DEMO_STUDENT.id) };
+    const again = await postFrom(api, from, '/api/customstudent', profile, {
+      ...headers,
+      cookie: session.split(';')[0],
+    });
+    expect(again.status).toBe(200);
+  });
+
+  it('reads the fronts from TRUST_PROXY, none by default', () => {
+    const env = (values: Record<string, string>) => values as NodeJS.ProcessEnv;
+    expect(readEnvSettings(env({})).trustProxy).toEqual([]);
+    expect(readEnvSettings(env({ TRUST_PROXY: ' 10.0.0.5, ::1 ,' })).trustProxy).toEqual(['10.0.0.5', '::1']);
   });
 });

@@ -101,6 +101,8 @@ export interface EnvSettings {
   appVersions: AppVersions;
   limits: Limits;
   connections: ConnectionLimits;
+  /** The addresses of TLS fronts whose X-Forwarded-Proto is believed. */
+  trustProxy: string[];
 }
 
 /** "COUNT/MINUTES", e.g. "10/15"; anything else keeps the default. */
@@ -212,6 +214,14 @@ export function readConnectionLimits(env: NodeJS.ProcessEnv = process.env): Conn
   };
 }
 
+/** "ADDRESS,ADDRESS": the TLS fronts the stand-in sits behind; none by default. */
+export function readTrustedProxies(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '');
+}
+
 function present(value: string | undefined): string | undefined {
   return value !== undefined && value !== '' ? value : undefined;
 }
@@ -232,5 +242,6 @@ export function readEnvSettings(env: NodeJS.ProcessEnv = process.env): EnvSettin
     },
     limits: readLimits(env),
     connections: readConnectionLimits(env),
+    trustProxy: readTrustedProxies(env.TRUST_PROXY),
   };
 }

@@ -53,6 +53,8 @@ export interface StartServerOptions {
   mediaDir?: string;
   /** The time sessions and throttles go by. */
   clock?: Clock;
+  /** Addresses of TLS fronts whose X-Forwarded-Proto is believed; none by default. */
+  trustProxy?: readonly string[];
 }
 
 export interface RunningServer {
@@ -147,6 +149,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     maxBodyBytes: MAX_BODY_BYTES,
     distDir: options.distDir ?? DEFAULT_DIST_DIR,
     mediaDir: path.resolve(mediaDir),
+    trustedProxies: options.trustProxy ?? [],
     log,
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, HTTPMethods } from 'fastify';
 import { ApiError } from '../http/ApiError';
 import { sendJson } from '../http/sendJson';
+import { servedOverHttps } from '../http/servedOverHttps';
 import type { Limits } from '../settings';
 import { type FieldSpec, parseFields, studentRef } from './fields';
 import type { OperationServices, Reply } from './Operation';
@@ -17,6 +18,8 @@ export interface ApiRouteOptions {
   services: OperationServices;
   appKey: string;
   limits: Limits;
+  /** The addresses of the TLS fronts whose X-Forwarded-Proto is believed. */
+  trustedProxies: readonly string[];
 }
 
 /** The fields naming the student an operation acts for. */
@@ -31,7 +34,10 @@ function studentFields(fields: FieldSpec): string[] {
  * operation that names a student is served only to a request carrying that student's session cookie;
  * the bodies stay as they are, the cookie comes and goes beside them.
  */
-export function registerApiRoutes(app: FastifyInstance, { services, appKey, limits }: ApiRouteOptions): void {
+export function registerApiRoutes(
+  app: FastifyInstance,
+  { services, appKey, limits, trustedProxies }: ApiRouteOptions,
+): void {
   for (const operation of operations) {
     const limit = operation.perAddressLimit && limits[operation.perAddressLimit];
     const actsFor = studentFields(operation.fields);
@@ -43,7 +49,7 @@ export function registerApiRoutes(app: FastifyInstance, { services, appKey, limi
         const body = operation.method === 'POST' ? (request.body as Record<string, unknown>) : {};
         const sessions = requestSessions(services.db, services.sessions, limits.sessionIdleMs, {
           cookieHeader: request.headers.cookie,
-          secure: request.protocol === 'https',
+          secure: servedOverHttps(request.raw, trustedProxies),
         });
         // Refusals carry the cookie too: a renewed session, or the clearing of one that is over.
         const setCookie = () => {
@@ -60,7 +66,7 @@ export function registerApiRoutes(app: FastifyInstance, { services, appKey, limi
             body,
             address: request.ip,
             cookieHeader: request.headers.cookie,
-            secure: request.protocol === 'https',
+            secure: servedOverHttps(request.raw, trustedProxies),
           });
         } catch (error) {
           setCookie();

@@ -33,6 +33,8 @@ export interface HttpAppOptions {
   maxBodyBytes: number;
   distDir: string;
   mediaDir: string;
+  /** The addresses of the TLS fronts whose X-Forwarded-Proto is believed. */
+  trustedProxies: readonly string[];
   log(line: string): void;
 }
 
@@ -198,7 +200,13 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
   registerApiRoutes(app, options);
 
   const { db, sessions } = options.services;
-  const serveMedia = createMediaServer(db, options.mediaDir, sessions, options.limits.sessionIdleMs);
+  const serveMedia = createMediaServer(
+    db,
+    options.mediaDir,
+    sessions,
+    options.limits.sessionIdleMs,
+    options.trustedProxies,
+  );
   const serveWebBuild = createWebBuildServer(options.distDir);
   const serveVideoSite = createVideoSiteServer(VIDEO_SITE_FILES_ROOT);
   app.route({

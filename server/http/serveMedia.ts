@@ -15,6 +15,7 @@ import { writeFileWhole } from '../media/mediaFolders';
 import { renderBookletPdf } from '../media/renderBookletPdf';
 import { type PictureKind, renderPicture } from '../media/renderPicture';
 import { sendText } from './sendJson';
+import { servedOverHttps } from './servedOverHttps';
 
 interface MediaRoot {
   prefix: string;
@@ -44,7 +45,13 @@ export function isMediaPath(pathname: string): boolean {
  * under `mediaDir`, from where they are sent like any file (with byte ranges). A name is one plain path
  * segment; anything else (slashes, dots in front, escapes) is unknown.
  */
-export function createMediaServer(db: Db, mediaDir: string, sessions: Sessions, idleMs: number) {
+export function createMediaServer(
+  db: Db,
+  mediaDir: string,
+  sessions: Sessions,
+  idleMs: number,
+  trustedProxies: readonly string[],
+) {
   const written = new Set<string>();
 
   const ensureFile = (root: MediaRoot, name: string): string => {
@@ -70,7 +77,7 @@ export function createMediaServer(db: Db, mediaDir: string, sessions: Sessions, 
   ): { status: number; text: string } | undefined => {
     const session = requestSessions(db, sessions, idleMs, {
       cookieHeader: reply.request.headers.cookie,
-      secure: reply.request.protocol === 'https',
+      secure: servedOverHttps(reply.request.raw, trustedProxies),
     });
     const mayOpen = kind === 'booklet' ? mayOpenBooklet : mayOpenQuestionPicture;
     const { signedIn, studentId } = session.studentWho((student) => mayOpen(db, student, name));
