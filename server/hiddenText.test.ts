@@ -56,6 +56,13 @@ const HIDDEN_KINDS: [string, string][] = [
   ['a noncharacter', 'أحمد \ufdd0'],
   ['a noncharacter of another plane', 'أحمد \u{1FFFF}'],
   ['five combining marks on one letter', `م${'\u064e'.repeat(5)}حمد`],
+  // Letters and marks a renderer shows as nothing.
+  ...[0x034f, 0x115f, 0x17b4, 0x180b, 0x3164, 0xffa0].map((code): [string, string] => [
+    `U+${code.toString(16).toUpperCase().padStart(4, '0')} inside a text`,
+    `أحمد${String.fromCharCode(code)}علي`,
+  ]),
+  ['a line separator in a one-line field', 'أحمد\u2028علي'],
+  ['a paragraph separator in a one-line field', 'أحمد\u2029علي'],
 ];
 
 const INVISIBLE_KINDS: [string, string][] = [
@@ -135,7 +142,9 @@ describe('text that hides itself', () => {
 
   describe.each(FIELDS.map((field) => [field.field, field] as const))('in %s', (_name, field) => {
     // The content of a support message is typed in a multi-line field.
-    const kinds = field.multiline ? HIDDEN_KINDS.filter(([, value]) => !value.includes('\n')) : HIDDEN_KINDS;
+    const kinds = field.multiline
+      ? HIDDEN_KINDS.filter(([, value]) => !/[\n\u2028\u2029]/.test(value))
+      : HIDDEN_KINDS;
     it.each(kinds)('refuses %s with 422 and the field message', async (_kind, value) => {
       expect(await field.send(api, value)).toEqual({
         status: 422,
@@ -167,7 +176,7 @@ describe('text that hides itself', () => {
   it('keeps line breaks in the content of a support message', async () => {
     const answer = await supportField('desc', 'محتوى الرسالة').send(
       api,
-      'السطر الأول\r\nالسطر الثاني\n\tوالثالث',
+      'السطر الأول\r\nالسطر الثاني\n\tوالثالث\u2028والرابع\u2029والخامس',
     );
     expect(answer.status).toBe(200);
   });

@@ -18,6 +18,10 @@ const DIRECTION_MARKS = new Set(['\u200E', '\u200F', '\u061C']);
 const ZWNJ = '\u200C';
 const ZWJ = '\u200D';
 const FORMAT = /^\p{Cf}$/u;
+// Characters a renderer shows as nothing: the joiners and marks below, fillers, a grapheme joiner...
+const IGNORABLE = /^\p{Default_Ignorable_Code_Point}$/u;
+// Line and paragraph separators break a one-line field as a line break would.
+const SEPARATORS = /[\u2028\u2029]/u;
 const LETTER = /^\p{L}$/u;
 const MARK = /^\p{M}$/u;
 const PICTOGRAPH = /^\p{Extended_Pictographic}$/u;
@@ -65,10 +69,11 @@ function hidesAt(chars: string[], index: number): boolean {
     return !((char === ZWNJ || char === ZWJ) && isWordJoiner(chars, index));
   }
   if (VARIATION_SELECTOR.test(char)) {
+    // Kept after an emoji, as a phone's keyboard types one that way (a red heart is U+2764 U+FE0F).
     const before = chars[index - 1];
     return before === undefined || !EMOJI.test(before);
   }
-  return PRIVATE_USE.test(char) || isNoncharacter(char);
+  return IGNORABLE.test(char) || PRIVATE_USE.test(char) || isNoncharacter(char);
 }
 
 function hasHiddenCharacters(value: string): boolean {
@@ -94,6 +99,7 @@ export function hiddenTextProblem(
 ): HiddenTextProblem | undefined {
   const controlsChecked = options.multiline ? value.replace(LINE_BREAKS, '') : value;
   if (LONE_SURROGATE.test(value) || NOT_UTF8.test(value) || CONTROL.test(controlsChecked)) return 'hidden';
+  if (!options.multiline && SEPARATORS.test(value)) return 'hidden';
   // A text of nothing but invisible characters is told so, whichever they are.
   if (value.trim() !== '' && value.replace(INVISIBLE, '') === '') return 'invisible';
   return hasHiddenCharacters(value) ? 'hidden' : undefined;
