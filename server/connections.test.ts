@@ -160,7 +160,7 @@ describe('connections', () => {
   it('caps open connections in all', async () => {
     const api = await start({ maxConnections: 2 });
     const held = await Promise.all([connect(api), connect(api, '127.0.0.2')]);
-    // Each has sent its head and is sending its body, so neither gives way to a newcomer.
+    // Each is its address's only connection, so neither gives way to another address's newcomer.
     for (const connection of held) connection.socket.write(postHead(SUBJECTS.length) + SUBJECTS.slice(0, 5));
     await wait(100);
     const refused = await connect(api, '127.0.0.3');
