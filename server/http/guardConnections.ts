@@ -41,6 +41,8 @@ interface Tracked {
   bodySince: number;
   bytesAtHead: number;
   request?: IncomingMessage;
+  /** The answer to that request has been sent in full. */
+  answered: boolean;
 }
 
 interface AddressConnections {
@@ -101,7 +103,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits): void
       const connection = tracked.get(socket);
       if (!connection?.request) continue;
       if (connection.request.complete) {
-        setStage(socket, 'answering');
+        bodyComplete(socket);
         continue;
       }
       const elapsed = now - connection.bodySince;
@@ -141,7 +143,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits): void
     }
     byAddress.set(address, own);
     own.open += 1;
-    tracked.set(socket, { address, stage: 'head', bodySince: 0, bytesAtHead: 0 });
+    tracked.set(socket, { address, stage: 'head', bodySince: 0, bytesAtHead: 0, answered: false });
     setStage(socket, 'head');
     const silent = setTimeout(() => socket.destroy(), headLimitMs(limits));
     silentTimers.set(socket, silent);
@@ -168,18 +170,25 @@ export function guardConnections(server: Server, limits: ConnectionLimits): void
     if (own.open <= 0) byAddress.delete(connection.address);
   }
 
+  /** A refusal may be answered before its body is all in; once in, the connection waits for a head. */
+  function bodyComplete(socket: Socket) {
+    const connection = tracked.get(socket);
+    if (connection?.stage === 'body') setStage(socket, connection.answered ? 'head' : 'answering');
+  }
+
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     const socket = request.socket;
     stopSilentTimer(socket);
     const connection = tracked.get(socket);
     if (connection) {
       connection.request = request;
+      connection.answered = false;
       if (hasBody(request) && !request.complete) {
         connection.bodySince = Date.now();
         connection.bytesAtHead = socket.bytesRead;
         setStage(socket, 'body');
         request.once('end', () => {
-          if (tracked.get(socket)?.stage === 'body') setStage(socket, 'answering');
+          if (tracked.get(socket)?.request === request) bodyComplete(socket);
         });
       } else {
         setStage(socket, 'answering');
@@ -190,6 +199,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits): void
     response.once('finish', () => {
       const after = tracked.get(socket);
       if (!after || socket.destroyed || after.request !== request) return;
+      after.answered = true;
       if (after.stage === 'answering') setStage(socket, 'head');
     });
   });
