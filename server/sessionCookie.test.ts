@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import http from 'node:http';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import { clearedSessionCookie, sessionCookie, sessionSecretOf } from './http/sessionCookie';
 import { readEnvSettings } from './settings';
+import { exchangeFromAddress } from './testing/postFromAddress';
 import { DAY, MINUTE, testClock } from './testing/testClock';
 import { APP_KEY, cookieFrom, startTestServer, type TestServer } from './testing/testServer';
 
@@ -149,40 +149,6 @@ describe('behind a TLS front', () => {
     running = [];
   });
 
-  /** Posts from a loopback address with the given headers; the status and the cookies set. */
-  const postFrom = (
-    api: TestServer,
-    localAddress: string,
-    path: string,
-    fields: object,
-    headers: Record<string, string>,
-  ) =>
-    new Promise<{ status: number; cookies: string[] }>((resolve, reject) => {
-      const { hostname, port } = new URL(api.url);
-      const body = JSON.stringify(fields);
-      const request = http.request(
-        {
-          hostname,
-          port,
-          localAddress,
-          path,
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            'content-length': Buffer.byteLength(body),
-            ...headers,
-          },
-        },
-        (response) => {
-          response.resume();
-          response.on('end', () =>
-            resolve({ status: response.statusCode ?? 0, cookies: response.headers['set-cookie'] ?? [] }),
-          );
-        },
-      );
-      request.on('error', reject);
-      request.end(body);
-    });
   const credentials = { phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password, device_id: 'd' };
   const https = { 'x-forwarded-proto': 'https' };
 
@@ -208,7 +174,7 @@ describe('behind a TLS front', () => {
   ])('sets Secure __Host- cookies for %s: %#', async (_case, trustProxy, from, headers, secure) => {
     const api = await startTestServer({ trustProxy });
     running.push(api);
-    const signIn = await postFrom(api, from, '/api/login', credentials, headers);
+    const signIn = await exchangeFromAddress(api, from, '/api/login', credentials, headers);
     expect(signIn.status).toBe(200);
     const session = signIn.cookies.find((cookie) => cookie.includes('zentora_session=')) ?? '';
     const device = signIn.cookies.find((cookie) => cookie.includes('zentora_device=')) ?? '';
@@ -216,7 +182,7 @@ describe('behind a TLS front', () => {
     expect([device.startsWith('__Host-'), device.endsWith('; Secure')]).toEqual([secure, secure]);
     // And reads back only the cookie of its own kind.
     const profile = { api_developer: APP_KEY, id: String(DEMO_STUDENT.id) };
-    const again = await postFrom(api, from, '/api/customstudent', profile, {
+    const again = await exchangeFromAddress(api, from, '/api/customstudent', profile, {
       ...headers,
       cookie: session.split(';')[0],
     });

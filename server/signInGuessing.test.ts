@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import http from 'node:http';
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
 import { TOO_MANY_REQUESTS } from './http/createHttpApp';
 import { TOO_MANY_SIGN_INS } from './security/attemptThrottle';
@@ -7,39 +6,18 @@ import { createHashQueue, HASHING_BUSY } from './security/hashQueue';
 import * as password from './security/password';
 import { DEFAULT_LIMITS, type Limits, readLimits } from './settings';
 import type { StartServerOptions } from './startServer';
-import { postFromAddress } from './testing/postFromAddress';
+import { exchangeFromAddress, postFromAddress } from './testing/postFromAddress';
 import { MINUTE } from './testing/testClock';
 import { type Answer, APP_KEY, cookieFrom, startTestServer, type TestServer } from './testing/testServer';
 
 /** A sign-in from a loopback address: its status and the session cookie it gives. */
-function signInFrom(
+async function signInFrom(
   api: TestServer,
   localAddress: string,
   fields: Record<string, string>,
 ): Promise<{ status: number; cookie: string | null }> {
-  const { hostname, port } = new URL(api.url);
-  const body = JSON.stringify(fields);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      {
-        hostname,
-        port,
-        localAddress,
-        path: '/api/login',
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) },
-      },
-      (response) => {
-        response.resume();
-        const session = (response.headers['set-cookie'] ?? []).find((cookie) => cookieFrom(cookie));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, cookie: cookieFrom(session) ?? null }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
+  const { status, cookies } = await exchangeFromAddress(api, localAddress, '/api/login', fields);
+  return { status, cookie: cookieFrom(cookies.find((cookie) => cookieFrom(cookie))) ?? null };
 }
 
 /** Far above what these tests send, so only the rule under test answers. */
