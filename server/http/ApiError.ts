@@ -9,16 +9,15 @@ export class ApiError extends Error {
   /** For a refusal that passes with time (429, 503): how long to wait, sent as Retry-After. */
   readonly retryAfterS?: number;
 
-  constructor(status: number, message: string, body?: unknown) {
+  constructor(status: number, message: string, body?: unknown, retryAfterS?: number) {
     super(message);
     this.status = status;
     this.body = body ?? message;
+    this.retryAfterS = retryAfterS;
   }
 
   /** A refusal that passes in `ms`; the wait is sent in whole seconds, at least one. */
   static passingIn(status: number, message: string, ms: number): ApiError {
-    const error = new ApiError(status, message);
-    (error as { retryAfterS?: number }).retryAfterS = Math.max(1, Math.ceil(ms / 1000));
-    return error;
+    return new ApiError(status, message, undefined, Math.max(1, Math.ceil(ms / 1000)));
   }
 }
