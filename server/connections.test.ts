@@ -2,6 +2,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import { DEMO_STUDENT } from './demo';
+import * as password from './security/password';
 import { DEFAULT_CONNECTION_LIMITS, readConnectionLimits } from './settings';
 import type { StartServerOptions } from './startServer';
 import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
@@ -197,30 +198,40 @@ describe('connections', () => {
   });
 
   it('never takes the place of a connection whose whole request is being answered', async () => {
-    // One hashing thread, so the sign-ins wait their turns while the newcomer arrives.
-    const api = await startTestServer({
-      connections: { maxConnections: 3 },
-      limits: { hashWorkers: 1 },
-    });
+    const api = await startTestServer({ connections: { maxConnections: 3 }, limits: { hashWorkers: 3 } });
     running.push(api);
-    const signIn = JSON.stringify({
-      phone: DEMO_STUDENT.phone,
-      password: 'not-the-password',
-      device_id: 'x',
+    // The password checks are held, so the sign-ins are being answered while the newcomer arrives.
+    const realCheck = password.verifyPassword;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
     });
-    const answering = await Promise.all([connect(api), connect(api), connect(api)]);
-    for (const connection of answering) {
-      connection.socket.write(
-        postHead(Buffer.byteLength(signIn))
-          .replace('/api/subjects', '/api/login')
-          .replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n') + signIn,
-      );
+    const checks = jest.spyOn(password, 'verifyPassword').mockImplementation(async (...args) => {
+      await held;
+      return realCheck(...args);
+    });
+    try {
+      const signIn = JSON.stringify({
+        phone: DEMO_STUDENT.phone,
+        password: 'not-the-password',
+        device_id: 'x',
+      });
+      const answering = await Promise.all([connect(api), connect(api), connect(api)]);
+      const head = postHead(Buffer.byteLength(signIn)).replace('/api/subjects', '/api/login');
+      for (const connection of answering) connection.socket.write(head + signIn);
+      while (checks.mock.calls.length < 3) await wait(10);
+
+      const newcomer = await connect(api, '127.0.0.2');
+      await newcomer.closed;
+      expect(newcomer.received()).toBe('');
+      release();
+      const answers = await Promise.all(answering.map(answerOf));
+      expect(answers.map(statusOf)).toEqual([401, 401, 401]);
+      for (const connection of answering) connection.socket.destroy();
+    } finally {
+      release();
+      checks.mockRestore();
     }
-    await wait(50);
-    const newcomer = await connect(api, '127.0.0.2');
-    await Promise.all(answering.map((connection) => connection.closed));
-    expect(answering.map((connection) => statusOf(connection.received()))).toEqual([401, 401, 401]);
-    newcomer.socket.destroy();
   });
 
   it('answers phones whose heads come 0.3 to 3 s after connecting while 40 addresses open connections as fast as they can', async () => {
