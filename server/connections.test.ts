@@ -2,9 +2,9 @@
 import http from 'node:http';
 import net from 'node:net';
 import { DEMO_STUDENT } from './demo';
-import * as password from './security/password';
 import { DEFAULT_CONNECTION_LIMITS, readConnectionLimits } from './settings';
 import type { StartServerOptions } from './startServer';
+import { holdPasswordChecks } from './testing/holdPasswordChecks';
 import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
 
 /** A raw connection that records what the server sent and when it closed. */
@@ -201,15 +201,7 @@ describe('connections', () => {
     const api = await startTestServer({ connections: { maxConnections: 3 }, limits: { hashWorkers: 3 } });
     running.push(api);
     // The password checks are held, so the sign-ins are being answered while the newcomer arrives.
-    const realCheck = password.verifyPassword;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const checks = jest.spyOn(password, 'verifyPassword').mockImplementation(async (...args) => {
-      await held;
-      return realCheck(...args);
-    });
+    const checks = holdPasswordChecks();
     try {
       const signIn = JSON.stringify({
         phone: DEMO_STUDENT.phone,
@@ -219,18 +211,18 @@ describe('connections', () => {
       const answering = await Promise.all([connect(api), connect(api), connect(api)]);
       const head = postHead(Buffer.byteLength(signIn)).replace('/api/subjects', '/api/login');
       for (const connection of answering) connection.socket.write(head + signIn);
-      while (checks.mock.calls.length < 3) await wait(10);
+      await checks.begun(3);
 
       const newcomer = await connect(api, '127.0.0.2');
       await newcomer.closed;
       expect(newcomer.received()).toBe('');
-      release();
+      checks.release();
       const answers = await Promise.all(answering.map(answerOf));
       expect(answers.map(statusOf)).toEqual([401, 401, 401]);
       for (const connection of answering) connection.socket.destroy();
     } finally {
-      release();
-      checks.mockRestore();
+      checks.release();
+      jest.restoreAllMocks();
     }
   });
 

@@ -6,6 +6,7 @@ import { createHashQueue, HASHING_BUSY } from './security/hashQueue';
 import * as password from './security/password';
 import { DEFAULT_LIMITS, type Limits, readLimits } from './settings';
 import type { StartServerOptions } from './startServer';
+import { holdPasswordChecks } from './testing/holdPasswordChecks';
 import { exchangeFromAddress, postFromAddress } from './testing/postFromAddress';
 import { MINUTE } from './testing/testClock';
 import { type Answer, APP_KEY, cookieFrom, startTestServer, type TestServer } from './testing/testServer';
@@ -194,25 +195,17 @@ describe('sign-in guessing', () => {
     const api = await start({ hashWorkers: 9 });
     const owners = await login(api, DEMO_STUDENT.phone, DEMO_STUDENT.password, 'owners-phone');
     // The eight checks are held until the change has committed, as a long queue would hold them.
-    const realCheck = password.verifyPassword;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const checks = jest.spyOn(password, 'verifyPassword').mockImplementation(async (...args) => {
-      await held;
-      return realCheck(...args);
-    });
+    const checks = holdPasswordChecks();
     const old = { phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password, device_id: 'old' };
     const queued = Array.from({ length: 8 }, () => signInFrom(api, '127.0.0.2', old));
-    while (checks.mock.calls.length < 8) await new Promise((resolve) => setTimeout(resolve, 10));
+    await checks.begun(8);
     const changed = await api.post(
       '/api/update-account',
       { api_developer: APP_KEY, id: String(DEMO_STUDENT.id), password: 'owners-new-pass' },
       { cookie: cookieFrom(owners.setCookie) },
     );
     expect(changed.status).toBe(200);
-    release();
+    checks.release();
     const signIns = await Promise.all(queued);
     expect(signIns.map((signIn) => [signIn.status, signIn.cookie])).toEqual(Array(8).fill([401, null]));
     expect((await login(api, DEMO_STUDENT.phone, 'owners-new-pass', 'owners-phone')).status).toBe(200);
