@@ -247,6 +247,30 @@ describe('the countdown', () => {
     ]);
   });
 
+  it('locks the choices at the deadline: every time-out try sends the degree the answers had then', async () => {
+    const backend = examBackend().on('/api/end-exam', { status: 503 });
+    const { storage } = await openExam(backend, { ...examValues, duration: 1 });
+    await choose('الأوم');
+    await advance(60_000);
+    expect(endRequests(backend).map((body) => JSON.parse(body).degree)).toEqual([2]);
+
+    // Between two tries: a wrong answer over the right one, and a right answer to a new question.
+    await choose('الفولت', 'كم من الطاقة');
+    expect(choiceRadio('الأوم')).toBeChecked();
+    expect(choiceRadio('كم من الطاقة')).not.toBeChecked();
+    expect(choiceRadio('الفولت')).toBeDisabled();
+    await advance(1000);
+    backend.on('/api/end-exam', { json: 'ok' });
+    await choose('كم من الطاقة');
+    await advance(1000);
+    expect(endRequests(backend).map((body) => JSON.parse(body).degree)).toEqual([2, 2, 2]);
+    expect(stack()).toEqual([
+      { kind: 'ExamResultScreen', params: { degree: 2, examId: '601', totalDegree: '14' } },
+    ]);
+    expect(examSession.reviewAnswers).toEqual(['الأوم', NO_ANSWER_TEXT, NO_ANSWER_TEXT, NO_ANSWER_TEXT]);
+    expect(storage.saved.has(PreferenceKeys.runningExam)).toBe(false);
+  });
+
   it('an exam without a duration has no countdown and never times out', async () => {
     const backend = examBackend();
     await openExam(backend, { ...examValues, duration: undefined });

@@ -97,6 +97,7 @@ export function ExamScreen() {
   // they belong to have been asked for again and have answered, or failed to.
   const questionsSettled = useRef(!resume);
   const timeIsUp = useRef(false);
+  const [answersLocked, setAnswersLocked] = useState(false);
   const [submission] = useState(
     () =>
       new ExamSubmission({
@@ -164,6 +165,7 @@ export function ExamScreen() {
 
   const choose = useCallback(
     (index: number, question: ExamQuestion, choice: QuestionChoice) => {
+      if (timeIsUp.current) return;
       examSession.answerSheet[index] = {
         choiceId: Number(choice.id ?? 0),
         correct: Number(choice.is_correct ?? 0),
@@ -176,7 +178,9 @@ export function ExamScreen() {
   );
   const finish = useCallback(() => void submission.submit('finish'), [submission]);
   const timeUp = useCallback(() => {
+    // Departure: from the tick that reaches 0 and 0 the choices are locked, so every time-out try sends the degree of the answers as they stood at the deadline, not of taps made while it retries.
     timeIsUp.current = true;
+    setAnswersLocked(true);
     if (questionsSettled.current) void submission.submit('timeOut');
   }, [submission]);
 
@@ -192,6 +196,7 @@ export function ExamScreen() {
           initialSelection={selectionOf(index)}
           onChoose={choose}
           onFinish={finish}
+          locked={answersLocked}
         />
       ))}
     </ScrollView>

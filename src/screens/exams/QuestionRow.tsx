@@ -22,6 +22,8 @@ interface QuestionRowProps {
   initialSelection?: string;
   onChoose: (index: number, question: ExamQuestion, choice: QuestionChoice) => void;
   onFinish: () => void;
+  /** The time is up: the choices can no longer be changed. */
+  locked: boolean;
 }
 
 /** One question: its picture when it has one, its text, its choices. */
@@ -32,6 +34,7 @@ export const QuestionRow = memo(function QuestionRow({
   initialSelection,
   onChoose,
   onFinish,
+  locked,
 }: QuestionRowProps) {
   const select = useCallback(
     (choice: QuestionChoice) => onChoose(index, question, choice),
@@ -56,6 +59,7 @@ export const QuestionRow = memo(function QuestionRow({
         choices={question.choices ?? []}
         initialSelection={initialSelection}
         onSelect={select}
+        locked={locked}
       />
       {isLast && <AccentButton label={FINISH_LABEL} onPress={onFinish} />}
     </View>
