@@ -24,11 +24,18 @@ const STARTED_TITLE = 'تم ';
 const STARTED_MESSAGE = 'تم بدأ الامتحان';
 const START_FAILED_TITLE = 'فشل الرجاء المحاولة مرة اخري';
 
-/** Registers the attempt; only an accepted one opens the exam, alone on the stack. */
-async function startExam(entry: ExamEntry): Promise<void> {
+/**
+ * Registers the attempt once the questions are here; only an accepted one opens the exam, alone on
+ * the stack.
+ */
+async function startExam(entry: ExamEntry, questions: ExamQuestionsController): Promise<void> {
   const account = registry.lookup(AccountController);
   const attempts = registry.lookup(ExamAttemptController);
-  const result = await withWaitDialog(() => attempts.startExam(entry.examId, account.currentUserId));
+  const result = await withWaitDialog(async () => {
+    // Departure: the start waits for the questions (loading them again after a failure) and is not sent without them, as an attempt started with an empty page is used up and scores 0 for the network's fault.
+    const loaded = await questions.questionsReady(entry.examId);
+    return loaded.success ? attempts.startExam(entry.examId, account.currentUserId) : loaded;
+  });
   if (result.success) {
     replaceAllScreens({ name: 'ExamScreen', params: { exam: examScreenValuesOf(entry) } });
     showAccentBar(STARTED_TITLE, STARTED_MESSAGE, 2000);
@@ -57,7 +64,7 @@ export function ExamInstructionsScreen() {
           <AppText style={styles.boxText}>{text}</AppText>
         </View>
       ))}
-      <AccentButton label={START_LABEL} onPress={() => void startExam(entry)} />
+      <AccentButton label={START_LABEL} onPress={() => void startExam(entry, questions)} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={BACK_LABEL}
