@@ -184,6 +184,12 @@ jest.mock('expo-device', () => ({
   ...jest.requireActual('expo-device'),
   osBuildFingerprint: 'zentora/test-phone/generic:14/UP1A.231005.007/1:user/release-keys',
 }));
+// The screen's keep-awake hold is native; tests spy on it to read which tags were held and let go.
+jest.mock('expo-keep-awake', () => ({
+  __esModule: true,
+  activateKeepAwakeAsync: async () => {},
+  deactivateKeepAwake: async () => {},
+}));
 // Orientation locks are recorded, never applied.
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

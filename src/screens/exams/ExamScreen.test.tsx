@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
 import { appDialogs } from '../../core/feedback/appDialogs';
@@ -67,6 +68,37 @@ describe('the exam page', () => {
     expect(lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.ALL);
     await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
     expect(lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+  });
+});
+
+describe('the screen kept awake', () => {
+  const leaveThroughTheDialog = async () => {
+    const handlers = jest
+      .mocked(BackHandler.addEventListener)
+      .mock.calls.map((call) => call[1])
+      .reverse();
+    await act(() => {
+      for (const handler of handlers) if (handler()) return;
+    });
+    await press(screen.getByRole('button', { name: ' الخروج' }));
+  };
+
+  it.each([
+    { way: 'finishing', leave: () => press(screen.getByRole('button', { name: 'إنهاء الامتحان' })) },
+    { way: 'the time running out', leave: () => advance(2 * 60_000) },
+    { way: 'leaving through the leave dialog', leave: leaveThroughTheDialog },
+  ])('is held while the exam page is open and let go on $way', async ({ leave }) => {
+    jest.spyOn(BackHandler, 'addEventListener');
+    const hold = jest.spyOn(KeepAwake, 'activateKeepAwakeAsync');
+    const letGo = jest.spyOn(KeepAwake, 'deactivateKeepAwake');
+    await openExam();
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(letGo).not.toHaveBeenCalled();
+
+    await leave();
+    expect(stack()).toHaveLength(1);
+    expect(stack()[0].kind).not.toBe('ExamScreen');
+    expect(letGo.mock.calls).toEqual([[hold.mock.calls[0][0]]]);
   });
 });
 

@@ -10,6 +10,7 @@ import { topScreenKey } from '../../core/navigation/navigationRef';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { interceptBackAction } from '../../core/platform/backAction';
+import { keepScreenAwake } from '../../core/platform/keepAwake';
 import { allowEveryOrientation, lockPortrait } from '../../core/platform/orientation';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
@@ -25,6 +26,8 @@ import { answersOnQuestions, type KeptAnswer, keptAnswersOf, sheetEntryOf } from
 import { keepExam, readKeptExam } from './keptExam';
 import { showLeaveExamDialog } from './leaveExamDialog';
 import { QuestionRow } from './QuestionRow';
+
+const EXAM_KEEP_AWAKE_TAG = 'exam-page';
 
 export interface ExamScreenParams {
   exam: ExamScreenValues;
@@ -137,9 +140,12 @@ export function ExamScreen() {
   useEffect(() => {
     showing.current = true;
     void allowEveryOrientation();
+    // Departure: the screen is kept awake while the exam page is open, as a phone that dims and locks by itself hides the countdown and holds back its timers mid-exam.
+    const letSleep = keepScreenAwake(EXAM_KEEP_AWAKE_TAG);
     const stopIntercepting = interceptBackAction(onBackAction);
     return () => {
       showing.current = false;
+      letSleep();
       stopIntercepting();
       void lockPortrait();
     };
