@@ -75,7 +75,7 @@ describe('the screen kept awake', () => {
   const leaveThroughTheDialog = async () => {
     const handlers = jest
       .mocked(BackHandler.addEventListener)
-      .mock.calls.map((call) => call[1])
+      .mock.calls.map((call) => call[1] as () => boolean)
       .reverse();
     await act(() => {
       for (const handler of handlers) if (handler()) return;
