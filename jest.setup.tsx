@@ -190,6 +190,12 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: async () => {},
   deactivateKeepAwake: async () => {},
 }));
+// Pictures are fetched ahead by expo-image's native cache; here every fetch arrives at once.
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  actual.Image.prefetch = async () => true;
+  return actual;
+});
 // Orientation locks are recorded, never applied.
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

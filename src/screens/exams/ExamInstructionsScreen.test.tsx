@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { settings } from '../../core/settings';
 import { type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
-import { exactly, press, RETRY, shownBar, WAIT_TITLE } from '../account/accountTestKit';
+import { advance, exactly, press, RETRY, shownBar, WAIT_TITLE } from '../account/accountTestKit';
 import {
   entry,
   examBackend,
@@ -165,4 +167,68 @@ describe('the start waits for the questions', () => {
       });
     }
   });
+});
+
+describe('the question pictures', () => {
+  const PICTURE = `${settings.baseUrl}/images/questions/ohm.png`;
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Every fetch of a picture ahead answers when the test says, with `arrived`. */
+  function heldPrefetch() {
+    const answers: ((arrived: boolean) => void)[] = [];
+    const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answers.push(resolve);
+        }),
+    );
+    const answer = (arrived: boolean) => {
+      for (const resolve of answers) resolve(arrived);
+    };
+    return { prefetch, answer };
+  }
+
+  it('are fetched into the picture cache as the questions arrive, each once, before the start goes out', async () => {
+    const { prefetch, answer } = heldPrefetch();
+    const backend = examBackend();
+    await openOrigin(backend);
+    await openInstructions();
+    await settle();
+    // Only the first question has a picture.
+    expect(prefetch.mock.calls).toEqual([[PICTURE, 'memory-disk']]);
+
+    await press(screen.getByRole('button', { name: 'الدخول الي الإمتحان' }));
+    expect(backend.requestsTo('/api/start-exam')).toEqual([]);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    answer(true);
+    await settle();
+    expect(backend.requestsTo('/api/start-exam')).toHaveLength(1);
+    expect(stackKinds()).toEqual(['ExamScreen']);
+  });
+
+  it.each([
+    { case: 'could not be fetched', settleIt: (answer: (arrived: boolean) => void) => answer(false) },
+    { case: 'never answers', settleIt: () => advance(15_000) },
+  ])(
+    'a picture that $case does not hold the start back; its row shows and asks for it again',
+    async ({ settleIt }) => {
+      const { prefetch, answer } = heldPrefetch();
+      const backend = examBackend();
+      await openOrigin(backend);
+      await openInstructions();
+      await settle();
+      await press(screen.getByRole('button', { name: 'الدخول الي الإمتحان' }));
+      await settleIt(answer);
+      await settle();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      expect(backend.requestsTo('/api/start-exam')).toHaveLength(1);
+      expect(stackKinds()).toEqual(['ExamScreen']);
+      expect(screen.getByLabelText('صورة السؤال 1')).toBeOnTheScreen();
+      const drawn = screen.container.queryAll(
+        (node: typeof screen.container) =>
+          Array.isArray(node.props.source) && node.props.source[0]?.uri === PICTURE,
+      );
+      expect(drawn).not.toHaveLength(0);
+    },
+  );
 });

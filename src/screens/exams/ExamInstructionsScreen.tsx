@@ -16,6 +16,7 @@ import { AccentButton } from '../shared/AccentButton';
 import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { type ExamEntry, examScreenValuesOf } from './ExamEntry';
 import { instructionBoxTexts } from './instructionBoxTexts';
+import { prefetchQuestionPictures, questionPicturesBeforeStart } from './questionPictures';
 
 const INSTRUCTIONS_TITLE = 'تعليمات الامتحان';
 const START_LABEL = 'الدخول الي الإمتحان';
@@ -34,7 +35,9 @@ async function startExam(entry: ExamEntry, questions: ExamQuestionsController): 
   const result = await withWaitDialog(async () => {
     // Departure: the start waits for the questions (loading them again after a failure) and is not sent without them, as an attempt started with an empty page is used up and scores 0 for the network's fault.
     const loaded = await questions.questionsReady(entry.examId);
-    return loaded.success ? attempts.startExam(entry.examId, account.currentUserId) : loaded;
+    if (!loaded.success) return loaded;
+    await questionPicturesBeforeStart(questions.questions.of(entry.examId));
+    return attempts.startExam(entry.examId, account.currentUserId);
   });
   if (result.success) {
     replaceAllScreens({ name: 'ExamScreen', params: { exam: examScreenValuesOf(entry) } });
@@ -53,6 +56,11 @@ export function ExamInstructionsScreen() {
   useEffect(() => {
     void questions.loadQuestions(entry.examId);
   }, [questions, entry.examId]);
+  const loaded = questions.questions.of(entry.examId);
+  useEffect(() => {
+    // Departure: the question pictures are fetched into the picture cache while the student reads, so a network that drops once the clock runs leaves every picture on the exam page.
+    void prefetchQuestionPictures(loaded);
+  }, [loaded]);
 
   return (
     <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>

@@ -26,6 +26,7 @@ import { answersOnQuestions, type KeptAnswer, keptAnswersOf, sheetEntryOf } from
 import { keepExam, readKeptExam } from './keptExam';
 import { showLeaveExamDialog } from './leaveExamDialog';
 import { QuestionRow } from './QuestionRow';
+import { prefetchQuestionPictures } from './questionPictures';
 
 const EXAM_KEEP_AWAKE_TAG = 'exam-page';
 
@@ -156,6 +157,7 @@ export function ExamScreen() {
     if (!resume) return;
     void questionsController.loadQuestions(exam.examId).then(() => {
       questionsSettled.current = true;
+      void prefetchQuestionPictures(questionsController.questions.of(exam.examId));
       if (placeKeptAnswers(questionsController.questions.of(exam.examId))) keep();
       if (timeIsUp.current && showing.current) void submission.submit('timeOut');
     });

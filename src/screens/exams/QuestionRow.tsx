@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type ExamQuestion, type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour } from '../../core/palette';
+import { cachedPictureUri } from '../../core/platform/picturePrefetch';
 import { settings } from '../../core/settings';
 import { AppText } from '../../core/ui/AppText';
 import { AccentButton } from '../shared/AccentButton';
@@ -45,7 +46,7 @@ export const QuestionRow = memo(function QuestionRow({
     <View style={styles.row}>
       {question.image !== null && (
         <NetworkImage
-          uri={questionPictureUrl(question.image)}
+          uri={cachedPictureUri(questionPictureUrl(question.image))}
           style={styles.picture}
           contentFit="contain"
           accessibilityLabel={`صورة السؤال ${index + 1}`}
