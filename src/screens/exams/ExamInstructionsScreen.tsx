@@ -58,7 +58,7 @@ export function ExamInstructionsScreen() {
   }, [questions, entry.examId]);
   const loaded = questions.questions.of(entry.examId);
   useEffect(() => {
-    // Departure: the question pictures are fetched into the picture cache while the student reads, so a network that drops once the clock runs leaves every picture on the exam page.
+    // Departure: the question pictures are fetched into the picture cache while the student reads (the start waits up to 15 s for those still coming), so a network that drops once the clock runs leaves every picture on the exam page.
     void prefetchQuestionPictures(loaded);
   }, [loaded]);
 
