@@ -26,8 +26,8 @@ export function readClocks(): ClockReading {
 
 /**
  * Milliseconds gone since `opened`, by whichever clock has gone further: the wall clock counts the
- * time a phone sleeps, the monotonic clock the time the device's clock was set back, so neither a
- * sleep nor a clock set back gives time away, and a clock set forward costs only its setter.
+ * time a phone sleeps, the monotonic clock goes on when the device's clock is set back. A sleep
+ * counts, a clock set back gains nothing, and a clock set forward costs only whoever set it.
  */
 export function elapsedSince(opened: ClockReading, now: ClockReading): number {
   return Math.max(now.monotonic - opened.monotonic, now.wall - opened.wall);
@@ -39,7 +39,7 @@ export function elapsedSince(opened: ClockReading, now: ClockReading): number {
  * exam at once would hand the student a zero for the backend's mistake, so it runs without a
  * countdown and ends through its finish button or its leave dialog.
  */
-// Departure: the exam's time is a deadline, not ticks counted (a minute is 60 ticks and the bar starts at "0 : D"), and time gone is the larger of the monotonic and wall clocks' since the page opened, so time asleep or in the background counts, setting the clock back gains nothing and a restart cannot add time.
+// Departure: the exam's time is a deadline kept across restarts, not ticks counted (a minute is 60 ticks and the bar starts at "0 : D"), and time gone within a run is the larger of the monotonic and wall clocks' since the page opened, so time asleep or in the background counts and setting the clock back gains nothing.
 export function deadlineFor(duration: number | undefined, now: number): number | null {
   if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return null;
   return now + duration * 60 * SECOND_MS;
