@@ -184,6 +184,18 @@ jest.mock('expo-device', () => ({
   ...jest.requireActual('expo-device'),
   osBuildFingerprint: 'zentora/test-phone/generic:14/UP1A.231005.007/1:user/release-keys',
 }));
+// The screen's keep-awake hold is native; tests spy on it to read which tags were held and let go.
+jest.mock('expo-keep-awake', () => ({
+  __esModule: true,
+  activateKeepAwakeAsync: async () => {},
+  deactivateKeepAwake: async () => {},
+}));
+// Pictures are fetched ahead by expo-image's native cache; here every fetch arrives at once.
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  actual.Image.prefetch = async () => true;
+  return actual;
+});
 // Orientation locks are recorded, never applied.
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

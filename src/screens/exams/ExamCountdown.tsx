@@ -7,9 +7,9 @@ import { shownToTheEyeOnly } from '../../core/ui/shownToTheEyeOnly';
 import {
   countdownSpokenText,
   countdownText,
-  monotonicDeadline,
-  monotonicNow,
+  elapsedSince,
   nextTickDelay,
+  readClocks,
   secondsLeft,
   spokenCountdownSeconds,
   timeLeftNotice,
@@ -36,12 +36,14 @@ export const ExamCountdown = memo(function ExamCountdown({
   deadline: keptDeadline,
   onTimeUp,
 }: ExamCountdownProps) {
-  const deadline = useMemo(
-    () => (keptDeadline === null ? null : monotonicDeadline(keptDeadline, Date.now(), monotonicNow())),
-    [keptDeadline],
-  );
+  // The deadline as milliseconds gone since the page opened, the time the ticks count in.
+  const clock = useMemo(() => {
+    if (keptDeadline === null) return null;
+    const opened = readClocks();
+    return { deadline: keptDeadline - opened.wall, elapsed: () => elapsedSince(opened, readClocks()) };
+  }, [keptDeadline]);
   const [seconds, setSeconds] = useState(() =>
-    deadline === null ? undefined : secondsLeft(deadline, monotonicNow()),
+    clock === null ? undefined : secondsLeft(clock.deadline, clock.elapsed()),
   );
   const spokenSeconds = useRef<number | undefined>(undefined);
   if (seconds !== undefined) spokenSeconds.current = spokenCountdownSeconds(spokenSeconds.current, seconds);
@@ -49,11 +51,12 @@ export const ExamCountdown = memo(function ExamCountdown({
   timeUp.current = onTimeUp;
 
   useEffect(() => {
-    if (deadline === null) return;
+    if (clock === null) return;
+    const { deadline, elapsed } = clock;
     let ticker: ReturnType<typeof setTimeout> | undefined;
     let shownLeft: number | undefined;
     const check = () => {
-      const now = monotonicNow();
+      const now = elapsed();
       const left = secondsLeft(deadline, now);
       // The bar itself stays quiet: the time left is told at two marks only, not every second.
       const notice = shownLeft === undefined ? undefined : timeLeftNotice(shownLeft, left);
@@ -69,7 +72,7 @@ export const ExamCountdown = memo(function ExamCountdown({
     };
     const now = check();
     ticker = setTimeout(tick, nextTickDelay(deadline, now));
-    // Timers may not run while the app is away; the clock has moved on all the same.
+    // Timers may not run while the app is away or the phone sleeps; the clocks have moved on all the same.
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
       clearTimeout(ticker);
@@ -79,7 +82,7 @@ export const ExamCountdown = memo(function ExamCountdown({
       clearTimeout(ticker);
       subscription.remove();
     };
-  }, [deadline]);
+  }, [clock]);
 
   return (
     <View

@@ -1,7 +1,18 @@
 import { screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { settings } from '../../core/settings';
+import { type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
-import { exactly, press, RETRY, shownBar, WAIT_TITLE } from '../account/accountTestKit';
-import { entry, examBackend, openInstructions, openOrigin, stack, stackKinds } from './examTestKit';
+import { advance, exactly, press, RETRY, shownBar, WAIT_TITLE } from '../account/accountTestKit';
+import {
+  entry,
+  examBackend,
+  openInstructions,
+  openOrigin,
+  questions,
+  stack,
+  stackKinds,
+} from './examTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -91,4 +102,133 @@ describe('starting the exam', () => {
       durationMs: 3000,
     });
   });
+});
+
+describe('the start waits for the questions', () => {
+  const START = { name: 'الدخول الي الإمتحان' };
+  const QUESTIONS = '/api/customexamquestion';
+  const loaded = { json: questions };
+  const failedLoad = { status: 500 };
+
+  async function pressStart(backend: FakeBackend): Promise<void> {
+    await openOrigin(backend);
+    await openInstructions();
+    await settle();
+    await press(screen.getByRole('button', START));
+  }
+
+  it.each([
+    { case: 'the questions', answer: loaded, choices: 9 },
+    // An empty list is the backend's answer, not a failure: the exam starts as it stands.
+    { case: 'an empty list', answer: { json: [] }, choices: 0 },
+  ])(
+    'sends the start once a load under way has answered with $case, behind one waiting dialog',
+    async ({ answer, choices }) => {
+      const load = heldReply(answer);
+      const backend = examBackend().on(QUESTIONS, load.handler);
+      await pressStart(backend);
+      expect(screen.getByText(WAIT_TITLE)).toBeOnTheScreen();
+      expect(backend.requestsTo('/api/start-exam')).toEqual([]);
+
+      load.release();
+      await settle();
+      expect(backend.requestsTo(QUESTIONS)).toHaveLength(1);
+      expect(backend.requestsTo('/api/start-exam')).toHaveLength(1);
+      expect(stackKinds()).toEqual(['ExamScreen']);
+      expect(screen.queryAllByRole('radio')).toHaveLength(choices);
+      expect(screen.queryByText(WAIT_TITLE)).toBeNull();
+    },
+  );
+
+  it.each([
+    { case: 'failed loads them again, then starts', second: loaded, started: true },
+    { case: 'failed twice sends no start', second: failedLoad, started: false },
+  ])('an exam whose questions $case', async ({ second, started }) => {
+    const backend = examBackend().on(QUESTIONS, failedLoad);
+    await openOrigin(backend);
+    await openInstructions();
+    await settle();
+    backend.on(QUESTIONS, second);
+    await press(screen.getByRole('button', START));
+
+    expect(backend.requestsTo(QUESTIONS)).toHaveLength(2);
+    expect(backend.requestsTo('/api/start-exam')).toHaveLength(started ? 1 : 0);
+    expect(screen.queryByText(WAIT_TITLE)).toBeNull();
+    if (started) {
+      expect(stackKinds()).toEqual(['ExamScreen']);
+      expect(screen.getByText('وحدة قياس المقاومة هي:')).toBeOnTheScreen();
+    } else {
+      expect(topScreenKind()).toBe('ExamInstructionsScreen');
+      expect(shownBar()).toEqual({
+        title: 'فشل الرجاء المحاولة مرة اخري',
+        message: RETRY,
+        colour: '#EB22EE',
+        durationMs: 3000,
+      });
+    }
+  });
+});
+
+describe('the question pictures', () => {
+  const PICTURE = `${settings.baseUrl}/images/questions/ohm.png`;
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Every fetch of a picture ahead answers when the test says, with `arrived`. */
+  function heldPrefetch() {
+    const answers: ((arrived: boolean) => void)[] = [];
+    const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answers.push(resolve);
+        }),
+    );
+    const answer = (arrived: boolean) => {
+      for (const resolve of answers) resolve(arrived);
+    };
+    return { prefetch, answer };
+  }
+
+  it('are fetched into the picture cache as the questions arrive, each once, before the start goes out', async () => {
+    const { prefetch, answer } = heldPrefetch();
+    const backend = examBackend();
+    await openOrigin(backend);
+    await openInstructions();
+    await settle();
+    // Only the first question has a picture.
+    expect(prefetch.mock.calls).toEqual([[PICTURE, 'memory-disk']]);
+
+    await press(screen.getByRole('button', { name: 'الدخول الي الإمتحان' }));
+    expect(backend.requestsTo('/api/start-exam')).toEqual([]);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    answer(true);
+    await settle();
+    expect(backend.requestsTo('/api/start-exam')).toHaveLength(1);
+    expect(stackKinds()).toEqual(['ExamScreen']);
+  });
+
+  it.each([
+    { case: 'could not be fetched', settleIt: (answer: (arrived: boolean) => void) => answer(false) },
+    { case: 'never answers', settleIt: () => advance(15_000) },
+  ])(
+    'a picture that $case does not hold the start back; its row shows and asks for it again',
+    async ({ settleIt }) => {
+      const { prefetch, answer } = heldPrefetch();
+      const backend = examBackend();
+      await openOrigin(backend);
+      await openInstructions();
+      await settle();
+      await press(screen.getByRole('button', { name: 'الدخول الي الإمتحان' }));
+      await settleIt(answer);
+      await settle();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      expect(backend.requestsTo('/api/start-exam')).toHaveLength(1);
+      expect(stackKinds()).toEqual(['ExamScreen']);
+      expect(screen.getByLabelText('صورة السؤال 1')).toBeOnTheScreen();
+      const drawn = screen.container.queryAll(
+        (node: typeof screen.container) =>
+          Array.isArray(node.props.source) && node.props.source[0]?.uri === PICTURE,
+      );
+      expect(drawn).not.toHaveLength(0);
+    },
+  );
 });

@@ -16,6 +16,7 @@ import { AccentButton } from '../shared/AccentButton';
 import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { type ExamEntry, examScreenValuesOf } from './ExamEntry';
 import { instructionBoxTexts } from './instructionBoxTexts';
+import { prefetchQuestionPictures, questionPicturesBeforeStart } from './questionPictures';
 
 const INSTRUCTIONS_TITLE = 'تعليمات الامتحان';
 const START_LABEL = 'الدخول الي الإمتحان';
@@ -24,11 +25,20 @@ const STARTED_TITLE = 'تم ';
 const STARTED_MESSAGE = 'تم بدأ الامتحان';
 const START_FAILED_TITLE = 'فشل الرجاء المحاولة مرة اخري';
 
-/** Registers the attempt; only an accepted one opens the exam, alone on the stack. */
-async function startExam(entry: ExamEntry): Promise<void> {
+/**
+ * Registers the attempt once the questions are here; only an accepted one opens the exam, alone on
+ * the stack.
+ */
+async function startExam(entry: ExamEntry, questions: ExamQuestionsController): Promise<void> {
   const account = registry.lookup(AccountController);
   const attempts = registry.lookup(ExamAttemptController);
-  const result = await withWaitDialog(() => attempts.startExam(entry.examId, account.currentUserId));
+  const result = await withWaitDialog(async () => {
+    // Departure: the start waits for the questions (loading them again after a failure) and is not sent without them, as an attempt started with an empty page is used up and scores 0 for the network's fault.
+    const loaded = await questions.questionsReady(entry.examId);
+    if (!loaded.success) return loaded;
+    await questionPicturesBeforeStart(questions.questions.of(entry.examId));
+    return attempts.startExam(entry.examId, account.currentUserId);
+  });
   if (result.success) {
     replaceAllScreens({ name: 'ExamScreen', params: { exam: examScreenValuesOf(entry) } });
     showAccentBar(STARTED_TITLE, STARTED_MESSAGE, 2000);
@@ -46,6 +56,11 @@ export function ExamInstructionsScreen() {
   useEffect(() => {
     void questions.loadQuestions(entry.examId);
   }, [questions, entry.examId]);
+  const loaded = questions.questions.of(entry.examId);
+  useEffect(() => {
+    // Departure: the question pictures are fetched into the picture cache while the student reads (the start waits up to 15 s for those still coming), so a network that drops once the clock runs leaves every picture on the exam page.
+    void prefetchQuestionPictures(loaded);
+  }, [loaded]);
 
   return (
     <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
@@ -57,7 +72,7 @@ export function ExamInstructionsScreen() {
           <AppText style={styles.boxText}>{text}</AppText>
         </View>
       ))}
-      <AccentButton label={START_LABEL} onPress={() => void startExam(entry)} />
+      <AccentButton label={START_LABEL} onPress={() => void startExam(entry, questions)} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={BACK_LABEL}

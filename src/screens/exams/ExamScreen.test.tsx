@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
 import { appDialogs } from '../../core/feedback/appDialogs';
@@ -6,15 +7,18 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { itOnlyOn } from '../../testing/onlyOnPlatform';
-import { settle } from '../../testing/renderApp';
-import { advance, press, shownBar, WAIT_TITLE } from '../account/accountTestKit';
+import { renderApp, settle } from '../../testing/renderApp';
+import { startNewRun } from '../../testing/startNewRun';
+import { advance, press, shownBar, signedIn, WAIT_TITLE } from '../account/accountTestKit';
 import { NO_ANSWER_TEXT } from './answerSheet';
 import { examSession } from './examSession';
 import {
   choiceRadio,
   countdownShown,
   countdownSpoken,
+  type ExamTestRoutes,
   examBackend,
+  examRoutes,
   examValues,
   openExam,
   stack,
@@ -64,6 +68,37 @@ describe('the exam page', () => {
     expect(lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.ALL);
     await press(screen.getByRole('button', { name: 'إنهاء الامتحان' }));
     expect(lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+  });
+});
+
+describe('the screen kept awake', () => {
+  const leaveThroughTheDialog = async () => {
+    const handlers = jest
+      .mocked(BackHandler.addEventListener)
+      .mock.calls.map((call) => call[1] as () => boolean)
+      .reverse();
+    await act(() => {
+      for (const handler of handlers) if (handler()) return;
+    });
+    await press(screen.getByRole('button', { name: ' الخروج' }));
+  };
+
+  it.each([
+    { way: 'finishing', leave: () => press(screen.getByRole('button', { name: 'إنهاء الامتحان' })) },
+    { way: 'the time running out', leave: () => advance(2 * 60_000) },
+    { way: 'leaving through the leave dialog', leave: leaveThroughTheDialog },
+  ])('is held while the exam page is open and let go on $way', async ({ leave }) => {
+    jest.spyOn(BackHandler, 'addEventListener');
+    const hold = jest.spyOn(KeepAwake, 'activateKeepAwakeAsync');
+    const letGo = jest.spyOn(KeepAwake, 'deactivateKeepAwake');
+    await openExam();
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(letGo).not.toHaveBeenCalled();
+
+    await leave();
+    expect(stack()).toHaveLength(1);
+    expect(stack()[0].kind).not.toBe('ExamScreen');
+    expect(letGo.mock.calls).toEqual([[hold.mock.calls[0][0]]]);
   });
 });
 
@@ -247,12 +282,129 @@ describe('the countdown', () => {
     ]);
   });
 
+  it('locks the choices at the deadline: every time-out try sends the degree the answers had then', async () => {
+    const backend = examBackend().on('/api/end-exam', { status: 503 });
+    const { storage } = await openExam(backend, { ...examValues, duration: 1 });
+    await choose('الأوم');
+    await advance(60_000);
+    expect(endRequests(backend).map((body) => JSON.parse(body).degree)).toEqual([2]);
+
+    // Between two tries: a wrong answer over the right one, and a right answer to a new question.
+    await choose('الفولت', 'كم من الطاقة');
+    expect(choiceRadio('الأوم')).toBeChecked();
+    expect(choiceRadio('كم من الطاقة')).not.toBeChecked();
+    expect(choiceRadio('الفولت')).toBeDisabled();
+    await advance(1000);
+    backend.on('/api/end-exam', { json: 'ok' });
+    await choose('كم من الطاقة');
+    await advance(1000);
+    expect(endRequests(backend).map((body) => JSON.parse(body).degree)).toEqual([2, 2, 2]);
+    expect(stack()).toEqual([
+      { kind: 'ExamResultScreen', params: { degree: 2, examId: '601', totalDegree: '14' } },
+    ]);
+    expect(examSession.reviewAnswers).toEqual(['الأوم', NO_ANSWER_TEXT, NO_ANSWER_TEXT, NO_ANSWER_TEXT]);
+    expect(storage.saved.has(PreferenceKeys.runningExam)).toBe(false);
+  });
+
   it('an exam without a duration has no countdown and never times out', async () => {
     const backend = examBackend();
     await openExam(backend, { ...examValues, duration: undefined });
     expect(countdownShown()).toBe('بدون حد زمني');
     await advance(3 * 60 * 60_000);
     expect(endRequests(backend)).toEqual([]);
+  });
+});
+
+/** One step of what the clocks do during an exam. */
+type ClockStep =
+  | { run: number } // the app on screen: both clocks and the timers move on
+  | { sleep: number } // the phone locked and suspended: the wall clock alone moves, then the app wakes
+  | { setClock: number } // the device's clock set by hand: the wall clock jumps, nothing else
+  | { restart: number }; // the app closed for so long, then started again under its kept exam
+
+describe('the clocks', () => {
+  const MINUTES = 20;
+  const MINUTE = 60_000;
+
+  /** Wakes the app: every listener of the app's state hears it come back to the foreground. */
+  function appStates() {
+    const listeners = new Set<(state: string) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      const heard = listener as (state: string) => void;
+      listeners.add(heard);
+      return { remove: () => listeners.delete(heard) } as unknown as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+    return async () => {
+      await act(() => {
+        for (const listener of listeners) listener('active');
+      });
+      await settle();
+    };
+  }
+
+  async function restartAfter(ms: number, storage: { saved: Map<string, string> }, backend: FakeBackend) {
+    const kept = storage.saved.get(PreferenceKeys.runningExam) ?? '';
+    screen.unmount();
+    startNewRun();
+    jest.setSystemTime(Date.now() + ms);
+    await renderApp<ExamTestRoutes>({
+      screen: 'SplashScreen',
+      backend,
+      stored: { ...signedIn, [PreferenceKeys.runningExam]: kept },
+      routes: examRoutes,
+    });
+    await settle();
+  }
+
+  it.each<{ script: string; steps: ClockStep[]; bar: string }>([
+    {
+      script: 'a sleep of 3 minutes counts',
+      steps: [{ run: MINUTE }, { sleep: 3 * MINUTE }],
+      bar: '0 : 16',
+    },
+    {
+      script: 'the clock moved back 1 hour gains nothing',
+      steps: [{ run: MINUTE }, { setClock: -60 * MINUTE }, { run: 1000 }],
+      bar: '59 : 18',
+    },
+    {
+      script: 'the clock moved forward 10 minutes costs them',
+      steps: [{ run: MINUTE }, { setClock: 10 * MINUTE }, { run: 1000 }],
+      bar: '59 : 8',
+    },
+    {
+      script: 'a restart in the middle goes on from the kept deadline',
+      steps: [{ run: MINUTE }, { restart: 30_000 }, { run: 1000 }],
+      bar: '29 : 18',
+    },
+    {
+      script: 'a sleep across the deadline submits at once on waking',
+      steps: [{ run: (MINUTES - 1) * MINUTE }, { sleep: 2 * MINUTE }],
+      bar: 'submitted',
+    },
+  ])('$script', async ({ steps, bar }) => {
+    const wake = appStates();
+    const backend = examBackend();
+    const { storage } = await openExam(backend, { ...examValues, duration: MINUTES });
+    for (const step of steps) {
+      if ('run' in step) await advance(step.run);
+      if ('setClock' in step) jest.setSystemTime(Date.now() + step.setClock);
+      if ('sleep' in step) {
+        // Moving the wall clock alone also moves every timer's due time along: none fires meanwhile.
+        jest.setSystemTime(Date.now() + step.sleep);
+        await wake();
+      }
+      if ('restart' in step) await restartAfter(step.restart, storage, backend);
+    }
+    if (bar === 'submitted') {
+      expect(endRequests(backend)).toEqual(['{"exam_id":"601","student_id":"42","degree":0}']);
+      expect(stack().map((entry) => entry.kind)).toEqual(['ExamResultScreen']);
+    } else {
+      expect(countdownShown()).toBe(bar);
+      expect(endRequests(backend)).toEqual([]);
+    }
   });
 });
 

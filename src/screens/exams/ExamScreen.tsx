@@ -10,6 +10,7 @@ import { topScreenKey } from '../../core/navigation/navigationRef';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { interceptBackAction } from '../../core/platform/backAction';
+import { keepScreenAwake } from '../../core/platform/keepAwake';
 import { allowEveryOrientation, lockPortrait } from '../../core/platform/orientation';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
@@ -25,6 +26,9 @@ import { answersOnQuestions, type KeptAnswer, keptAnswersOf, sheetEntryOf } from
 import { keepExam, readKeptExam } from './keptExam';
 import { showLeaveExamDialog } from './leaveExamDialog';
 import { QuestionRow } from './QuestionRow';
+import { prefetchQuestionPictures } from './questionPictures';
+
+const EXAM_KEEP_AWAKE_TAG = 'exam-page';
 
 export interface ExamScreenParams {
   exam: ExamScreenValues;
@@ -97,6 +101,7 @@ export function ExamScreen() {
   // they belong to have been asked for again and have answered, or failed to.
   const questionsSettled = useRef(!resume);
   const timeIsUp = useRef(false);
+  const [answersLocked, setAnswersLocked] = useState(false);
   const [submission] = useState(
     () =>
       new ExamSubmission({
@@ -136,9 +141,12 @@ export function ExamScreen() {
   useEffect(() => {
     showing.current = true;
     void allowEveryOrientation();
+    // Departure: the screen is kept awake while the exam page is open, as a phone that dims and locks by itself hides the countdown and holds back its timers mid-exam.
+    const letSleep = keepScreenAwake(EXAM_KEEP_AWAKE_TAG);
     const stopIntercepting = interceptBackAction(onBackAction);
     return () => {
       showing.current = false;
+      letSleep();
       stopIntercepting();
       void lockPortrait();
     };
@@ -149,6 +157,7 @@ export function ExamScreen() {
     if (!resume) return;
     void questionsController.loadQuestions(exam.examId).then(() => {
       questionsSettled.current = true;
+      void prefetchQuestionPictures(questionsController.questions.of(exam.examId));
       if (placeKeptAnswers(questionsController.questions.of(exam.examId))) keep();
       if (timeIsUp.current && showing.current) void submission.submit('timeOut');
     });
@@ -164,6 +173,7 @@ export function ExamScreen() {
 
   const choose = useCallback(
     (index: number, question: ExamQuestion, choice: QuestionChoice) => {
+      if (timeIsUp.current) return;
       examSession.answerSheet[index] = {
         choiceId: Number(choice.id ?? 0),
         correct: Number(choice.is_correct ?? 0),
@@ -176,7 +186,9 @@ export function ExamScreen() {
   );
   const finish = useCallback(() => void submission.submit('finish'), [submission]);
   const timeUp = useCallback(() => {
+    // Departure: from the tick that reaches 0 and 0 the choices are locked, so every time-out try sends the degree of the answers as they stood at the deadline, not of taps made while it retries.
     timeIsUp.current = true;
+    setAnswersLocked(true);
     if (questionsSettled.current) void submission.submit('timeOut');
   }, [submission]);
 
@@ -192,6 +204,7 @@ export function ExamScreen() {
           initialSelection={selectionOf(index)}
           onChoose={choose}
           onFinish={finish}
+          locked={answersLocked}
         />
       ))}
     </ScrollView>

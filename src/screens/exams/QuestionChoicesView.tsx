@@ -14,6 +14,8 @@ interface QuestionChoicesViewProps {
   /** The selection value (the choice id as text) marked at first; none when absent. */
   initialSelection?: string;
   onSelect: (choice: QuestionChoice) => void;
+  /** Once the time is up the marks stand as they are: a tap or a key changes nothing. */
+  locked?: boolean;
 }
 
 /** The choices of one question, one of which can be marked; the view keeps its own mark. */
@@ -22,9 +24,11 @@ export const QuestionChoicesView = memo(function QuestionChoicesView({
   choices,
   initialSelection,
   onSelect,
+  locked = false,
 }: QuestionChoicesViewProps) {
   const [selected, setSelected] = useState(initialSelection);
   const choose = (choice: QuestionChoice) => {
+    if (locked) return;
     setSelected(textForm(choice.id));
     onSelect(choice);
   };
@@ -51,8 +55,9 @@ export const QuestionChoicesView = memo(function QuestionChoicesView({
             {...keys.itemProps(index)}
             accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ checked }}
+            accessibilityState={{ checked, disabled: locked }}
             aria-checked={checked}
+            disabled={locked}
             onPress={() => choose(choice)}
             style={styles.row}
           >

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type ExamQuestion, type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour } from '../../core/palette';
+import { cachedPictureUri } from '../../core/platform/picturePrefetch';
 import { settings } from '../../core/settings';
 import { AppText } from '../../core/ui/AppText';
 import { AccentButton } from '../shared/AccentButton';
@@ -22,6 +23,8 @@ interface QuestionRowProps {
   initialSelection?: string;
   onChoose: (index: number, question: ExamQuestion, choice: QuestionChoice) => void;
   onFinish: () => void;
+  /** The time is up: the choices can no longer be changed. */
+  locked: boolean;
 }
 
 /** One question: its picture when it has one, its text, its choices. */
@@ -32,6 +35,7 @@ export const QuestionRow = memo(function QuestionRow({
   initialSelection,
   onChoose,
   onFinish,
+  locked,
 }: QuestionRowProps) {
   const select = useCallback(
     (choice: QuestionChoice) => onChoose(index, question, choice),
@@ -42,7 +46,7 @@ export const QuestionRow = memo(function QuestionRow({
     <View style={styles.row}>
       {question.image !== null && (
         <NetworkImage
-          uri={questionPictureUrl(question.image)}
+          uri={cachedPictureUri(questionPictureUrl(question.image))}
           style={styles.picture}
           contentFit="contain"
           accessibilityLabel={`صورة السؤال ${index + 1}`}
@@ -56,6 +60,7 @@ export const QuestionRow = memo(function QuestionRow({
         choices={question.choices ?? []}
         initialSelection={initialSelection}
         onSelect={select}
+        locked={locked}
       />
       {isLast && <AccentButton label={FINISH_LABEL} onPress={onFinish} />}
     </View>

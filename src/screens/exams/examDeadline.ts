@@ -5,18 +5,32 @@
 
 const SECOND_MS = 1000;
 
-/** Milliseconds on a clock that only moves forward: setting the device's clock does not move it. */
+/**
+ * Milliseconds on a clock that only moves forward: setting the device's clock does not move it. On
+ * the phones it also stands still while the phone is asleep (Android's steady clock, iOS's
+ * `mach_absolute_time`), so it is never read alone.
+ */
 export function monotonicNow(): number {
   return performance.now();
 }
 
+/** Both clocks read at one moment: the wall clock in milliseconds since the epoch. */
+export interface ClockReading {
+  wall: number;
+  monotonic: number;
+}
+
+export function readClocks(): ClockReading {
+  return { wall: Date.now(), monotonic: monotonicNow() };
+}
+
 /**
- * The kept deadline (on the wall clock, the only clock that carries over a restart) as a deadline on
- * the monotonic clock, taken once when the exam page opens: within a run only the monotonic clock
- * counts, so moving the device's clock during the exam gains nothing.
+ * Milliseconds gone since `opened`, by whichever clock has gone further: the wall clock counts the
+ * time a phone sleeps, the monotonic clock goes on when the device's clock is set back. A sleep
+ * counts, a clock set back gains nothing, and a clock set forward costs only whoever set it.
  */
-export function monotonicDeadline(deadline: number, wallNow: number, monotonicAtWallNow: number): number {
-  return monotonicAtWallNow + (deadline - wallNow);
+export function elapsedSince(opened: ClockReading, now: ClockReading): number {
+  return Math.max(now.monotonic - opened.monotonic, now.wall - opened.wall);
 }
 
 /**
@@ -25,7 +39,7 @@ export function monotonicDeadline(deadline: number, wallNow: number, monotonicAt
  * exam at once would hand the student a zero for the backend's mistake, so it runs without a
  * countdown and ends through its finish button or its leave dialog.
  */
-// Departure: the exam's time is a deadline on the clock, not ticks counted, so time in the background counts and a restart cannot add time.
+// Departure: the exam's time is a deadline kept across restarts, not ticks counted (a minute is 60 ticks and the bar starts at "0 : D"), and time gone within a run is the larger of the monotonic and wall clocks' since the page opened, so time asleep or in the background counts and setting the clock back gains nothing.
 export function deadlineFor(duration: number | undefined, now: number): number | null {
   if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return null;
   return now + duration * 60 * SECOND_MS;

@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
+import { settings } from '../../core/settings';
 import { type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
 import { advance, press } from '../account/accountTestKit';
@@ -22,7 +24,10 @@ import type { KeptExam } from './keptExam';
 const START = new Date('2025-03-01T10:00:00Z').getTime();
 
 beforeEach(() => jest.useFakeTimers({ now: START }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Two answers given before the app was closed: an easy one right (2), a hard one right (5). */
 function keptExam(deadline: number | null, studentId = '42'): KeptExam {
@@ -76,6 +81,12 @@ describe('starting the app under a running exam', () => {
       '{"exam_id":"601","student_id":"42","degree":7}',
     ]);
     expect(stackKinds()).toEqual(['ExamResultScreen']);
+  });
+
+  it('fetches the question pictures into the picture cache again once the questions are back', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch');
+    await startApp(keptExam(START + 90_000));
+    expect(prefetch.mock.calls).toEqual([[`${settings.baseUrl}/images/questions/ohm.png`, 'memory-disk']]);
   });
 
   it('after its deadline submits the kept answers once and shows the result', async () => {

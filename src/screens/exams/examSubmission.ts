@@ -62,7 +62,7 @@ export class ExamSubmission {
     const texts = SUBMISSION_TEXTS[kind];
     const { exam, studentId } = this.deps;
     const waiting = showWaitDialog(texts.waitTitle === undefined ? {} : { title: texts.waitTitle });
-    // Worked out afresh on every try, from the answers as they stand now.
+    // Worked out afresh on every try, from the answers as they stand now (locked once the time is up).
     const degree = degreeOf(examSession.answerSheet, exam);
     examSession.reviewAnswers = reviewAnswersOf(examSession.answerSheet);
     let result: OperationResult;

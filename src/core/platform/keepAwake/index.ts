@@ -1,12 +1,8 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import type { KeepAwakeModule } from './types';
 
-/**
- * Keeps the screen from dimming and locking until the returned function is called. A platform that
- * refuses (a browser without wake locks, a page in the background) simply lets the screen sleep.
- */
-export function keepScreenAwake(tag: string): () => void {
-  activateKeepAwakeAsync(tag).catch(() => {});
-  return () => {
-    deactivateKeepAwake(tag).catch(() => {});
-  };
-}
+/** Platforms without a hold on the screen let it sleep. */
+const fallbackKeepAwake: KeepAwakeModule = {
+  keepScreenAwake: () => () => {},
+};
+
+export const { keepScreenAwake } = fallbackKeepAwake;
