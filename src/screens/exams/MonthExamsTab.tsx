@@ -43,7 +43,7 @@ function openMonthExam(exam: Exam, ownedExams: readonly Exam[], teacherId: strin
 
 function MonthExamTile({ exam, onPress }: { exam: Exam; onPress: (exam: Exam) => void }) {
   const title = textForm(exam.title);
-  // Review mode hides every price in the app, these too.
+  // Departure: review mode hides the month exams' prices too, as it hides every other price in the app.
   const price = isReviewMode() ? undefined : monthExamPriceText(textForm(exam.cost));
   return (
     <Pressable
