@@ -105,6 +105,7 @@ const requests: { readonly [N in OperationName]: RequestFields<N> } = {
 };
 
 const operationNames = Object.keys(requests) as OperationName[];
+const rowOf = (name: OperationName) => operationRow(name) as AnyOperationRow;
 
 /** The student a request names, the way the stand-in finds whose session it needs. */
 function namedStudent(body: BodyInit | null | undefined): number | undefined {
@@ -142,7 +143,7 @@ function send(
   name: OperationName,
   fields: Readonly<Record<string, string | number>>,
 ): Promise<ApiResponse> {
-  const row = operationRow(name) as AnyOperationRow;
+  const row = rowOf(name);
   return new dataSources[row.source](client).send(name as never, fields as never);
 }
 
@@ -184,46 +185,40 @@ function readingProblems(row: AnyOperationRow, response: ApiResponse): string[] 
   return problems;
 }
 
-describe('the stand-in answers every operation in the keys and types the app reads', () => {
+/** A stand-in of its own for the block, over fresh demo data, with both demo students signed in. */
+function seededStandIn(): () => TestServer {
   let api: TestServer;
-
   beforeAll(async () => {
     api = await startTestServer();
     await api.signIn(DEMO_UNIVERSITY_STUDENT);
     await api.signIn(DEMO_STUDENT);
   });
   afterAll(() => api.close());
+  return () => api;
+}
+
+describe('the stand-in answers every operation in the keys and types the app reads', () => {
+  const standIn = seededStandIn();
 
   it.each(operationNames)('%s', async (name) => {
-    const response = await send(clientOf(api, { signedIn: true }), name, requests[name]);
-    expect(readingProblems(operationRow(name) as AnyOperationRow, response)).toEqual([]);
+    const response = await send(clientOf(standIn(), { signedIn: true }), name, requests[name]);
+    expect(readingProblems(rowOf(name), response)).toEqual([]);
   });
 });
 
 /** Rows whose request names a student: the stand-in serves them only with that student's session. */
 const studentRows = operationNames.filter((name) =>
-  (operationRow(name) as AnyOperationRow).fields.some((field) =>
-    ['id', 'student_id'].includes(fieldName(field)),
-  ),
+  rowOf(name).fields.some((field) => ['id', 'student_id'].includes(fieldName(field))),
 );
 
 /** Rows with a field a request can get wrong. */
-const rowsWithFields = operationNames.filter(
-  (name) => (operationRow(name) as AnyOperationRow).fields.length > 0,
-);
+const rowsWithFields = operationNames.filter((name) => rowOf(name).fields.length > 0);
 
 describe('the stand-in refuses in texts the app shows as they are', () => {
-  let api: TestServer;
-
-  beforeAll(async () => {
-    api = await startTestServer();
-    await api.signIn(DEMO_UNIVERSITY_STUDENT);
-    await api.signIn(DEMO_STUDENT);
-  });
-  afterAll(() => api.close());
+  const standIn = seededStandIn();
 
   it.each(studentRows)('%s without a session reads as the session refusal', async (name) => {
-    const response = await send(clientOf(api, { signedIn: false }), name, requests[name]);
+    const response = await send(clientOf(standIn(), { signedIn: false }), name, requests[name]);
     expect({ status: response.statusCode, sessionRefusal: isSessionRefusal(response) }).toEqual({
       status: 401,
       sessionRefusal: true,
@@ -231,10 +226,10 @@ describe('the stand-in refuses in texts the app shows as they are', () => {
   });
 
   it.each(rowsWithFields)('%s with a malformed first field', async (name) => {
-    const row = operationRow(name) as AnyOperationRow;
+    const row = rowOf(name);
     const first = fieldName(row.fields[0] as Field);
     const fields = { ...requests[name], [first]: 'x'.repeat(6000) };
-    const response = await send(clientOf(api, { signedIn: true }), name, fields);
+    const response = await send(clientOf(standIn(), { signedIn: true }), name, fields);
     const result = actionResult(response);
     expect(response.statusCode).not.toBe(200);
     // The stand-in's own words, short enough that the app shows them rather than its retry text.
