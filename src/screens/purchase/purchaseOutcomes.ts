@@ -9,7 +9,7 @@ export const SUCCESS_TITLE = 'تم بنجاح';
 export const FAILURE_TITLE = 'فشلت العملية';
 
 /** Where a purchase leads once it went through. */
-interface PurchaseLanding {
+export interface PurchaseLanding {
   screen: ScreenDescriptor;
   /** Started, without waiting, just before the screen opens. */
   beforeOpening?: () => void;
