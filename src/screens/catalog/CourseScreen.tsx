@@ -15,7 +15,7 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { isReviewMode } from '../shared/reviewModes';
-import { useRetriableLoad } from '../shared/useRetriableLoad';
+import { useListLoad } from '../shared/useListLoad';
 import { ChapterRow } from './ChapterRow';
 import { type CourseEntry, chapterEntryOf, chapterWordPlural } from './entries';
 import { keyedItems } from './gridRows';
@@ -40,7 +40,7 @@ export function CourseScreen() {
   // The chapter word follows the school year, so a profile refresh rebuilds the page.
   const student = useController(StudentController);
 
-  const load = useRetriableLoad(() => {
+  const load = useListLoad(() => {
     const shown = chapters.loadCourseChapters(entry.id);
     chapters.loadStudentChapters();
     return shown;

@@ -15,7 +15,7 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { MonthExamsTab } from '../exams/MonthExamsTab';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { isReviewMode } from '../shared/reviewModes';
-import { useRetriableLoad } from '../shared/useRetriableLoad';
+import { useListLoad } from '../shared/useListLoad';
 import { CatalogHeading } from './CatalogTitle';
 import { ChipRow } from './ChipRow';
 import { courseEntryOf, type TeacherEntry } from './entries';
@@ -39,7 +39,7 @@ export function TeacherScreen() {
   const exams = useController(ExamsController);
   const [tab, setTab] = useState(0);
 
-  const load = useRetriableLoad(() => {
+  const load = useListLoad(() => {
     const shown = courses.loadTeacherCourses(entry.id);
     courses.loadStudentCourses();
     exams.loadMonthExams(entry.id);
