@@ -5,10 +5,10 @@ import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
+import { courseEntryOf } from '../shared/entries';
 import { useListLoad } from '../shared/useListLoad';
 import { ALL_COURSES_PAGE_ID } from './allCoursesPageId';
 import { CourseGridCell } from './CourseGridCell';
-import { courseEntryOf } from './entries';
 import { SearchableGridPage } from './SearchableGridPage';
 import { courseSearchTexts } from './searchTexts';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
+import { exactly, press, RETRY, shownBar, WAIT_TITLE } from '../../testing/accountTestKit';
 import { settle, topScreenKind } from '../../testing/renderApp';
-import { exactly, press, RETRY, shownBar, WAIT_TITLE } from '../account/accountTestKit';
 import { entry, examBackend, openInstructions, openOrigin, stack, stackKinds } from './examTestKit';
 
 beforeEach(() => jest.useFakeTimers());

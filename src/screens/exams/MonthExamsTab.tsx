@@ -8,9 +8,9 @@ import { accentColour, onAccentColour, paletteSurface } from '../../core/palette
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { CatalogHeading } from '../catalog/CatalogTitle';
-import { isIdAmong } from '../catalog/entries';
 import { keyedItems } from '../catalog/gridRows';
 import { cardName } from '../shared/cardName';
+import { isIdAmong } from '../shared/entries';
 import { isReviewMode } from '../shared/reviewModes';
 import { openExamInstructions } from './openExamInstructions';
 

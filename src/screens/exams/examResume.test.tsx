@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
+import { advance, press } from '../../testing/accountTestKit';
 import { type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
-import { advance, press } from '../account/accountTestKit';
 import { NO_ANSWER_TEXT, unansweredEntry } from './answerSheet';
 import { examSession } from './examSession';
 import {

@@ -1,7 +1,7 @@
 import { RETRY_TEXT } from '../../controllers/responseRules';
 import type { ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
 import { failed, type OperationResult } from '../../core/OperationResult';
-import type { ChapterEntry, CourseEntry } from '../catalog/entries';
+import type { ChapterEntry, CourseEntry } from '../shared/entries';
 import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { closeScreenIfOnTop, showInPlaceOf } from './screenStack';
 
