@@ -10,9 +10,9 @@ import { operationTable, type SourceStem } from '../data/sources/operationTable'
 import { memoryStorage } from '../testing/memoryStorage';
 import { registerServices, stemControllers } from './registerServices';
 
-/** The services that live for the whole run, in the order they are registered. */
 const operationStems: SourceStem[] = [...new Set(operationTable.map((row) => row.source))];
 
+/** The services that live for the whole run, in the order they are registered. */
 const LONG_LIVED = ['PreferencesStore', 'ApiClient', 'AccountDataSource', 'AccountController'];
 
 /**
@@ -28,7 +28,7 @@ const REGISTERED: [ServiceType<unknown>, string][] = [
     [stemControllers[stem], `${stem}Controller`],
   ]),
 ];
-const TABLE = REGISTERED.sort(
+const TABLE = [...REGISTERED].sort(
   ([, a], [, b]) => Number(LONG_LIVED.includes(b)) - Number(LONG_LIVED.includes(a)),
 );
 
