@@ -22,7 +22,7 @@ import type { Journey } from './support/journey';
 import { buyLectureDirectly, demoLecture, openOwnedLecture, signedInStudentId } from './support/lecturePages';
 import { setUpJourneys } from './support/setUpJourneys';
 
-// Every screen of the app in one walk, with axe run on each.
+// The screens of one walk through the app, with axe run on each (README names those left out).
 jest.setTimeout(300_000);
 
 const journeys = setUpJourneys();

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { studentRef } from './api/fields';
+import { operations } from './api/operations';
 import { EXAM_NOT_OWNED } from './api/paidMaterial';
 import { SIGN_IN_FIRST } from './api/sessions';
 import { DEMO_COUPONS, DEMO_IDS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
@@ -78,6 +80,13 @@ function expectSignInFirst(answer: Answer): void {
 describe('operations acting for a student', () => {
   let api: TestServer;
   let strangerCookie: string;
+
+  it('are every operation with a field naming its student', () => {
+    const line = ({ method, path }: { method?: string; path: string }) => `${method ?? 'POST'} ${path}`;
+    const declared = operations.filter((operation) => Object.values(operation.fields).includes(studentRef));
+    const listed = STUDENT_SCOPED.map(([, path]) => line({ path }));
+    expect([...new Set(listed)].sort()).toEqual(declared.map(line).sort());
+  });
 
   beforeAll(async () => {
     api = await startTestServer();

@@ -1,16 +1,15 @@
 /** @jest-environment node */
+
+import { operations } from './api/operations';
 import { SIGNED_IN_MARKER } from './api/sessions';
 import { DEMO_COUPONS, DEMO_IDS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
-import * as shapes from './testing/recordShapes';
-import { type Shape, shapeProblems } from './testing/recordShapes';
 import { APP_KEY, startTestServer, type TestServer } from './testing/testServer';
 
-type Expectation =
-  | { list: Shape; nested?: [key: string, shape: Shape]; minItems?: number }
-  | { object: Shape }
-  | 'action'
-  | 'message object'
-  | 'login';
+/**
+ * What each answer is, beyond its keys and their types, which the app's answer-side contract test
+ * checks with the app's own decoders.
+ */
+type Expectation = { minItems: number } | 'object' | 'action' | 'message object' | 'login';
 
 interface Case {
   no: number;
@@ -29,14 +28,14 @@ const ids = (list: { id: number }[]) => list.map((item) => item.id);
 
 // Ordered so the reads see the seeded state and the account actions come last.
 const cases: Case[] = [
-  { no: 1, method: 'POST', path: '/api/subjects', body: key, expect: { list: shapes.SUBJECT, minItems: 4 } },
-  { no: 2, method: 'POST', path: '/api/appversion', body: key, expect: { object: shapes.APP_VERSION } },
+  { no: 1, method: 'POST', path: '/api/subjects', body: key, expect: { minItems: 4 } },
+  { no: 2, method: 'POST', path: '/api/appversion', body: key, expect: 'object' },
   {
     no: 3,
     method: 'POST',
     path: '/api/customstudent',
     body: { ...key, id: demo },
-    expect: { list: shapes.STUDENT, minItems: 1 },
+    expect: { minItems: 1 },
     check: ([student]) => {
       expect(student).toMatchObject({
         id: DEMO_STUDENT.id,
@@ -54,12 +53,12 @@ const cases: Case[] = [
     body: { phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password, device_id: 'table-device' },
     expect: 'login',
   },
-  { no: 11, method: 'GET', path: '/api/cities', expect: { list: shapes.CITY, minItems: 5 } },
+  { no: 11, method: 'GET', path: '/api/cities', expect: { minItems: 5 } },
   {
     no: 12,
     method: 'GET',
     path: '/api/classes',
-    expect: { list: shapes.STUDENT_CLASS, minItems: 5 },
+    expect: { minItems: 5 },
     check: (classes) =>
       expect(new Set(classes.map((c: { grade_id: number }) => c.grade_id))).toEqual(new Set([1, 2, 3, 4])),
   },
@@ -68,14 +67,14 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/class-subjects',
     body: { ...key, student_class_id: '28' },
-    expect: { list: shapes.SUBJECT, minItems: 4 },
+    expect: { minItems: 4 },
   },
   {
     no: 14,
     method: 'POST',
     path: '/api/class-teachers',
     body: { ...key, student_class_id: '28' },
-    expect: { list: shapes.TEACHER, minItems: 4 },
+    expect: { minItems: 4 },
     check: (teachers) => {
       for (const teacher of teachers) {
         expect(teacher.subjects.length).toBeGreaterThan(0);
@@ -89,14 +88,14 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/subject-teachers',
     body: { ...key, subject_id: '2' },
-    expect: { list: shapes.TEACHER, minItems: 2 },
+    expect: { minItems: 2 },
   },
   {
     no: 16,
     method: 'POST',
     path: '/api/courses',
     body: { ...key, student_class_id: '28' },
-    expect: { list: shapes.COURSE, minItems: 4 },
+    expect: { minItems: 4 },
     check: (courses) => {
       const costs = courses.map((course: { cost: number }) => course.cost);
       expect(costs).toContain(0);
@@ -111,21 +110,21 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/subject-courses',
     body: { ...key, student_class_id: '28', subject_id: '1' },
-    expect: { list: shapes.COURSE, minItems: 2 },
+    expect: { minItems: 2 },
   },
   {
     no: 18,
     method: 'POST',
     path: '/api/customcourses',
     body: { ...key, teacher_id: '1', student_class_id: '28' },
-    expect: { list: shapes.COURSE, minItems: 2 },
+    expect: { minItems: 2 },
   },
   {
     no: 19,
     method: 'POST',
     path: '/api/student-courses',
     body: { ...key, student_id: demo },
-    expect: { list: shapes.COURSE, minItems: 1 },
+    expect: { minItems: 1 },
     check: (courses) => expect(ids(courses)).toEqual([DEMO_IDS.ownedCourse]),
   },
   {
@@ -133,14 +132,14 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/customchapters',
     body: { ...key, course_id: String(DEMO_IDS.pricedCourse) },
-    expect: { list: shapes.CHAPTER, minItems: 2 },
+    expect: { minItems: 2 },
   },
   {
     no: 21,
     method: 'POST',
     path: '/api/student-chapters',
     body: { ...key, student_id: demo },
-    expect: { list: shapes.CHAPTER, minItems: 1 },
+    expect: { minItems: 1 },
     check: (chapters) =>
       expect(
         chapters.every((chapter: { course_id: number }) => chapter.course_id === DEMO_IDS.ownedCourse),
@@ -151,7 +150,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/customlectures',
     body: { ...key, chapter_id: String(DEMO_IDS.chapter) },
-    expect: { list: shapes.LECTURE, minItems: 3 },
+    expect: { minItems: 3 },
     check: (lectures) => {
       const byId = new Map(lectures.map((lecture: { id: number }) => [lecture.id, lecture]));
       expect(byId.get(DEMO_IDS.freeLecture)).toMatchObject({ cost: 0 });
@@ -163,7 +162,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/student-lecs',
     body: { ...key, student_id: demo },
-    expect: { list: shapes.LECTURE, minItems: 1 },
+    expect: { minItems: 1 },
     check: (lectures) => expect(ids(lectures)).toEqual([DEMO_IDS.ownedLecture]),
   },
   {
@@ -171,7 +170,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/lecturebooks',
     body: { ...key, lecture_id: String(DEMO_IDS.freeLecture) },
-    expect: { list: shapes.LECTURE_BOOK, minItems: 1 },
+    expect: { minItems: 1 },
     check: (books) => expect(books.map((book: { can_download: string }) => book.can_download)).toContain('1'),
   },
   {
@@ -179,7 +178,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/student-lecture-exams',
     body: { ...key, student_id: demo, lecture_id: String(DEMO_IDS.ownedLecture) },
-    expect: { list: shapes.OWNED_EXAM, nested: ['pivot', shapes.EXAM_DEGREE], minItems: 1 },
+    expect: { minItems: 1 },
     check: ([exam]) =>
       expect(exam.pivot).toMatchObject({
         student_id: DEMO_STUDENT.id,
@@ -192,7 +191,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/lectureexams',
     body: { ...key, lecture_id: String(DEMO_IDS.freeLecture) },
-    expect: { list: shapes.EXAM, minItems: 1 },
+    expect: { minItems: 1 },
     check: ([first]) => expect(first).toMatchObject({ id: DEMO_IDS.mandatoryExam, must: 1 }),
   },
   {
@@ -200,14 +199,14 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/custommonthexam',
     body: { ...key, student_class_id: '28', teacher_id: '1' },
-    expect: { list: shapes.EXAM, minItems: 3 },
+    expect: { minItems: 3 },
   },
   {
     no: 28,
     method: 'POST',
     path: '/api/student-month-exams',
     body: { ...key, student_id: demo, teacher_id: '1' },
-    expect: { list: shapes.OWNED_EXAM, nested: ['pivot', shapes.EXAM_DEGREE], minItems: 1 },
+    expect: { minItems: 1 },
     check: (exams) => expect(ids(exams)).toEqual([DEMO_IDS.ownedMonthExam]),
   },
   {
@@ -215,7 +214,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/student-exams',
     body: { ...key, student_id: demo },
-    expect: { list: shapes.OWNED_EXAM, nested: ['pivot', shapes.EXAM_DEGREE], minItems: 3 },
+    expect: { minItems: 3 },
     check: (exams) => expect(ids(exams)).not.toContain(DEMO_IDS.ownedMonthExam),
   },
   {
@@ -223,12 +222,10 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/customexamquestion',
     body: { ...key, exam_id: String(DEMO_IDS.mandatoryExam) },
-    expect: { list: shapes.EXAM_QUESTION, minItems: 6 },
+    expect: { minItems: 6 },
     check: (questions) => {
       for (const question of questions) {
         expect(question.choices.length).toBeGreaterThanOrEqual(2);
-        for (const choice of question.choices)
-          expect(shapeProblems(choice, shapes.QUESTION_CHOICE)).toEqual([]);
       }
       const correct = questions.map(
         (q: { choices: { is_correct: number }[] }) =>
@@ -354,24 +351,18 @@ function problemsOf(body: unknown, expectation: Expectation): string[] {
       : ['action body has no message text'];
   }
   if (expectation === 'login') {
+    // The app stores the student's id and `created` value; neither may be missing or null.
     const student = (body as { student?: Record<string, unknown> })?.student;
     return [
-      ...shapeProblems(student, { id: 'integer', created: 'text' }, 'student'),
-      ...(student?.created === null ? ['student.created is null'] : []),
+      ...(Number.isInteger(student?.id) ? [] : ['student.id is not an integer']),
+      ...(typeof student?.created === 'string' ? [] : ['student.created is not a text']),
     ];
   }
-  if ('object' in expectation) return shapeProblems(body, expectation.object);
+  if (expectation === 'object') {
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? [] : ['body is not an object'];
+  }
   if (!Array.isArray(body)) return ['body is not an array'];
-  const problems: string[] = [];
-  if (body.length < (expectation.minItems ?? 0)) problems.push(`only ${body.length} records`);
-  body.forEach((record, index) => {
-    problems.push(...shapeProblems(record, expectation.list, `[${index}]`));
-    if (expectation.nested) {
-      const [nestedKey, nestedShape] = expectation.nested;
-      problems.push(...shapeProblems(record?.[nestedKey], nestedShape, `[${index}].${nestedKey}`));
-    }
-  });
-  return problems;
+  return body.length < expectation.minItems ? [`only ${body.length} records`] : [];
 }
 
 describe('every backend operation against the demo data', () => {
@@ -384,10 +375,9 @@ describe('every backend operation against the demo data', () => {
   });
   afterAll(() => api.close());
 
-  it('covers all 38 operations', () => {
-    expect(cases.map((entry) => entry.no).sort((a, b) => a - b)).toEqual(
-      Array.from({ length: 38 }, (_, i) => i + 1),
-    );
+  it('covers every operation of the stand-in', () => {
+    const line = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
+    expect([...new Set(cases.map(line))].sort()).toEqual([...new Set(operations.map(line))].sort());
   });
 
   it.each(cases.map((entry) => [entry.no, entry.path, entry] as const))(

@@ -1,6 +1,12 @@
 /** @jest-environment node */
 import { DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT } from './demo';
-import { clearedSessionCookie, sessionCookie, sessionSecretOf } from './http/sessionCookie';
+import {
+  clearedSessionCookie,
+  cookieName,
+  SESSION_COOKIE,
+  secretsOf,
+  sessionCookie,
+} from './http/sessionCookie';
 import { readEnvSettings } from './settings';
 import { exchangeFromAddress } from './testing/postFromAddress';
 import { DAY, MINUTE, testClock } from './testing/testClock';
@@ -8,6 +14,10 @@ import { APP_KEY, cookieFrom, startTestServer, type TestServer } from './testing
 
 const key = { api_developer: APP_KEY };
 const SECRET = 'ab'.repeat(32);
+
+/** The first session secret of the right form a Cookie header carries, as a request's session reads it. */
+const sessionSecretOf = (cookieHeader: string | undefined, secure = false) =>
+  secretsOf(cookieHeader, cookieName(SESSION_COOKIE, secure))[0];
 
 describe('the session cookie', () => {
   it.each<[string, string | undefined, string | undefined]>([

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_STUDENTS } from '../../server/db/demoContent';
+import { DEMO_STUDENTS } from '../../server/db/demo/students';
 import { SESSION_COOKIE } from '../../server/http/sessionCookie';
 
 /** The stand-in's session cookies of the students the journeys act for, by server and student id. */

@@ -85,7 +85,7 @@ export const accountOperations: Operation[] = [
         db,
         'SELECT id, password_hash, device_secret_hash FROM students WHERE phone = ?',
       ).get(phone) as { id: number; password_hash: string; device_secret_hash: string | null } | undefined;
-      // Departure: the owner's device is known by a cookie the stand-in gave it, not by the device_id
+      // The owner's device is known by a cookie the stand-in gave it, not by the device_id
       // the client sends, which anyone can copy; a request that only names the id counts as a stranger.
       const ownerDevice = account && onOwnerDevice(account.device_secret_hash, context);
       const attempt = signInGuard.begin(phone, ownerDevice ? account.id : undefined);

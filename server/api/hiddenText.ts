@@ -52,7 +52,7 @@ function isWordJoiner(chars: string[], index: number): boolean {
   if (before === undefined || after === undefined) return false;
   if (LETTER.test(before) && LETTER.test(after)) return true;
   if (chars[index] !== ZWJ) return false;
-  // Departure: a joiner between two pictographs is let through as well as one between letters, as
+  // A joiner between two pictographs is let through as well as one between letters, as
   // it is how emoji such as a student with a skin tone are written; refusing it would refuse text
   // a phone's keyboard types.
   let at = index - 1;

@@ -122,7 +122,7 @@ export function requestSessions(
 
   return {
     requireSignedIn(studentId) {
-      // Departure: a student's own operations need that student's session cookie, so sending another student's id opens nothing.
+      // A student's own operations need that student's session cookie, so sending another student's id opens nothing.
       if (studentId === null) {
         holderOf();
         throw new ApiError(401, SIGN_IN_FIRST);

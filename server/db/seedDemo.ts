@@ -1,6 +1,7 @@
 import { timestamp } from '../clock';
 import { hashPassword } from '../security/password';
-import { buildDemoContent, DEMO_COUPON_LIST, DEMO_STUDENTS } from './demoContent';
+import { DEMO_COUPON_LIST, DEMO_STUDENTS } from './demo/students';
+import { buildDemoContent } from './demoContent';
 import type { Db } from './openDatabase';
 
 const SEEDED_AT = new Date('2025-09-01T08:00:00Z');

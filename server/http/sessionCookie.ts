@@ -33,11 +33,6 @@ export function secretsOf(cookieHeader: string | undefined, name: string): strin
   return cookieValuesOf(cookieHeader, name).filter((value) => SECRET.test(value));
 }
 
-/** The first session secret of the right form a Cookie header carries. */
-export function sessionSecretOf(cookieHeader: string | undefined, secure = false): string | undefined {
-  return secretsOf(cookieHeader, cookieName(SESSION_COOKIE, secure))[0];
-}
-
 function attributes(maxAgeSeconds: number, secure: boolean): string {
   return `Path=/; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
 }

@@ -47,7 +47,3 @@ export async function verifyAgainstDecoy(password: string): Promise<false> {
   await verifyPassword(password, await decoy);
   return false;
 }
-
-export function newSessionToken(): string {
-  return crypto.randomBytes(32).toString('hex');
-}

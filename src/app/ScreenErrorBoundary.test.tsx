@@ -5,8 +5,8 @@ import { openScreen } from '../core/navigation/navigationOperations';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { SCREEN_ERROR_MESSAGE } from '../core/navigation/ScreenErrorBoundary';
 import { useScreenParams } from '../core/navigation/useScreenParams';
-import { homeBackend, signedIn, subjects } from '../screens/home/homeFixtures';
 import { advance } from '../screens/home/homeTestKit';
+import { homeBackend, signedIn, subjects } from '../testing/homeFixtures';
 import { renderApp, topScreenKind } from '../testing/renderApp';
 import { routes } from './routes';
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { appMessageBars } from '../core/feedback/appMessageBars';
 import { PreferenceKeys } from '../core/PreferenceKeys';
-import { advance, press } from '../screens/account/accountTestKit';
 import { examBackend, openExam, stack } from '../screens/exams/examTestKit';
-import { homeBackend, signedIn } from '../screens/home/homeFixtures';
+import { advance, press } from '../testing/accountTestKit';
+import { homeBackend, signedIn } from '../testing/homeFixtures';
 import { renderApp, settle, topScreenKind } from '../testing/renderApp';
 
 /** What the backend answers an operation that needs a session when the request carries none. */

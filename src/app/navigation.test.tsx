@@ -7,7 +7,7 @@ import { appMessageBars } from '../core/feedback/appMessageBars';
 import type { DialogHandle } from '../core/feedback/DialogBoxOptions';
 import { FeedbackHost } from '../core/feedback/FeedbackHost';
 import { showDialogBox } from '../core/feedback/showDialogBox';
-import { isMessageBarShowing, showMessageBar } from '../core/feedback/showMessageBar';
+import { showMessageBar } from '../core/feedback/showMessageBar';
 import { showWaitDialog } from '../core/feedback/showWaitDialog';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import {
@@ -131,10 +131,10 @@ describe('goBack', () => {
       showDialogBox({ title: 'كلمة', content: <Text>body</Text> });
       showMessageBar({ colour: '#EB22EE', title: 'تم', message: 'تم بنجاح' });
     });
-    expect(isMessageBarShowing()).toBe(true);
+    expect(appMessageBars.isShowing()).toBe(true);
 
     await run(goBack);
-    expect(isMessageBarShowing()).toBe(false);
+    expect(appMessageBars.isShowing()).toBe(false);
     expect(dialogTitles()).toEqual(['كلمة']);
     expect(stack()).toEqual(['/HomeScreen', '/OtherScreen']);
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
-import { signedIn } from '../screens/account/accountTestKit';
-import { coursePurchase, purchaseBackend } from '../screens/purchase/purchaseTestKit';
+import { signedIn } from '../testing/accountTestKit';
+import { coursePurchase, purchaseBackend } from '../testing/purchaseTestKit';
 import { renderApp, settle } from '../testing/renderApp';
 
 /** The course purchase page as drawn: its name and price line, fields and buttons, in tree order. */

@@ -1,66 +1,36 @@
-import { AccountController } from '../controllers/AccountController';
-import { AppVersionController } from '../controllers/AppVersionController';
-import { BalancePurchaseController } from '../controllers/BalancePurchaseController';
-import { BookletController } from '../controllers/BookletController';
-import { ChapterController } from '../controllers/ChapterController';
-import { CityController } from '../controllers/CityController';
-import { ClassController } from '../controllers/ClassController';
-import { CouponController } from '../controllers/CouponController';
 import { CourseController } from '../controllers/CourseController';
-import { ExamAttemptController } from '../controllers/ExamAttemptController';
-import { ExamQuestionsController } from '../controllers/ExamQuestionsController';
-import { ExamsController } from '../controllers/ExamsController';
-import { LectureController } from '../controllers/LectureController';
 import { StoreLinkController } from '../controllers/StoreLinkController';
-import { StudentController } from '../controllers/StudentController';
 import { SubjectController } from '../controllers/SubjectController';
-import { TeacherController } from '../controllers/TeacherController';
 import { PreferencesStore, PreferencesStoreType } from '../core/PreferencesStore';
 import { ServiceLookupError, ServiceRegistry, type ServiceType } from '../core/services/ServiceRegistry';
 import { settings } from '../core/settings';
 import { ApiClient } from '../data/api/ApiClient';
 import { dataSources } from '../data/sources/DataSource';
+import { operationTable, type SourceStem } from '../data/sources/operationTable';
 import { memoryStorage } from '../testing/memoryStorage';
-import { registerServices } from './registerServices';
+import { registerServices, stemControllers } from './registerServices';
 
-/** The services in the order the app registers them; the first four live for the whole run. */
-const TABLE: [ServiceType<unknown>, string][] = [
+const operationStems: SourceStem[] = [...new Set(operationTable.map((row) => row.source))];
+
+/** The services that live for the whole run, in the order they are registered. */
+const LONG_LIVED = ['PreferencesStore', 'ApiClient', 'AccountDataSource', 'AccountController'];
+
+/**
+ * Every service the app registers: the two below everything, the store link, and for each stem of the
+ * operation table its data source and its controller; the long-lived ones first.
+ */
+const REGISTERED: [ServiceType<unknown>, string][] = [
   [PreferencesStoreType, 'PreferencesStore'],
   [ApiClient, 'ApiClient'],
-  [dataSources.Account, 'AccountDataSource'],
-  [AccountController, 'AccountController'],
-  [dataSources.Student, 'StudentDataSource'],
-  [StudentController, 'StudentController'],
-  [dataSources.AppVersion, 'AppVersionDataSource'],
-  [AppVersionController, 'AppVersionController'],
   [StoreLinkController, 'StoreLinkController'],
-  [dataSources.Subject, 'SubjectDataSource'],
-  [SubjectController, 'SubjectController'],
-  [dataSources.Teacher, 'TeacherDataSource'],
-  [TeacherController, 'TeacherController'],
-  [dataSources.Class, 'ClassDataSource'],
-  [ClassController, 'ClassController'],
-  [dataSources.Course, 'CourseDataSource'],
-  [CourseController, 'CourseController'],
-  [dataSources.Exams, 'ExamsDataSource'],
-  [ExamsController, 'ExamsController'],
-  [dataSources.ExamQuestions, 'ExamQuestionsDataSource'],
-  [ExamQuestionsController, 'ExamQuestionsController'],
-  [dataSources.City, 'CityDataSource'],
-  [CityController, 'CityController'],
-  [dataSources.ExamAttempt, 'ExamAttemptDataSource'],
-  [ExamAttemptController, 'ExamAttemptController'],
-  [dataSources.Chapter, 'ChapterDataSource'],
-  [ChapterController, 'ChapterController'],
-  [dataSources.Lecture, 'LectureDataSource'],
-  [LectureController, 'LectureController'],
-  [dataSources.Booklet, 'BookletDataSource'],
-  [BookletController, 'BookletController'],
-  [dataSources.BalancePurchase, 'BalancePurchaseDataSource'],
-  [BalancePurchaseController, 'BalancePurchaseController'],
-  [dataSources.Coupon, 'CouponDataSource'],
-  [CouponController, 'CouponController'],
+  ...operationStems.flatMap((stem): [ServiceType<unknown>, string][] => [
+    [dataSources[stem], `${stem}DataSource`],
+    [stemControllers[stem], `${stem}Controller`],
+  ]),
 ];
+const TABLE = [...REGISTERED].sort(
+  ([, a], [, b]) => Number(LONG_LIVED.includes(b)) - Number(LONG_LIVED.includes(a)),
+);
 
 async function registered(): Promise<{ registry: ServiceRegistry; preferences: PreferencesStore }> {
   const registry = new ServiceRegistry();
@@ -69,13 +39,16 @@ async function registered(): Promise<{ registry: ServiceRegistry; preferences: P
   return { registry, preferences };
 }
 
-it('registers the 35 services in order', async () => {
-  const { registry } = await registered();
+it('registers every service once, each stem’s data source just before its controller', async () => {
+  const names = (await registered()).registry.registeredNames();
 
-  expect(registry.registeredNames()).toEqual(TABLE.map(([, name]) => name));
+  expect([...names].sort()).toEqual(TABLE.map(([, name]) => name).sort());
+  for (const stem of operationStems) {
+    expect(names.indexOf(`${stem}Controller`)).toBe(names.indexOf(`${stem}DataSource`) + 1);
+  }
 });
 
-it.each(TABLE.map(([type, name], row) => ({ type, name, recreatable: row >= 4 })))(
+it.each(TABLE.map(([type, name]) => ({ type, name, recreatable: !LONG_LIVED.includes(name) })))(
   '$name is re-created after its screen has gone: $recreatable',
   async ({ type, recreatable }) => {
     const { registry } = await registered();

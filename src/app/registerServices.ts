@@ -29,6 +29,28 @@ import { leaveEndedSession } from './leaveEndedSession';
 /** Builds a controller from its data source; `registry` serves its other dependencies. */
 type ControllerFactory<D, C> = (source: D, registry: ServiceRegistry) => C;
 
+/** The controller of each stem of the operation table, registered right after that stem's data source. */
+export const stemControllers = {
+  Account: AccountController,
+  AppVersion: AppVersionController,
+  BalancePurchase: BalancePurchaseController,
+  Booklet: BookletController,
+  Chapter: ChapterController,
+  City: CityController,
+  Class: ClassController,
+  Coupon: CouponController,
+  Course: CourseController,
+  ExamAttempt: ExamAttemptController,
+  ExamQuestions: ExamQuestionsController,
+  Exams: ExamsController,
+  Lecture: LectureController,
+  Student: StudentController,
+  Subject: SubjectController,
+  Teacher: TeacherController,
+} as const satisfies Record<SourceStem, ServiceType<unknown>>;
+
+type StemController<S extends SourceStem> = InstanceType<(typeof stemControllers)[S]>;
+
 /**
  * Registers every long-lived service, in the order the app depends on them. The first four live
  * for the whole run; every other instance is rebuilt, fresh, when looked up after its owning screen
@@ -50,14 +72,15 @@ export function registerServices(
    * A data source and its controller ("Course": `CourseDataSource`, `CourseController`), in that
    * order; the data source is the one the operation table builds for the stem.
    */
-  function pair<S extends SourceStem, C>(
+  function pair<S extends SourceStem>(
     stem: S,
-    controller: ServiceType<C>,
-    build: ControllerFactory<DataSource<S>, C>,
+    build: ControllerFactory<DataSource<S>, StemController<S>>,
     recreatable = true,
   ): void {
     const source = dataSources[stem];
     registry.register(source, `${stem}DataSource`, (r) => new source(r.lookup(ApiClient)), recreatable);
+    // `build` gives the stem's own controller; indexed by a type parameter, the entry reads as any of them.
+    const controller: ServiceType<unknown> = stemControllers[stem];
     registry.register(controller, `${stem}Controller`, (r) => build(r.lookup(source), r), recreatable);
   }
 
@@ -76,21 +99,21 @@ export function registerServices(
       }),
     false,
   );
-  pair('Account', AccountController, (source, r) => new AccountController(source, store(r)), false);
-  pair('Student', StudentController, (source) => new StudentController(source));
-  pair('AppVersion', AppVersionController, (source, r) => new AppVersionController(source, store(r)));
+  pair('Account', (source, r) => new AccountController(source, store(r)), false);
+  pair('Student', (source) => new StudentController(source));
+  pair('AppVersion', (source, r) => new AppVersionController(source, store(r)));
   registry.register(StoreLinkController, 'StoreLinkController', () => new StoreLinkController(), true);
-  pair('Subject', SubjectController, (source, r) => new SubjectController(source, store(r)));
-  pair('Teacher', TeacherController, (source) => new TeacherController(source));
-  pair('Class', ClassController, (source) => new ClassController(source));
-  pair('Course', CourseController, (source) => new CourseController(source, ids));
-  pair('Exams', ExamsController, (source) => new ExamsController(source, ids));
-  pair('ExamQuestions', ExamQuestionsController, (source) => new ExamQuestionsController(source));
-  pair('City', CityController, (source) => new CityController(source));
-  pair('ExamAttempt', ExamAttemptController, (source) => new ExamAttemptController(source));
-  pair('Chapter', ChapterController, (source) => new ChapterController(source, ids));
-  pair('Lecture', LectureController, (source) => new LectureController(source, ids));
-  pair('Booklet', BookletController, (source) => new BookletController(source));
-  pair('BalancePurchase', BalancePurchaseController, (source) => new BalancePurchaseController(source));
-  pair('Coupon', CouponController, (source) => new CouponController(source));
+  pair('Subject', (source, r) => new SubjectController(source, store(r)));
+  pair('Teacher', (source) => new TeacherController(source));
+  pair('Class', (source) => new ClassController(source));
+  pair('Course', (source) => new CourseController(source, ids));
+  pair('Exams', (source) => new ExamsController(source, ids));
+  pair('ExamQuestions', (source) => new ExamQuestionsController(source));
+  pair('City', (source) => new CityController(source));
+  pair('ExamAttempt', (source) => new ExamAttemptController(source));
+  pair('Chapter', (source) => new ChapterController(source, ids));
+  pair('Lecture', (source) => new LectureController(source, ids));
+  pair('Booklet', (source) => new BookletController(source));
+  pair('BalancePurchase', (source) => new BalancePurchaseController(source));
+  pair('Coupon', (source) => new CouponController(source));
 }

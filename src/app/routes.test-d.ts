@@ -3,7 +3,7 @@ import { openScreen, replaceAllScreens, replaceScreen } from '../core/navigation
 import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import { useScreenParams } from '../core/navigation/useScreenParams';
 import { registry } from '../core/services/registry';
-import type { CourseEntry } from '../screens/catalog/entries';
+import type { CourseEntry } from '../screens/shared/entries';
 import { homeScreen, routes } from './routes';
 
 /**

@@ -3,7 +3,6 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RouteComponents, ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import type { RegistrationScreenParams } from '../screens/account/RegistrationScreen';
 import type { CourseScreenParams } from '../screens/catalog/CourseScreen';
-import type { ChapterEntry, CourseEntry } from '../screens/catalog/entries';
 import type { SubjectScreenParams } from '../screens/catalog/SubjectScreen';
 import type { TeacherScreenParams } from '../screens/catalog/TeacherScreen';
 import type { ExamEntry } from '../screens/exams/ExamEntry';
@@ -13,6 +12,7 @@ import type { BookletEntry } from '../screens/media/BookletEntry';
 import type { PlayerEntry } from '../screens/media/PlayerEntry';
 import type { LecturePurchaseEntry } from '../screens/purchase/LecturePurchaseEntry';
 import type { LectureScanEntry } from '../screens/purchase/LectureScanEntry';
+import type { ChapterEntry, CourseEntry } from '../screens/shared/entries';
 import { SplashScreen } from './startup/SplashScreen';
 import { UpdateRequiredScreen } from './startup/UpdateRequiredScreen';
 

@@ -1,12 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import {
-  catalogBackend,
-  signedIn as catalogSignedIn,
-  pricedCourseEntry,
-} from '../screens/catalog/catalogTestKit';
-import { homeBackend, signedIn } from '../screens/home/homeFixtures';
+import { catalogBackend, signedIn as catalogSignedIn, pricedCourseEntry } from '../testing/catalogTestKit';
+import { homeBackend, signedIn } from '../testing/homeFixtures';
 import { renderApp, settle } from '../testing/renderApp';
 
 type HostNode = ReturnType<typeof screen.getByText>;

@@ -37,8 +37,15 @@ describe('startServices', () => {
 
   it('registers every service once, however often it is called', async () => {
     let names!: () => string[];
+    let registeredOnce!: string[];
     let first!: Promise<StartOutcome>;
     jest.isolateModules(() => {
+      const { ServiceRegistry } =
+        require('../core/services/ServiceRegistry') as typeof import('../core/services/ServiceRegistry');
+      const { registerServices } = require('./registerServices') as typeof import('./registerServices');
+      const once = new ServiceRegistry();
+      registerServices(once, {} as import('../core/PreferencesStore').PreferencesStore);
+      registeredOnce = once.registeredNames();
       const { startServices } = require('./startServices') as typeof import('./startServices');
       const { registry } = require('../core/services/registry') as typeof import('../core/services/registry');
       names = () => registry.registeredNames();
@@ -46,7 +53,7 @@ describe('startServices', () => {
       expect(startServices({ baseUrl: 'https://api.example.com' })).toBe(first);
     });
     await first;
-    expect(names()).toHaveLength(35);
+    expect(names()).toEqual(registeredOnce);
   });
 
   it('waits for a slow storage, and past the limit reports it and starts with the stored values on a retry', async () => {

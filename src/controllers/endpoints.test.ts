@@ -1,5 +1,6 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
 
+import { stemControllers } from '../app/registerServices';
 import type { ControllerBase } from '../core/ControllerBase';
 import type { ServiceType } from '../core/services/ServiceRegistry';
 import { settings } from '../core/settings';
@@ -12,22 +13,6 @@ import {
 } from '../data/sources/operationTable';
 import { buildTestApp, type TestApp } from '../testing/buildTestApp';
 import { closedPort, type FakeAnswer, FakeBackend, json } from '../testing/FakeBackend';
-import { AccountController } from './AccountController';
-import { AppVersionController } from './AppVersionController';
-import { BalancePurchaseController } from './BalancePurchaseController';
-import { BookletController } from './BookletController';
-import { ChapterController } from './ChapterController';
-import { CityController } from './CityController';
-import { ClassController } from './ClassController';
-import { CouponController } from './CouponController';
-import { CourseController } from './CourseController';
-import { ExamAttemptController } from './ExamAttemptController';
-import { ExamQuestionsController } from './ExamQuestionsController';
-import { ExamsController } from './ExamsController';
-import { LectureController } from './LectureController';
-import { StudentController } from './StudentController';
-import { SubjectController } from './SubjectController';
-import { TeacherController } from './TeacherController';
 
 const RETRY = 'الرجاء المحاولة مرة اخرى';
 const KEY = settings.appKey;
@@ -49,25 +34,8 @@ const KIND_OF_PATTERN: Record<ResponsePattern, Kind> = {
   action: 'action',
 };
 
-/** The controller of each data-source stem. */
-const CONTROLLERS = {
-  Account: AccountController,
-  AppVersion: AppVersionController,
-  BalancePurchase: BalancePurchaseController,
-  Booklet: BookletController,
-  Chapter: ChapterController,
-  City: CityController,
-  Class: ClassController,
-  Coupon: CouponController,
-  Course: CourseController,
-  ExamAttempt: ExamAttemptController,
-  ExamQuestions: ExamQuestionsController,
-  Exams: ExamsController,
-  Lecture: LectureController,
-  Student: StudentController,
-  Subject: SubjectController,
-  Teacher: TeacherController,
-} satisfies Record<SourceStem, ServiceType<ControllerBase>>;
+/** The controller of each data-source stem, as the app registers it. */
+const CONTROLLERS = stemControllers satisfies Record<SourceStem, ServiceType<ControllerBase>>;
 
 type ControllerOf<N extends OperationName> = InstanceType<
   (typeof CONTROLLERS)[OperationRowNamed<N>['source']]

@@ -21,11 +21,6 @@ export function showMessageBar({
   return appMessageBars.show({ colour, message, title, durationMs }).gone;
 }
 
-/** True while a message bar is coming in or standing. */
-export function isMessageBarShowing(): boolean {
-  return appMessageBars.isShowing();
-}
-
 /** Sends the showing message bar away; tells whether there was one. */
 export function closeMessageBar(): boolean {
   return appMessageBars.closeCurrent();

@@ -63,6 +63,7 @@ export function replaceAllScreens<Routes = RouteParamMap>(
  * route closes: the newest dialog over the top screen, else that screen when one lies below it.
  */
 export function goBack(): void {
+  // Departure: the back action first closes a showing message bar, so a bar covering the page's controls is dismissed without leaving the page.
   if (appMessageBars.closeCurrent()) return;
   if (appDialogs.closeTopOver(topScreenKey())) return;
   const state = rootState();

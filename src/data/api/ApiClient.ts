@@ -139,6 +139,7 @@ export class ApiClient {
    * The timer settles the promise itself instead of waiting for fetch to honour the abort, so a fetch
    * that ignores the signal still cannot hold the caller past the limit.
    */
+  // Departure: connecting and the head share one 28-second budget instead of 28 seconds each, as fetch cannot tell the two apart.
   private fetchHead(url: string, init: RequestInit, connection: AbortController): Promise<Response> {
     const fetchImpl = this.fetchImpl;
     return new Promise<Response>((resolve, reject) => {

@@ -1,5 +1,4 @@
-import type { JsonInt, JsonValue } from '../api/json/JsonValue';
-import { decodeList } from './decodeList';
+import type { JsonInt } from '../api/json/JsonValue';
 import { defineRecordDecoder, kept, nested, read } from './defineRecordDecoder';
 import { decodeQuestionChoice, type QuestionChoice } from './QuestionChoice';
 
@@ -21,5 +20,5 @@ export const decodeExamQuestion = defineRecordDecoder<ExamQuestion>('ExamQuestio
   kept('image', 'text'),
   read('question_topic_id', 'integer'),
   kept('question_level_id', 'integer'),
-  nested('choices', 'array', (choices: JsonValue) => decodeList(choices, decodeQuestionChoice)),
+  nested('choices', 'array', decodeQuestionChoice),
 ]);

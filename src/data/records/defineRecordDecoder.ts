@@ -1,5 +1,6 @@
 import { mayGenerateCode } from '../../core/platform/codeGeneration';
 import { isJsonObject, type JsonValue } from '../api/json/JsonValue';
+import { decodeList } from './decodeList';
 import { describeJsonType } from './describeJsonType';
 import { RecordDecodeError } from './RecordDecodeError';
 
@@ -14,6 +15,14 @@ export interface FieldRule {
   /** What a kept field holds when the key is missing or null. */
   readonly fallback?: JsonValue;
   readonly convert?: (value: JsonValue) => unknown;
+  /** For a nested key: the decoder of the record it holds (of each element, for an array). */
+  readonly inner?: TableDecoder<unknown>;
+}
+
+/** A record decoder that carries the key table it was built from, the one place its keys are written. */
+export interface TableDecoder<T> {
+  (value: JsonValue): T;
+  readonly keys: readonly FieldRule[];
 }
 
 /** A key that is type-tested but not stored. */
@@ -27,12 +36,16 @@ export const kept = (key: string, kind: FieldKind, fallback: JsonValue = null): 
   fallback,
 });
 
-/** A key stored as `convert(value)`, and left out of the record when missing or null. */
-export const nested = (key: string, kind: FieldKind, convert: (value: JsonValue) => unknown): FieldRule => ({
+/**
+ * A key holding a record ('object') or a list of records ('array'), stored decoded by `inner`, and
+ * left out of the record when missing or null.
+ */
+export const nested = (key: string, kind: 'object' | 'array', inner: TableDecoder<unknown>): FieldRule => ({
   key,
   kind,
   use: 'nested',
-  convert,
+  convert: kind === 'array' ? (value: JsonValue) => decodeList(value, inner) : inner,
+  inner,
 });
 
 /**
@@ -67,6 +80,15 @@ export function defineRecordDecoder<T>(
   rules: readonly FieldRule[],
   keptOrder: readonly (keyof T & string)[] = [],
   strategy: DecoderStrategy = 'auto',
+): TableDecoder<T> {
+  return Object.assign(buildDecoder<T>(record, rules, keptOrder, strategy), { keys: rules });
+}
+
+function buildDecoder<T>(
+  record: string,
+  rules: readonly FieldRule[],
+  keptOrder: readonly string[],
+  strategy: DecoderStrategy,
 ): (value: JsonValue) => T {
   const keptKeys = rules.filter((rule) => rule.use === 'kept').map((rule) => rule.key);
   const layout = keptOrder.length > 0 ? keptOrder : keptKeys;

@@ -1,10 +1,12 @@
 import { JsonDecimal, type JsonObject, type JsonValue } from '../api/json/JsonValue';
 import { parseJson } from '../api/json/parseJson';
+import { operationTable } from '../sources/operationTable';
 import { decodeAppVersionInfo } from './AppVersionInfo';
 import { decodeChapter } from './Chapter';
 import { decodeCity } from './City';
 import { decodeCourse } from './Course';
 import { decodeList } from './decodeList';
+import type { TableDecoder } from './defineRecordDecoder';
 import { decodeOfferedExam, decodeOwnedExam } from './Exam';
 import { decodeExamDegree } from './ExamDegree';
 import { decodeExamQuestion } from './ExamQuestion';
@@ -247,6 +249,18 @@ const tables: [string, Decoder, string[], string[], string[]][] = [
     [],
   ],
 ];
+
+it('has a row for every decoder of the operation table and every one nested in them', () => {
+  const listed = new Set<unknown>(tables.map(([, decode]) => decode));
+  const used = new Set<TableDecoder<unknown>>();
+  const visit = (decode: TableDecoder<unknown>) => {
+    if (used.has(decode)) return;
+    used.add(decode);
+    for (const rule of decode.keys) if (rule.inner) visit(rule.inner);
+  };
+  for (const row of operationTable) if ('decode' in row && row.decode) visit(row.decode);
+  expect([...used].filter((decode) => !listed.has(decode)).map((decode) => decode.name)).toEqual([]);
+});
 
 function decodeError(decode: () => unknown): RecordDecodeError {
   try {

@@ -1,8 +1,8 @@
-import type { JsonValue } from '../api/json/JsonValue';
 import { decodeAppVersionInfo } from '../records/AppVersionInfo';
 import { decodeChapter } from '../records/Chapter';
 import { decodeCity } from '../records/City';
 import { decodeCourse } from '../records/Course';
+import type { TableDecoder } from '../records/defineRecordDecoder';
 import { decodeOfferedExam, decodeOwnedExam } from '../records/Exam';
 import { decodeExamQuestion } from '../records/ExamQuestion';
 import { decodeLecture } from '../records/Lecture';
@@ -26,7 +26,8 @@ export type Field = string | { readonly integer: string };
 /** Marks a field whose value travels as a JSON integer rather than as text. */
 export const integer = <const N extends string>(name: N): { readonly integer: N } => ({ integer: name });
 
-export type RecordDecoder<R> = (value: JsonValue) => R;
+/** A row's decoder, with the keys it reads, so the answer side of the contract can be checked. */
+export type RecordDecoder<R> = TableDecoder<R>;
 
 interface OperationRow<
   S extends string = string,

@@ -1,7 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { accentColour } from '../../core/palette';
-import { type FakeAnswer, heldReply, NO_RESPONSE } from '../../testing/FakeBackend';
-import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import {
   accountBackend,
   openDialogCount,
@@ -11,7 +9,9 @@ import {
   shownBar,
   signedIn,
   WAIT_TITLE,
-} from './accountTestKit';
+} from '../../testing/accountTestKit';
+import { type FakeAnswer, heldReply, NO_RESPONSE } from '../../testing/FakeBackend';
+import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 
 const HINT = 'اختر الصف الدراسي';
 const CHANGE = 'تغيير الصف الدراسي';

@@ -75,7 +75,7 @@ export function ChangeClassScreen() {
 }
 
 async function changeClass(account: AccountController, choice: ClassChoice | undefined): Promise<void> {
-  // Departure: with no class chosen nothing is sent; the student is asked to choose one.
+  // With no class chosen nothing is sent; the student is asked to choose one.
   if (!choice) {
     showAccentBar('برجاء إكمال البيانات  ', 'برجاء اختيار الصف الدراسي');
     return;

@@ -2,8 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
 import * as modalFocus from '../../core/platform/focus';
-import { type FakeAnswer, type FakeHandler, NO_RESPONSE } from '../../testing/FakeBackend';
-import { settle, topScreenKind } from '../../testing/renderApp';
 import {
   accountBackend,
   advance,
@@ -15,7 +13,9 @@ import {
   shownBar,
   storeReview,
   student,
-} from './accountTestKit';
+} from '../../testing/accountTestKit';
+import { type FakeAnswer, type FakeHandler, NO_RESPONSE } from '../../testing/FakeBackend';
+import { settle, topScreenKind } from '../../testing/renderApp';
 
 const PROFILE_TAB = 'الصفحة الشخصية';
 const DELETE = 'حذف الحساب';

@@ -1,7 +1,5 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { accentColour } from '../../core/palette';
-import { type FakeAnswer, heldReply, NO_RESPONSE } from '../../testing/FakeBackend';
-import { settle } from '../../testing/renderApp';
 import {
   accountBackend,
   openDialogCount,
@@ -11,7 +9,9 @@ import {
   shownBar,
   storeReview,
   WAIT_TITLE,
-} from './accountTestKit';
+} from '../../testing/accountTestKit';
+import { type FakeAnswer, heldReply, NO_RESPONSE } from '../../testing/FakeBackend';
+import { settle } from '../../testing/renderApp';
 
 const TITLE = 'عنوان الرسالة';
 const CONTENT = 'محتوي الرسالة';

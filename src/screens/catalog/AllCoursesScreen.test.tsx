@@ -3,8 +3,6 @@ import { CourseController } from '../../controllers/CourseController';
 import { StudentController } from '../../controllers/StudentController';
 import { registry } from '../../core/services/registry';
 import { cardNamed } from '../../testing/cardNamed';
-import type { FakeAnswer } from '../../testing/FakeBackend';
-import { settle, topScreenKind } from '../../testing/renderApp';
 import {
   catalogBackend,
   courses,
@@ -15,7 +13,9 @@ import {
   sentRequests,
   student,
   textsInListOrder,
-} from './catalogTestKit';
+} from '../../testing/catalogTestKit';
+import type { FakeAnswer } from '../../testing/FakeBackend';
+import { settle, topScreenKind } from '../../testing/renderApp';
 import { NO_MATCHES_TEXT } from './NoMatchesText';
 import { SEARCH_LABEL } from './SearchField';
 

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../core/settings';
-import { topScreenKind } from '../../testing/renderApp';
 import {
   catalogBackend,
   exactly,
@@ -9,7 +8,8 @@ import {
   openedWith,
   sentRequests,
   textsInListOrder,
-} from './catalogTestKit';
+} from '../../testing/catalogTestKit';
+import { topScreenKind } from '../../testing/renderApp';
 import { NO_MATCHES_TEXT } from './NoMatchesText';
 import { SEARCH_LABEL } from './SearchField';
 

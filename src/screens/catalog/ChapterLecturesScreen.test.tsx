@@ -6,8 +6,6 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { cardNamed } from '../../testing/cardNamed';
-import { settle, topScreenKind } from '../../testing/renderApp';
-import { openLecture } from '../media/openLecture';
 import {
   catalogBackend,
   inReview,
@@ -18,8 +16,10 @@ import {
   STUDENT_ID,
   sentRequests,
   textsInListOrder,
-} from './catalogTestKit';
-import type { ChapterEntry } from './entries';
+} from '../../testing/catalogTestKit';
+import { settle, topScreenKind } from '../../testing/renderApp';
+import { openLecture } from '../media/openLecture';
+import type { ChapterEntry } from '../shared/entries';
 
 // The flow itself is tested on its own; here it is enough that a tap hands it the right lecture.
 jest.mock('../media/openLecture', () => ({ openLecture: jest.fn() }));

@@ -14,7 +14,7 @@ import { openLecture } from '../media/openLecture';
 import { BackButtonRow } from '../shared/BackButtonRow';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { isReviewMode } from '../shared/reviewModes';
-import { useRetriableLoad } from '../shared/useRetriableLoad';
+import { useListLoad } from '../shared/useListLoad';
 import { keyedItems } from './gridRows';
 import { LectureRow } from './LectureRow';
 import { LinedHeading } from './LinedHeading';
@@ -26,7 +26,7 @@ export function ChapterLecturesScreen() {
   const { entry } = useScreenParams<'ChapterLecturesScreen'>();
   const lectures = useController(LectureController);
 
-  const load = useRetriableLoad(() => {
+  const load = useListLoad(() => {
     const shown = lectures.loadChapterLectures(entry.id);
     lectures.loadStudentLectures();
     return shown;

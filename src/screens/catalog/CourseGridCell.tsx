@@ -3,8 +3,8 @@ import { type Course, textForm } from '../../controllers/recordValues';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { cardName } from '../shared/cardName';
+import { coursePictureUrl } from '../shared/entries';
 import { NetworkImage } from '../shared/NetworkImage';
-import { coursePictureUrl } from './entries';
 
 /** A grid cell of a course: its picture, name, teacher in the accent colour and subject; no price. */
 export function CourseGridCell({ course, onPress }: { course: Course; onPress: (course: Course) => void }) {

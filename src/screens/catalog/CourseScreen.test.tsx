@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StudentController } from '../../controllers/StudentController';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { registry } from '../../core/services/registry';
-import { settle, topScreenKind } from '../../testing/renderApp';
 import {
   catalogBackend,
   exactly,
@@ -15,8 +14,9 @@ import {
   sentRequests,
   student,
   textsInListOrder,
-} from './catalogTestKit';
-import type { CourseEntry } from './entries';
+} from '../../testing/catalogTestKit';
+import { settle, topScreenKind } from '../../testing/renderApp';
+import type { CourseEntry } from '../shared/entries';
 
 const SUBSCRIBE = 'اشتراك في الكورس';
 

@@ -13,11 +13,11 @@ import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
+import { type CourseEntry, chapterEntryOf, chapterWordPlural } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { isReviewMode } from '../shared/reviewModes';
-import { useRetriableLoad } from '../shared/useRetriableLoad';
+import { useListLoad } from '../shared/useListLoad';
 import { ChapterRow } from './ChapterRow';
-import { type CourseEntry, chapterEntryOf, chapterWordPlural } from './entries';
 import { keyedItems } from './gridRows';
 import { HeaderPicture } from './HeaderPicture';
 import { InfoChip } from './InfoChip';
@@ -40,7 +40,7 @@ export function CourseScreen() {
   // The chapter word follows the school year, so a profile refresh rebuilds the page.
   const student = useController(StudentController);
 
-  const load = useRetriableLoad(() => {
+  const load = useListLoad(() => {
     const shown = chapters.loadCourseChapters(entry.id);
     chapters.loadStudentChapters();
     return shown;

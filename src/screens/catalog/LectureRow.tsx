@@ -4,7 +4,7 @@ import { accentColour, paletteSurface } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { cardName } from '../shared/cardName';
-import { lecturePictureUrl } from './entries';
+import { lecturePictureUrl } from '../shared/entries';
 
 /** A lecture of a chapter's list: picture, name and, unless hidden, the line saying how it opens. */
 export function LectureRow({

@@ -2,8 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CourseController } from '../../controllers/CourseController';
 import { registry } from '../../core/services/registry';
 import { cardNamed } from '../../testing/cardNamed';
+import {
+  key,
+  openCatalogScreen,
+  openedWith,
+  sentRequests,
+  textsInListOrder,
+} from '../../testing/catalogTestKit';
 import { topScreenKind } from '../../testing/renderApp';
-import { key, openCatalogScreen, openedWith, sentRequests, textsInListOrder } from './catalogTestKit';
 
 const mathSubject = { name: 'SubjectScreen' as const, params: { id: '1', name: 'رياضيات' } };
 

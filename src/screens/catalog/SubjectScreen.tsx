@@ -10,11 +10,11 @@ import { paletteBackground } from '../../core/palette';
 import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { BackButtonRow } from '../shared/BackButtonRow';
+import { courseEntryOf, teacherEntryOf, teacherFullName } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
-import { useRetriableLoad } from '../shared/useRetriableLoad';
+import { useListLoad } from '../shared/useListLoad';
 import { CatalogHeading, CatalogTitle } from './CatalogTitle';
 import { CourseGridCell } from './CourseGridCell';
-import { courseEntryOf, teacherEntryOf, teacherFullName } from './entries';
 import { GridLine } from './GridLine';
 import { type GridRow, gridRowsOf } from './gridRows';
 import { TeacherGridCell } from './TeacherGridCell';
@@ -46,7 +46,7 @@ export function SubjectScreen() {
   const teachers = useController(TeacherController);
 
   // The page is about both lists: it counts as failed when either load did.
-  const load = useRetriableLoad(
+  const load = useListLoad(
     () =>
       Promise.all([teachers.loadSubjectTeachers(id), courses.loadSubjectCourses(id)]).then(
         (results) => results.find((result) => !result.success) ?? results[0],

@@ -4,7 +4,7 @@ import { accentColour, onAccentColour, paletteSurface } from '../../core/palette
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { cardName } from '../shared/cardName';
-import { coursePictureUrl } from './entries';
+import { coursePictureUrl } from '../shared/entries';
 import { teacherCoursePriceText } from './priceTexts';
 
 /** A course on the teacher page: picture, name and, outside review mode, its price box. */

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Teacher } from '../../controllers/recordValues';
 import { paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { teacherPictureUrl } from '../shared/entries';
 import { NetworkImage } from '../shared/NetworkImage';
-import { teacherPictureUrl } from './entries';
 
 /** A grid cell of a teacher: the picture over a centred caption. */
 export function TeacherGridCell({

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { cardNamed } from '../../testing/cardNamed';
-import { topScreenKind } from '../../testing/renderApp';
 import {
   inReview,
   key,
@@ -9,8 +8,9 @@ import {
   STUDENT_ID,
   sentRequests,
   textsInListOrder,
-} from './catalogTestKit';
-import type { TeacherEntry } from './entries';
+} from '../../testing/catalogTestKit';
+import { topScreenKind } from '../../testing/renderApp';
+import type { TeacherEntry } from '../shared/entries';
 
 const entry: TeacherEntry = {
   id: '7',

@@ -13,12 +13,12 @@ import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { MonthExamsTab } from '../exams/MonthExamsTab';
+import { courseEntryOf, type TeacherEntry } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { isReviewMode } from '../shared/reviewModes';
-import { useRetriableLoad } from '../shared/useRetriableLoad';
+import { useListLoad } from '../shared/useListLoad';
 import { CatalogHeading } from './CatalogTitle';
 import { ChipRow } from './ChipRow';
-import { courseEntryOf, type TeacherEntry } from './entries';
 import { keyedItems } from './gridRows';
 import { HeaderPicture } from './HeaderPicture';
 import { TabSwitch } from './TabSwitch';
@@ -39,7 +39,7 @@ export function TeacherScreen() {
   const exams = useController(ExamsController);
   const [tab, setTab] = useState(0);
 
-  const load = useRetriableLoad(() => {
+  const load = useListLoad(() => {
     const shown = courses.loadTeacherCourses(entry.id);
     courses.loadStudentCourses();
     exams.loadMonthExams(entry.id);

@@ -1,6 +1,6 @@
 import { settings } from '../../core/settings';
 import { decodeLecture } from '../../data/records/Lecture';
-import type { ChapterEntry } from './entries';
+import type { ChapterEntry } from '../shared/entries';
 import { isLectureOpen, lectureAccessOf, lecturePurchaseEntryOf, lectureStatusLine } from './lectureAccess';
 
 const OWNED_LINE = 'تم الشراء , أضغط لفتح المحاضرة';

@@ -1,6 +1,6 @@
 import { type Lecture, textForm } from '../../controllers/recordValues';
 import type { LecturePurchaseEntry } from '../purchase/LecturePurchaseEntry';
-import { type ChapterEntry, isFree, isIdAmong, lecturePictureUrl } from './entries';
+import { type ChapterEntry, isFree, isIdAmong, lecturePictureUrl } from '../shared/entries';
 
 /**
  * How a lecture row stands for the student, first match winning: everything opens in review mode,

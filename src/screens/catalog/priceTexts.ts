@@ -1,4 +1,4 @@
-import { isFree } from './entries';
+import { isFree } from '../shared/entries';
 
 /** The price box of a course tile on the teacher page. */
 export function teacherCoursePriceText(cost: string): string {

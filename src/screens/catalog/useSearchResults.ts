@@ -6,6 +6,7 @@ import { foldedTextsOf, matchesWords, queryWords } from './arabicSearch';
  * are folded once per loaded list, and only when a search first needs them, so opening a long list
  * costs nothing extra. `textsOf` must be a stable function.
  */
+// Departure: the all-courses and all-teachers grids take a search box that narrows them to the matching names, so a long catalogue stays usable.
 export function useSearchResults<T>(
   items: readonly T[],
   textsOf: (item: T) => readonly string[],

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { AppText } from '../../core/ui/AppText';
 import { shownToTheEyeOnly } from '../../core/ui/shownToTheEyeOnly';
-import { withRowKeys } from '../lecture/rowKeys';
+import { withRowKeys } from '../shared/rowKeys';
 import { NO_ANSWER_TEXT } from './answerSheet';
 
 /** A correct choice, chosen or not. */

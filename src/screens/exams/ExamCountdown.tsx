@@ -60,6 +60,7 @@ export const ExamCountdown = memo(function ExamCountdown({
       const left = secondsLeft(deadline, now);
       // The bar itself stays quiet: the time left is told at two marks only, not every second.
       const notice = shownLeft === undefined ? undefined : timeLeftNotice(shownLeft, left);
+      // Departure: a screen reader is told the time left at two marks, as the bar's digits alone reach no one who cannot see them.
       if (notice) announce(notice);
       shownLeft = left;
       setSeconds(left);

@@ -7,8 +7,8 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { type FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
+import { signedIn } from '../../testing/homeFixtures';
 import { renderApp, settle } from '../../testing/renderApp';
-import { signedIn } from '../home/homeFixtures';
 import { GRADES_BACK_LABEL, GRADES_HEADING, NO_GRADES_TEXT } from './ExamGradesScreen';
 
 const GRADES_PATH = '/api/student-exams';

@@ -9,9 +9,9 @@ import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
-import { EmptyTabNotice } from '../lecture/EmptyTabNotice';
-import { withRowKeys } from '../lecture/rowKeys';
 import { AccentButton } from '../shared/AccentButton';
+import { EmptyTabNotice } from '../shared/EmptyTabNotice';
+import { withRowKeys } from '../shared/rowKeys';
 
 export const GRADES_HEADING = 'درجات الامتحانات';
 export const NO_GRADES_TEXT = 'لا يوجد لديك اي امتحانات تم حلها , قم بحل امتحانات وسيتم تسجيل درجاتك';

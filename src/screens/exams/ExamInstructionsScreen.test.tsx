@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { settings } from '../../core/settings';
+import { advance, exactly, press, RETRY, shownBar, WAIT_TITLE } from '../../testing/accountTestKit';
 import { type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
-import { advance, exactly, press, RETRY, shownBar, WAIT_TITLE } from '../account/accountTestKit';
 import {
   entry,
   examBackend,

@@ -5,9 +5,6 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
-import { cardNamed } from '../../testing/cardNamed';
-import { type FakeAnswer, type FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
-import { settle, topScreenKind } from '../../testing/renderApp';
 import {
   advance,
   exactly,
@@ -17,8 +14,11 @@ import {
   shownBar,
   student,
   WAIT_TITLE,
-} from '../account/accountTestKit';
-import { course } from '../purchase/purchaseTestKit';
+} from '../../testing/accountTestKit';
+import { cardNamed } from '../../testing/cardNamed';
+import { type FakeAnswer, type FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
+import { course } from '../../testing/purchaseTestKit';
+import { settle, topScreenKind } from '../../testing/renderApp';
 import {
   examPurchase,
   freeExam,

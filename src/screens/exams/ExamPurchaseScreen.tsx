@@ -31,7 +31,7 @@ export function ExamPurchaseScreen() {
   return (
     <PurchasePage
       name={title}
-      // Review mode hides every price in the app, the one on this page too.
+      // Departure: review mode hides the exam's price too, as it hides every other price in the app.
       price={isReviewMode() ? undefined : cost}
       balance={balance}
       heading="شراء الامتحان عن طريق"

@@ -5,11 +5,11 @@ import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
 import { appDialogs } from '../../core/feedback/appDialogs';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
+import { advance, press, shownBar, signedIn, WAIT_TITLE } from '../../testing/accountTestKit';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { itOnlyOn } from '../../testing/onlyOnPlatform';
 import { renderApp, settle } from '../../testing/renderApp';
 import { startNewRun } from '../../testing/startNewRun';
-import { advance, press, shownBar, signedIn, WAIT_TITLE } from '../account/accountTestKit';
 import { NO_ANSWER_TEXT } from './answerSheet';
 import { examSession } from './examSession';
 import {

@@ -15,7 +15,7 @@ import { allowEveryOrientation, lockPortrait } from '../../core/platform/orienta
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
-import { withRowKeys } from '../lecture/rowKeys';
+import { withRowKeys } from '../shared/rowKeys';
 import { unansweredEntry } from './answerSheet';
 import { ExamCountdown } from './ExamCountdown';
 import type { ExamScreenValues } from './ExamEntry';

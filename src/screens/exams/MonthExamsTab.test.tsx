@@ -4,11 +4,11 @@ import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { accentColour } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
+import { press, shownBar } from '../../testing/accountTestKit';
 import { cardNamed } from '../../testing/cardNamed';
+import { openedWith, textsInListOrder } from '../../testing/catalogTestKit';
 import type { FakeAnswer } from '../../testing/FakeBackend';
 import { settle, topScreenKind } from '../../testing/renderApp';
-import { press, shownBar } from '../account/accountTestKit';
-import { openedWith, textsInListOrder } from '../catalog/catalogTestKit';
 import {
   boughtExam,
   freeExam,

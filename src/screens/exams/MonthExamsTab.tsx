@@ -8,9 +8,9 @@ import { accentColour, onAccentColour, paletteSurface } from '../../core/palette
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { CatalogHeading } from '../catalog/CatalogTitle';
-import { isIdAmong } from '../catalog/entries';
 import { keyedItems } from '../catalog/gridRows';
 import { cardName } from '../shared/cardName';
+import { isIdAmong } from '../shared/entries';
 import { isReviewMode } from '../shared/reviewModes';
 import { openExamInstructions } from './openExamInstructions';
 
@@ -43,7 +43,7 @@ function openMonthExam(exam: Exam, ownedExams: readonly Exam[], teacherId: strin
 
 function MonthExamTile({ exam, onPress }: { exam: Exam; onPress: (exam: Exam) => void }) {
   const title = textForm(exam.title);
-  // Review mode hides every price in the app, these too.
+  // Departure: review mode hides the month exams' prices too, as it hides every other price in the app.
   const price = isReviewMode() ? undefined : monthExamPriceText(textForm(exam.cost));
   return (
     <Pressable

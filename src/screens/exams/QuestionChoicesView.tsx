@@ -5,7 +5,7 @@ import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
-import { withRowKeys } from '../lecture/rowKeys';
+import { withRowKeys } from '../shared/rowKeys';
 
 interface QuestionChoicesViewProps {
   /** The question's text: the name of its group of choices. */

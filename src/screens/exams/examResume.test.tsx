@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { settings } from '../../core/settings';
+import { advance, press } from '../../testing/accountTestKit';
 import { type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
-import { advance, press } from '../account/accountTestKit';
 import { NO_ANSWER_TEXT, unansweredEntry } from './answerSheet';
 import { examSession } from './examSession';
 import {

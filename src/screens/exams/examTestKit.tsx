@@ -4,9 +4,9 @@ import { type AppRouteParams, routes as appRoutes } from '../../app/routes';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
+import { signedIn, student } from '../../testing/accountTestKit';
 import { FakeBackend } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
-import { signedIn, student } from '../account/accountTestKit';
 import type { ExamEntry, ExamScreenValues } from './ExamEntry';
 import type { KeptExam } from './keptExam';
 

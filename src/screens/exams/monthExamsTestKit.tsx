@@ -5,10 +5,10 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteComponents, ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
+import { signedIn, student } from '../../testing/accountTestKit';
 import { FakeBackend } from '../../testing/FakeBackend';
 import { renderApp, settle } from '../../testing/renderApp';
-import { signedIn, student } from '../account/accountTestKit';
-import type { TeacherEntry } from '../catalog/entries';
+import type { TeacherEntry } from '../shared/entries';
 
 /** Shows what a screen was opened with (read through the catalogue kit's `openedWith`). */
 function ParamsProbe() {

@@ -4,8 +4,8 @@ import { appDialogs } from '../../core/feedback/appDialogs';
 import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { PreferenceKeys } from '../../core/PreferenceKeys';
 import { type FakeAnswer, NO_RESPONSE } from '../../testing/FakeBackend';
+import { homeBackend, student } from '../../testing/homeFixtures';
 import { topScreenKind } from '../../testing/renderApp';
-import { homeBackend, student } from './homeFixtures';
 import { advance, exactly, openShell } from './homeTestKit';
 
 beforeEach(() => jest.useFakeTimers());

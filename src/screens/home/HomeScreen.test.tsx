@@ -4,8 +4,8 @@ import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { cardNamed } from '../../testing/cardNamed';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
+import { CLASS_SCOPED_PATHS, courses, homeBackend, student, subjects } from '../../testing/homeFixtures';
 import { topScreenKind } from '../../testing/renderApp';
-import { CLASS_SCOPED_PATHS, courses, homeBackend, student, subjects } from './homeFixtures';
 import { advance, exactly, openedWith, openShell } from './homeTestKit';
 
 beforeEach(() => jest.useFakeTimers());

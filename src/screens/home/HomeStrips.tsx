@@ -5,6 +5,7 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
+import { cardName } from '../shared/cardName';
 import {
   courseEntryOf,
   coursePictureUrl,
@@ -12,8 +13,7 @@ import {
   teacherEntryOf,
   teacherPictureUrl,
   teacherTitledName,
-} from '../catalog/entries';
-import { cardName } from '../shared/cardName';
+} from '../shared/entries';
 import { NetworkImage } from '../shared/NetworkImage';
 import { HorizontalStrip } from './HorizontalStrip';
 

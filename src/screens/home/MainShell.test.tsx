@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { CLASS_SCOPED_PATHS } from '../../testing/homeFixtures';
 import { settle } from '../../testing/renderApp';
-import { CLASS_SCOPED_PATHS } from './homeFixtures';
 import { advance, openShell } from './homeTestKit';
 
 beforeEach(() => jest.useFakeTimers());

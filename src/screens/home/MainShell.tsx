@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     bottom: 16,
     alignSelf: 'center',
     direction: 'ltr',
-    // Departure: drawn left to right in the tabs' order but written in reverse, so focus and the screen reader go from the right as the page is read.
+    // Drawn left to right in the tabs' order but written in reverse, so focus and the screen reader go from the right as the page is read.
     flexDirection: 'row-reverse',
     padding: 6,
     borderRadius: 40,

@@ -5,10 +5,10 @@ import { type Chapter, type Course, type Lecture, textForm } from '../../control
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteBackground, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
-import { chapterWordSingular, coursePictureUrl, lecturePictureUrl } from '../catalog/entries';
 import { openLecture } from '../media/openLecture';
 import { useLectureWatched } from '../media/useLectureWatched';
 import { cardName } from '../shared/cardName';
+import { chapterWordSingular, coursePictureUrl, lecturePictureUrl } from '../shared/entries';
 import { NetworkImage } from '../shared/NetworkImage';
 import { ownedChapterEntryOf, ownedCourseEntryOf } from './ownedEntries';
 import { ownedLectureCardId } from './ownedLectureCardId';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../core/settings';
 import { cardNamed } from '../../testing/cardNamed';
+import { courses, student } from '../../testing/homeFixtures';
 import { topScreenKind } from '../../testing/renderApp';
 import { openLecture } from '../media/openLecture';
-import { courses, student } from './homeFixtures';
 import { advance, exactly, openedWith } from './homeTestKit';
 import {
   MY_CONTENT_PATHS,

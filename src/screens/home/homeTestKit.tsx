@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { routes } from '../../app/routes';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import type { FakeBackend } from '../../testing/FakeBackend';
+import { homeBackend, signedIn } from '../../testing/homeFixtures';
 import { renderApp, settle } from '../../testing/renderApp';
-import { homeBackend, signedIn } from './homeFixtures';
 
 /** Shows what a screen was opened with, so a test can read the values handed over at a tap. */
 function ParamsProbe() {

@@ -1,5 +1,5 @@
 import type { FakeBackend } from '../../testing/FakeBackend';
-import { courses, homeBackend, student } from './homeFixtures';
+import { courses, homeBackend, student } from '../../testing/homeFixtures';
 
 export const ownedChapters = [
   {

@@ -1,5 +1,5 @@
 import type { Chapter, Course, Lecture } from '../../controllers/recordValues';
-import { chapterWordPlural } from '../catalog/entries';
+import { chapterWordPlural } from '../shared/entries';
 
 export type MyContentItem =
   | { kind: 'course'; course: Course }

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import type { FakeBackend } from '../../testing/FakeBackend';
+import { signedIn } from '../../testing/homeFixtures';
 import { renderApp, settle } from '../../testing/renderApp';
-import { signedIn } from './homeFixtures';
 import { probeRoutes } from './homeTestKit';
 
 export const MY_CONTENT_TAB = 'محتواي';

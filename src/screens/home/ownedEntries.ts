@@ -1,5 +1,5 @@
 import { type Chapter, type Course, textForm } from '../../controllers/recordValues';
-import { type ChapterEntry, type CourseEntry, chapterEntryOf, courseEntryOf } from '../catalog/entries';
+import { type ChapterEntry, type CourseEntry, chapterEntryOf, courseEntryOf } from '../shared/entries';
 
 // Everything listed among the student's own content was bought, so it opens as owned whatever the
 // catalogue's ownership lists hold at the moment of the tap.

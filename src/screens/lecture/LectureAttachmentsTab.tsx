@@ -6,9 +6,9 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { paletteSurface } from '../../core/palette';
 import { preparePdfViewer } from '../../core/platform/pdfViewer';
 import { AppText } from '../../core/ui/AppText';
-import { EmptyTabNotice } from './EmptyTabNotice';
+import { EmptyTabNotice } from '../shared/EmptyTabNotice';
+import { withRowKeys } from '../shared/rowKeys';
 import { bookletEntryOf } from './lectureEntries';
-import { withRowKeys } from './rowKeys';
 
 export const NO_ATTACHMENTS_TEXT = 'لا يوجد مرفقات مرتبطة بهذه المحاضرة حتي الان';
 

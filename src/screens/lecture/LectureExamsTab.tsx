@@ -6,10 +6,10 @@ import { showDialogBox } from '../../core/feedback/showDialogBox';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { openExamInstructions } from '../exams/openExamInstructions';
+import { EmptyTabNotice } from '../shared/EmptyTabNotice';
+import { withRowKeys } from '../shared/rowKeys';
 import { AlertText } from './AlertText';
-import { EmptyTabNotice } from './EmptyTabNotice';
 import { isExamTaken } from './lectureEntries';
-import { withRowKeys } from './rowKeys';
 
 export const NO_EXAMS_TEXT = 'لا يوجد امتحانات مرتبطة بهذه المحاضرة حتي الان';
 export const EXAM_TAKEN_TEXT = 'لقد امتحنت هذا الامتحان سابقا اذهب الي صفحة درجات الامتحان';

@@ -3,11 +3,7 @@ import { ExamsController } from '../../controllers/ExamsController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
-import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
-import { signedIn } from '../home/homeFixtures';
-import { NO_ATTACHMENTS_TEXT } from './LectureAttachmentsTab';
-import { EXAM_TAKEN_TEXT, NO_EXAMS_TEXT } from './LectureExamsTab';
-import { MANDATORY_EXAM_TEXT, NO_VIDEOS_TEXT } from './LectureVideosTab';
+import { signedIn } from '../../testing/homeFixtures';
 import {
   book,
   bothVideos,
@@ -22,7 +18,11 @@ import {
   openLecturePage,
   press,
   storedResult,
-} from './lectureTestKit';
+} from '../../testing/lectureTestKit';
+import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
+import { NO_ATTACHMENTS_TEXT } from './LectureAttachmentsTab';
+import { EXAM_TAKEN_TEXT, NO_EXAMS_TEXT } from './LectureExamsTab';
+import { MANDATORY_EXAM_TEXT, NO_VIDEOS_TEXT } from './LectureVideosTab';
 
 const TABS = ['الفيديوهات', 'الامتحانات', 'المرفقات'];
 

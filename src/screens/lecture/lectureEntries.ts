@@ -1,8 +1,8 @@
 import { type Exam, type LectureBook, textForm } from '../../controllers/recordValues';
 import { settings } from '../../core/settings';
-import { isIdAmong } from '../catalog/entries';
 import type { BookletEntry } from '../media/BookletEntry';
 import type { LectureVideoKind, PlayerEntry } from '../media/PlayerEntry';
+import { isIdAmong } from '../shared/entries';
 import type { ResolvedVideo } from './LectureVideos';
 
 /** Booklets live under the backend's "/books/" folder; the record's file name travels unchanged. */

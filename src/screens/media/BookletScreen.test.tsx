@@ -7,8 +7,8 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour } from '../../core/palette';
 import { saveAndOpenFile } from '../../core/platform/fileSaver';
 import type { SaveFileRequest, SaveFileResult } from '../../core/platform/fileSaver/types';
+import { press } from '../../testing/lectureTestKit';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
-import { press } from '../lecture/lectureTestKit';
 import type { BookletEntry } from './BookletEntry';
 import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_FAILED_TITLE, DOWNLOAD_WAIT_TITLE } from './downloadBooklet';
 

@@ -5,8 +5,8 @@ import { routes } from '../../app/routes';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { openMediaCounts } from '../../core/platform/mediaCounts';
 import { loadPdfJs } from '../../core/platform/pdfViewer/loadPdfJs';
+import { press } from '../../testing/lectureTestKit';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
-import { press } from '../lecture/lectureTestKit';
 import type { BookletEntry } from './BookletEntry';
 
 // The browser viewer is the one that holds a document of its own (pdf.js and its worker); the

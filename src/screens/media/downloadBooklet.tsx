@@ -33,6 +33,7 @@ export async function downloadBooklet(entry: BookletEntry): Promise<boolean> {
   } finally {
     waiting.close();
   }
+  // Departure: a failed download closes the waiting dialog and says so in a bar, so the student is not left before a spinner that never ends.
   if (!saved) {
     void showMessageBar({
       colour: accentColour,

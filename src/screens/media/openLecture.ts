@@ -29,6 +29,7 @@ function appServices(): OpenLectureServices {
 }
 
 function linkOf(text: string | null): string | null {
+  // Departure: a link of blanks counts as no link, so the lecture opens without videos rather than asking the site about nothing.
   return text !== null && text.trim() !== '' ? text : null;
 }
 
@@ -74,6 +75,7 @@ export async function openLecture(
   try {
     videos = await resolveVideos(lecture, services);
   } catch (error) {
+    // Departure: a video that cannot be resolved closes the waiting dialog and says so in a bar, so the student is not left before a spinner that never ends.
     waiting.close();
     if (__DEV__) console.warn('The lecture videos could not be resolved:', error);
     showAccentBar(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE);

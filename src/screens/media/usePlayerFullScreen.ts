@@ -34,6 +34,7 @@ export function usePlayerFullScreen() {
 
   useEffect(
     () => () => {
+      // Departure: the app is held upright again once the player closes, as the rest of the app is laid out for portrait only.
       if (wasFullScreen.current) void lockPortrait();
     },
     [],

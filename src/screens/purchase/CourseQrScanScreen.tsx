@@ -1,12 +1,6 @@
-import { useRoute } from '@react-navigation/native';
-import { AccountController } from '../../controllers/AccountController';
-import { CouponController } from '../../controllers/CouponController';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
-import { registry } from '../../core/services/registry';
-import { useController } from '../../core/services/useController';
-import { activateScannedCode, ownedCoursePage } from './purchaseOutcomes';
-import { QrScanPage } from './QrScanPage';
-import { keyOfScreenBelow } from './screenStack';
+import { CouponScanPage } from './CouponScanPage';
+import { ownedCoursePage } from './purchaseOutcomes';
 
 /**
  * Activates a course coupon read from a QR code. It took the purchase screen's place, so below it
@@ -14,20 +8,10 @@ import { keyOfScreenBelow } from './screenStack';
  */
 export function CourseQrScanScreen() {
   const { entry } = useScreenParams<'CourseQrScanScreen'>();
-  const routeKey = useRoute().key;
-  const account = registry.lookup(AccountController);
-  const coupons = useController(CouponController);
-
   return (
-    <QrScanPage
-      onFirstRead={(code) =>
-        void activateScannedCode(
-          routeKey,
-          keyOfScreenBelow(routeKey),
-          () => coupons.activateCourseCoupon(code, account.currentUserId, entry.id),
-          ownedCoursePage(entry),
-        )
-      }
+    <CouponScanPage
+      activate={(coupons, code, studentId) => coupons.activateCourseCoupon(code, studentId, entry.id)}
+      landing={ownedCoursePage(entry)}
     />
   );
 }

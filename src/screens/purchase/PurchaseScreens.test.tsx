@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { registry } from '../../core/services/registry';
+import { advance, exactly, press, student } from '../../testing/accountTestKit';
 import type { FakeAnswer } from '../../testing/FakeBackend';
-import { settle } from '../../testing/renderApp';
-import { advance, exactly, press, student } from '../account/accountTestKit';
 import {
   codeField,
   course,
@@ -13,7 +12,8 @@ import {
   lecturePurchase,
   openOverOrigin,
   purchaseBackend,
-} from './purchaseTestKit';
+} from '../../testing/purchaseTestKit';
+import { settle } from '../../testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Camera, PermissionStatus } from 'expo-camera';
-import { settle } from '../../testing/renderApp';
-import { press, shownBar } from '../account/accountTestKit';
+import { press, shownBar } from '../../testing/accountTestKit';
 import {
   cameraReads,
   chapterLectures,
@@ -11,7 +10,8 @@ import {
   openScanner,
   purchaseBackend,
   stack,
-} from './purchaseTestKit';
+} from '../../testing/purchaseTestKit';
+import { settle } from '../../testing/renderApp';
 import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT } from './QrScanPage';
 
 const refused = {

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { accentColour } from '../../core/palette';
+import { openDialogCount, press, RETRY, shownBar, WAIT_TITLE } from '../../testing/accountTestKit';
 import { type FakeAnswer, type FakeBackend, NO_RESPONSE } from '../../testing/FakeBackend';
-import { settle, topScreenKind } from '../../testing/renderApp';
-import { openDialogCount, press, RETRY, shownBar, WAIT_TITLE } from '../account/accountTestKit';
 import {
   cameraReads,
   chapterLectures,
@@ -16,7 +15,8 @@ import {
   purchaseBackend,
   stack,
   stackKeys,
-} from './purchaseTestKit';
+} from '../../testing/purchaseTestKit';
+import { settle, topScreenKind } from '../../testing/renderApp';
 
 const COUPON = '509137264801';
 const ownedCourse = { entry: { ...course, owned: true } };

@@ -1,7 +1,7 @@
 import { RETRY_TEXT } from '../../controllers/responseRules';
 import type { ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
 import { failed, type OperationResult } from '../../core/OperationResult';
-import type { ChapterEntry, CourseEntry } from '../catalog/entries';
+import type { ChapterEntry, CourseEntry } from '../shared/entries';
 import { showAccentBar, withWaitDialog } from '../shared/requestCycle';
 import { closeScreenIfOnTop, showInPlaceOf } from './screenStack';
 
@@ -9,7 +9,7 @@ export const SUCCESS_TITLE = 'تم بنجاح';
 export const FAILURE_TITLE = 'فشلت العملية';
 
 /** Where a purchase leads once it went through. */
-interface PurchaseLanding {
+export interface PurchaseLanding {
   screen: ScreenDescriptor;
   /** Started, without waiting, just before the screen opens. */
   beforeOpening?: () => void;

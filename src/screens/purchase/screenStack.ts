@@ -41,6 +41,7 @@ export function showInPlaceOf(
   nowOnTop = false,
 ): void {
   if (screenKey !== undefined && isRootOfStack(screenKey)) {
+    // Departure: a scanned code's landing opens over the main frame rather than in its place, so the student keeps the frame to go back to.
     openScreen(screen);
   } else if (nowOnTop || (screenKey !== undefined && topScreenKey() === screenKey)) {
     replaceScreen(screen);

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import type { ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
-import { press } from '../account/accountTestKit';
+import { press } from '../../testing/accountTestKit';
 import {
   catalogBackend,
   chapters,
@@ -9,8 +9,8 @@ import {
   openCatalogScreen,
   pricedCourseEntry,
   teachers,
-} from '../catalog/catalogTestKit';
-import type { ChapterEntry, TeacherEntry } from '../catalog/entries';
+} from '../../testing/catalogTestKit';
+import type { ChapterEntry, TeacherEntry } from './entries';
 import { LOAD_FAILED_TEXT, RETRY_LOAD_LABEL } from './LoadFailedNotice';
 
 const chapter: ChapterEntry = { id: '31', name: 'الفصل الأول', cost: '50', courseId: '11', owned: false };

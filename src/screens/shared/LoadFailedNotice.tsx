@@ -9,6 +9,7 @@ export const RETRY_LOAD_LABEL = 'إعادة المحاولة';
  * Shown in place of a list that failed to load and has nothing to show, so the page is never left
  * blank once the failure bar has gone; the button runs the load again.
  */
+// Departure: a list page whose load failed with nothing to show says so with a retry, rather than staying blank once the failure bar has gone.
 export function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.box}>

@@ -43,6 +43,7 @@ export async function downloadIntoFolder(options: DownloadIntoFolderOptions): Pr
   // Two downloads of one booklet at once each write their own partial file.
   const suffix = `${Date.now().toString(36)}-${downloads.started}`;
   const target = name;
+  // Departure: the bytes go to a partial file renamed once complete, so a broken download leaves no half file and keeps an earlier copy whole.
   const partial = `.${name}.${suffix}.partial`;
   const { files } = options;
 

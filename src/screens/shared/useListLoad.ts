@@ -1,7 +1,11 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import type { OperationResult } from '../../core/OperationResult';
 
-export interface RetriableLoad {
+/** Where the page's load stands: running, failed, or answered (with records or with none). */
+export type ListLoadPhase = 'loading' | 'failed' | 'answered';
+
+export interface ListLoad {
+  phase: ListLoadPhase;
   /** True once the last run of the load has failed, until the next run starts. */
   failed: boolean;
   /** Runs the load again. */
@@ -10,25 +14,25 @@ export interface RetriableLoad {
 
 /**
  * Runs `load` when the screen opens and again whenever one of `deps` changes or `retry` is called, and
- * tells whether its last run failed. `load` starts the screen's loads and hands back the result of
+ * tells where its last run stands. `load` starts the screen's loads and hands back the result of
  * the one whose list the page is about.
  */
-export function useRetriableLoad(load: () => Promise<OperationResult>, deps: DependencyList): RetriableLoad {
+export function useListLoad(load: () => Promise<OperationResult>, deps: DependencyList): ListLoad {
   const latestLoad = useRef(load);
   latestLoad.current = load;
   const [round, setRound] = useState(0);
-  const [failed, setFailed] = useState(false);
+  const [phase, setPhase] = useState<ListLoadPhase>('loading');
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's `deps` and `round` start a run
   useEffect(() => {
     let current = true;
-    setFailed(false);
+    setPhase('loading');
     latestLoad.current().then(
       (result) => {
-        if (current) setFailed(!result.success);
+        if (current) setPhase(result.success ? 'answered' : 'failed');
       },
       () => {
-        if (current) setFailed(true);
+        if (current) setPhase('failed');
       },
     );
     return () => {
@@ -37,5 +41,5 @@ export function useRetriableLoad(load: () => Promise<OperationResult>, deps: Dep
   }, [...deps, round]);
 
   const retry = useCallback(() => setRound((count) => count + 1), []);
-  return { failed, retry };
+  return { phase, failed: phase === 'failed', retry };
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { routes } from '../../app/routes';
-import { openScreen } from '../../core/navigation/navigationOperations';
-import { useScreenParams } from '../../core/navigation/useScreenParams';
-import { FakeBackend } from '../../testing/FakeBackend';
-import { renderApp, settle } from '../../testing/renderApp';
-import { signedIn } from '../home/homeFixtures';
-import type { LectureVideos, ResolvedVideo } from './LectureVideos';
+import { routes } from '../app/routes';
+import { openScreen } from '../core/navigation/navigationOperations';
+import { useScreenParams } from '../core/navigation/useScreenParams';
+import type { LectureVideos, ResolvedVideo } from '../screens/lecture/LectureVideos';
+import { FakeBackend } from './FakeBackend';
+import { signedIn } from './homeFixtures';
+import { renderApp, settle } from './renderApp';
 
 export const LECTURE_ID = '501';
 export const LECTURE_PATHS = [

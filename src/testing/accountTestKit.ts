@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appDialogs } from '../../core/feedback/appDialogs';
-import { appMessageBars } from '../../core/feedback/appMessageBars';
-import { PreferenceKeys } from '../../core/PreferenceKeys';
-import { settings } from '../../core/settings';
-import { FakeBackend } from '../../testing/FakeBackend';
-import { renderApp, settle } from '../../testing/renderApp';
+import { appDialogs } from '../core/feedback/appDialogs';
+import { appMessageBars } from '../core/feedback/appMessageBars';
+import { PreferenceKeys } from '../core/PreferenceKeys';
+import { settings } from '../core/settings';
+import { FakeBackend } from './FakeBackend';
+import { renderApp, settle } from './renderApp';
 
 export const RETRY = 'الرجاء المحاولة مرة اخرى';
 export const WAIT_TITLE = 'برجاء الانتظار';

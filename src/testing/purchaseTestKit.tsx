@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { type AppRouteParams, routes as appRoutes } from '../../app/routes';
-import { openScreen } from '../../core/navigation/navigationOperations';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import type { ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
-import { FakeBackend } from '../../testing/FakeBackend';
-import { renderApp, settle } from '../../testing/renderApp';
-import { signedIn, student } from '../account/accountTestKit';
-import type { CourseEntry } from '../catalog/entries';
-import type { LecturePurchaseEntry } from './LecturePurchaseEntry';
+import { type AppRouteParams, routes as appRoutes } from '../app/routes';
+import { openScreen } from '../core/navigation/navigationOperations';
+import { navigationRef } from '../core/navigation/navigationRef';
+import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
+import type { LecturePurchaseEntry } from '../screens/purchase/LecturePurchaseEntry';
+import type { CourseEntry } from '../screens/shared/entries';
+import { signedIn, student } from './accountTestKit';
+import { FakeBackend } from './FakeBackend';
+import { renderApp, settle } from './renderApp';
 
 /** The app's routes and a stand-in for the screen a purchase was reached from. */
 type PurchaseTestRoutes = AppRouteParams & { OriginScreen: undefined };

@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { type AppRouteParams, routes } from '../../app/routes';
-import { openScreen } from '../../core/navigation/navigationOperations';
-import type { RouteComponents, ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
-import { useScreenParams } from '../../core/navigation/useScreenParams';
-import { PreferenceKeys } from '../../core/PreferenceKeys';
-import { settings } from '../../core/settings';
-import { FakeBackend, type RecordedRequest } from '../../testing/FakeBackend';
-import { renderApp, settle } from '../../testing/renderApp';
-import { courses as homeCourses, signedIn, student } from '../home/homeFixtures';
-import type { CourseEntry } from './entries';
+import { type AppRouteParams, routes } from '../app/routes';
+import { openScreen } from '../core/navigation/navigationOperations';
+import type { RouteComponents, ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
+import { useScreenParams } from '../core/navigation/useScreenParams';
+import { PreferenceKeys } from '../core/PreferenceKeys';
+import { settings } from '../core/settings';
+import type { CourseEntry } from '../screens/shared/entries';
+import { FakeBackend, type RecordedRequest } from './FakeBackend';
+import { courses as homeCourses, signedIn, student } from './homeFixtures';
+import { renderApp, settle } from './renderApp';
 
 /** Shows what a screen was opened with, so a test can read the values handed over at a tap. */
 function ParamsProbe() {

@@ -1,5 +1,5 @@
-import { PreferenceKeys } from '../../core/PreferenceKeys';
-import { FakeBackend } from '../../testing/FakeBackend';
+import { PreferenceKeys } from '../core/PreferenceKeys';
+import { FakeBackend } from './FakeBackend';
 
 /** A student in school year 5, so class-scoped requests can be told apart from the default "28". */
 export const student = {

@@ -1,4 +1,0 @@
-/** The developer's console; nothing the student sees. */
-export function debugOutput(line: string): void {
-  console.debug(line);
-}
