@@ -6,6 +6,8 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { paletteSurface } from '../../core/palette';
 import { preparePdfViewer } from '../../core/platform/pdfViewer';
 import { AppText } from '../../core/ui/AppText';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import type { RetriableLoad } from '../shared/useRetriableLoad';
 import { EmptyTabNotice } from './EmptyTabNotice';
 import { bookletEntryOf } from './lectureEntries';
 import { withRowKeys } from './rowKeys';
@@ -18,14 +20,21 @@ const TAP_HINT = 'اضغط لفتح الملف';
 export function LectureAttachmentsTab({
   lectureId,
   booklets,
+  load,
 }: {
   lectureId: string;
   booklets: BookletController;
+  /** The booklets' load, to tell a failure and run it again. */
+  load: RetriableLoad;
 }) {
   const lectureBooks = booklets.lectureBooks.of(lectureId);
   // The viewer's code is fetched while the student reads the list, not after the tap.
   useEffect(() => preparePdfViewer(), []);
-  if (lectureBooks.length === 0) return <EmptyTabNotice text={NO_ATTACHMENTS_TEXT} />;
+  if (lectureBooks.length === 0) {
+    // Departure: a failed load with nothing to show says so and offers a retry, instead of telling the student the lecture has no booklets.
+    if (load.failed) return <LoadFailedNotice onRetry={load.retry} />;
+    return <EmptyTabNotice text={NO_ATTACHMENTS_TEXT} />;
+  }
   return (
     <View style={styles.list}>
       {withRowKeys(lectureBooks).map(({ key, record: book }) => {
