@@ -101,13 +101,44 @@ function placeOf(locator: Locator, insets: Insets) {
   }, insets);
 }
 
+/**
+ * Scrolls the shown tab's page to its end and tells whether its last control then stands clear of
+ * the shell's floating tab bar.
+ */
+function lastControlPlace(page: Page) {
+  return page.evaluate(() => {
+    const shownNow = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !element.closest('[aria-hidden="true"]');
+    const bar = Array.from(document.querySelectorAll('[role="tablist"]')).find(shownNow);
+    const controls = Array.from(document.querySelectorAll('button,[role="button"]')).filter(
+      (element) => shownNow(element) && !element.closest('[role="tablist"]'),
+    );
+    const last = controls[controls.length - 1];
+    if (!bar || !last) return 'no tab bar or no control';
+    for (let around = last.parentElement; around; around = around.parentElement) {
+      const overflow = getComputedStyle(around).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') {
+        around.scrollTop = around.scrollHeight;
+        break;
+      }
+    }
+    const box = last.getBoundingClientRect();
+    const barTop = bar.getBoundingClientRect().top;
+    const name = (last.getAttribute('aria-label') || last.textContent || '').trim();
+    return box.bottom <= barTop + 0.5
+      ? 'clear'
+      : `"${name}" ends at ${Math.round(box.bottom)}, the bar starts at ${Math.round(barTop)}`;
+  });
+}
+
 async function applyFrame(page: Page, cdp: CDPSession, frame: Frame): Promise<void> {
   await page.setViewportSize(frame.viewport);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: frame.insets });
 }
 
 describe('every main button is within reach', () => {
-  it('shows each screen’s buy, start, send or save button on a 390×844 phone with and without a notch and on a 360×640 one', async () => {
+  it('shows each screen’s buy, start, send or save button, and every tab’s last control clear of the tab bar, on a 390×844 phone with and without a notch and on a 360×640 one', async () => {
     const journey = await journeys.start();
     const { page, server } = journey;
     const cdp = await journey.context.newCDPSession(page);
@@ -154,6 +185,16 @@ describe('every main button is within reach', () => {
     await waitForMessageBarsGone(page);
     await tab(page, 'الدعم').click();
     await check('MainShell');
+    for (const shellTab of ['الرئيسية', 'محتواي', 'الدعم', 'الصفحة الشخصية']) {
+      await tab(page, shellTab).click();
+      await page.waitForTimeout(300);
+      for (const frame of FRAMES) {
+        await applyFrame(page, cdp, frame);
+        const place = await settledValue(() => lastControlPlace(page), 'clear', 3_000);
+        if (place !== 'clear') faults.push(`the ${shellTab} tab at ${frame.name}: ${place}`);
+      }
+      await applyFrame(page, cdp, FRAMES[0]);
+    }
 
     await tab(page, 'الصفحة الشخصية').click();
     await button(page, 'تغيير كلمة السر').click();
