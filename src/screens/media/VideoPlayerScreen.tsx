@@ -23,6 +23,7 @@ import { useResumePosition } from './useResumePosition';
 import { useWatchRecord } from './useWatchRecord';
 
 const PAGE_COLOUR = '#000000';
+const BUTTONS_GAP = 8;
 
 const QUALITY = 'الجودة';
 const SPEED = 'السرعة';
@@ -61,7 +62,14 @@ export function VideoPlayerScreen() {
   const embedded = Boolean(entry.embedUrl);
 
   const buttons = (
-    <View style={fullScreen ? styles.buttonsOverVideo : styles.buttonsBelowVideo}>
+    <View
+      style={
+        fullScreen
+          ? // Departure: over the full-screen video the buttons keep clear of the notch and the status area, where they could not be reached.
+            [styles.buttonsOverVideo, { top: BUTTONS_GAP + insets.top, right: BUTTONS_GAP + insets.right }]
+          : styles.buttonsBelowVideo
+      }
+    >
       {/* The embedded site player has its own quality menu and speed, out of our reach. */}
       {!embedded && entry.qualityMap.length > 0 && (
         <PlayerButton
@@ -216,7 +224,13 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
   },
-  buttonsOverVideo: { position: 'absolute', top: 8, right: 8, flexDirection: 'row', gap: 8 },
+  buttonsOverVideo: {
+    position: 'absolute',
+    top: BUTTONS_GAP,
+    right: BUTTONS_GAP,
+    flexDirection: 'row',
+    gap: 8,
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
