@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { useFrameColour, useUnderSystemBars } from '../../core/navigation/ScreenFrame';
+import { useNoBackSwipe } from '../../core/navigation/useNoBackSwipe';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { PdfViewer } from '../../core/platform/pdfViewer';
@@ -24,6 +25,8 @@ export function BookletScreen() {
   const { entry } = useScreenParams<'BookletScreen'>();
   const insets = useUnderSystemBars('top');
   useFrameColour(VIEWER_COLOUR);
+  // Departure: the booklet never closes on a swipe, as a pan of a zoomed page that reaches its edge would close it and lose the zoom; its back arrow closes it.
+  useNoBackSwipe();
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>

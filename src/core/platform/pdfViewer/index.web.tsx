@@ -255,6 +255,8 @@ const pagesStyle = {
   flex: 1,
   overflow: 'auto',
   backgroundColor: '#E6E6E6',
+  // A pan that reaches the pages' edge stops there: it never turns into the browser's swipe back.
+  overscrollBehavior: 'none',
   // pdf.js pages read left to right whatever the language of the app around them.
   direction: 'ltr',
 } as const;
