@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../core/settings';
 import { cardNamed } from '../../testing/cardNamed';
 import { settle, topScreenKind } from '../../testing/renderApp';
@@ -228,5 +228,20 @@ describe('my content with nothing bought', () => {
   it('does not offer it once something is bought', async () => {
     await openMyContent(myContentBackend());
     expect(screen.queryByLabelText(BROWSE_COURSES_LABEL)).toBeNull();
+  });
+});
+
+describe('my content pulled down', () => {
+  it('runs its three loads again and shows what they answer', async () => {
+    const backend = nothingOwnedBackend();
+    await openMyContent(backend);
+    backend.on('/api/student-lecs', { json: ownedLectures });
+    backend.clear();
+    await act(async () => {
+      screen.getByTestId('my-content-list').props.onRefresh();
+    });
+    await settle();
+    expect(backend.requests.map((request) => request.path)).toEqual([...MY_CONTENT_PATHS]);
+    expect(screen.getByText(ownedLectures[0].name)).toBeTruthy();
   });
 });

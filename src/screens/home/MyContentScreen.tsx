@@ -55,6 +55,10 @@ export function MyContentScreen() {
   };
   const sections = myContentSections(owned, classId, failed);
   const retryOf = (section: MyContentSection['key']) => loads[section].retry;
+  // Departure: pulling the page down runs its three loads again, as students expect of a list.
+  const refresh = () => {
+    for (const load of Object.values(loads)) load.retry();
+  };
 
   const renderItem = ({ item, section }: { item: MyContentItem; section: MyContentSection }) => {
     switch (item.kind) {
@@ -100,6 +104,9 @@ export function MyContentScreen() {
           </View>
         ) : undefined
       }
+      testID="my-content-list"
+      refreshing={false}
+      onRefresh={refresh}
       stickySectionHeadersEnabled={false}
       style={[styles.list, { backgroundColor: paletteBackground() }]}
       contentContainerStyle={[styles.page, { minHeight: screenSize.height }]}
