@@ -3,7 +3,7 @@
  * catalogue, the purchase and QR pages, my content, the lecture, booklet and player pages, at the
  * phone size of the browser journeys, in the light and the dark palette, and a few on a phone with
  * a notch (insets 47/34), saved under screenshots/.
- * Usage: npm run screenshots [-- --out DIR]
+ * Usage: npm run screenshots [-- --out DIR] [-- --notched-only] (the notched phone's four alone)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -486,27 +486,21 @@ async function notchedPhoneScreens(browser: Browser, server: RunningServer): Pro
 
     await page.goBack();
     await text(page, 'الاقسام').waitFor();
-    // The backend as it is when down: every load of the student's own content fails.
+    await openOwnedLecture(page, names.ownedLecture);
+    await button(page, 'تشغيل فيديو الشرح').click();
+    await button(page, 'ملء الشاشة').click();
+    await button(page, 'الخروج من ملء الشاشة').waitFor();
+    await shoot(page, 'notched-player-full-screen');
+
+    // The backend as it is when down: every load of the student's own content fails, after a reload.
     await page.route(/\/api\/student-(courses|chapters|lecs)$/, (route) => route.abort());
+    await page.reload();
+    await waitForMainShell(page);
     await tab(page, 'محتواي').click();
     await shown(page.getByText('تعذر تحميل المحتوى', { exact: true }))
       .first()
       .waitFor();
     await shoot(page, 'notched-my-content-backend-down');
-    await page.unroute(/\/api\/student-(courses|chapters|lecs)$/);
-
-    await button(page, names.ownedLecture)
-      .first()
-      .waitFor({ state: 'detached' })
-      .catch(() => {});
-    await tab(page, 'الرئيسية').click();
-    await tab(page, 'محتواي').click();
-    await button(page, names.ownedLecture).click();
-    await tab(page, 'الفيديوهات').waitFor();
-    await button(page, 'تشغيل فيديو الشرح').click();
-    await button(page, 'ملء الشاشة').click();
-    await button(page, 'الخروج من ملء الشاشة').waitFor();
-    await shoot(page, 'notched-player-full-screen');
   } finally {
     await page.context().close();
   }
@@ -529,6 +523,12 @@ async function notchedPhoneScreens(browser: Browser, server: RunningServer): Pro
   }
 }
 
+function reportSaved(): void {
+  console.log(`Saved ${saved.length} pictures in ${path.relative(REPO_ROOT, outDir) || '.'}:`);
+  for (const file of saved) console.log(`  ${file}`);
+  if (problems.length > 0) console.log(`Notes:\n  ${problems.join('\n  ')}`);
+}
+
 async function main(): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
   for (const old of fs.readdirSync(outDir)) if (old.endsWith('.png')) fs.rmSync(path.join(outDir, old));
@@ -536,6 +536,11 @@ async function main(): Promise<void> {
   const server = await startAppServer({ log: false });
   const browser = await launchChromium();
   try {
+    if (process.argv.includes('--notched-only')) {
+      await notchedPhoneScreens(browser, server);
+      reportSaved();
+      return;
+    }
     await updateRequired(browser, server);
 
     const page = await openSignedOut(browser, server);
@@ -575,9 +580,7 @@ async function main(): Promise<void> {
     await server.close();
   }
 
-  console.log(`Saved ${saved.length} pictures in ${path.relative(REPO_ROOT, outDir) || '.'}:`);
-  for (const file of saved) console.log(`  ${file}`);
-  if (problems.length > 0) console.log(`Notes:\n  ${problems.join('\n  ')}`);
+  reportSaved();
   console.log(
     'The splash and the update screen exist in the launch palette only: dark mode starts off at every launch.',
   );

@@ -12,6 +12,8 @@ function colourOf(testIdOrText: { testID?: string; text?: string }, key: 'backgr
   return StyleSheet.flatten(node.props.style)?.[key];
 }
 
+const BODY = 'نص التنبيه';
+
 describe('a dialog’s colours', () => {
   it.each([
     ['light', false, '#FFFFFF', '#1D1B20', '#000000'],
@@ -20,11 +22,11 @@ describe('a dialog’s colours', () => {
     await renderApp({ screen: 'LoginScreen' });
     await act(() => {
       setDarkMode(dark);
-      showDialogBox({ title: 'تنبيه', content: <AppText>{'نص التنبيه'}</AppText> });
+      showDialogBox({ title: 'تنبيه', content: <AppText>{BODY}</AppText> });
     });
     expect(colourOf({ testID: 'dialog-box' }, 'backgroundColor')).toBe(box);
     expect(colourOf({ text: 'تنبيه' }, 'color')).toBe(title);
-    expect(colourOf({ text: 'نص التنبيه' }, 'color')).toBe(body);
+    expect(colourOf({ text: BODY }, 'color')).toBe(body);
   });
 
   it('keep a colour the caller gave, in dark mode too', async () => {
