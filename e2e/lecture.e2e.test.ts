@@ -64,6 +64,15 @@ describe('booklet page', () => {
     await firstPage.waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await inkOn(firstPage)).toBeGreaterThan(0);
 
+    // The pill follows the page in view as the student scrolls to the last one.
+    const pill = shown(page.getByText(/^صفحة \d+ من \d+$/));
+    const pageCount = Number((await pill.innerText()).split(' ').pop());
+    expect(await pill.innerText()).toBe(`صفحة 1 من ${pageCount}`);
+    expect(pageCount).toBeGreaterThan(1);
+    await page.locator(`canvas[data-page-number="${pageCount}"][data-drawn="true"]`).waitFor();
+    await page.getByTestId('pdf-pages').evaluate((pages) => pages.scrollTo({ top: pages.scrollHeight }));
+    await text(page, `صفحة ${pageCount} من ${pageCount}`).waitFor();
+
     const download = page.waitForEvent('download', { timeout: STEP_TIMEOUT_MS });
     await button(page, 'تحميل الملزمة').click();
     expect((await download).suggestedFilename()).toBe(booklet.file);

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_IDS, DEMO_STUDENT, DEMO_UNIVERSITY_STUDENT, LOCAL_VIDEOS } from '../server/demo';
-import { button, openAndSignIn, pressBack, STEP_TIMEOUT_MS, shown, text } from './support/appPage';
+import {
+  button,
+  openAndSignIn,
+  pressBack,
+  STEP_TIMEOUT_MS,
+  settledValue,
+  shown,
+  text,
+} from './support/appPage';
 import { buyLectureDirectly, demoLecture, openOwnedLecture } from './support/lecturePages';
 import { setUpJourneys } from './support/setUpJourneys';
 
@@ -143,6 +151,45 @@ describe('the video player in a browser', () => {
     await text(page, 'فيديو الشرح').waitFor({ timeout: STEP_TIMEOUT_MS });
     // Leaving the page stops the video: no <video> is left playing behind the lecture page.
     expect(await page.locator('video').count()).toBe(0);
+  });
+
+  it('takes the browser’s real full screen, without the browser’s own full-screen button, its buttons clear of the notch; Escape and Back leave it', async () => {
+    const journey = await journeys.start();
+    const { server, page } = journey;
+    const notch = { top: 47, bottom: 34, left: 0, right: 0 };
+    const cdp = await journey.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: notch });
+    await openExplanationOf(page, server.url, DEMO_IDS.ownedLecture);
+    const video = theVideo(page);
+    await video.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const fullScreenElement = () => page.evaluate(() => document.fullscreenElement?.tagName ?? null);
+
+    await button(page, 'ملء الشاشة').click();
+    await button(page, 'الخروج من ملء الشاشة').waitFor();
+    expect(await settledValue(fullScreenElement, 'HTML')).toBe('HTML');
+    // The browser's bar keeps play and seek but loses its own full screen; the app's button is it.
+    expect(await video.getAttribute('controls')).not.toBeNull();
+    expect((await video.getAttribute('controlslist'))?.split(' ')).toContain('nofullscreen');
+    for (const name of ['الخروج من ملء الشاشة', 'السرعة']) {
+      const box = await shown(page.getByRole('button', { name: new RegExp(`^${name}`) })).boundingBox();
+      expect(box?.y).toBeGreaterThanOrEqual(notch.top);
+    }
+
+    // What Escape does in a browser: the page leaves full screen, and so does the player's view.
+    await page.evaluate(() => document.exitFullscreen());
+    await button(page, 'ملء الشاشة').waitFor();
+    expect(await fullScreenElement()).toBeNull();
+
+    // Back leaves full screen first, then the page.
+    await button(page, 'ملء الشاشة').click();
+    await button(page, 'الخروج من ملء الشاشة').waitFor();
+    expect(await settledValue(fullScreenElement, 'HTML')).toBe('HTML');
+    await page.goBack();
+    await button(page, 'ملء الشاشة').waitFor();
+    expect(await settledValue(fullScreenElement, null)).toBeNull();
+    expect(await theVideo(page).count()).toBe(1);
+    await pressBack(page);
+    await text(page, 'فيديو الشرح').waitFor({ timeout: STEP_TIMEOUT_MS });
   });
 
   it('shows a public video the local site lacks in the site’s own player, under our watermark', async () => {

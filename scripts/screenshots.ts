@@ -1,8 +1,9 @@
 /**
  * Pictures of every screen of the sign-in, registration, home, profile and support area, the
  * catalogue, the purchase and QR pages, my content, the lecture, booklet and player pages, at the
- * phone size of the browser journeys, in the light and the dark palette, saved under screenshots/.
- * Usage: npm run screenshots [-- --out DIR]
+ * phone size of the browser journeys, in the light and the dark palette, and a few on a phone with
+ * a notch (insets 47/34), saved under screenshots/.
+ * Usage: npm run screenshots [-- --out DIR] [-- --notched-only] (the notched phone's four alone)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -26,6 +27,8 @@ import {
 } from '../e2e/support/appPage';
 import { startAppServer } from '../e2e/support/appServer';
 import { launchChromium, newPhoneContext } from '../e2e/support/browser';
+import { demoExam } from '../e2e/support/examPages';
+import { buyLectureDirectly, openOwnedLecture, signedInStudentId } from '../e2e/support/lecturePages';
 import { REPO_ROOT } from '../e2e/support/paths';
 import { buildDemoContent } from '../server/db/demoContent';
 import { DEMO_IDS, DEMO_STUDENT } from '../server/demo';
@@ -455,6 +458,77 @@ async function cameraScanPage(server: RunningServer, mode: Mode): Promise<void> 
   }
 }
 
+const NOTCH = { top: 47, bottom: 34, left: 0, right: 0 };
+
+/** A phone with a notch and a home indicator (insets 47/34), signed in on the home tab. */
+async function notchedSession(
+  browser: Browser,
+  server: RunningServer,
+  student: { phone: string; password: string },
+): Promise<Page> {
+  const context = await newPhoneContext(browser);
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: NOTCH });
+  await openAndSignIn(page, server.url, student.phone, student.password);
+  await text(page, 'الاقسام').waitFor();
+  return page;
+}
+
+/** The course page, a running exam scrolled down, my content with its loads failing and the player in full screen, on a notched phone. */
+async function notchedPhoneScreens(browser: Browser, server: RunningServer): Promise<void> {
+  let page = await notchedSession(browser, server, DEMO_STUDENT);
+  try {
+    await button(page, names.pricedCourse).first().click();
+    await button(page, 'اشتراك في الكورس').waitFor();
+    await shoot(page, 'notched-course');
+
+    await page.goBack();
+    await text(page, 'الاقسام').waitFor();
+    await openOwnedLecture(page, names.ownedLecture);
+    await button(page, 'تشغيل فيديو الشرح').click();
+    await button(page, 'ملء الشاشة').click();
+    await button(page, 'الخروج من ملء الشاشة').waitFor();
+    await shoot(page, 'notched-player-full-screen');
+
+    // The backend as it is when down: every load of the student's own content fails, after a reload.
+    await page.route(/\/api\/student-(courses|chapters|lecs)$/, (route) => route.abort());
+    await page.reload();
+    await waitForMainShell(page);
+    await tab(page, 'محتواي').click();
+    await shown(page.getByText('تعذر تحميل المحتوى', { exact: true }))
+      .first()
+      .waitFor();
+    await shoot(page, 'notched-my-content-backend-down');
+  } finally {
+    await page.context().close();
+  }
+
+  const student = await registerStudentDirectly(server.url, { classId: 28 });
+  page = await notchedSession(browser, server, student);
+  try {
+    await buyLectureDirectly(server.url, await signedInStudentId(page), DEMO_IDS.freeLecture);
+    await openOwnedLecture(page, names.freeLecture);
+    await tab(page, 'الامتحانات').click();
+    await button(page, demoExam(DEMO_IDS.mandatoryExam).title).click();
+    await button(page, 'الدخول الي الإمتحان').click();
+    await shown(page.getByRole('timer')).waitFor();
+    await waitForBarsToGo(page);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+    await shoot(page, 'notched-exam-after-a-swipe');
+  } finally {
+    await page.context().close();
+  }
+}
+
+function reportSaved(): void {
+  console.log(`Saved ${saved.length} pictures in ${path.relative(REPO_ROOT, outDir) || '.'}:`);
+  for (const file of saved) console.log(`  ${file}`);
+  if (problems.length > 0) console.log(`Notes:\n  ${problems.join('\n  ')}`);
+}
+
 async function main(): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
   for (const old of fs.readdirSync(outDir)) if (old.endsWith('.png')) fs.rmSync(path.join(outDir, old));
@@ -462,6 +536,11 @@ async function main(): Promise<void> {
   const server = await startAppServer({ log: false });
   const browser = await launchChromium();
   try {
+    if (process.argv.includes('--notched-only')) {
+      await notchedPhoneScreens(browser, server);
+      reportSaved();
+      return;
+    }
     await updateRequired(browser, server);
 
     const page = await openSignedOut(browser, server);
@@ -490,6 +569,7 @@ async function main(): Promise<void> {
     await button(page, 'تسجيل الخروج').click();
     await signedOutScreens(page, 'dark');
 
+    await notchedPhoneScreens(browser, server);
     for (const mode of ['light', 'dark'] as const) {
       await emptyMyContent(browser, server, mode);
       await playerPage(browser, server, mode);
@@ -500,9 +580,7 @@ async function main(): Promise<void> {
     await server.close();
   }
 
-  console.log(`Saved ${saved.length} pictures in ${path.relative(REPO_ROOT, outDir) || '.'}:`);
-  for (const file of saved) console.log(`  ${file}`);
-  if (problems.length > 0) console.log(`Notes:\n  ${problems.join('\n  ')}`);
+  reportSaved();
   console.log(
     'The splash and the update screen exist in the launch palette only: dark mode starts off at every launch.',
   );

@@ -1,10 +1,11 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, type Text, View, type ViewStyle } from 'react-native';
-import { accentColour, onAccentColour } from '../palette';
+import { accentColour, darkMode, onAccentColour, paletteSurface, paletteText } from '../palette';
 import { reducedMotion } from '../platform/reducedMotion';
 import { useScreenSize } from '../screenSize';
 import { AppText } from '../ui/AppText';
 import { ModalSurface } from '../ui/ModalSurface';
+import { usePaletteVersion } from '../ui/usePaletteVersion';
 import type { DialogBoxOptions, EdgeMargins } from './DialogBoxOptions';
 
 const fadeInMs = 300;
@@ -35,6 +36,9 @@ interface DialogViewProps {
 /** One modal dialog over a dimmed backdrop; a tap on the backdrop dismisses it. */
 export function DialogView({ options, onDismiss, onBack }: DialogViewProps) {
   const screenSize = useScreenSize();
+  usePaletteVersion();
+  // Departure: in dark mode a dialog without a colour of its own takes the dark boxes' colour and light text, rather than staying a white box on the dark page.
+  const dark = darkMode();
   // Asked for less motion, the dialog is simply there, without fading in.
   const opacity = useRef(new Animated.Value(reducedMotion() ? 1 : 0)).current;
   const title = options.title ?? 'Alert';
@@ -70,14 +74,19 @@ export function DialogView({ options, onDismiss, onBack }: DialogViewProps) {
             {
               // Never wider than the screen allows, even on the narrowest phones.
               minWidth: Math.min(280, screenSize.width - 2 * screenInset.horizontal),
-              backgroundColor: options.backgroundColor ?? dialogBackground,
+              backgroundColor: options.backgroundColor ?? (dark ? paletteSurface() : dialogBackground),
             },
           ]}
           testID="dialog-box"
           startFocus={options.focusTitleFirst ? titleText : undefined}
         >
           <View style={titlePadding(options.titleMargin)}>
-            <AppText ref={titleText} role="heading" aria-level={2} style={[styles.title, options.titleStyle]}>
+            <AppText
+              ref={titleText}
+              role="heading"
+              aria-level={2}
+              style={[styles.title, dark && { color: paletteText() }, options.titleStyle]}
+            >
               {title}
             </AppText>
           </View>

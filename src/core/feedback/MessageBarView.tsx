@@ -8,6 +8,7 @@ import { reducedMotion } from '../platform/reducedMotion';
 import { screenWidth } from '../screenSize';
 import { AppText } from '../ui/AppText';
 import type { ShownMessageBar } from './MessageBarQueue';
+import { useMessageBarClearance } from './messageBarClearance';
 
 // expo-blur turns intensity into a blur radius of intensity / 5 points; 35 gives the radius of 7.
 const blurIntensity = 35;
@@ -29,7 +30,8 @@ interface MessageBarViewProps {
 /** The floating bar at the top of the app; slides with the bar's phase and goes when swiped. */
 export function MessageBarView({ bar, slideMs, onSwipedAway, onHold }: MessageBarViewProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
-  const topInset = insets?.top ?? 0;
+  // A screen's pinned strip (the exam's countdown) stays in sight: the bar comes in under it.
+  const topInset = (insets?.top ?? 0) + useMessageBarClearance();
   const [height, setHeight] = useState(unmeasuredHeight);
   const progress = useRef(new Animated.Value(0)).current;
   // Read as the bar comes: asked for less motion, it stands in place at once and goes at once.

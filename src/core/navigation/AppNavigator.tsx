@@ -4,6 +4,7 @@ import { type ComponentType, useCallback, useLayoutEffect, useMemo, useState } f
 import { appDialogs } from '../feedback/appDialogs';
 import { appMessageBars } from '../feedback/appMessageBars';
 import { followScreenStack } from '../platform/backAction';
+import { BackSwipeEdge } from '../platform/backSwipe';
 import { goBack, leaveTopScreen } from './navigationOperations';
 import {
   currentRouteKey,
@@ -134,9 +135,8 @@ export function AppNavigator<Routes = RouteParamMap>({
   return (
     <NavigationContainer
       ref={navigationRef}
-      // Screens lay themselves out right to left; the navigator's own direction (transitions, the
-      // back swipe) stays the same on every phone instead of following the phone's language.
-      direction="ltr"
+      // Departure: the navigator runs right to left like the screens, so the back swipe starts at the right edge as Arabic readers expect, whatever the phone's language.
+      direction="rtl"
       theme={theme}
       initialState={initialState}
       documentTitle={{ enabled: false }}
@@ -146,7 +146,7 @@ export function AppNavigator<Routes = RouteParamMap>({
       <Stack.Navigator
         initialRouteName={routeNameFor(initialScreen.name)}
         screenOptions={({ route }) => ({ headerShown: false, animationDuration: transitionFor(route.key) })}
-        screenLayout={({ route, navigation, children }) => (
+        screenLayout={({ route, navigation, options, children }) => (
           <ScreenFocusRoot navigation={navigation} spokenName={spokenNameOf(route.name, screenNames)}>
             <ScreenFrame>
               <ScreenErrorBoundary
@@ -156,6 +156,7 @@ export function AppNavigator<Routes = RouteParamMap>({
               >
                 {children}
               </ScreenErrorBoundary>
+              <BackSwipeEdge enabled={options.gestureEnabled !== false && navigation.canGoBack()} />
             </ScreenFrame>
           </ScreenFocusRoot>
         )}

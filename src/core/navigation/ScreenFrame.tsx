@@ -11,7 +11,12 @@ import { usePaletteVersion } from '../ui/usePaletteVersion';
  */
 export type EdgesUnderSystemBars = 'top' | 'all';
 
-const FrameEdgesContext = createContext<(edges: EdgesUnderSystemBars | null) => void>(() => {});
+interface FrameSetters {
+  setUnder: (edges: EdgesUnderSystemBars | null) => void;
+  setColour: (colour: string | null) => void;
+}
+
+const FrameContext = createContext<FrameSetters>({ setUnder: () => {}, setColour: () => {} });
 
 /**
  * Every screen's box inside the system bars, the notch and the home indicator: the app is drawn
@@ -22,6 +27,8 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
   usePaletteVersion();
   const insets = useSafeAreaInsets();
   const [under, setUnder] = useState<EdgesUnderSystemBars | null>(null);
+  const [colour, setColour] = useState<string | null>(null);
+  const [setters] = useState<FrameSetters>(() => ({ setUnder, setColour }));
   const sides = under === 'all' ? 0 : undefined;
   return (
     <View
@@ -29,7 +36,7 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
       style={[
         styles.frame,
         {
-          backgroundColor: paletteBackground(),
+          backgroundColor: colour ?? paletteBackground(),
           paddingTop: under === null ? insets.top : 0,
           paddingBottom: sides ?? insets.bottom,
           paddingLeft: sides ?? insets.left,
@@ -37,7 +44,7 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
         },
       ]}
     >
-      <FrameEdgesContext.Provider value={setUnder}>{children}</FrameEdgesContext.Provider>
+      <FrameContext.Provider value={setters}>{children}</FrameContext.Provider>
     </View>
   );
 }
@@ -48,12 +55,25 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
  * of them.
  */
 export function useUnderSystemBars(edges: EdgesUnderSystemBars | null = 'top'): EdgeInsets {
-  const setUnder = useContext(FrameEdgesContext);
+  const { setUnder } = useContext(FrameContext);
   useLayoutEffect(() => {
     setUnder(edges);
     return () => setUnder(null);
   }, [edges, setUnder]);
   return useSafeAreaInsets();
+}
+
+/**
+ * Paints the frame, and so the strips of the system bars it keeps clear (the home indicator's),
+ * in the calling screen's own colour for as long as it is mounted; null gives back the page colour.
+ */
+// Departure: a screen with a page of its own colour (the black player, the booklet) paints the home indicator's strip in it too, rather than leaving a white band under it.
+export function useFrameColour(colour: string | null): void {
+  const { setColour } = useContext(FrameContext);
+  useLayoutEffect(() => {
+    setColour(colour);
+    return () => setColour(null);
+  }, [colour, setColour]);
 }
 
 const styles = StyleSheet.create({

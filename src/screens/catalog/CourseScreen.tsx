@@ -60,49 +60,56 @@ export function CourseScreen() {
   const reviewMode = isReviewMode();
   const chapterWord = chapterWordPlural(student.student_class_id);
 
+  const subscribable = !reviewMode && !entry.owned;
+
   return (
-    <ScrollView
-      style={{ backgroundColor: paletteBackground() }}
-      contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT }]}
-    >
-      <HeaderPicture uri={entry.pictureUrl} label={entry.name} />
-      <View style={styles.nameLine}>
-        <AppText {...headingLevel(1)} style={styles.name}>
-          {entry.name}
-        </AppText>
-        {!reviewMode && <AppText style={styles.price}>{coursePagePriceText(entry.cost)}</AppText>}
-      </View>
-      <View style={styles.centred}>
-        <InfoChip icon="person" text={entry.teacherName} />
-      </View>
-      <View style={[styles.centred, styles.chipPair]}>
-        <InfoChip icon="menu-book" text={entry.subject_name} />
-        <InfoChip icon="school" text={entry.student_class_name} />
-      </View>
-      <View style={styles.chapterBox}>
-        <FlashList
-          data={rows}
-          keyExtractor={(row) => row.key}
-          renderItem={({ item }) => <ChapterRow chapter={item.item} onPress={openChapter} />}
-          ListHeaderComponent={<LinedHeading text={chapterWord} />}
-          ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
-          nestedScrollEnabled
-        />
-      </View>
-      {!reviewMode && !entry.owned && (
-        <AccentButton
-          label="اشتراك في الكورس"
-          width={screenSize.width - 75}
-          radius={30}
-          onPress={() => replaceScreen({ name: 'CoursePurchaseScreen', params: { entry } })}
-        />
+    <View style={[styles.screen, { backgroundColor: paletteBackground() }]}>
+      <ScrollView style={styles.scroller} contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT }]}>
+        <HeaderPicture uri={entry.pictureUrl} label={entry.name} />
+        <View style={styles.nameLine}>
+          <AppText {...headingLevel(1)} style={styles.name}>
+            {entry.name}
+          </AppText>
+          {!reviewMode && <AppText style={styles.price}>{coursePagePriceText(entry.cost)}</AppText>}
+        </View>
+        <View style={styles.centred}>
+          <InfoChip icon="person" text={entry.teacherName} />
+        </View>
+        <View style={[styles.centred, styles.chipPair]}>
+          <InfoChip icon="menu-book" text={entry.subject_name} />
+          <InfoChip icon="school" text={entry.student_class_name} />
+        </View>
+        <View style={styles.chapterBox}>
+          <FlashList
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item }) => <ChapterRow chapter={item.item} onPress={openChapter} />}
+            ListHeaderComponent={<LinedHeading text={chapterWord} />}
+            ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
+            nestedScrollEnabled
+          />
+        </View>
+      </ScrollView>
+      {subscribable && (
+        // Departure: the subscribe button stays pinned under the scrolling page rather than after the 450-high chapter box, so it is in sight on every phone and never below a blank band.
+        <View style={styles.foot}>
+          <AccentButton
+            label="اشتراك في الكورس"
+            width={screenSize.width - 75}
+            radius={30}
+            onPress={() => replaceScreen({ name: 'CoursePurchaseScreen', params: { entry } })}
+          />
+        </View>
       )}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroller: { flex: 1 },
   page: { direction: 'rtl' },
+  foot: { paddingVertical: 10 },
   nameLine: {
     direction: 'rtl',
     flexDirection: 'row',

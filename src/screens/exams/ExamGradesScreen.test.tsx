@@ -9,6 +9,7 @@ import { settings } from '../../core/settings';
 import { type FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
 import { signedIn } from '../../testing/homeFixtures';
 import { renderApp, settle } from '../../testing/renderApp';
+import { LOAD_FAILED_TEXT, RETRY_LOAD_LABEL } from '../shared/LoadFailedNotice';
 import { GRADES_BACK_LABEL, GRADES_HEADING, NO_GRADES_TEXT } from './ExamGradesScreen';
 
 const GRADES_PATH = '/api/student-exams';
@@ -78,14 +79,25 @@ describe('the grades page', () => {
     expect(screen.queryByTestId('no-content-picture')).toBeNull();
   });
 
-  it.each([
-    ['an empty list', { json: [] }],
-    ['a failed first load', { status: 500, json: { message: 'down' } }],
-  ])('shows the empty-state picture and text after %s', async (_case, answer) => {
-    await openGrades(answer);
+  it('shows the empty-state picture and text after an empty list', async () => {
+    await openGrades({ json: [] });
     expect(screen.getByTestId('no-content-picture')).toBeTruthy();
     expect(screen.getByText(NO_GRADES_TEXT)).toBeTruthy();
     expect(screen.queryAllByTestId('grade-card')).toHaveLength(0);
+  });
+
+  it('says a failed first load failed, never that no exam was taken, and loads again at the retry', async () => {
+    const backend = new FakeBackend().on(GRADES_PATH, { status: 500, json: { message: 'down' } });
+    await renderApp({ screen: 'ExamGradesScreen', backend, stored: signedIn, routes: shellRoutes });
+    await settle();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(NO_GRADES_TEXT)).toBeNull();
+
+    backend.on(GRADES_PATH, { json: [results[0]] });
+    await fireEvent.press(screen.getByLabelText(RETRY_LOAD_LABEL));
+    await settle();
+    expect(cardTexts().map(([title]) => title)).toEqual(['اسم الامتحان : امتحان الشهر الأول']);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it.each([

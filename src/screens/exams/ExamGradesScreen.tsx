@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ExamsController } from '../../controllers/ExamsController';
 import { type Exam, textForm } from '../../controllers/recordValues';
@@ -11,7 +10,9 @@ import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { EmptyTabNotice } from '../shared/EmptyTabNotice';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { withRowKeys } from '../shared/rowKeys';
+import { useListLoad } from '../shared/useListLoad';
 
 export const GRADES_HEADING = 'درجات الامتحانات';
 export const NO_GRADES_TEXT = 'لا يوجد لديك اي امتحانات تم حلها , قم بحل امتحانات وسيتم تسجيل درجاتك';
@@ -35,9 +36,7 @@ export function ExamGradesScreen() {
   usePaletteVersion();
   const exams = useController(ExamsController);
 
-  useEffect(() => {
-    void exams.loadStudentExams();
-  }, [exams]);
+  const load = useListLoad(() => exams.loadStudentExams(), [exams]);
 
   const studentExams = exams.studentExams.records;
   return (
@@ -51,7 +50,12 @@ export function ExamGradesScreen() {
         </AppText>
       </View>
       {studentExams.length === 0 ? (
-        <EmptyTabNotice text={NO_GRADES_TEXT} />
+        // Departure: a failed load with nothing to show says so and offers a retry, instead of telling the student no exam was taken.
+        load.failed ? (
+          <LoadFailedNotice onRetry={load.retry} />
+        ) : (
+          <EmptyTabNotice text={NO_GRADES_TEXT} />
+        )
       ) : (
         <View style={styles.cards}>
           {withRowKeys(studentExams).map(({ key, record: exam }) => (

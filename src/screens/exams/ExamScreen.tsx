@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
 import { ExamAttemptController } from '../../controllers/ExamAttemptController';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
 import { type ExamQuestion, type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { appDialogs } from '../../core/feedback/appDialogs';
+import { keepMessageBarsBelow } from '../../core/feedback/messageBarClearance';
 import { closeMessageBar } from '../../core/feedback/showMessageBar';
 import { topScreenKey } from '../../core/navigation/navigationRef';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
@@ -192,25 +193,38 @@ export function ExamScreen() {
     if (questionsSettled.current) void submission.submit('timeOut');
   }, [submission]);
 
+  // Departure: the countdown stays pinned above the scrolling questions, and message bars come in below it, as a timed exam whose time scrolls away or is covered leaves the student blind to it.
+  const [countdownHeight, setCountdownHeight] = useState(0);
+  useEffect(() => keepMessageBarsBelow(countdownHeight), [countdownHeight]);
+  const measureCountdown = useCallback(
+    (event: LayoutChangeEvent) => setCountdownHeight(event.nativeEvent.layout.height),
+    [],
+  );
+
   return (
-    <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
-      <ExamCountdown deadline={opened.deadline} onTimeUp={timeUp} />
-      {withRowKeys(questions).map(({ key, record: question }, index) => (
-        <QuestionRow
-          key={key}
-          question={question}
-          index={index}
-          isLast={index === questions.length - 1}
-          initialSelection={selectionOf(index)}
-          onChoose={choose}
-          onFinish={finish}
-          locked={answersLocked}
-        />
-      ))}
-    </ScrollView>
+    <View style={[styles.screen, { backgroundColor: paletteBackground() }]}>
+      <View onLayout={measureCountdown}>
+        <ExamCountdown deadline={opened.deadline} onTimeUp={timeUp} />
+      </View>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+        {withRowKeys(questions).map(({ key, record: question }, index) => (
+          <QuestionRow
+            key={key}
+            question={question}
+            index={index}
+            isLast={index === questions.length - 1}
+            initialSelection={selectionOf(index)}
+            onChoose={choose}
+            onFinish={finish}
+            locked={answersLocked}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   page: { direction: 'rtl', flexGrow: 1, paddingBottom: 30 },
 });

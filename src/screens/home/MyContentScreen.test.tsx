@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../core/settings';
 import { cardNamed } from '../../testing/cardNamed';
 import { courses, student } from '../../testing/homeFixtures';
-import { topScreenKind } from '../../testing/renderApp';
+import { settle, topScreenKind } from '../../testing/renderApp';
 import { openLecture } from '../media/openLecture';
+import { LOAD_FAILED_TEXT, RETRY_LOAD_LABEL } from '../shared/LoadFailedNotice';
 import { advance, exactly, openedWith } from './homeTestKit';
+import { BROWSE_COURSES_LABEL } from './MyContentScreen';
 import {
   MY_CONTENT_PATHS,
   myContentBackend,
@@ -162,5 +164,84 @@ describe('my content cards', () => {
       youtube: ownedLectures[0].youtube,
       youtube_homework: ownedLectures[0].youtube_homework,
     });
+  });
+});
+
+describe('my content when a load fails', () => {
+  const SECTIONS = [
+    { path: '/api/student-courses', emptyText: EMPTY_TEXTS[0], shows: courses[0].name, answer: [courses[0]] },
+    {
+      path: '/api/student-chapters',
+      emptyText: EMPTY_TEXTS[1],
+      shows: ownedChapters[0].name,
+      answer: ownedChapters,
+    },
+    {
+      path: '/api/student-lecs',
+      emptyText: EMPTY_TEXTS[2],
+      shows: ownedLectures[0].name,
+      answer: ownedLectures,
+    },
+  ];
+
+  it.each(SECTIONS)(
+    'shows the failed-load notice for $path, never its empty text, and its retry loads it again',
+    async ({ path, emptyText, shows, answer }) => {
+      const backend = nothingOwnedBackend().on(path, { status: 500 });
+      await openMyContent(backend);
+      expect(screen.getAllByText(LOAD_FAILED_TEXT)).toHaveLength(1);
+      expect(screen.queryByText(emptyText)).toBeNull();
+      // The other two answered with nothing: they still say so.
+      for (const text of EMPTY_TEXTS.filter((candidate) => candidate !== emptyText)) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+      expect(screen.queryByLabelText(BROWSE_COURSES_LABEL)).toBeNull();
+
+      backend.on(path, { json: answer });
+      backend.clear();
+      await fireEvent.press(screen.getByLabelText(RETRY_LOAD_LABEL));
+      await settle();
+      // Only the failed section is asked for again.
+      expect(backend.requests.map((request) => request.path)).toEqual([path]);
+      expect(screen.getAllByText(shows).length).toBeGreaterThan(0);
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    },
+  );
+
+  it('shows a notice in each section when the backend is down, and no empty text', async () => {
+    const backend = nothingOwnedBackend();
+    for (const { path } of SECTIONS) backend.on(path, { status: 500 });
+    await openMyContent(backend);
+    expect(screen.getAllByText(LOAD_FAILED_TEXT)).toHaveLength(3);
+    for (const text of EMPTY_TEXTS) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('my content with nothing bought', () => {
+  it('offers a way on to every course', async () => {
+    await openMyContent(nothingOwnedBackend());
+    await fireEvent.press(screen.getByLabelText(BROWSE_COURSES_LABEL));
+    await settle();
+    expect(topScreenKind()).toBe('AllCoursesScreen');
+  });
+
+  it('does not offer it once something is bought', async () => {
+    await openMyContent(myContentBackend());
+    expect(screen.queryByLabelText(BROWSE_COURSES_LABEL)).toBeNull();
+  });
+});
+
+describe('my content pulled down', () => {
+  it('runs its three loads again and shows what they answer', async () => {
+    const backend = nothingOwnedBackend();
+    await openMyContent(backend);
+    backend.on('/api/student-lecs', { json: ownedLectures });
+    backend.clear();
+    await act(async () => {
+      screen.getByTestId('my-content-list').props.onRefresh();
+    });
+    await settle();
+    expect(backend.requests.map((request) => request.path)).toEqual([...MY_CONTENT_PATHS]);
+    expect(screen.getByText(ownedLectures[0].name)).toBeTruthy();
   });
 });

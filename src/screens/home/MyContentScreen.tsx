@@ -1,19 +1,28 @@
-import { SectionList, StyleSheet } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { ChapterController } from '../../controllers/ChapterController';
 import { CourseController } from '../../controllers/CourseController';
 import { LectureController } from '../../controllers/LectureController';
 import { StudentController } from '../../controllers/StudentController';
+import { openScreen } from '../../core/navigation/navigationOperations';
 import { paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { AccentButton } from '../shared/AccentButton';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { EmptySectionNotice, OwnedChapterCard, OwnedCourseCard, OwnedLectureCard } from './MyContentCards';
-import { type MyContentItem, type MyContentSection, myContentSections } from './myContentSections';
+import {
+  type MyContentItem,
+  type MyContentSection,
+  myContentSections,
+  ownsNothing,
+} from './myContentSections';
 import { useMyContentLoads } from './useMyContentLoads';
 
 const TITLE = 'المحتوي الخاص بك';
+export const BROWSE_COURSES_LABEL = 'تصفح الكورسات';
 const PAGE_MARGIN = 50;
 /** The shell's tab bar floats over the page's foot; the last card scrolls clear of it. */
 // Departure: the page ends with room for the floating tab bar, so its last card scrolls clear of the bar.
@@ -30,20 +39,28 @@ export function MyContentScreen() {
   const courses = useController(CourseController);
   const chapters = useController(ChapterController);
   const lectures = useController(LectureController);
-  useMyContentLoads({ courses, chapters, lectures });
+  const loads = useMyContentLoads({ courses, chapters, lectures });
+  const failed = {
+    courses: loads.courses.failed,
+    chapters: loads.chapters.failed,
+    lectures: loads.lectures.failed,
+  };
 
   // The school year decides the chapter words; it is read as the page builds.
   const classId = student.student_class_id;
-  const sections = myContentSections(
-    {
-      studentCourses: courses.studentCourses.records,
-      studentChapters: chapters.studentChapters.records,
-      studentLectures: lectures.studentLectures.records,
-    },
-    classId,
-  );
+  const owned = {
+    studentCourses: courses.studentCourses.records,
+    studentChapters: chapters.studentChapters.records,
+    studentLectures: lectures.studentLectures.records,
+  };
+  const sections = myContentSections(owned, classId, failed);
+  const retryOf = (section: MyContentSection['key']) => loads[section].retry;
+  // Departure: pulling the page down runs its three loads again, as students expect of a list.
+  const refresh = () => {
+    for (const load of Object.values(loads)) load.retry();
+  };
 
-  const renderItem = ({ item }: { item: MyContentItem }) => {
+  const renderItem = ({ item, section }: { item: MyContentItem; section: MyContentSection }) => {
     switch (item.kind) {
       case 'course':
         return <OwnedCourseCard course={item.course} />;
@@ -53,6 +70,8 @@ export function MyContentScreen() {
         return <OwnedLectureCard lecture={item.lecture} classId={classId} />;
       case 'empty':
         return <EmptySectionNotice text={item.text} />;
+      case 'loadFailed':
+        return <LoadFailedNotice onRetry={retryOf(section.key)} />;
     }
   };
 
@@ -73,6 +92,21 @@ export function MyContentScreen() {
           {TITLE}
         </AppText>
       }
+      ListFooterComponent={
+        ownsNothing(owned, failed) ? (
+          // Departure: a page with nothing bought leads on to the catalogue, so the student is not left at a dead end.
+          <View style={styles.browse}>
+            <AccentButton
+              label={BROWSE_COURSES_LABEL}
+              onPress={() => openScreen({ name: 'AllCoursesScreen' })}
+              width={220}
+            />
+          </View>
+        ) : undefined
+      }
+      testID="my-content-list"
+      refreshing={false}
+      onRefresh={refresh}
       stickySectionHeadersEnabled={false}
       style={[styles.list, { backgroundColor: paletteBackground() }]}
       contentContainerStyle={[styles.page, { minHeight: screenSize.height }]}
@@ -90,6 +124,8 @@ function itemKey(item: MyContentItem, index: number): string {
       return `lecture-${String(item.lecture.id)}-${index}`;
     case 'empty':
       return 'empty';
+    case 'loadFailed':
+      return 'load-failed';
   }
 }
 
@@ -97,5 +133,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   page: { direction: 'rtl', paddingTop: PAGE_MARGIN, paddingBottom: PAGE_MARGIN + FLOATING_TAB_BAR_ROOM },
   title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 20, marginHorizontal: 15 },
+  browse: { marginTop: 20 },
   heading: { fontSize: 28, fontWeight: '700', textAlign: 'right', marginHorizontal: 15, marginVertical: 8 },
 });

@@ -7,7 +7,9 @@ import { paletteSurface } from '../../core/palette';
 import { preparePdfViewer } from '../../core/platform/pdfViewer';
 import { AppText } from '../../core/ui/AppText';
 import { EmptyTabNotice } from '../shared/EmptyTabNotice';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { withRowKeys } from '../shared/rowKeys';
+import type { ListLoad } from '../shared/useListLoad';
 import { bookletEntryOf } from './lectureEntries';
 
 export const NO_ATTACHMENTS_TEXT = 'لا يوجد مرفقات مرتبطة بهذه المحاضرة حتي الان';
@@ -18,14 +20,21 @@ const TAP_HINT = 'اضغط لفتح الملف';
 export function LectureAttachmentsTab({
   lectureId,
   booklets,
+  load,
 }: {
   lectureId: string;
   booklets: BookletController;
+  /** The booklets' load, to tell a failure and run it again. */
+  load: ListLoad;
 }) {
   const lectureBooks = booklets.lectureBooks.of(lectureId);
   // The viewer's code is fetched while the student reads the list, not after the tap.
   useEffect(() => preparePdfViewer(), []);
-  if (lectureBooks.length === 0) return <EmptyTabNotice text={NO_ATTACHMENTS_TEXT} />;
+  if (lectureBooks.length === 0) {
+    // Departure: a failed load with nothing to show says so and offers a retry, instead of telling the student the lecture has no booklets.
+    if (load.failed) return <LoadFailedNotice onRetry={load.retry} />;
+    return <EmptyTabNotice text={NO_ATTACHMENTS_TEXT} />;
+  }
   return (
     <View style={styles.list}>
       {withRowKeys(lectureBooks).map(({ key, record: book }) => {

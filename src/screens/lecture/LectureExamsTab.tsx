@@ -7,7 +7,9 @@ import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { openExamInstructions } from '../exams/openExamInstructions';
 import { EmptyTabNotice } from '../shared/EmptyTabNotice';
+import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { withRowKeys } from '../shared/rowKeys';
+import type { ListLoad } from '../shared/useListLoad';
 import { AlertText } from './AlertText';
 import { isExamTaken } from './lectureEntries';
 
@@ -25,10 +27,23 @@ function openExam(exam: Exam, studentExams: readonly Exam[]): void {
 const TAP_HINT = 'اضغط لفتح الامتحان';
 
 /** The lecture's exams; one the student already has a result for sends them to the grades. */
-export function LectureExamsTab({ lectureId, exams }: { lectureId: string; exams: ExamsController }) {
+export function LectureExamsTab({
+  lectureId,
+  exams,
+  load,
+}: {
+  lectureId: string;
+  exams: ExamsController;
+  /** The exams' load, to tell a failure and run it again. */
+  load: ListLoad;
+}) {
   const lectureExams = exams.lectureExams.of(lectureId);
   const studentExams = exams.studentExams.records;
-  if (lectureExams.length === 0) return <EmptyTabNotice text={NO_EXAMS_TEXT} />;
+  if (lectureExams.length === 0) {
+    // Departure: a failed load with nothing to show says so and offers a retry, instead of telling the student the lecture has no exams.
+    if (load.failed) return <LoadFailedNotice onRetry={load.retry} />;
+    return <EmptyTabNotice text={NO_EXAMS_TEXT} />;
+  }
   return (
     <View style={styles.list}>
       {withRowKeys(lectureExams).map(({ key, record: exam }) => {

@@ -20,6 +20,7 @@ import {
   storedResult,
 } from '../../testing/lectureTestKit';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
+import { LOAD_FAILED_TEXT, RETRY_LOAD_LABEL } from '../shared/LoadFailedNotice';
 import { NO_ATTACHMENTS_TEXT } from './LectureAttachmentsTab';
 import { EXAM_TAKEN_TEXT, NO_EXAMS_TEXT } from './LectureExamsTab';
 import { MANDATORY_EXAM_TEXT, NO_VIDEOS_TEXT } from './LectureVideosTab';
@@ -99,6 +100,32 @@ describe('lecture page tabs', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('no-content-picture')).toBeTruthy();
   });
+
+  it.each([
+    ['الامتحانات', '/api/lectureexams', NO_EXAMS_TEXT, [offeredExam(7, 'امتحان الدرس', 1)], 'امتحان الدرس'],
+    [
+      'المرفقات',
+      '/api/lecturebooks',
+      NO_ATTACHMENTS_TEXT,
+      [book(1, 'ملزمة الباب الأول', 'a.pdf')],
+      'ملزمة الباب الأول',
+    ],
+  ])(
+    'show the %s tab’s failed load, never its empty text, and load it again at the retry',
+    async (label, path, emptyText, answer, shows) => {
+      const backend = lectureBackend().on(path, { status: 500, json: { message: 'down' } });
+      await openLecturePage(backend);
+      await press(label);
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+
+      backend.on(path, { json: answer });
+      await press(RETRY_LOAD_LABEL);
+      expect(backend.requestsTo(path)).toHaveLength(2);
+      expect(screen.getAllByText(shows).length).toBeGreaterThan(0);
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    },
+  );
 
   it('show no videos for a lecture without them, while its exams and booklets work as usual', async () => {
     const backend = lectureBackend({

@@ -19,7 +19,7 @@ export function LectureScreen() {
   const { videos } = useScreenParams<'LectureScreen'>();
   const booklets = useController(BookletController);
   const exams = useController(ExamsController);
-  useLectureLoads(videos.lectureId, booklets, exams);
+  const loads = useLectureLoads(videos.lectureId, booklets, exams);
   const [tab, setTab] = useState<LectureTab>('videos');
 
   return (
@@ -27,8 +27,10 @@ export function LectureScreen() {
       <LectureTabBar selected={tab} onSelect={setTab} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         {tab === 'videos' && <LectureVideosTab videos={videos} exams={exams} />}
-        {tab === 'exams' && <LectureExamsTab lectureId={videos.lectureId} exams={exams} />}
-        {tab === 'attachments' && <LectureAttachmentsTab lectureId={videos.lectureId} booklets={booklets} />}
+        {tab === 'exams' && <LectureExamsTab lectureId={videos.lectureId} exams={exams} load={loads.exams} />}
+        {tab === 'attachments' && (
+          <LectureAttachmentsTab lectureId={videos.lectureId} booklets={booklets} load={loads.booklets} />
+        )}
         <LectureBackButton />
       </ScrollView>
     </View>

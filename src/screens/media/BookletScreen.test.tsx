@@ -4,9 +4,10 @@ import { routes } from '../../app/routes';
 import { appDialogs } from '../../core/feedback/appDialogs';
 import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { openScreen } from '../../core/navigation/navigationOperations';
-import { accentColour } from '../../core/palette';
+import { accentColour, paletteBackground } from '../../core/palette';
 import { saveAndOpenFile } from '../../core/platform/fileSaver';
 import type { SaveFileRequest, SaveFileResult } from '../../core/platform/fileSaver/types';
+import { topFrameColour } from '../../testing/frameColour';
 import { press } from '../../testing/lectureTestKit';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import type { BookletEntry } from './BookletEntry';
@@ -131,5 +132,15 @@ describe('booklet download', () => {
     await save.finish({ saved: true, location: 'file:///documents/booklet-7.pdf' });
     expect(topScreenKind()).toBe('BookletScreen');
     expect(dialogTitles()).toEqual([]);
+  });
+});
+
+describe('the booklet’s foot', () => {
+  it('has the viewer’s colour down to the screen’s edge, and the page below keeps its own', async () => {
+    await openBooklet(entry('0'));
+    expect(topFrameColour()).toBe('#E6E6E6');
+    await press('رجوع');
+    expect(topScreenKind()).toBe('LoginScreen');
+    expect(topFrameColour()).toBe(paletteBackground());
   });
 });

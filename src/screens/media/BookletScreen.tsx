@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
-import { useUnderSystemBars } from '../../core/navigation/ScreenFrame';
+import { useFrameColour, useUnderSystemBars } from '../../core/navigation/ScreenFrame';
+import { useNoBackSwipe } from '../../core/navigation/useNoBackSwipe';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { PdfViewer } from '../../core/platform/pdfViewer';
@@ -10,6 +11,8 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { downloadBooklet } from './downloadBooklet';
 
 const DOWNLOAD_LABEL = 'تحميل الملزمة';
+/** Behind the pages, down to the screen's foot. */
+const VIEWER_COLOUR = '#E6E6E6';
 
 /** Only this exact flag allows saving the booklet; any other value, or none, does not. */
 function canDownloadBooklet(flag: string): boolean {
@@ -21,6 +24,9 @@ export function BookletScreen() {
   usePaletteVersion();
   const { entry } = useScreenParams<'BookletScreen'>();
   const insets = useUnderSystemBars('top');
+  useFrameColour(VIEWER_COLOUR);
+  // Departure: the booklet never closes on a swipe, as a pan of a zoomed page that reaches its edge would close it and lose the zoom; its back arrow closes it.
+  useNoBackSwipe();
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
@@ -66,5 +72,5 @@ const styles = StyleSheet.create({
     backgroundColor: onAccentColour,
   },
   downloadText: { color: accentColour, fontSize: 15, fontWeight: '700' },
-  viewer: { flex: 1 },
+  viewer: { flex: 1, backgroundColor: VIEWER_COLOUR },
 });

@@ -4,8 +4,10 @@ import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StyleSheet } from 'react-native';
 import { playbackPositionKey } from '../../core/PlaybackPositions';
+import { paletteBackground } from '../../core/palette';
 import { openMediaCounts } from '../../core/platform/mediaCounts';
 import { videoPlayersCreated } from '../../testing/fakeExpoVideo';
+import { topFrameColour } from '../../testing/frameColour';
 import { settle, topScreenKind } from '../../testing/renderApp';
 import {
   buttonName,
@@ -269,5 +271,14 @@ describe('full screen', () => {
     expect(frame.getByRole('button', { name: buttonName(SPEED) })).toBeTruthy();
     await choose(QUALITY, '720p');
     expect(thePlayer().loadedUris).toEqual([entry.startUrl, 'https://media.test/501-720.mp4']);
+  });
+});
+
+describe('the page’s foot', () => {
+  it('is black down to the screen’s edge, under the home indicator too, and the page below keeps its own colour', async () => {
+    await openPlayer();
+    expect(topFrameColour()).toBe('#000000');
+    await closePlayer();
+    expect(topFrameColour()).toBe(paletteBackground());
   });
 });

@@ -4,7 +4,7 @@ import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
 import { goBack } from '../../core/navigation/navigationOperations';
-import { useUnderSystemBars } from '../../core/navigation/ScreenFrame';
+import { useFrameColour, useUnderSystemBars } from '../../core/navigation/ScreenFrame';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import type { PlaybackPlace } from '../../core/PlaybackPositions';
 import { hiddenFromScreenReader } from '../../core/platform/screenReaderHiding';
@@ -21,6 +21,9 @@ import { qualityLabelOf, streamUrlFor } from './qualityChoice';
 import { usePlayerFullScreen } from './usePlayerFullScreen';
 import { useResumePosition } from './useResumePosition';
 import { useWatchRecord } from './useWatchRecord';
+
+const PAGE_COLOUR = '#000000';
+const BUTTONS_GAP = 8;
 
 const QUALITY = 'الجودة';
 const SPEED = 'السرعة';
@@ -46,6 +49,7 @@ export function VideoPlayerScreen() {
   const { fullScreen, enter, leave } = usePlayerFullScreen();
   // The black page runs under the status bar; in full screen the video takes the whole screen.
   const insets = useUnderSystemBars(fullScreen ? 'all' : 'top');
+  useFrameColour(PAGE_COLOUR);
   const [menu, setMenu] = useState<Menu | undefined>();
   // A window on its side is too short for a video as wide as the page: the video then narrows, so
   // it and its buttons fit the height.
@@ -58,7 +62,14 @@ export function VideoPlayerScreen() {
   const embedded = Boolean(entry.embedUrl);
 
   const buttons = (
-    <View style={fullScreen ? styles.buttonsOverVideo : styles.buttonsBelowVideo}>
+    <View
+      style={
+        fullScreen
+          ? // Departure: over the full-screen video the buttons keep clear of the notch and the status area, where they could not be reached.
+            [styles.buttonsOverVideo, { top: BUTTONS_GAP + insets.top, right: BUTTONS_GAP + insets.right }]
+          : styles.buttonsBelowVideo
+      }
+    >
       {/* The embedded site player has its own quality menu and speed, out of our reach. */}
       {!embedded && entry.qualityMap.length > 0 && (
         <PlayerButton
@@ -200,7 +211,7 @@ function PlayerButton({ label, icon, text, onPress }: PlayerButtonProps) {
 const VIDEO_SHAPE = 16 / 9;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: PAGE_COLOUR },
   backRow: { direction: 'rtl', flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   stage: { flex: 1, justifyContent: 'center' },
   frame: { width: '100%', aspectRatio: VIDEO_SHAPE, alignSelf: 'center', backgroundColor: '#000000' },
@@ -213,7 +224,13 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
   },
-  buttonsOverVideo: { position: 'absolute', top: 8, right: 8, flexDirection: 'row', gap: 8 },
+  buttonsOverVideo: {
+    position: 'absolute',
+    top: BUTTONS_GAP,
+    right: BUTTONS_GAP,
+    flexDirection: 'row',
+    gap: 8,
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

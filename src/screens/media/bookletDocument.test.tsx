@@ -24,6 +24,8 @@ Object.assign(Object.getPrototypeOf(createRoot().container), {
   clientWidth: 390,
   replaceChildren() {},
   querySelectorAll: () => [],
+  addEventListener() {},
+  removeEventListener() {},
 });
 
 const booklet: BookletEntry = {
@@ -91,7 +93,7 @@ describe('closing a booklet', () => {
     expect(tasks.map((task) => task.url)).toEqual([booklet.fileUrl]);
     if (arrived) {
       await act(async () => tasks[0].arrive());
-      expect(screen.getByText('3 صفحة')).toBeOnTheScreen();
+      expect(screen.getByText('صفحة 1 من 3')).toBeOnTheScreen();
     }
     expect(openMediaCounts().pdfDocuments).toBe(1);
 

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { interceptBackAction } from '../../core/platform/backAction';
 import { keepScreenAwake } from '../../core/platform/keepAwake';
 import { allowEveryOrientation, lockLandscape, lockPortrait } from '../../core/platform/orientation';
+import { enterPageFullScreen } from '../../core/platform/pageFullScreen';
 
 const KEEP_AWAKE_TAG = 'video-player-full-screen';
 
 /**
  * The page's own full-screen view: landscape with the screen kept awake while on, any orientation
  * after it, and the back button leaving full screen before it leaves the page. The rest of the app
- * is upright again once the page closes.
+ * is upright again once the page closes. In a browser it is the page's real full screen, which
+ * Escape leaves too.
  */
 export function usePlayerFullScreen() {
   const [fullScreen, setFullScreen] = useState(false);
@@ -22,13 +24,13 @@ export function usePlayerFullScreen() {
     wasFullScreen.current = true;
     void lockLandscape();
     const letSleep = keepScreenAwake(KEEP_AWAKE_TAG);
-    const backPress = BackHandler.addEventListener('hardwareBackPress', () => {
-      setFullScreen(false);
-      return true;
-    });
+    // Departure: in a browser full screen is the page's own (Fullscreen API), and Escape or the browser's Back leaves it before Back leaves the page, as a window-sized view left the browser's bars in sight and Back closed the player.
+    const leavePageFullScreen = enterPageFullScreen(() => setFullScreen(false));
+    const stopIntercepting = interceptBackAction(() => setFullScreen(false));
     return () => {
       letSleep();
-      backPress.remove();
+      stopIntercepting();
+      leavePageFullScreen();
     };
   }, [fullScreen]);
 

@@ -23,6 +23,7 @@ type LoadState = { kind: 'loading' } | { kind: 'shown'; document: PDFDocumentPro
 function PdfJsViewer({ url, style }: PdfViewerProps) {
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const [zoomStep, setZoomStep] = useState<number>(FIT_WIDTH_STEP);
+  const [pageInView, setPageInView] = useState(1);
   const showFailure = useCallback(() => setState({ kind: 'failed' }), []);
 
   useEffect(() => {
@@ -62,8 +63,14 @@ function PdfJsViewer({ url, style }: PdfViewerProps) {
         </View>
       ) : (
         <>
-          <PdfPages document={state.document} zoom={ZOOM_STEPS[zoomStep]} onFailure={showFailure} />
+          <PdfPages
+            document={state.document}
+            zoom={ZOOM_STEPS[zoomStep]}
+            onFailure={showFailure}
+            onPageInView={setPageInView}
+          />
           <ZoomButtons
+            pageInView={pageInView}
             pageCount={state.document.numPages}
             canZoomOut={zoomStep > 0}
             canZoomIn={zoomStep < ZOOM_STEPS.length - 1}
@@ -88,6 +95,8 @@ interface PdfPagesProps {
   document: PDFDocumentProxy;
   zoom: number;
   onFailure: () => void;
+  /** The number of the page across the middle of the view, as the student scrolls. */
+  onPageInView: (number: number) => void;
 }
 
 const TEXT_LAYER_STYLE_ID = 'pdf-text-layer-style';
@@ -120,8 +129,24 @@ function addTextLayerRules(): void {
   window.document.head.appendChild(style);
 }
 
-function PdfPages({ document, zoom, onFailure }: PdfPagesProps) {
+function PdfPages({ document, zoom, onFailure, onPageInView }: PdfPagesProps) {
   const scroller = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    const container = scroller.current;
+    if (!container) return;
+    const findPageInView = () => {
+      const middle = container.getBoundingClientRect().top + container.clientHeight / 2;
+      let inView = 1;
+      for (const sheet of Array.from(container.querySelectorAll<HTMLElement>('div[data-page-number]'))) {
+        if (sheet.getBoundingClientRect().top > middle) break;
+        inView = Number(sheet.dataset.pageNumber);
+      }
+      onPageInView(inView);
+    };
+    container.addEventListener('scroll', findPageInView, { passive: true });
+    return () => container.removeEventListener('scroll', findPageInView);
+  }, [onPageInView]);
 
   useEffect(() => {
     const container = scroller.current;
@@ -230,19 +255,23 @@ const pagesStyle = {
   flex: 1,
   overflow: 'auto',
   backgroundColor: '#E6E6E6',
+  // A pan that reaches the pages' edge stops there: it never turns into the browser's swipe back.
+  overscrollBehavior: 'none',
   // pdf.js pages read left to right whatever the language of the app around them.
   direction: 'ltr',
 } as const;
 
 interface ZoomButtonsProps {
+  pageInView: number;
   pageCount: number;
   canZoomOut: boolean;
   canZoomIn: boolean;
   onZoom: (change: 1 | -1) => void;
 }
 
-function ZoomButtons({ pageCount, canZoomOut, canZoomIn, onZoom }: ZoomButtonsProps) {
-  const pages = `${pageCount} صفحة`;
+function ZoomButtons({ pageInView, pageCount, canZoomOut, canZoomIn, onZoom }: ZoomButtonsProps) {
+  // Departure: the pill tells the page in view out of the count, not the count alone, so the student knows where they are.
+  const pages = `صفحة ${pageInView} من ${pageCount}`;
   return (
     <View style={styles.zoomBar}>
       <ZoomButton label="تصغير" symbol="−" enabled={canZoomOut} onPress={() => onZoom(-1)} />

@@ -6,8 +6,9 @@ export function withholdDownload(frame: unknown): () => void {
   if (!(frame instanceof HTMLElement)) return () => {};
   for (const video of Array.from(frame.querySelectorAll('video'))) {
     const listed = (video.getAttribute('controlslist') ?? '').split(/\s+/).filter(Boolean);
-    if (!listed.includes('nodownload'))
-      video.setAttribute('controlslist', [...listed, 'nodownload'].join(' '));
+    // Departure: the browser bar's own full-screen button goes too (the page's button gives a full screen with our overlays), rather than standing greyed out beside it.
+    const withheld = ['nodownload', 'nofullscreen'].filter((item) => !listed.includes(item));
+    if (withheld.length > 0) video.setAttribute('controlslist', [...listed, ...withheld].join(' '));
   }
   const refuse = (event: Event) => event.preventDefault();
   frame.addEventListener('contextmenu', refuse);
