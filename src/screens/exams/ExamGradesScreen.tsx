@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ExamsController } from '../../controllers/ExamsController';
@@ -8,6 +7,7 @@ import { accentColour, onAccentColour, paletteBackground, paletteSurface } from 
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { EmptyTabNotice } from '../lecture/EmptyTabNotice';
 import { withRowKeys } from '../lecture/rowKeys';
