@@ -10,7 +10,6 @@ import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { AppText } from '../../core/ui/AppText';
 import { resumeKeptExam } from '../../screens/exams/resumeKeptExam';
-import { startLogoGrowth } from './logoGrowth';
 import { SplashLook } from './SplashLook';
 import { runStartupGate, type StartupGateDependencies } from './StartupGate';
 
@@ -21,8 +20,6 @@ export const BLOCKED_DEVICE_MESSAGE = 'لا يمكن تشغيل التطبيق �
  * that fails the integrity check keeps this screen, with the reason under the logo.
  */
 export function SplashScreen() {
-  // Carries on the growth the starting look began, so the splash does not jump back.
-  const [scale] = useState(startLogoGrowth);
   const started = useRef(false);
   const mounted = useRef(false);
   const [blocked, setBlocked] = useState(false);
@@ -48,7 +45,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <SplashLook scale={scale}>
+    <SplashLook>
       {blocked && (
         <AppText style={styles.blockedMessage} accessibilityRole="alert">
           {BLOCKED_DEVICE_MESSAGE}

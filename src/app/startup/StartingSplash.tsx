@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { startLogoGrowth } from './logoGrowth';
 import { SplashLook } from './SplashLook';
 
 /**
@@ -7,7 +5,6 @@ import { SplashLook } from './SplashLook';
  * `onShown` follows the frame after the logo picture has loaded.
  */
 export function StartingSplash({ onShown }: { onShown?: () => void }) {
-  const [scale] = useState(startLogoGrowth);
   const onLogoLoaded = onShown && (() => requestAnimationFrame(() => onShown()));
-  return <SplashLook scale={scale} onLogoLoaded={onLogoLoaded} />;
+  return <SplashLook onLogoLoaded={onLogoLoaded} />;
 }
