@@ -57,7 +57,7 @@ export const slowStartRatio: WebFigure = {
         floors.length === 0
           ? ['slow start floor: no student lookup seen']
           : [
-              `slow start floor: ${floorMs.toFixed(0)} ms (${kilobytes(median(floors.map((floor) => floor.bytes)))} on the wire up to the student lookup at ${SLOW_PHONE.downloadBytesPerSecond * 8e-6} Mbit/s, plus ${FLOOR_ROUND_TRIPS} round trips of ${SLOW_PHONE.latencyMs} ms)`,
+              `slow start floor: ${floorMs.toFixed(0)} ms (${kilobytes(median(floors.map((floor) => floor.bytes)))} on the wire up to the student lookup at ${(SLOW_PHONE.downloadBytesPerSecond * 8e-6).toFixed(1)} Mbit/s, plus ${FLOOR_ROUND_TRIPS} round trips of ${SLOW_PHONE.latencyMs} ms)`,
               `slow start floor ratio: ${(floorMs / blankMs).toFixed(2)}; the app's start is ${(appMs / floorMs).toFixed(2)}x its floor`,
             ];
       return [

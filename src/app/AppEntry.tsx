@@ -1,11 +1,11 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { keptForTheRun } from '../core/keptForTheRun';
 import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
-import { preloadAppFonts } from '../core/platform/appFonts';
 import { startLaterFetches } from '../core/platform/laterFetches';
 import { handOverNativeSplash } from '../core/platform/nativeSplash';
 import type { StartOutcome } from './startServices';
 import { BlockedDeviceNotice } from './startup/BlockedDeviceNotice';
+import { pageSplashShown } from './startup/logoGrowthClock';
 import type { OpenedStartupGate } from './startup/openStartupGate';
 import { StartingSplash } from './startup/StartingSplash';
 import { StartupErrorScreen } from './startup/StartupErrorScreen';
@@ -52,8 +52,9 @@ function startApp(): Promise<Started> {
         import('./startup/openStartupGate'),
       ]);
       // Only now: the browser fetches six files at a time from one host, and the faces would
-      // otherwise hold up the logo and the code that the splash is waiting for.
-      preloadAppFonts();
+      // otherwise hold up the logo and the code that the splash is waiting for. Loaded on demand,
+      // as the font loader is no part of the splash.
+      void import('../core/platform/appFonts').then(({ preloadAppFonts }) => preloadAppFonts());
       const outcome = await startServices();
       if (!outcome.ready) return { outcome };
       const gate = openStartupGate();
@@ -87,7 +88,8 @@ interface Opened {
  */
 export function AppEntry() {
   const [started, setStarted] = useState<Started | undefined>();
-  const [logoShown, setLogoShown] = useState(false);
+  // The page's own splash has the logo on the screen already; the app's draws over it from the cache.
+  const [logoShown, setLogoShown] = useState(pageSplashShown);
   const [blocked, setBlocked] = useState(false);
   const [opened, setOpened] = useState<Opened | undefined>();
   useEffect(() => {

@@ -11,8 +11,11 @@ function now(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
-/** True when the web page drew its own splash (public/index.html), whose growth began with the page. */
-function pageSplashShown(): boolean {
+/**
+ * True when the web page drew its own splash (public/index.html), whose growth began with the page
+ * and whose logo is already on the screen. Asked before the app first renders over it.
+ */
+export function pageSplashShown(): boolean {
   return Platform.OS === 'web' && typeof document !== 'undefined' && !!document.getElementById('page-splash');
 }
 
