@@ -44,7 +44,7 @@ async function loadRootApp(gate: OpenedStartupGate): Promise<RootAppComponent> {
  * arrived and run. Once per process, like the services themselves, unless the start did not get
  * through: then the next call tries again.
  */
-function startApp(): Promise<Started> {
+export function startApp(): Promise<Started> {
   if (!once.starting) {
     const starting = (async (): Promise<Started> => {
       const [{ startServices }, { openStartupGate }] = await Promise.all([
