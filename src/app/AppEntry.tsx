@@ -58,9 +58,11 @@ export function startApp(): Promise<Started> {
       const outcome = await startServices();
       if (!outcome.ready) return { outcome };
       const gate = openStartupGate();
-      const rootApp = loadRootApp(gate);
-      // A root app that fails to load is reported when the gate has decided.
-      rootApp.catch(() => undefined);
+      // Fetched during the delay; one that failed then is asked for once more when the gate decides.
+      const rootApp = loadRootApp(gate).catch(async () => {
+        await gate.firstScreen;
+        return (await import('./RootApp')).RootApp;
+      });
       return { outcome, gate, rootApp };
     })();
     once.starting = starting;
