@@ -20,7 +20,7 @@ jest.mock('./startup/openStartupGate', () => ({
   openStartupGate: () => ({
     firstScreen: Promise.resolve({ name: 'LoginScreen' }),
     blocked: new Promise(() => {}),
-    timerArmed: Promise.resolve({ name: 'LoginScreen' }),
+    timerArmed: Promise.resolve(),
   }),
 }));
 

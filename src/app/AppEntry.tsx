@@ -1,5 +1,4 @@
-import { Activity, type ComponentType, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
 import { keptForTheRun } from '../core/keptForTheRun';
 import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import { startLaterFetches } from '../core/platform/laterFetches';
@@ -84,18 +83,6 @@ interface Opened {
   firstScreen: ScreenDescriptor;
 }
 
-/** The same screen opened with nothing: a pre-built root app on it can simply be shown. */
-function sameScreen(built: ScreenDescriptor, decided: ScreenDescriptor): boolean {
-  return built.name === decided.name && built.params === undefined && decided.params === undefined;
-}
-
-/**
- * On the web the root app is built hidden during the splash's delay, on the screen the gate expects
- * to open, so the delay's end only shows it. Hidden, its effects (focus, titles, announcements) wait
- * until it is shown.
- */
-const PREBUILD_DURING_DELAY = Platform.OS === 'web';
-
 /**
  * Shows the splash's look while the services start and the gate decides, outside the navigator; a
  * start that cannot proceed shows why. The rest of the app is fetched once the logo is up: running
@@ -107,7 +94,6 @@ export function AppEntry() {
   const [logoShown, setLogoShown] = useState(pageSplashShown);
   const [blocked, setBlocked] = useState(false);
   const [opened, setOpened] = useState<Opened | undefined>();
-  const [prebuilt, setPrebuilt] = useState<Opened | undefined>();
   useEffect(() => {
     const timer = setTimeout(() => setLogoShown(true), LOGO_WAIT_MS);
     return () => clearTimeout(timer);
@@ -128,11 +114,6 @@ export function AppEntry() {
     if (!gate || !rootApp) return;
     let mounted = true;
     gate.blocked.then(() => mounted && setBlocked(true));
-    if (PREBUILD_DURING_DELAY) {
-      void Promise.all([gate.timerArmed, rootApp]).then(
-        ([firstScreen, RootApp]) => mounted && setPrebuilt({ firstScreen, RootApp }),
-      );
-    }
     void Promise.all([gate.firstScreen, rootApp]).then(
       ([firstScreen, RootApp]) => mounted && setOpened({ firstScreen, RootApp }),
     );
@@ -153,21 +134,8 @@ export function AppEntry() {
       />
     );
   }
-  // A pre-built app on another screen than the one decided gives way to a fresh one.
-  const prebuiltFits = prebuilt && (!opened || sameScreen(prebuilt.firstScreen, opened.firstScreen));
+  if (opened) return <opened.RootApp firstScreen={opened.firstScreen} />;
   return (
-    <>
-      {prebuilt && prebuiltFits && (
-        <Activity mode={opened ? 'visible' : 'hidden'}>
-          <prebuilt.RootApp firstScreen={prebuilt.firstScreen} />
-        </Activity>
-      )}
-      {opened && !prebuiltFits && <opened.RootApp firstScreen={opened.firstScreen} />}
-      {!opened && (
-        <StartingSplash onShown={() => setLogoShown(true)}>
-          {blocked && <BlockedDeviceNotice />}
-        </StartingSplash>
-      )}
-    </>
+    <StartingSplash onShown={() => setLogoShown(true)}>{blocked && <BlockedDeviceNotice />}</StartingSplash>
   );
 }

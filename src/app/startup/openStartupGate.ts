@@ -10,11 +10,8 @@ export interface OpenedStartupGate {
   firstScreen: Promise<ScreenDescriptor>;
   /** Settles when the device failed the integrity check. */
   blocked: Promise<void>;
-  /**
-   * Settles when the splash's delay has begun (the wait in which the rest of the app loads) with
-   * the screen the delay would lead to were it over now.
-   */
-  timerArmed: Promise<ScreenDescriptor>;
+  /** Settles when the splash's delay has begun: the wait in which the rest of the app loads. */
+  timerArmed: Promise<void>;
 }
 
 /**
@@ -26,7 +23,7 @@ export function openStartupGate(): OpenedStartupGate {
   startRootLoads(registry);
   let leave!: (screen: ScreenDescriptor) => void;
   let showBlocked!: () => void;
-  let timerArmed!: (likelyScreen: ScreenDescriptor) => void;
+  let timerArmed!: () => void;
   const opened: OpenedStartupGate = {
     firstScreen: new Promise((resolve) => (leave = resolve)),
     blocked: new Promise((resolve) => (showBlocked = resolve)),

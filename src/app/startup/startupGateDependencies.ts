@@ -18,8 +18,8 @@ export interface StartupGateExits {
   leave(screen: ScreenDescriptor): void;
   /** The device failed the integrity check; the splash stays and says why. */
   showBlocked(): void;
-  /** The splash's delay has begun; the screen it would lead to were it over now. */
-  timerArmed?(likelyScreen: ScreenDescriptor): void;
+  /** The splash's delay has begun. */
+  timerArmed?(): void;
 }
 
 /** What the gate works with, taken from the registry when the gate opens. */
@@ -50,6 +50,6 @@ export function startupGateDependencies(exits: StartupGateExits): StartupGateDep
       return true;
     },
     versionCheckSettled: () => versions.checkSettled(),
-    timerArmed: (name) => exits.timerArmed?.({ name }),
+    timerArmed: () => exits.timerArmed?.(),
   };
 }
