@@ -62,9 +62,11 @@ jest.mock(
       { get: (_target, family: string) => (family === '__esModule' ? true : mockIconSet(family)) },
     ),
 );
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+// The app's own icon tables are built with createIconSet; each draws as the family it comes from.
+const mockIconFamilies: Record<string, string> = { material: 'MaterialIcons' };
+jest.mock('@expo/vector-icons/createIconSet', () => ({
   __esModule: true,
-  default: mockIconSet('MaterialIcons'),
+  default: (_glyphs: object, fontName: string) => mockIconSet(mockIconFamilies[fontName] ?? fontName),
 }));
 
 // The camera: a plain view that tests find by its test id and feed codes through its

@@ -11,7 +11,8 @@ import { needsExactParse } from '../src/data/api/json/needsExactParse';
 import { parseExactJson } from '../src/data/api/json/parseExactJson';
 import { parseJson } from '../src/data/api/json/parseJson';
 import { decodeList } from '../src/data/records/decodeList';
-import { decodeLecture } from '../src/data/records/Lecture';
+import { defineRecordDecoder } from '../src/data/records/defineRecordDecoder';
+import { decodeLecture, type Lecture, lectureFields, lectureKeptOrder } from '../src/data/records/Lecture';
 import { rounds } from './benchRounds';
 import { median } from './stats';
 
@@ -112,8 +113,12 @@ function timeOnce(work: () => unknown): number {
 const text = JSON.stringify(Array.from({ length: LECTURE_COUNT }, (_, index) => lectureObject(index)));
 
 const nativeParse = () => JSON.parse(text);
+// The exact parser builds its objects in another shape than JSON.parse does. Sharing one decoder
+// would leave its property reads polymorphic and charge the reference's shapes to the measured
+// side, so the reference gets a decoder of its own, built from the same table.
+const decodeLectureOfExactParse = defineRecordDecoder<Lecture>('Lecture', lectureFields, lectureKeptOrder);
 const ourDecode = () => decodeList(parseJson(text), decodeLecture);
-const exactDecode = () => decodeList(parseExactJson(text), decodeLecture);
+const exactDecode = () => decodeList(parseExactJson(text), decodeLectureOfExactParse);
 
 const sample = ourDecode();
 if (sample.length !== LECTURE_COUNT || sample[LECTURE_COUNT - 1].id !== 10_000 + LECTURE_COUNT - 1) {
@@ -154,6 +159,8 @@ console.log(`${LECTURE_COUNT} lectures, ${(text.length / 1e6).toFixed(1)} M char
 console.log(`native path taken: ${!needsExactParse(text)}`);
 console.log(`JSON.parse: ${median(nativeTimes).toFixed(1)} ms (median of ${MEASURED_ROUNDS} rounds)`);
 console.log(`parseJson + decodeList(decodeLecture): ${median(ourTimes).toFixed(1)} ms`);
-console.log(`exact parser + decodeList(decodeLecture), for reference: ${median(exactTimes).toFixed(1)} ms`);
+console.log(
+  `exact parser + decodeList(its own lecture decoder), for reference: ${median(exactTimes).toFixed(1)} ms`,
+);
 console.log(`round ratios: lowest ${ratios[0].toFixed(2)}, highest ${ratios[ratios.length - 1].toFixed(2)}`);
 console.log(`decode ratio: ${median(roundRatios).toFixed(2)}`);

@@ -7,12 +7,15 @@
  *
  * `npm run bench -- --smoke` takes one round of every figure (`benchRounds.ts`): a check that each
  * still prints, for CI, whose values are not worth reading.
+ *
+ * `npm run bench -- --only "slow start ratio" --only "decode ratio"` runs only the figures named
+ * (a web figure by its name in `WEB_FIGURES`, or "tick ratio", "decode ratio").
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { SMOKE_RUN } from './benchRounds';
 import { runExamTickFigure } from './examTick/runExamTickFigure';
-import { runWebFigures } from './web/runWebFigures';
+import { runWebFigures, WEB_FIGURES } from './web/runWebFigures';
 
 /**
  * The decoding benchmark runs in a process of its own, started after the browser and the servers
@@ -30,18 +33,30 @@ function runDecodeBench(): Promise<void> {
   });
 }
 
+/** The figures named by `--only NAME`, or undefined for every figure. */
+function onlyFigures(argv: readonly string[]): Set<string> | undefined {
+  const names = argv.flatMap((arg, index) => (arg === '--only' && argv[index + 1] ? [argv[index + 1]] : []));
+  return names.length > 0 ? new Set(names) : undefined;
+}
+
 async function main(): Promise<void> {
+  const only = onlyFigures(process.argv);
+  const wanted = (name: string) => only === undefined || only.has(name);
   if (SMOKE_RUN) {
     // The tick and decoding figures run in child processes, which read the choice from here.
     process.env.BENCH_SMOKE = '1';
     process.stderr.write('Smoke run: one round of every figure, values not comparable\n');
   }
-  await runWebFigures(
-    (line) => console.log(line),
-    (line) => process.stderr.write(`${line}\n`),
-  );
-  await runExamTickFigure(console.log, (line) => process.stderr.write(`${line}\n`));
-  await runDecodeBench();
+  const webFigures = WEB_FIGURES.filter((figure) => wanted(figure.name));
+  if (webFigures.length > 0) {
+    await runWebFigures(
+      (line) => console.log(line),
+      (line) => process.stderr.write(`${line}\n`),
+      webFigures,
+    );
+  }
+  if (wanted('tick ratio')) await runExamTickFigure(console.log, (line) => process.stderr.write(`${line}\n`));
+  if (wanted('decode ratio')) await runDecodeBench();
 }
 
 main().catch((error: unknown) => {

@@ -2,11 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /**
- * The chunks a start needs before its first screen: the root app, the start services and the
- * screens the splash can lead to. The page asks for them with the entry, so they arrive while the
- * entry runs and the splash waits, instead of one after another.
+ * The chunks a start needs before its first screen: the start services and the gate, which the
+ * page asks for with the entry, so they arrive while the entry runs instead of one after another;
+ * then the root app and the screens the splash can lead to, fetched during the splash's delay.
  */
-export const START_CHUNK_NAMES = ['RootApp', 'startServices', 'laterScreens'] as const;
+export const START_CHUNK_NAMES = ['startServices', 'openStartupGate', 'RootApp', 'laterScreens'] as const;
+
+/** The start chunks the splash's delay waits for, not the gate. */
+export const LATER_CHUNK_NAMES: readonly string[] = ['RootApp', 'laterScreens'];
 
 const CHUNK_LIST =
   /\[("\/_expo\/static\/js\/web\/[^"\]]+\.js"(?:,"\/_expo\/static\/js\/web\/[^"\]]+\.js")*)\]/g;
@@ -21,7 +24,10 @@ function importedChunkLists(code: string): string[][] {
   return [...code.matchAll(CHUNK_LIST)].map(([, list]) => JSON.parse(`[${list}]`) as string[]);
 }
 
-/** A file a start fetches, and the start chunk it is fetched for (the first one, if several need it). */
+/**
+ * A file a start fetches, and the start chunk it is fetched for: the first one that needs it, or
+ * the first of the gate's if the gate needs it too.
+ */
 export interface StartFile {
   url: string;
   neededBy: string;
@@ -45,9 +51,16 @@ export function startChunkFiles(distDir: string, entryScriptUrls: readonly strin
       const own = list.find((file) => wanted.has(chunkName(file)));
       if (own === undefined) continue;
       // Its own chunk first, then what it shares with others.
+      const neededBy = chunkName(own);
       for (const file of [own, ...list.filter((file) => file !== own)]) {
-        if (!found.some((start) => start.url === file) && !entryScriptUrls.includes(file)) {
-          found.push({ url: file, neededBy: chunkName(own) });
+        const known = found.find((start) => start.url === file);
+        if (known === undefined && !entryScriptUrls.includes(file)) found.push({ url: file, neededBy });
+        else if (
+          known &&
+          LATER_CHUNK_NAMES.includes(known.neededBy) &&
+          !LATER_CHUNK_NAMES.includes(neededBy)
+        ) {
+          known.neededBy = neededBy;
         }
         queue.push(file);
       }

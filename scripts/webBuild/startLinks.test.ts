@@ -13,11 +13,13 @@ const EL_MESSIRI = 'assets/node_modules/@expo-google-fonts/el-messiri';
 
 /** A build as the export lays it out: the entry imports the start chunks, the root app the screens. */
 const FILES: Record<string, string> = {
-  [`${WEB}/index-${HASH}.js`]: `${importOf('RootApp', '__shared-1111')};${importOf('startServices', '__shared-1111')}`,
+  [`${WEB}/index-${HASH}.js`]: `${importOf('RootApp', '__shared-1111', '__shared-4444')};${importOf('startServices', '__shared-1111')};${importOf('openStartupGate', '__shared-1111')}`,
   [`${WEB}/__expo-metro-runtime-${HASH}.js`]: 'runtime()',
   [`${WEB}/RootApp-${HASH}.js`]: `${importOf('laterScreens', '__shared-2222')}`,
   [`${WEB}/startServices-${HASH}.js`]: 'services()',
+  [`${WEB}/openStartupGate-${HASH}.js`]: 'gate()',
   [`${WEB}/__shared-1111-${HASH}.js`]: 'shared()',
+  [`${WEB}/__shared-4444-${HASH}.js`]: 'shared()',
   [`${WEB}/__shared-2222-${HASH}.js`]: 'shared()',
   [`${WEB}/laterScreens-${HASH}.js`]: `${importOf('pdf')};${importOf('webQrScanner', '__shared-3333')}`,
   [`${WEB}/pdf-${HASH}.js`]: 'pdf()',
@@ -48,8 +50,11 @@ describe('the start chunks', () => {
   it('follows the entry into the root app and the screens, with the shared chunks each needs, and no further', () => {
     expect(startChunkFiles(dist, [url('__expo-metro-runtime'), url('index')])).toEqual([
       { url: url('RootApp'), neededBy: 'RootApp' },
-      { url: url('__shared-1111'), neededBy: 'RootApp' },
+      // The gate needs it too, so it comes with the gate, not later with the root app.
+      { url: url('__shared-1111'), neededBy: 'startServices' },
+      { url: url('__shared-4444'), neededBy: 'RootApp' },
       { url: url('startServices'), neededBy: 'startServices' },
+      { url: url('openStartupGate'), neededBy: 'openStartupGate' },
       { url: url('laterScreens'), neededBy: 'laterScreens' },
       { url: url('__shared-2222'), neededBy: 'laterScreens' },
     ]);
@@ -57,13 +62,15 @@ describe('the start chunks', () => {
 });
 
 describe('the page of a build', () => {
-  it('asks for the start chunks with the entry, and leaves the screens and the faces in use to the entry', () => {
+  it('asks for the gate’s chunks with the entry, and leaves the root app, the screens and the faces in use to the splash’s delay', () => {
     const html = withStartLinks(PAGE, dist);
     const head = html.slice(0, html.indexOf('</head>'));
     expect(linksOf(head)).toEqual([
-      `<link rel="preload" href="${url('RootApp')}" as="script">`,
       `<link rel="preload" href="${url('__shared-1111')}" as="script">`,
       `<link rel="preload" href="${url('startServices')}" as="script">`,
+      `<link rel="preload" href="${url('openStartupGate')}" as="script">`,
+      `<link rel="after-entry" href="${url('RootApp')}" as="script">`,
+      `<link rel="after-entry" href="${url('__shared-4444')}" as="script">`,
       `<link rel="after-entry" href="${url('laterScreens')}" as="script">`,
       `<link rel="after-entry" href="${url('__shared-2222')}" as="script">`,
       // 500 is declared below but used by no text, so it is not fetched; 700 has no WOFF2 copy.

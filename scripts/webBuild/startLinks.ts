@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { startChunkFiles } from './startChunks';
+import { LATER_CHUNK_NAMES, startChunkFiles } from './startChunks';
 
 /** The app's faces by weight, as the app names their families. */
 export const APP_FACES = [
@@ -91,10 +91,11 @@ export const AFTER_ENTRY_REL = 'after-entry';
 
 /**
  * Adds to the page what a start needs, so nothing waits for the code that asks for it:
- * - preload links for the root app's and the start services' chunks, fetched with the entry;
- * - links for the screens' chunk and the faces of the weights in use, which the entry turns into
- *   preloads on its first line: they are needed only when the splash ends, and fetched alongside
- *   the entry they would share its bandwidth and hold up the splash's own code;
+ * - preload links for the start services' and the gate's chunks, fetched with the entry;
+ * - links for the root app's and the screens' chunks and the faces of the weights in use, which the
+ *   app turns into preloads once the splash's delay has begun: they are needed only when the
+ *   splash ends, and fetched any earlier they would share the bandwidth of the splash's own code
+ *   and the lookup the delay waits for;
  * - the declarations of every face, shown in the fallback face until it arrives;
  * - the page's splash drawn from the same (hashed, long-cached) logo file the app's splash uses.
  */
@@ -104,7 +105,7 @@ export function withStartLinks(html: string, distDir: string): string {
   const entries = entryScriptUrls(html);
   const chunks = startChunkFiles(distDir, entries);
   const faces = builtFaces(distDir);
-  const later = (file: { neededBy: string }) => file.neededBy === 'laterScreens';
+  const later = (file: { neededBy: string }) => LATER_CHUNK_NAMES.includes(file.neededBy);
   const links = [
     ...chunks
       .filter((file) => !later(file))

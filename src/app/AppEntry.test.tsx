@@ -8,8 +8,21 @@ import { RETRY_START_LABEL } from './startup/StartupErrorScreen';
 jest.mock('./startServices', () => ({ startServices: jest.fn(() => new Promise(() => {})) }));
 jest.mock('./RootApp', () => {
   const { Text } = require('react-native') as typeof import('react-native');
-  return { RootApp: () => <Text>the app</Text> };
+  return {
+    RootApp: ({ firstScreen }: { firstScreen?: { name: string } }) => (
+      <Text>the app on {firstScreen?.name}</Text>
+    ),
+    preloadAllScreens: () => undefined,
+  };
 });
+// A gate that decides at once, for sign-in.
+jest.mock('./startup/openStartupGate', () => ({
+  openStartupGate: () => ({
+    firstScreen: Promise.resolve({ name: 'LoginScreen' }),
+    blocked: new Promise(() => {}),
+    timerArmed: Promise.resolve(),
+  }),
+}));
 
 const startServices = jest.mocked(
   jest.requireMock<typeof import('./startServices')>('./startServices').startServices,
@@ -83,7 +96,7 @@ describe('a start that does not get through', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(startServices).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('the app')).toBeOnTheScreen();
+    expect(screen.getByText('the app on LoginScreen')).toBeOnTheScreen();
   });
 
   it('offers no retry when trying again cannot help', async () => {

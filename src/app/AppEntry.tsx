@@ -1,14 +1,23 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { keptForTheRun } from '../core/keptForTheRun';
-import { preloadAppFonts } from '../core/platform/appFonts';
+import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
+import { startLaterFetches } from '../core/platform/laterFetches';
 import { handOverNativeSplash } from '../core/platform/nativeSplash';
 import type { StartOutcome } from './startServices';
+import { BlockedDeviceNotice } from './startup/BlockedDeviceNotice';
+import { pageSplashShown } from './startup/logoGrowthClock';
+import type { OpenedStartupGate } from './startup/openStartupGate';
 import { StartingSplash } from './startup/StartingSplash';
 import { StartupErrorScreen } from './startup/StartupErrorScreen';
 
+type RootAppComponent = ComponentType<{ firstScreen?: ScreenDescriptor }>;
+
 interface Started {
   outcome: StartOutcome;
-  RootApp: ComponentType;
+  /** Set once the services are ready: the gate deciding the first screen. */
+  gate?: OpenedStartupGate;
+  /** The interface past the splash, loaded during the splash's delay. */
+  rootApp?: Promise<RootAppComponent>;
 }
 
 const once = keptForTheRun<{ starting?: Promise<Started> }>(() => ({}));
@@ -17,21 +26,44 @@ const once = keptForTheRun<{ starting?: Promise<Started> }>(() => ({}));
 const LOGO_WAIT_MS = 500;
 
 /**
- * Loads the rest of the app and starts its services. Loaded on demand, so the splash's look is drawn
- * from the small first part of the bundle, before the rest has arrived and run. Once per process,
- * like the services themselves, unless the start did not get through: then the next call tries again.
+ * The rest of the app: asked for only once the gate's delay has begun, so nothing but the splash's
+ * own code shares the network and the page's thread with the lookup the delay waits for. Its code
+ * and every screen's is fetched and run during the delay.
  */
-function startApp(): Promise<Started> {
+async function loadRootApp(gate: OpenedStartupGate): Promise<RootAppComponent> {
+  await gate.timerArmed;
+  startLaterFetches();
+  const { RootApp, preloadAllScreens } = await import('./RootApp');
+  preloadAllScreens();
+  return RootApp;
+}
+
+/**
+ * Loads the start services and the gate, starts the services and opens the gate. Loaded on demand,
+ * so the splash's look is drawn from the small first part of the bundle, before the rest has
+ * arrived and run. Once per process, like the services themselves, unless the start did not get
+ * through: then the next call tries again.
+ */
+export function startApp(): Promise<Started> {
   if (!once.starting) {
-    const starting = (async () => {
-      const [{ startServices }, { RootApp }] = await Promise.all([
+    const starting = (async (): Promise<Started> => {
+      const [{ startServices }, { openStartupGate }] = await Promise.all([
         import('./startServices'),
-        import('./RootApp'),
+        import('./startup/openStartupGate'),
       ]);
       // Only now: the browser fetches six files at a time from one host, and the faces would
-      // otherwise hold up the logo and the code that the splash is waiting for.
-      preloadAppFonts();
-      return { outcome: await startServices(), RootApp };
+      // otherwise hold up the logo and the code that the splash is waiting for. Loaded on demand,
+      // as the font loader is no part of the splash.
+      void import('../core/platform/appFonts').then(({ preloadAppFonts }) => preloadAppFonts());
+      const outcome = await startServices();
+      if (!outcome.ready) return { outcome };
+      const gate = openStartupGate();
+      // Fetched during the delay; one that failed then is asked for once more when the gate decides.
+      const rootApp = loadRootApp(gate).catch(async () => {
+        await gate.firstScreen;
+        return (await import('./RootApp')).RootApp;
+      });
+      return { outcome, gate, rootApp };
     })();
     once.starting = starting;
     starting.then(
@@ -46,14 +78,22 @@ function startApp(): Promise<Started> {
   return once.starting;
 }
 
+interface Opened {
+  RootApp: RootAppComponent;
+  firstScreen: ScreenDescriptor;
+}
+
 /**
- * Shows the splash's look while the services start; a start that cannot proceed shows why. The rest
- * of the app is fetched once the logo is up: running its code takes the page's only thread for a
- * while, and the logo would wait for it.
+ * Shows the splash's look while the services start and the gate decides, outside the navigator; a
+ * start that cannot proceed shows why. The rest of the app is fetched once the logo is up: running
+ * its code takes the page's only thread for a while, and the logo would wait for it.
  */
 export function AppEntry() {
   const [started, setStarted] = useState<Started | undefined>();
-  const [logoShown, setLogoShown] = useState(false);
+  // The page's own splash has the logo on the screen already; the app's draws over it from the cache.
+  const [logoShown, setLogoShown] = useState(pageSplashShown);
+  const [blocked, setBlocked] = useState(false);
+  const [opened, setOpened] = useState<Opened | undefined>();
   useEffect(() => {
     const timer = setTimeout(() => setLogoShown(true), LOGO_WAIT_MS);
     return () => clearTimeout(timer);
@@ -69,8 +109,19 @@ export function AppEntry() {
       mounted = false;
     };
   }, [logoShown]);
-  if (!started) return <StartingSplash onShown={() => setLogoShown(true)} />;
-  if (!started.outcome.ready) {
+  useEffect(() => {
+    const { gate, rootApp } = started ?? {};
+    if (!gate || !rootApp) return;
+    let mounted = true;
+    gate.blocked.then(() => mounted && setBlocked(true));
+    void Promise.all([gate.firstScreen, rootApp]).then(
+      ([firstScreen, RootApp]) => mounted && setOpened({ firstScreen, RootApp }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [started]);
+  if (started && !started.outcome.ready) {
     // The splash's look again while the start runs once more.
     const retry = () => {
       setStarted(undefined);
@@ -83,5 +134,8 @@ export function AppEntry() {
       />
     );
   }
-  return <started.RootApp />;
+  if (opened) return <opened.RootApp firstScreen={opened.firstScreen} />;
+  return (
+    <StartingSplash onShown={() => setLogoShown(true)}>{blocked && <BlockedDeviceNotice />}</StartingSplash>
+  );
 }

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehindDialogs, FeedbackHost } from '../core/feedback/FeedbackHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { preloadScreens } from '../core/navigation/lazyScreen';
+import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import { useAppFonts } from '../core/platform/appFonts';
 import { setAppTitle } from '../core/platform/appTitle';
 import { lockPortrait } from '../core/platform/orientation';
@@ -16,21 +17,32 @@ const APP_TITLE = 'منصة زنتورا';
 
 const splash = { name: 'SplashScreen' } as const;
 
-/** The root of the interface: starts the three loads once per mount and shows the splash first. */
-export function RootApp() {
+/**
+ * Fetches and runs every screen's code. The splash stays up for seconds, long enough for all of it
+ * to arrive before the first screen opens. One that fails here is fetched again, and reported, when
+ * it is opened.
+ */
+export function preloadAllScreens(): void {
+  preloadScreens(Object.values(routes)).catch(() => undefined);
+}
+
+/**
+ * The root of the interface. Opened by the start on the screen its gate chose (`firstScreen`, the
+ * root's loads already sent); without one, it starts the three loads once per mount and shows the
+ * splash screen first, whose gate then decides.
+ */
+export function RootApp({ firstScreen }: { firstScreen?: ScreenDescriptor }) {
   const fontsReady = useAppFonts();
 
   // Started while the root first renders, before any screen exists: lookups made from an effect
   // would run after the first screen's own and leave that screen owning the root's controllers.
   // Departure: the three loads start once per mount, not on every build, so a font arriving never sends them again.
-  useState(() => startRootLoads(registry));
+  useState(() => firstScreen === undefined && startRootLoads(registry));
 
   useEffect(() => {
     void lockPortrait();
     setAppTitle(APP_TITLE);
-    // The splash stays up for seconds, long enough for every screen's code to arrive before the
-    // first one is opened. One that fails here is fetched again, and reported, when it is opened.
-    preloadScreens(Object.values(routes)).catch(() => undefined);
+    preloadAllScreens();
   }, []);
 
   // On phones the splash's look stays up until the faces have arrived (or failed); the web swaps
@@ -45,7 +57,7 @@ export function RootApp() {
             routes={routes}
             registry={registry}
             homeScreen={homeScreen}
-            initialScreen={splash}
+            initialScreen={firstScreen ?? splash}
             screenNames={screenNames}
           />
         </BehindDialogs>

@@ -25,3 +25,4 @@ export { CoursePurchaseScreen } from '../screens/purchase/CoursePurchaseScreen';
 export { CourseQrScanScreen } from '../screens/purchase/CourseQrScanScreen';
 export { LecturePurchaseScreen } from '../screens/purchase/LecturePurchaseScreen';
 export { LectureQrScanScreen } from '../screens/purchase/LectureQrScanScreen';
+export { UpdateRequiredScreen } from './startup/UpdateRequiredScreen';

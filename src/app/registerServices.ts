@@ -24,7 +24,6 @@ import { ApiClient, type ApiClientOptions } from '../data/api/ApiClient';
 import type { DataSource } from '../data/sources/DataSource';
 import { dataSources } from '../data/sources/DataSource';
 import type { SourceStem } from '../data/sources/operationTable';
-import { leaveEndedSession } from './leaveEndedSession';
 
 /** Builds a controller from its data source; `registry` serves its other dependencies. */
 type ControllerFactory<D, C> = (source: D, registry: ServiceRegistry) => C;
@@ -93,7 +92,11 @@ export function registerServices(
         baseUrl: settings.baseUrl,
         timeoutMs: settings.requestTimeoutMs,
         observe: (response) => {
-          if (isSessionRefusal(response)) leaveEndedSession(registry);
+          // Loaded on demand: its navigation is no part of the start, and before the navigator
+          // exists there is no screen to leave.
+          if (isSessionRefusal(response)) {
+            void import('./leaveEndedSession').then(({ leaveEndedSession }) => leaveEndedSession(registry));
+          }
         },
         ...apiClientOptions,
       }),

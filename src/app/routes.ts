@@ -14,7 +14,6 @@ import type { LecturePurchaseEntry } from '../screens/purchase/LecturePurchaseEn
 import type { LectureScanEntry } from '../screens/purchase/LectureScanEntry';
 import type { ChapterEntry, CourseEntry } from '../screens/shared/entries';
 import { SplashScreen } from './startup/SplashScreen';
-import { UpdateRequiredScreen } from './startup/UpdateRequiredScreen';
 
 /**
  * How a screen is declared, once: the values it is opened with (`undefined`: none), what a phone's
@@ -49,7 +48,7 @@ function laterScreen<Params = undefined>(
 // biome-ignore format: one screen per line reads as the table it is
 const screens = {
   SplashScreen: startScreen('منصة زنتورا', SplashScreen),
-  UpdateRequiredScreen: startScreen('تحديث التطبيق', UpdateRequiredScreen),
+  UpdateRequiredScreen: laterScreen('تحديث التطبيق', (m) => m.UpdateRequiredScreen),
   LoginScreen: laterScreen('تسجيل الدخول', (m) => m.LoginScreen),
   StudentTypeScreen: laterScreen('نوع الطالب', (m) => m.StudentTypeScreen),
   RegistrationScreen: laterScreen<RegistrationScreenParams>('إنشاء حساب', (m) => m.RegistrationScreen),

@@ -1,27 +1,26 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { paletteBackground } from '../../core/palette';
+import { GrowingLogoBox } from './GrowingLogoBox';
 
 const logo = require('../../../assets/images/logo.png');
 
 /**
- * How the splash looks: the logo in its grey box, centred on the page background, the box scaled by
- * `scale`. Drawn with the toolkit's own parts only, so it can be shown before the rest of the app has
+ * How the splash looks: the logo in its grey box, centred on the page background, the box growing
+ * along the start's one growth of the logo. Drawn with the toolkit's own parts only, so it can be shown before the rest of the app has
  * loaded.
  */
 export function SplashLook({
-  scale,
   onLogoLoaded,
   children,
 }: {
-  scale: Animated.Value;
   /** Called when the logo picture has loaded, or failed to. */
   onLogoLoaded?: () => void;
   children?: ReactNode;
 }) {
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
-      <Animated.View style={[styles.logoBox, { transform: [{ scale }] }]} testID="splash-logo-box">
+      <GrowingLogoBox style={styles.logoBox} testID="splash-logo-box">
         <Image
           source={logo}
           style={styles.logo}
@@ -30,7 +29,7 @@ export function SplashLook({
           onError={onLogoLoaded}
           accessibilityIgnoresInvertColors
         />
-      </Animated.View>
+      </GrowingLogoBox>
       {children}
     </View>
   );

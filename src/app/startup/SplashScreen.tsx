@@ -1,28 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { AccountController } from '../../controllers/AccountController';
-import { AppVersionController } from '../../controllers/AppVersionController';
-import { StudentController } from '../../controllers/StudentController';
-import { SubjectController } from '../../controllers/SubjectController';
 import { replaceAllScreens } from '../../core/navigation/navigationOperations';
-import { checkDeviceIntegrity } from '../../core/platform/deviceIntegrity';
-import { registry } from '../../core/services/registry';
-import { settings } from '../../core/settings';
-import { AppText } from '../../core/ui/AppText';
-import { resumeKeptExam } from '../../screens/exams/resumeKeptExam';
-import { startLogoGrowth } from './logoGrowth';
+import { BlockedDeviceNotice } from './BlockedDeviceNotice';
 import { SplashLook } from './SplashLook';
-import { runStartupGate, type StartupGateDependencies } from './StartupGate';
+import { runStartupGate } from './StartupGate';
+import { startupGateDependencies } from './startupGateDependencies';
 
-export const BLOCKED_DEVICE_MESSAGE = 'لا يمكن تشغيل التطبيق على جهاز معدل (روت) حفاظا على أمان حسابك';
+export { BLOCKED_DEVICE_MESSAGE } from './BlockedDeviceNotice';
 
 /**
- * The first screen of every start: the growing logo while the gate finds out where to go. A device
- * that fails the integrity check keeps this screen, with the reason under the logo.
+ * The splash as a screen of the navigator: the growing logo while the gate finds out where to go.
+ * A device that fails the integrity check keeps this screen, with the reason under the logo.
  */
 export function SplashScreen() {
-  // Carries on the growth the starting look began, so the splash does not jump back.
-  const [scale] = useState(startLogoGrowth);
   const started = useRef(false);
   const mounted = useRef(false);
   const [blocked, setBlocked] = useState(false);
@@ -35,11 +24,14 @@ export function SplashScreen() {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
+      // Navigation and the blocked notice are dropped once the splash has gone, so a late timer
+      // cannot replace a newer screen.
       void runStartupGate(
-        gateDependencies(
-          () => mounted.current,
-          () => setBlocked(true),
-        ),
+        startupGateDependencies({
+          active: () => mounted.current,
+          leave: (screen) => replaceAllScreens(screen),
+          showBlocked: () => setBlocked(true),
+        }),
       );
     }
     return () => {
@@ -47,45 +39,5 @@ export function SplashScreen() {
     };
   }, []);
 
-  return (
-    <SplashLook scale={scale}>
-      {blocked && (
-        <AppText style={styles.blockedMessage} accessibilityRole="alert">
-          {BLOCKED_DEVICE_MESSAGE}
-        </AppText>
-      )}
-    </SplashLook>
-  );
+  return <SplashLook>{blocked && <BlockedDeviceNotice />}</SplashLook>;
 }
-
-/**
- * What the gate works with, taken from the registry when the splash mounts. Navigation and the
- * blocked notice are dropped once the splash has gone, so a late timer cannot replace a newer screen.
- */
-function gateDependencies(isMounted: () => boolean, onBlocked: () => void): StartupGateDependencies {
-  const account = registry.lookup(AccountController);
-  const student = registry.lookup(StudentController);
-  const versions = registry.lookup(AppVersionController);
-  return {
-    platform: Platform.OS,
-    loadStudent: () => student.loadStudent(account.currentUserId),
-    studentToken: () => student.token,
-    loadSubjects: () => registry.lookup(SubjectController).loadSubjects(),
-    savedAndroidVersion: () => versions.savedAndroidVersion,
-    savedIosVersion: () => versions.savedIosVersion,
-    appVersionNumber: settings.appVersionNumber,
-    checkDeviceIntegrity,
-    replaceAllScreens: (name) => {
-      if (isMounted()) replaceAllScreens({ name });
-    },
-    showBlocked: () => {
-      if (isMounted()) onBlocked();
-    },
-    resumeExam: () => isMounted() && resumeKeptExam(account.currentUserId),
-    versionCheckSettled: () => versions.checkSettled(),
-  };
-}
-
-const styles = StyleSheet.create({
-  blockedMessage: { marginTop: 32, marginHorizontal: 24, fontSize: 18, textAlign: 'center' },
-});

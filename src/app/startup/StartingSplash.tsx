@@ -1,13 +1,12 @@
-import { useState } from 'react';
-import { startLogoGrowth } from './logoGrowth';
+import type { ReactNode } from 'react';
 import { SplashLook } from './SplashLook';
 
 /**
- * The splash's look while the app loads and its services start; the splash screen carries on from it.
+ * The splash's look while the app loads, its services start and the start's gate decides, with
+ * `children` under the logo.
  * `onShown` follows the frame after the logo picture has loaded.
  */
-export function StartingSplash({ onShown }: { onShown?: () => void }) {
-  const [scale] = useState(startLogoGrowth);
+export function StartingSplash({ onShown, children }: { onShown?: () => void; children?: ReactNode }) {
   const onLogoLoaded = onShown && (() => requestAnimationFrame(() => onShown()));
-  return <SplashLook scale={scale} onLogoLoaded={onLogoLoaded} />;
+  return <SplashLook onLogoLoaded={onLogoLoaded}>{children}</SplashLook>;
 }

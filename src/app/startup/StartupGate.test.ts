@@ -262,3 +262,29 @@ describe('a running exam kept on the device', () => {
     expect(resumeExam).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('telling when the delay has begun', () => {
+  it('tells once, as the timer is armed after the lookup has answered, before the timer fires', async () => {
+    const lookup = deferred();
+    const armed = jest.fn();
+    const { deps, opened } = fakeStart({ loadStudent: () => lookup.promise, timerArmed: armed });
+    const run = runStartupGate(deps);
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(armed).not.toHaveBeenCalled();
+    lookup.resolve();
+    await run;
+    expect(armed).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    expect(opened).toEqual(['MainShell']);
+    expect(armed).toHaveBeenCalledTimes(1);
+  });
+
+  it('never tells on a device that failed the integrity check', async () => {
+    const armed = jest.fn();
+    const { deps } = fakeStart({ checkDeviceIntegrity: async () => false, timerArmed: armed });
+    await expect(runStartupGate(deps)).resolves.toBe('blocked');
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    expect(armed).not.toHaveBeenCalled();
+  });
+});

@@ -30,6 +30,8 @@ export interface StartupGateDependencies {
   resumeExam?(): boolean;
   /** Settles when the version check the root started has answered or failed. */
   versionCheckSettled?(): Promise<unknown>;
+  /** Told as soon as the delay timer is armed: the wait in which the rest of the app may load. */
+  timerArmed?(): void;
 }
 
 /**
@@ -89,6 +91,7 @@ export async function runStartupGate(deps: StartupGateDependencies): Promise<Sta
     if (screen === 'MainShell' && deps.resumeExam?.()) return;
     deps.replaceAllScreens(screen);
   }, SPLASH_DELAY_MS);
+  deps.timerArmed?.();
   if (!signedIn || !deps.resumeExam) return 'timerArmed';
   // Departure: a kept exam opens again without the splash's delay, as its clock runs meanwhile, once this start's version check has answered.
   // The timer bounds that wait; a version announced now still shows the update screen, and the exam stays kept for the updated app.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StoreLinkController } from '../../controllers/StoreLinkController';
 import { accentColour, paletteBackground, paletteText } from '../../core/palette';
@@ -6,6 +5,7 @@ import { openUrl } from '../../core/platform/urlLauncher';
 import { registry } from '../../core/services/registry';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 
 const logo = require('../../../assets/images/logo.png');
 

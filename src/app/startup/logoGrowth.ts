@@ -1,34 +1,15 @@
 import { Animated, Platform } from 'react-native';
-import { keptForTheRun } from '../../core/keptForTheRun';
-import { reducedMotion } from '../../core/platform/reducedMotion';
+import { easeOutCubic, LOGO_ANIMATION_MS, logoGrowthElapsedMs } from './logoGrowthClock';
 
-export const LOGO_ANIMATION_MS = 3000;
-
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
-
-function now(): number {
-  return typeof performance !== 'undefined' ? performance.now() : Date.now();
-}
-
-/** True when the web page drew its own splash (public/index.html), whose growth began with the page. */
-function pageSplashShown(): boolean {
-  return Platform.OS === 'web' && typeof document !== 'undefined' && !!document.getElementById('page-splash');
-}
-
-const growth = keptForTheRun<{ startedAt?: number }>(() => ({}));
+export { LOGO_ANIMATION_MS } from './logoGrowthClock';
 
 /**
- * Every look of the splash (the page's own, the one drawn while the app starts, the splash screen)
- * shows one growth of the logo, three seconds from when the first of them appeared. Each view runs
- * its own animation from where that growth stands: an animated value handed from one view to the
- * next stops when the first view goes, and the logo would freeze part-grown.
+ * Each view runs its own animation from where the one growth stands: an animated value handed from
+ * one view to the next stops when the first view goes, and the logo would freeze part-grown.
+ * Asked for less motion, the logo shows at its final size; the splash still lasts as long.
  */
 export function startLogoGrowth(): Animated.Value {
-  growth.startedAt ??= pageSplashShown() ? 0 : now();
-  // Asked for less motion, the logo shows at its final size; the splash still lasts as long.
-  const elapsed = reducedMotion()
-    ? LOGO_ANIMATION_MS
-    : Math.min(Math.max(now() - growth.startedAt, 0), LOGO_ANIMATION_MS);
+  const elapsed = logoGrowthElapsedMs();
   const from = easeOutCubic(elapsed / LOGO_ANIMATION_MS);
   const scale = new Animated.Value(from);
   const remaining = LOGO_ANIMATION_MS - elapsed;

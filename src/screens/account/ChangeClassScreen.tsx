@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer } from 'react';
 import { AccountController } from '../../controllers/AccountController';
 import { ClassController } from '../../controllers/ClassController';
@@ -7,6 +6,7 @@ import { keptForTheRun } from '../../core/keptForTheRun';
 import { onAccentColour } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { type OptionEntry, OptionPicker } from '../shared/OptionPicker';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { AccountController } from '../../controllers/AccountController';
 import { onAccentColour } from '../../core/palette';
 import { registry } from '../../core/services/registry';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { PasswordField } from '../shared/PasswordField';

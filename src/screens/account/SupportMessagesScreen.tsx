@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
@@ -7,6 +6,7 @@ import { accentColour, onAccentColour, paletteBackground } from '../../core/pale
 import { registry } from '../../core/services/registry';
 import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { FormField } from '../shared/FormField';

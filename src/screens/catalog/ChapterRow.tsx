@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { type Chapter, textForm } from '../../controllers/recordValues';
 import { paletteSurface, paletteText } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 
 /** A chapter of the course page: its name at one end, an arrow at the other. */
 export function ChapterRow({ chapter, onPress }: { chapter: Chapter; onPress: (chapter: Chapter) => void }) {

@@ -1,6 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import type MaterialIcons from '../../core/ui/MaterialIcons';
 import { InfoChip } from './InfoChip';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { paletteSurface, paletteText } from '../../core/palette';
 import { AppTextInput } from '../../core/ui/AppTextInput';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 
 export const SEARCH_LABEL = 'ابحث';
 

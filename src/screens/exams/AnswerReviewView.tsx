@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { shownToTheEyeOnly } from '../../core/ui/shownToTheEyeOnly';
 import { withRowKeys } from '../shared/rowKeys';
 import { NO_ANSWER_TEXT } from './answerSheet';

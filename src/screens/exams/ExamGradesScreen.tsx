@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ExamsController } from '../../controllers/ExamsController';
 import { type Exam, textForm } from '../../controllers/recordValues';
@@ -7,6 +6,7 @@ import { accentColour, onAccentColour, paletteBackground, paletteSurface } from 
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { EmptyTabNotice } from '../shared/EmptyTabNotice';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
@@ -11,6 +10,7 @@ import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { showAccentBar, withWaitDialog } from '../shared/requestCycle';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ExamsController } from '../../controllers/ExamsController';
@@ -7,6 +6,7 @@ import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour, paletteSurface } from '../../core/palette';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { CatalogHeading } from '../catalog/CatalogTitle';
 import { keyedItems } from '../catalog/gridRows';
 import { cardName } from '../shared/cardName';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 import { withRowKeys } from '../shared/rowKeys';
 

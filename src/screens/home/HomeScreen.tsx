@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { useController } from '../../core/services/useController';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { HomeDrawer, MENU_LABEL } from './HomeDrawer';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
 import { FLOATING_TAB_BAR_ROOM, useCoverTabBar } from './TabBarCover';

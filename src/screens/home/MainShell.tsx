@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
@@ -14,6 +13,7 @@ import { reducedMotion } from '../../core/platform/reducedMotion';
 import { hiddenFromScreenReader } from '../../core/platform/screenReaderHiding';
 import { useScreenSize } from '../../core/screenSize';
 import { registry } from '../../core/services/registry';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { SkipLink } from '../../core/ui/SkipLink';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type Chapter, type Course, type Lecture, textForm } from '../../controllers/recordValues';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteBackground, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { openLecture } from '../media/openLecture';
 import { useLectureWatched } from '../media/useLectureWatched';
 import { cardName } from '../shared/cardName';

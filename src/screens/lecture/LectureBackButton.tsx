@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 
 const LABEL = 'الرجوع';
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ExamsController } from '../../controllers/ExamsController';
 import { type Exam, textForm } from '../../controllers/recordValues';
 import { showDialogBox } from '../../core/feedback/showDialogBox';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { openExamInstructions } from '../exams/openExamInstructions';
 import { EmptyTabNotice } from '../shared/EmptyTabNotice';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useUnderSystemBars } from '../../core/navigation/ScreenFrame';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { useKeyboardGroup } from '../../core/ui/useKeyboardGroup';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

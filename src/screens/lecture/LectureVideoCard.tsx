@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { NetworkImage } from '../shared/NetworkImage';
 
 const VIDEO_CARD_WIDTH = 300;

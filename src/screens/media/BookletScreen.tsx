@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { useFrameColour, useUnderSystemBars } from '../../core/navigation/ScreenFrame';
@@ -7,6 +6,7 @@ import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { PdfViewer } from '../../core/platform/pdfViewer';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { downloadBooklet } from './downloadBooklet';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { VideoPlayerView } from '../../core/platform/videoPlayer';
 import { coverWindow } from '../../core/platform/windowCover';
 import { registry } from '../../core/services/registry';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { EmbeddedVideoFrame } from './EmbeddedVideoFrame';
 import { type PlayerChoice, PlayerChoiceMenu } from './PlayerChoiceMenu';
 import type { PlayerEntry } from './PlayerEntry';

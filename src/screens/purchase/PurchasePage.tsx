@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { accentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
@@ -8,6 +7,7 @@ import { AppText } from '../../core/ui/AppText';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import { headingLevel } from '../../core/ui/headingLevel';
 import { inEnglish } from '../../core/ui/inEnglish';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { BackButtonRow } from '../shared/BackButtonRow';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
@@ -6,6 +5,7 @@ import { accentColour, onAccentColour } from '../../core/palette';
 import { type CameraAccess, loadQrScanner, type QrScanner } from '../../core/platform/qrScanner';
 import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { AccentButton } from '../shared/AccentButton';
 import { OverlayBackArrow } from '../shared/OverlayBackArrow';
 

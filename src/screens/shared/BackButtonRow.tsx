@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { paletteText } from '../../core/palette';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 
 interface BackButtonRowProps {
   /** What the arrow does; the app's back action unless given. */

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { paletteText } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 
 interface MenuRowProps {
   label: string;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { accentColour, paletteText } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 
 interface NetworkImageProps {
   uri: string;

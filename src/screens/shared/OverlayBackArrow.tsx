@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { onAccentColour } from '../../core/palette';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 
 /** The back arrow laid over a dark picture or camera view that fills the top of the page. */
 export function OverlayBackArrow() {

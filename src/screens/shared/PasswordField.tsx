@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
+import MaterialIcons from '../../core/ui/MaterialIcons';
 import { FormField } from './FormField';
 
 interface PasswordFieldProps {

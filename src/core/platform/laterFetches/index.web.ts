@@ -25,10 +25,10 @@ function arrival(preload: HTMLLinkElement): Promise<void> {
 }
 
 /**
- * Turns each listed link into a preload: the screens' code first, then the faces. Asked for only
- * now, they do not share the network with the entry and the root app's code, which the splash and
- * the student lookup wait for; the faces wait for the code, so the start's own requests (the
- * lookups) never queue behind them for one of the browser's few connections to the server. All of
+ * Turns each listed link into a preload: the root app's and the screens' code first, then the
+ * faces. Asked for once the splash's delay has begun, they do not share the network with the code
+ * and the student lookup the delay waits for; the faces wait for the code, so the start's own
+ * requests never queue behind them for one of the browser's few connections to the server. All of
  * it still arrives while the splash waits.
  */
 const webLaterFetches: LaterFetchesModule = {

@@ -5,8 +5,7 @@
 export interface LaterFetchesModule {
   /**
    * Starts fetching what the first screens need past the splash (their code, the faces in use), as
-   * the built page lists it, once the entry's own code has arrived. Called on the entry's first
-   * line. Never throws.
+   * the built page lists it. Called once the splash's delay has begun. Never throws.
    */
   startLaterFetches: () => void;
 }
