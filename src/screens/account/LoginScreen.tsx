@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
-import { keptForTheRun } from '../../core/keptForTheRun';
+import { keptForTheRun, keptForTheStudent } from '../../core/keptForTheRun';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { paletteBackground, paletteText } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
@@ -21,8 +21,10 @@ import { isStoreReviewMode } from '../shared/reviewModes';
 import { SupportChatButtons } from '../shared/SupportChatButtons';
 import { AccountLinkRow } from './AccountLinkRow';
 
-// Kept for the whole run, not stored: the number typed last and the chosen password visibility.
-const kept = keptForTheRun(() => ({ phoneText: '', passwordHidden: true }));
+// Kept for the whole run, not stored: the number typed last, shown again to whoever signs in next.
+const kept = keptForTheRun(() => ({ phoneText: '' }));
+// Departure: the chosen password visibility goes back to hidden at a sign-out, so the next student's password is not shown as typed.
+const visibility = keptForTheStudent(() => ({ passwordHidden: true }));
 
 const SUPPORT_HEADING = 'تواصل مع الدعم';
 
@@ -41,7 +43,7 @@ export function LoginScreen() {
   useController(SubjectController);
   const [phone, setPhone] = useState(kept.phoneText);
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(kept.passwordHidden);
+  const [hidden, setHidden] = useState(visibility.passwordHidden);
   const storeReview = isStoreReviewMode();
 
   const changePhone = (text: string) => {
@@ -49,8 +51,8 @@ export function LoginScreen() {
     setPhone(text);
   };
   const toggleHidden = () => {
-    kept.passwordHidden = !kept.passwordHidden;
-    setHidden(kept.passwordHidden);
+    visibility.passwordHidden = !visibility.passwordHidden;
+    setHidden(visibility.passwordHidden);
   };
 
   return (

@@ -5,7 +5,7 @@ import { AccountController } from '../../controllers/AccountController';
 import { CityController } from '../../controllers/CityController';
 import { ClassController } from '../../controllers/ClassController';
 import type { JsonInt, StudentClass } from '../../controllers/recordValues';
-import { keptForTheRun } from '../../core/keptForTheRun';
+import { keptForTheStudent } from '../../core/keptForTheRun';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
@@ -39,7 +39,8 @@ interface KeptForm {
   cityId: string;
 }
 
-const kept = keptForTheRun<KeptForm>(() => ({
+// Departure: reset when the student signs out, so the next student on a shared phone never sees it; kept only for the run otherwise.
+const kept = keptForTheStudent<KeptForm>(() => ({
   firstName: '',
   phone: '',
   parentPhone: '',
@@ -51,7 +52,7 @@ const kept = keptForTheRun<KeptForm>(() => ({
 }));
 
 // Each password field has its own visibility, kept for the run.
-const visibility = keptForTheRun(() => ({ passwordHidden: true, confirmationHidden: true }));
+const visibility = keptForTheStudent(() => ({ passwordHidden: true, confirmationHidden: true }));
 
 const UNIVERSITY_GRADE = 2;
 
