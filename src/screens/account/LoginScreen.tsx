@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
+import { asciiDigits } from '../../core/asciiDigits';
 import { keptForTheRun, keptForTheStudent } from '../../core/keptForTheRun';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { paletteBackground, paletteText } from '../../core/palette';
@@ -63,7 +64,8 @@ export function LoginScreen() {
     >
       <CircleLogo />
       <View style={{ height: screenSize.height / 12 }} />
-      <FormField label="رقم التليفون" value={phone} onChangeText={changePhone} keyboardType="numeric" />
+      {/* Departure: the phone keypad rather than the numeric keyboard, as a phone number is what is typed. */}
+      <FormField label="رقم التليفون" value={phone} onChangeText={changePhone} keyboardType="phone-pad" />
       <View style={styles.gap20} />
       <PasswordField
         label="كلمة السر"
@@ -104,7 +106,7 @@ const SIGN_IN_FAILED = 'فشل تسجيل الدخول';
 async function signIn(account: AccountController, phone: string, password: string): Promise<void> {
   const deviceId = deviceIdentifierOrReport(SIGN_IN_FAILED);
   if (deviceId === null) return;
-  const result = await withWaitDialog(() => account.login(phone, password, deviceId));
+  const result = await withWaitDialog(() => account.login(asciiDigits(phone), password, deviceId));
   if (!result.success) {
     showAccentBar(SIGN_IN_FAILED, result.message);
     return;

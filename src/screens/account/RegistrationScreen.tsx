@@ -5,6 +5,7 @@ import { AccountController } from '../../controllers/AccountController';
 import { CityController } from '../../controllers/CityController';
 import { ClassController } from '../../controllers/ClassController';
 import type { JsonInt, StudentClass } from '../../controllers/recordValues';
+import { asciiDigits } from '../../core/asciiDigits';
 import { keptForTheStudent } from '../../core/keptForTheRun';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
@@ -114,8 +115,8 @@ export function RegistrationScreen() {
   const submit = () =>
     register(account, {
       first_name: form.firstName,
-      phone: form.phone,
-      parent_phone: isUniversityStudent ? '' : form.parentPhone,
+      phone: asciiDigits(form.phone),
+      parent_phone: isUniversityStudent ? '' : asciiDigits(form.parentPhone),
       password,
       password2: confirmation,
       grade_id: classShown ? form.gradeId : '',
@@ -139,7 +140,8 @@ export function RegistrationScreen() {
           label="رقم التليفون"
           value={form.phone}
           onChangeText={textOf('phone')}
-          keyboardType="numeric"
+          // Departure: the phone keypad rather than the numeric keyboard, for both phone numbers.
+          keyboardType="phone-pad"
         />
         <PasswordField
           label="كلمة السر"
@@ -171,7 +173,7 @@ export function RegistrationScreen() {
             label="رقم ولي الأمر"
             value={form.parentPhone}
             onChangeText={textOf('parentPhone')}
-            keyboardType="numeric"
+            keyboardType="phone-pad"
           />
         )}
         <OptionPicker
