@@ -1,15 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { useUnderSystemBars } from '../../core/navigation/ScreenFrame';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
+import { shareSavedFile } from '../../core/platform/fileSaver';
 import { PdfViewer } from '../../core/platform/pdfViewer';
 import { AppText } from '../../core/ui/AppText';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
-import { downloadBooklet } from './downloadBooklet';
+import { showAccentBar } from '../shared/requestCycle';
+import { downloadBooklet, NOT_OPENED_TITLE, SHARE_FAILED_TEXT } from './downloadBooklet';
 
 const DOWNLOAD_LABEL = 'تحميل الملزمة';
+export const SHARE_LABEL = 'مشاركة الملزمة';
+
+async function share(location: string): Promise<void> {
+  if (!(await shareSavedFile(location))) showAccentBar(NOT_OPENED_TITLE, SHARE_FAILED_TEXT);
+}
 
 /** Only this exact flag allows saving the booklet; any other value, or none, does not. */
 function canDownloadBooklet(flag: string): boolean {
@@ -21,6 +29,8 @@ export function BookletScreen() {
   usePaletteVersion();
   const { entry } = useScreenParams<'BookletScreen'>();
   const insets = useUnderSystemBars('top');
+  // Departure: a saved booklet that no app on the phone opens is offered to the share sheet instead.
+  const [unopened, setUnopened] = useState<string | null>(null);
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
@@ -31,11 +41,22 @@ export function BookletScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={DOWNLOAD_LABEL}
-            onPress={() => void downloadBooklet(entry)}
+            onPress={() => void downloadBooklet(entry, setUnopened)}
             style={styles.downloadBox}
           >
             <AppText style={styles.downloadText}>{DOWNLOAD_LABEL}</AppText>
             <MaterialIcons name="file-download" size={20} color={accentColour} />
+          </Pressable>
+        )}
+        {unopened !== null && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={SHARE_LABEL}
+            onPress={() => void share(unopened)}
+            style={styles.downloadBox}
+          >
+            <AppText style={styles.downloadText}>{SHARE_LABEL}</AppText>
+            <MaterialIcons name="share" size={20} color={accentColour} />
           </Pressable>
         )}
       </View>
