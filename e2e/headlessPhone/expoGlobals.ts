@@ -1,0 +1,107 @@
+/**
+ * The `expo` global that Expo's native runtime installs: its base classes and `expo.modules`, the
+ * table of linked Expo modules. Only the modules the start reads are linked; the rest are missing,
+ * as on a build that does not carry them.
+ */
+type Listener = (...args: unknown[]) => void;
+
+class EventEmitter {
+  private listeners = new Map<string, Set<Listener>>();
+
+  addListener(event: string, listener: Listener) {
+    const set = this.listeners.get(event) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => this.removeListener(event, listener) };
+  }
+
+  removeListener(event: string, listener: Listener) {
+    this.listeners.get(event)?.delete(listener);
+  }
+
+  removeAllListeners(event: string) {
+    this.listeners.delete(event);
+  }
+
+  emit(event: string, ...args: unknown[]) {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(...args);
+  }
+
+  listenerCount(event: string) {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+}
+
+class NativeModule extends EventEmitter {}
+
+class SharedObject extends EventEmitter {
+  release() {}
+}
+
+class SharedRef extends SharedObject {}
+
+/**
+ * A linked Expo module: its listed answers, and for every other name a function that does nothing,
+ * written as a plain function so that the classes a module exports can still be extended.
+ */
+function expoModule(answers: Record<string, unknown>): unknown {
+  const module = Object.assign(new NativeModule(), answers);
+  const quiet = new Map<string, unknown>();
+  return new Proxy(module, {
+    get: (target, name, receiver) => {
+      if (typeof name !== 'string' || name in target) return Reflect.get(target, name, receiver);
+      if (!quiet.has(name))
+        quiet.set(name, /^[A-Z]/.test(name) ? class extends SharedObject {} : function quietly() {});
+      return quiet.get(name);
+    },
+  });
+}
+
+/** Expo modules a build links whose answers do not matter to the start: each does nothing. */
+const QUIET_EXPO_MODULES = [
+  'ExpoVideo',
+  'ExpoCamera',
+  'ExpoFileSystem',
+  'ExpoIntentLauncher',
+  'ExpoLinearGradient',
+  'ExpoSharing',
+  'ExpoBlur',
+  'ExpoFontUtils',
+  'FileSystem',
+  'ExpoScreenOrientation',
+];
+
+/** expo/fetch's classes; the app streams only booklet downloads through them, which no journey here opens. */
+class NativeRequest extends SharedObject {}
+class NativeResponse extends SharedObject {}
+
+export interface ExpoGlobalsOptions {
+  /** Called with each module the bundle looked for and did not find. */
+  missing: (name: string) => void;
+  /** The phone's preferences, as expo-modules hold them (none here; the app uses AsyncStorage). */
+  linked?: Record<string, Record<string, unknown>>;
+}
+
+export function expoGlobals({ missing, linked = {} }: ExpoGlobalsOptions) {
+  const modules: Record<string, unknown> = {};
+  for (const [name, answers] of Object.entries(linked)) modules[name] = expoModule(answers);
+  for (const name of QUIET_EXPO_MODULES) modules[name] ??= expoModule({});
+  modules.ExpoFetchModule = expoModule({ NativeRequest, NativeResponse });
+  return {
+    EventEmitter,
+    NativeModule,
+    SharedObject,
+    SharedRef,
+    modules: new Proxy(modules, {
+      get: (target, name) => {
+        if (typeof name !== 'string' || name in target) return target[name as string];
+        missing(name);
+        return undefined;
+      },
+    }),
+    // Expo views get an empty config: their props are not recorded, their children are.
+    getViewConfig: () => ({ validAttributes: {}, directEventTypes: {} }),
+    reloadAppAsync: async () => {},
+    uuidv4: () => crypto.randomUUID(),
+  };
+}
