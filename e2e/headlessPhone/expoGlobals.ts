@@ -71,22 +71,20 @@ const QUIET_EXPO_MODULES = [
   'ExpoScreenOrientation',
 ];
 
-/** expo/fetch's classes; the app streams only booklet downloads through them, which no journey here opens. */
-class NativeRequest extends SharedObject {}
-class NativeResponse extends SharedObject {}
-
 export interface ExpoGlobalsOptions {
   /** Called with each module the bundle looked for and did not find. */
   missing: (name: string) => void;
-  /** The phone's preferences, as expo-modules hold them (none here; the app uses AsyncStorage). */
+  /** Linked modules with their answers, by name. */
   linked?: Record<string, Record<string, unknown>>;
+  /** Expo's native fetch, built on the base class of native objects. */
+  fetchModule: (sharedObject: typeof SharedObject) => Record<string, unknown>;
 }
 
-export function expoGlobals({ missing, linked = {} }: ExpoGlobalsOptions) {
+export function expoGlobals({ missing, linked = {}, fetchModule }: ExpoGlobalsOptions) {
   const modules: Record<string, unknown> = {};
   for (const [name, answers] of Object.entries(linked)) modules[name] = expoModule(answers);
   for (const name of QUIET_EXPO_MODULES) modules[name] ??= expoModule({});
-  modules.ExpoFetchModule = expoModule({ NativeRequest, NativeResponse });
+  modules.ExpoFetchModule = expoModule(fetchModule(SharedObject));
   return {
     EventEmitter,
     NativeModule,

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
+import { expoFetchClasses } from './expoFetch';
 import { expoGlobals } from './expoGlobals';
 import { FakeClock } from './fakeClock';
 import { PhoneNetwork } from './phoneNetwork';
@@ -128,7 +129,7 @@ export class HeadlessPhone {
   /** Set when the app let the hardware back press go to the system (the app would close). */
   leftTheApp = false;
   private readonly callables = new Map<string, () => Callable>();
-  private readonly network: PhoneNetwork;
+  readonly network: PhoneNetwork;
   private readonly blobs = new Map<string, Buffer>();
   private nextBlob = 1;
   private context: vm.Context | undefined;
@@ -137,18 +138,7 @@ export class HeadlessPhone {
     this.network = new PhoneNetwork({
       forwardedOrigin: PHONE_BACKEND_ORIGIN,
       targetOrigin: options.backendOrigin,
-      emit: (event, args) => this.emit(event, ...args),
-      blobs: {
-        read: (blobId) => this.blobs.get(blobId) ?? Buffer.alloc(0),
-        keep: (bytes, type) => this.keepBlob(bytes, type),
-      },
     });
-  }
-
-  private keepBlob(bytes: Buffer, type: string) {
-    const blobId = `blob-${this.nextBlob++}`;
-    this.blobs.set(blobId, bytes);
-    return { blobId, offset: 0, size: bytes.length, type, lastModified: 0 };
   }
 
   private blobBytes(blob: { blobId: string; offset?: number; size?: number }): Buffer {
@@ -208,7 +198,6 @@ export class HeadlessPhone {
         updateExceptionMessage: () => {},
         dismissRedbox: () => {},
       },
-      Networking: this.network.module(),
       RNCAsyncStorage: this.storage(),
       NativeReactNativeFeatureFlagsCxx: quietModule(),
       ReactNativeBlobUtil: quietModule({
@@ -384,6 +373,7 @@ export class HeadlessPhone {
       expo: expoGlobals({
         missing: (name) => this.unlinked.add(`expo.modules.${name}`),
         linked: EXPO_MODULES,
+        fetchModule: (sharedObject) => expoFetchClasses(this.network, sharedObject),
       }),
       nativeFabricUIManager: this.fabric.uiManager(),
       __turboModuleProxy: lookup,
@@ -393,7 +383,9 @@ export class HeadlessPhone {
       ),
       RN$Bridgeless: true,
       // Android's interop layer for view managers without a static config: none is linked here.
-      RN$LegacyInterop_UIManager_getConstants: () => ({}),
+      RN$LegacyInterop_UIManager_getConstants: () => ({
+        AccessibilityEventTypes: { typeWindowStateChanged: 32, typeViewFocused: 8, typeViewClicked: 1 },
+      }),
       RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
       RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
       RN$registerCallableModule: (name: string, factory: () => Callable) => {

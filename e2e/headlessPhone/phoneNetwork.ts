@@ -1,117 +1,91 @@
 import http from 'node:http';
 
 /**
- * The phone's networking module over Node's HTTP client, with the cookie jar Android's HTTP
- * client keeps. Requests to `forwardedOrigin` go to `targetOrigin`, as `adb reverse` forwards a
- * phone's port to the computer's: the bundle is built once for a fixed address while each run's
- * stand-in listens on a free port.
+ * The phone's network over Node's HTTP client, with the cookie jar the phone's HTTP client keeps.
+ * Requests to `forwardedOrigin` go to `targetOrigin`, as `adb reverse` forwards a phone's port to
+ * the computer's: the bundle is built once for a fixed address while each run's stand-in listens
+ * on a free port. Nothing beyond this computer answers.
  */
 export interface PhoneNetworkOptions {
   forwardedOrigin: string;
   targetOrigin: string;
-  /** Hands an event to the bundle's device event emitter. */
-  emit: (event: string, args: unknown[]) => void;
-  /** Turns a request's blob body into bytes, and keeps a response as a blob. */
-  blobs: { read: (blobId: string) => Buffer; keep: (bytes: Buffer, type: string) => Record<string, unknown> };
+}
+
+export interface Exchange {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+  url: string;
+  body: Buffer;
 }
 
 export class PhoneNetwork {
   private readonly cookies = new Map<string, string>();
-  private readonly inFlight = new Map<number, http.ClientRequest>();
+  private inFlight = 0;
+  /** Every request the app sent and its answer's status, in order: "POST /api/login 200". */
+  readonly exchanges: string[] = [];
 
   constructor(private readonly options: PhoneNetworkOptions) {}
 
   /** Requests sent and not yet answered: the clock holds still while any is out. */
   pending(): number {
-    return this.inFlight.size;
+    return this.inFlight;
   }
 
-  module(): Record<string, unknown> {
-    return {
-      sendRequest: (
-        method: string,
-        url: string,
-        requestId: number,
-        headers: [string, string][],
-        data: { string?: string; base64?: string; blob?: { blobId: string } },
-        responseType: string,
-      ) => this.send(method, url, requestId, headers, data, responseType),
-      abortRequest: (requestId: number) => {
-        this.inFlight.get(requestId)?.destroy();
-        this.inFlight.delete(requestId);
-      },
-      clearCookies: (callback: (cleared: boolean) => void) => {
-        this.cookies.clear();
-        callback(true);
-      },
-      addListener: () => {},
-      removeListeners: () => {},
-    };
+  clearCookies(): void {
+    this.cookies.clear();
   }
 
-  private send(
+  /** One request and its whole answer; a refused or unreachable address rejects. */
+  send(
     method: string,
     url: string,
-    requestId: number,
     headers: [string, string][],
-    data: { string?: string; base64?: string; blob?: { blobId: string } },
-    responseType: string,
-  ): void {
-    const { forwardedOrigin, targetOrigin, emit } = this.options;
+    body: Buffer | undefined,
+  ): Promise<Exchange> {
+    const { forwardedOrigin, targetOrigin } = this.options;
     const target = new URL(
       url.startsWith(forwardedOrigin) ? targetOrigin + url.slice(forwardedOrigin.length) : url,
     );
     if (target.hostname !== '127.0.0.1' && target.hostname !== 'localhost') {
-      // The phone reaches nothing beyond this computer; the app must cope like it does offline.
-      setImmediate(() =>
-        emit('didCompleteNetworkResponse', [requestId, `No network for ${target.host}`, false]),
-      );
-      return;
+      this.exchanges.push(`${method} ${url} unreachable`);
+      return Promise.reject(new Error(`Unable to resolve host "${target.hostname}"`));
     }
-    const body =
-      data.string !== undefined
-        ? Buffer.from(data.string)
-        : data.base64 !== undefined
-          ? Buffer.from(data.base64, 'base64')
-          : data.blob
-            ? this.options.blobs.read(data.blob.blobId)
-            : undefined;
     const outgoing: Record<string, string> = {};
-    for (const [name, value] of headers) outgoing[name] = value;
+    for (const [name, value] of headers) outgoing[name.toLowerCase()] = value;
     const cookie = [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
     if (cookie) outgoing.cookie = cookie;
-    const request = http.request(target, { method, headers: outgoing }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        this.inFlight.delete(requestId);
-        for (const line of response.headers['set-cookie'] ?? []) this.keepCookie(line);
-        const answered: Record<string, string> = {};
-        for (const [name, value] of Object.entries(response.headers)) {
-          if (value !== undefined) answered[name] = Array.isArray(value) ? value.join(', ') : value;
-        }
-        const bytes = Buffer.concat(chunks);
-        emit('didReceiveNetworkResponse', [requestId, response.statusCode ?? 0, answered, url]);
-        if (responseType === 'blob') {
-          emit('didReceiveNetworkData', [
-            requestId,
-            this.options.blobs.keep(bytes, answered['content-type'] ?? ''),
-          ]);
-        } else if (responseType === 'base64') {
-          emit('didReceiveNetworkData', [requestId, bytes.toString('base64')]);
-        } else {
-          emit('didReceiveNetworkData', [requestId, bytes.toString('utf8')]);
-        }
-        emit('didCompleteNetworkResponse', [requestId, '', false]);
+    this.inFlight += 1;
+    return new Promise<Exchange>((resolve, reject) => {
+      const request = http.request(target, { method, headers: outgoing }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          for (const line of response.headers['set-cookie'] ?? []) this.keepCookie(line);
+          this.exchanges.push(`${method} ${target.pathname} ${response.statusCode}`);
+          const answered: [string, string][] = [];
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (value === undefined) continue;
+            for (const one of Array.isArray(value) ? value : [value]) answered.push([name, one]);
+          }
+          resolve({
+            status: response.statusCode ?? 0,
+            statusText: response.statusMessage ?? '',
+            headers: answered,
+            url,
+            body: Buffer.concat(chunks),
+          });
+        });
+        response.on('error', reject);
       });
+      request.on('error', (error) => {
+        this.exchanges.push(`${method} ${target.pathname} ${error.message}`);
+        reject(error);
+      });
+      request.end(body);
+    }).finally(() => {
+      this.inFlight -= 1;
     });
-    request.on('error', (error) => {
-      if (!this.inFlight.has(requestId)) return;
-      this.inFlight.delete(requestId);
-      emit('didCompleteNetworkResponse', [requestId, error.message, false]);
-    });
-    this.inFlight.set(requestId, request);
-    request.end(body);
   }
 
   private keepCookie(line: string): void {

@@ -27,6 +27,8 @@ export class RecordedFabric {
   /** Calls to methods this layer does not answer, by name: a journey can show what was asked. */
   readonly unanswered = new Set<string>();
   commits = 0;
+  /** The newest version of each view, committed or not, for lookups by tag. */
+  private readonly latestByTag = new Map<number, RecordedView>();
 
   tree(rootTag = 1): RecordedView[] {
     return this.roots.get(rootTag) ?? [];
@@ -39,11 +41,12 @@ export class RecordedFabric {
 
   /** The object the bundle finds as `nativeFabricUIManager`. */
   uiManager(): Record<string, unknown> {
-    const clone = (node: RecordedView, props: Record<string, unknown>, children: RecordedView[]) => ({
-      ...node,
-      props,
-      children,
-    });
+    const latest = (node: RecordedView) => {
+      this.latestByTag.set(node.tag, node);
+      return node;
+    };
+    const clone = (node: RecordedView, props: Record<string, unknown>, children: RecordedView[]) =>
+      latest({ ...node, props, children });
     const box = (callback: (...values: number[]) => void, withOffset: boolean) => {
       if (withOffset) callback(0, 0, SCREEN.width, 48, 0, 0);
       else callback(0, 0, SCREEN.width, 48);
@@ -55,7 +58,8 @@ export class RecordedFabric {
         _rootTag: number,
         props: Record<string, unknown>,
         instanceHandle: unknown,
-      ): RecordedView => ({ tag, viewName, props: { ...props }, children: [], instanceHandle }),
+      ): RecordedView => latest({ tag, viewName, props: { ...props }, children: [], instanceHandle }),
+      findShadowNodeByTag_DEPRECATED: (tag: number) => this.latestByTag.get(tag) ?? null,
       cloneNode: (node: RecordedView) => clone(node, node.props, node.children),
       cloneNodeWithNewChildren: (node: RecordedView) => clone(node, node.props, []),
       cloneNodeWithNewProps: (node: RecordedView, update: unknown) =>
