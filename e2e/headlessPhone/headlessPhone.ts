@@ -131,7 +131,6 @@ export class HeadlessPhone {
   private readonly callables = new Map<string, () => Callable>();
   readonly network: PhoneNetwork;
   private readonly blobs = new Map<string, Buffer>();
-  private nextBlob = 1;
   private context: vm.Context | undefined;
 
   constructor(private readonly options: HeadlessPhoneOptions) {
@@ -341,8 +340,22 @@ export class HeadlessPhone {
     };
   }
 
+  private readonly onUnhandledRejection = (reason: unknown) => {
+    this.problems.push({
+      kind: 'error',
+      text: `Unhandled promise rejection: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`,
+    });
+  };
+
+  /** Stops listening for the bundle's unhandled rejections; its timers simply never run again. */
+  close(): void {
+    process.off('unhandledRejection', this.onUnhandledRejection);
+  }
+
   /** Loads the bundle and starts the app on root tag 1, as the Android activity would. */
   async start(): Promise<void> {
+    // The context shares this process's promise machinery, so its rejections surface here.
+    process.on('unhandledRejection', this.onUnhandledRejection);
     const modules = this.nativeModules();
     const lookup = (name: string) => {
       if (name in modules) return modules[name];

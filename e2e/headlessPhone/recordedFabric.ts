@@ -110,11 +110,15 @@ export class RecordedFabric {
   }
 }
 
-/** Every view in the tree, depth first, in drawing order. */
+/**
+ * Every view the student can see, depth first, in drawing order. A native stack keeps the screens
+ * under its top one mounted, and a screen container keeps its inactive screens: both are left out.
+ */
 export function* walk(views: readonly RecordedView[]): Generator<RecordedView> {
   for (const view of views) {
+    if (view.viewName === 'RNSScreen' && view.props.activityState === 0) continue;
     yield view;
-    yield* walk(view.children);
+    yield* walk(view.viewName === 'RNSScreenStack' ? view.children.slice(-1) : view.children);
   }
 }
 
