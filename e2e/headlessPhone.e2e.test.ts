@@ -49,6 +49,9 @@ describe('the Android bundle on a headless phone', () => {
     );
     await device.waitFor('the home', showing('الكورسات'));
     expect(device.network.exchanges).toContain('POST /api/login 200');
+    // The back button would first close the sign-in's message bar, so it is left to go by itself.
+    await device.waitFor('the sign-in message bar', showing('تم تسجيل الدخول بنجاح'));
+    await device.waitFor('the message bar to leave', () => !device.findText('تم تسجيل الدخول بنجاح'));
 
     const tile = await device.waitFor('the owned course on the home', showing(ownedCourse.name));
     await device.tap(device.pressableAround(tile));
