@@ -1,92 +1,17 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import vm from 'node:vm';
 import { expoFetchClasses } from './expoFetch';
 import { expoGlobals } from './expoGlobals';
+import { EXPO_MODULES } from './expoModules';
 import { FakeClock } from './fakeClock';
+import { reactNativeModules, SAFE_AREA_INSETS, WINDOW } from './nativeModules';
 import { PhoneNetwork } from './phoneNetwork';
 import { RecordedFabric, type RecordedView, screenText, textOf, walk } from './recordedFabric';
 
 /** The address the bundle is exported with; the phone's network forwards it to the stand-in. */
 export const PHONE_BACKEND_ORIGIN = 'http://127.0.0.1:8080';
 
-const WINDOW = { width: 411, height: 891, scale: 2.625, fontScale: 1, densityDpi: 420 };
 const ROOT_TAG = 1;
-/** A phone drawn edge to edge: the status bar above, the gesture bar below. */
-const SAFE_AREA_INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
-
-/** The Expo modules the start reads, with the answers a phone gives. */
-const EXPO_MODULES: Record<string, Record<string, unknown>> = {
-  ExponentConstants: {
-    executionEnvironment: 'bare',
-    appOwnership: null,
-    isHeadless: false,
-    statusBarHeight: 24,
-    systemFonts: [],
-    manifest: JSON.stringify(appConfig()),
-    platform: { android: {} },
-    getWebViewUserAgentAsync: async () => null,
-  },
-  ExpoApplication: {
-    applicationName: 'منصة زنتورا',
-    applicationId: 'com.zentora.student',
-    nativeApplicationVersion: '1.2.1',
-    nativeBuildVersion: '121',
-  },
-  ExpoDevice: {
-    isDevice: true,
-    brand: 'headless',
-    manufacturer: 'headless',
-    modelName: 'Headless Phone',
-    osName: 'Android',
-    osVersion: '15',
-    platformApiLevel: 35,
-    osBuildFingerprint: 'headless/phone/1:15/AP3A/1:user/release-keys',
-    deviceType: 1,
-    isRootedExperimentalAsync: async () => false,
-  },
-  ExpoImage: {
-    prefetch: async () => true,
-    clearMemoryCache: async () => true,
-    clearDiskCache: async () => true,
-  },
-  ExpoAsset: { downloadAsync: async (url: string) => url },
-  ExpoFontLoader: { getLoadedFonts: () => [], loadAsync: async () => {} },
-  ExpoSplashScreen: {
-    hideAsync: async () => {},
-    preventAutoHideAsync: async () => true,
-    hide: () => {},
-    setOptions: () => {},
-  },
-  ExpoScreenOrientation: {
-    lockAsync: async () => {},
-    getOrientationAsync: async () => 1,
-    getOrientationLockAsync: async () => 0,
-    unlockAsync: async () => {},
-  },
-  ExpoKeepAwake: { activate: async () => {}, deactivate: async () => {}, isAvailableAsync: async () => true },
-  ExpoLinking: { getLinkingURL: () => null, parse: () => null },
-  ExpoSystemUI: { setBackgroundColorAsync: async () => {}, getBackgroundColorAsync: async () => null },
-  ExpoLocalization: {
-    getLocales: () => [
-      {
-        languageTag: 'ar-EG',
-        languageCode: 'ar',
-        regionCode: 'EG',
-        textDirection: 'rtl',
-        digitGroupingSeparator: ',',
-        decimalSeparator: '.',
-      },
-    ],
-    getCalendars: () => [],
-  },
-};
-
-/** The app config a build carries, as expo-constants reads it. */
-function appConfig(): Record<string, unknown> {
-  const { expo } = JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'app.json'), 'utf8'));
-  return expo;
-}
 
 export interface HeadlessPhoneOptions {
   bundlePath: string;
@@ -101,18 +26,6 @@ export interface PhoneProblem {
 }
 
 type Callable = Record<string, (...args: unknown[]) => unknown>;
-
-/** A linked module that answers `answers` and does nothing for every other method. */
-function quietModule(answers: Record<string, unknown> = {}) {
-  return new Proxy(answers, {
-    get: (target, name) =>
-      typeof name !== 'string' || name in target ? target[name as string] : () => undefined,
-  });
-}
-
-function constantsModule(constants: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  return { getConstants: () => constants, addListener: () => {}, removeListeners: () => {}, ...extra };
-}
 
 /**
  * The app's Android bundle in a Node `vm` context over a recorded native layer: Fabric commits are
@@ -130,7 +43,8 @@ export class HeadlessPhone {
   leftTheApp = false;
   private readonly callables = new Map<string, () => Callable>();
   readonly network: PhoneNetwork;
-  private readonly blobs = new Map<string, Buffer>();
+  /** What AsyncStorage keeps on the phone, in memory for the run. */
+  readonly stored = new Map<string, string>();
   private context: vm.Context | undefined;
 
   constructor(private readonly options: HeadlessPhoneOptions) {
@@ -138,206 +52,6 @@ export class HeadlessPhone {
       forwardedOrigin: PHONE_BACKEND_ORIGIN,
       targetOrigin: options.backendOrigin,
     });
-  }
-
-  private blobBytes(blob: { blobId: string; offset?: number; size?: number }): Buffer {
-    const bytes = this.blobs.get(blob.blobId) ?? Buffer.alloc(0);
-    const offset = blob.offset ?? 0;
-    return bytes.subarray(offset, offset + (blob.size ?? bytes.length - offset));
-  }
-
-  private nativeModules(): Record<string, unknown> {
-    const window = { ...WINDOW };
-    return {
-      PlatformConstants: constantsModule({
-        isTesting: false,
-        isDisableAnimations: true,
-        reactNativeVersion: { major: 0, minor: 88, patch: 2, prerelease: null },
-        Version: 35,
-        Release: '15',
-        Serial: 'unknown',
-        Fingerprint: 'headless/phone/1:15/AP3A/1:user/release-keys',
-        Model: 'Headless Phone',
-        ServerHost: undefined,
-        uiMode: 'normal',
-        Brand: 'headless',
-        Manufacturer: 'headless',
-      }),
-      DeviceInfo: constantsModule({ Dimensions: { window, screen: window, windowPhysicalPixels: window } }),
-      SourceCode: constantsModule({ scriptURL: `file://${this.options.bundlePath}` }),
-      I18nManager: constantsModule(
-        { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'ar_EG' },
-        { allowRTL: () => {}, forceRTL: () => {}, swapLeftAndRightInRTL: () => {} },
-      ),
-      AppState: constantsModule(
-        { initialAppState: 'active' },
-        {
-          getCurrentAppState: (success: (state: { app_state: string }) => void) =>
-            success({ app_state: 'active' }),
-        },
-      ),
-      Appearance: {
-        getColorScheme: () => 'light',
-        setColorScheme: () => {},
-        addListener: () => {},
-        removeListeners: () => {},
-      },
-      DeviceEventManager: {
-        invokeDefaultBackPressHandler: () => {
-          this.leftTheApp = true;
-        },
-      },
-      ExceptionsManager: {
-        reportException: (data: { message?: string; stack?: unknown }) =>
-          this.problems.push({ kind: 'error', text: String(data?.message ?? data) }),
-        reportFatalException: (message: string) =>
-          this.problems.push({ kind: 'error', text: String(message) }),
-        reportSoftException: (message: string) =>
-          this.problems.push({ kind: 'error', text: String(message) }),
-        updateExceptionMessage: () => {},
-        dismissRedbox: () => {},
-      },
-      RNCAsyncStorage: this.storage(),
-      NativeReactNativeFeatureFlagsCxx: quietModule(),
-      ReactNativeBlobUtil: quietModule({
-        getConstants: () => ({
-          DocumentDir: '/data/user/0/com.zentora.student/files',
-          CacheDir: '/data/user/0/com.zentora.student/cache',
-          DownloadDir: '/storage/emulated/0/Download',
-          MainBundleDir: '/data/app/com.zentora.student',
-          SDCardDir: '/storage/emulated/0',
-          LegacyDCIMDir: '/storage/emulated/0/DCIM',
-          LegacyDownloadDir: '/storage/emulated/0/Download',
-        }),
-      }),
-      RNCSafeAreaContext: constantsModule({
-        initialWindowMetrics: {
-          insets: SAFE_AREA_INSETS,
-          frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
-        },
-      }),
-      NativeDOMCxx: quietModule({
-        linkRootNode: (rootTag: number) => ({ rootTag }),
-        measure: (_node: unknown, callback: (...values: number[]) => void) =>
-          callback(0, 0, WINDOW.width, 48, 0, 0),
-        measureInWindow: (_node: unknown, callback: (...values: number[]) => void) =>
-          callback(0, 0, WINDOW.width, 48),
-        getBoundingClientRect: () => [0, 0, WINDOW.width, 48],
-        isConnected: () => true,
-        getChildNodes: () => [],
-      }),
-      ImageLoader: quietModule({
-        getSize: async () => [100, 100],
-        getSizeWithHeaders: async () => ({ width: 100, height: 100 }),
-        prefetchImage: async () => true,
-        queryCache: async () => ({}),
-      }),
-      StatusBarManager: quietModule({ getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }) }),
-      AccessibilityInfo: quietModule(
-        Object.fromEntries(
-          [
-            'isReduceMotionEnabled',
-            'isTouchExplorationEnabled',
-            'isAccessibilityServiceEnabled',
-            'isHighTextContrastEnabled',
-            'isDarkerSystemColorsEnabled',
-            'isGrayscaleEnabled',
-            'isInvertColorsEnabled',
-          ].map((name) => [name, (onAnswer: (enabled: boolean) => void) => onAnswer(false)]),
-        ),
-      ),
-      IntentAndroid: quietModule({
-        getInitialURL: async () => null,
-        canOpenURL: async () => true,
-        openURL: async () => {},
-        openSettings: async () => {},
-      }),
-      KeyboardObserver: quietModule(),
-      SoundManager: quietModule(),
-      Vibration: quietModule(),
-      ToastAndroid: quietModule({
-        getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
-      }),
-      DialogManagerAndroid: quietModule({
-        getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed' }),
-      }),
-      NativeAnimatedModule: quietModule(),
-      NativeAnimatedTurboModule: quietModule(),
-      NativeMicrotasksCxx: { queueMicrotask: (task: () => void) => queueMicrotask(task) },
-      NativePerformanceCxx: quietModule({
-        now: () => this.clock.now(),
-        timeOrigin: () => 0,
-        getEntries: () => [],
-        getEntriesByType: () => [],
-        getEntriesByName: () => [],
-        getEventCounts: () => [],
-        getSupportedPerformanceEntryTypes: () => [],
-        getSimpleMemoryInfo: () => ({}),
-        getReactNativeStartupTiming: () => ({}),
-        markWithResult: () => this.clock.now(),
-        takeRecords: () => [],
-      }),
-      BlobModule: constantsModule(
-        { BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null },
-        {
-          addNetworkingHandler: () => {},
-          addWebSocketHandler: () => {},
-          removeWebSocketHandler: () => {},
-          sendOverSocket: () => {},
-          createFromParts: (parts: { type: string; data: unknown }[], blobId: string) => {
-            const pieces = parts.map((part) =>
-              part.type === 'string'
-                ? Buffer.from(String(part.data))
-                : this.blobBytes(part.data as { blobId: string; offset?: number; size?: number }),
-            );
-            this.blobs.set(blobId, Buffer.concat(pieces));
-          },
-          release: (blobId: string) => {
-            this.blobs.delete(blobId);
-          },
-        },
-      ),
-      FileReaderModule: {
-        readAsText: (blob: { blobId: string }, encoding: string) =>
-          Promise.resolve(
-            this.blobBytes(blob).toString(encoding?.toLowerCase() === 'latin1' ? 'latin1' : 'utf8'),
-          ),
-        readAsDataURL: (blob: { blobId: string; type?: string }) =>
-          Promise.resolve(`data:${blob.type ?? ''};base64,${this.blobBytes(blob).toString('base64')}`),
-      },
-    };
-  }
-
-  /** The preferences store AsyncStorage keeps on the phone, in memory for the run. */
-  readonly stored = new Map<string, string>();
-
-  private storage() {
-    const stored = this.stored;
-    return {
-      multiGet: (keys: string[], done: (errors: unknown, pairs: [string, string | null][]) => void) =>
-        done(
-          null,
-          keys.map((key) => [key, stored.get(key) ?? null]),
-        ),
-      multiSet: (pairs: [string, string][], done: (errors: unknown) => void) => {
-        for (const [key, value] of pairs) stored.set(key, value);
-        done(null);
-      },
-      multiRemove: (keys: string[], done: (errors: unknown) => void) => {
-        for (const key of keys) stored.delete(key);
-        done(null);
-      },
-      multiMerge: (pairs: [string, string][], done: (errors: unknown) => void) => {
-        for (const [key, value] of pairs)
-          stored.set(key, JSON.stringify({ ...JSON.parse(stored.get(key) ?? '{}'), ...JSON.parse(value) }));
-        done(null);
-      },
-      getAllKeys: (done: (error: unknown, keys: string[]) => void) => done(null, [...stored.keys()]),
-      clear: (done: (error: unknown) => void) => {
-        stored.clear();
-        done(null);
-      },
-    };
   }
 
   private readonly onUnhandledRejection = (reason: unknown) => {
@@ -356,7 +70,15 @@ export class HeadlessPhone {
   async start(): Promise<void> {
     // The context shares this process's promise machinery, so its rejections surface here.
     process.on('unhandledRejection', this.onUnhandledRejection);
-    const modules = this.nativeModules();
+    const modules = reactNativeModules({
+      bundlePath: this.options.bundlePath,
+      now: () => this.clock.now(),
+      report: (problem) => this.problems.push(problem),
+      onExitApp: () => {
+        this.leftTheApp = true;
+      },
+      stored: this.stored,
+    });
     const lookup = (name: string) => {
       if (name in modules) return modules[name];
       this.unlinked.add(name);
@@ -494,6 +216,11 @@ export class HeadlessPhone {
   async waitFor<T>(what: string, found: () => T | undefined | null | false, realMs = 15_000): Promise<T> {
     const deadline = Date.now() + realMs;
     for (;;) {
+      if (this.problems.length > 0) {
+        throw new Error(
+          `The app reported a problem while waiting for ${what}:\n${this.problems.map((problem) => problem.text).join('\n')}`,
+        );
+      }
       const value = found();
       if (value) return value;
       if (Date.now() > deadline) {
