@@ -131,17 +131,13 @@ export class HeadlessPhone {
         if (level >= 3) this.problems.push({ kind: 'console.error', text: message });
         else this.logs.push(message);
       },
+      // What Hermes itself gives beyond the language (TextDecoder since React Native 0.85); URL,
+      // fetch, AbortController, structuredClone and the rest come from the bundle's own polyfills.
       queueMicrotask,
       TextEncoder,
       TextDecoder,
-      URL,
-      URLSearchParams,
-      AbortController,
-      AbortSignal,
-      structuredClone,
       atob,
       btoa,
-      crypto: globalThis.crypto,
     };
     sandbox.global = sandbox;
     sandbox.window = sandbox;
