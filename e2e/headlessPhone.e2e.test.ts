@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 describe('the Android bundle on a headless phone', () => {
-  it('starts, signs in, opens a course, goes back with the back button and comes back from the background', async () => {
+  it('starts, signs in, opens a course, goes back with the back button, comes back from the background and closes from the home', async () => {
     server = await startServer({ dbPath: ':memory:', port: 0 });
     const device = new HeadlessPhone({ bundlePath, backendOrigin: server.url });
     phone = device;
@@ -63,12 +63,18 @@ describe('the Android bundle on a headless phone', () => {
     expect(device.findText('الفصول')).toBeUndefined();
     expect(device.leftTheApp).toBe(false);
 
+    // Nothing of ours listens for the app state on the home (the exam countdown does, elsewhere):
+    // the trip through the background must leave the home as it was and raise nothing.
     device.setAppState('background');
     await device.wait(60_000);
     device.setAppState('active');
     await device.wait(2_000);
     expect(device.findText('الكورسات')).toBeDefined();
 
+    // On the first screen the back button is Android's: the app closes.
+    device.pressHardwareBack();
+    await device.wait(1_000);
+    expect(device.leftTheApp).toBe(true);
     expect(device.problems).toEqual([]);
   });
 });

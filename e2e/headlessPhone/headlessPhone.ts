@@ -143,6 +143,7 @@ export class HeadlessPhone {
     sandbox.window = sandbox;
     sandbox.self = sandbox;
     this.context = vm.createContext(sandbox, { name: 'headless phone' });
+    this.putDateOnTheClock(this.context);
     const source = fs.readFileSync(this.options.bundlePath, 'utf8');
     try {
       vm.runInContext(source, this.context, { filename: this.options.bundlePath });
@@ -176,8 +177,38 @@ export class HeadlessPhone {
     }
   }
 
-  emit(event: string, ...args: unknown[]): void {
+  /** A device event, as the native side sends it; answers how many listeners it reached. */
+  emit(event: string, ...args: unknown[]): number {
+    const emitter = this.callables.get('RCTDeviceEventEmitter')?.();
+    const listeners = Number(emitter?.listenerCount?.(event) ?? 0);
     this.callModule('RCTDeviceEventEmitter', 'emit', event, ...args);
+    return listeners;
+  }
+
+  /**
+   * Makes the context's `Date` read the phone's clock, from this moment on: the app measures time
+   * with both timers and dates, and the two must agree.
+   */
+  private putDateOnTheClock(context: vm.Context): void {
+    const startedAt = Date.now();
+    const phoneNow = () => startedAt + this.clock.now();
+    const install = vm.runInContext(
+      `(function (phoneNow) {
+        const SystemDate = Date;
+        class PhoneDate extends SystemDate {
+          constructor(...args) {
+            if (args.length === 0) super(phoneNow());
+            else super(...args);
+          }
+          static now() {
+            return phoneNow();
+          }
+        }
+        globalThis.Date = PhoneDate;
+      })`,
+      context,
+    ) as (now: () => number) => void;
+    install(phoneNow);
   }
 
   /** Lets promises and the network's answers run, without moving the clock. */
@@ -329,11 +360,17 @@ export class HeadlessPhone {
     }
   }
 
+  /** The hardware back button. React Native's back handler always listens, so none is a fault here. */
   pressHardwareBack(): void {
-    this.emit('hardwareBackPress');
+    if (this.emit('hardwareBackPress') === 0)
+      throw new Error('Nothing in the bundle listens for the back button');
   }
 
-  setAppState(state: 'active' | 'background' | 'inactive'): void {
-    this.emit('appStateDidChange', { app_state: state });
+  /**
+   * The app going to the background or coming back. Answers how many listeners heard it: React
+   * Native's AppState listens only once something has used it.
+   */
+  setAppState(state: 'active' | 'background' | 'inactive'): number {
+    return this.emit('appStateDidChange', { app_state: state });
   }
 }
