@@ -105,6 +105,7 @@ export async function ensureAndroidBundle(settings: Record<string, string>): Pro
   if (!name) throw new Error(`The Android export wrote no bundle to ${bundleDir}`);
   const bundle = path.join(bundleDir, name);
   const stamp: Stamp = { settings, bundle };
+  fs.mkdirSync(CACHE_DIR, { recursive: true });
   fs.writeFileSync(STAMP_PATH, JSON.stringify(stamp));
   return bundle;
 }

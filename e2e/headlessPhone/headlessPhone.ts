@@ -251,7 +251,14 @@ export class HeadlessPhone {
       const value = found();
       if (value) return value;
       if (Date.now() > deadline) {
-        throw new Error(`Timed out waiting for ${what}. The screen shows:\n${screenText(this.tree())}`);
+        throw new Error(
+          [
+            `Timed out waiting for ${what}. The screen shows:`,
+            screenText(this.tree()),
+            `Requests: ${this.network.exchanges.join(', ')}`,
+            `Modules asked for and not linked: ${[...this.unlinked].join(', ')}`,
+          ].join('\n'),
+        );
       }
       if (this.network.pending() > 0) {
         await new Promise((resolve) => setTimeout(resolve, 5));
