@@ -1,9 +1,10 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { runExpoExport } from '../../scripts/runExpoExport';
+import { newestSourceTime } from '../support/newestSourceTime';
 import { CACHE_DIR, REPO_ROOT } from '../support/paths';
 
-/** What the Android bundle is built from; tests and test-only helpers are left out of it. */
+/** What the Android bundle is built from. */
 const SOURCES = [
   'src',
   'assets',
@@ -13,11 +14,9 @@ const SOURCES = [
   'package.json',
   'metro.config.js',
 ];
-const TEST_ONLY = /(\.test\.[jt]sx?$)|(\.test-d\.ts$)|([/]testing[/])|((TestKit|Fixtures)\.[jt]sx?$)/;
 
 export const ANDROID_BUNDLE_DIR = path.join(CACHE_DIR, 'android-bundle');
 const STAMP_PATH = path.join(CACHE_DIR, 'android-bundle.stamp.json');
-const EXPORT_TIMEOUT_MS = 5 * 60_000;
 
 interface Stamp {
   /** The build settings the bundle was exported with. */
@@ -25,70 +24,15 @@ interface Stamp {
   bundle: string;
 }
 
-function newestSourceTime(): number {
-  let newest = 0;
-  const visit = (target: string) => {
-    let stat: fs.Stats;
-    try {
-      stat = fs.statSync(target);
-    } catch {
-      return;
-    }
-    if (stat.isDirectory()) {
-      for (const entry of fs.readdirSync(target)) visit(path.join(target, entry));
-    } else if (!TEST_ONLY.test(target)) {
-      newest = Math.max(newest, stat.mtimeMs);
-    }
-  };
-  for (const source of SOURCES) visit(path.join(REPO_ROOT, source));
-  return newest;
-}
-
 /** The bundle made for these settings, when it is at least as new as every file it is made from. */
 function freshBundle(settings: Record<string, string>): string | undefined {
   try {
     const stamp = JSON.parse(fs.readFileSync(STAMP_PATH, 'utf8')) as Stamp;
     if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return undefined;
-    return fs.statSync(stamp.bundle).mtimeMs >= newestSourceTime() ? stamp.bundle : undefined;
+    return fs.statSync(stamp.bundle).mtimeMs >= newestSourceTime(SOURCES) ? stamp.bundle : undefined;
   } catch {
     return undefined;
   }
-}
-
-function runExport(settings: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const output: string[] = [];
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', ANDROID_BUNDLE_DIR],
-      {
-        cwd: REPO_ROOT,
-        env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    const collect = (chunk: Buffer) => {
-      output.push(chunk.toString());
-      if (output.length > 200) output.shift();
-    };
-    child.stdout.on('data', collect);
-    child.stderr.on('data', collect);
-    const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIMEOUT_MS);
-    child.on('error', (error) => {
-      clearTimeout(timer);
-      reject(error);
-    });
-    child.on('close', (code, signal) => {
-      clearTimeout(timer);
-      if (code === 0) resolve();
-      else
-        reject(
-          new Error(
-            `expo export --platform android failed (${signal ?? code}):\n${output.join('').slice(-4000)}`,
-          ),
-        );
-    });
-  });
 }
 
 /**
@@ -99,7 +43,11 @@ export async function ensureAndroidBundle(settings: Record<string, string>): Pro
   const fresh = freshBundle(settings);
   if (fresh) return fresh;
   fs.rmSync(ANDROID_BUNDLE_DIR, { recursive: true, force: true });
-  await runExport(settings);
+  await runExpoExport(
+    REPO_ROOT,
+    ['--platform', 'android', '--no-bytecode', '--output-dir', ANDROID_BUNDLE_DIR],
+    settings,
+  );
   const bundleDir = path.join(ANDROID_BUNDLE_DIR, '_expo', 'static', 'js', 'android');
   const [name] = fs.readdirSync(bundleDir).filter((entry) => entry.endsWith('.js'));
   if (!name) throw new Error(`The Android export wrote no bundle to ${bundleDir}`);
