@@ -1,7 +1,7 @@
 /**
  * The `expo` global that Expo's native runtime installs: its base classes and `expo.modules`, the
- * table of linked Expo modules. Only the modules the start reads are linked; the rest are missing,
- * as on a build that does not carry them.
+ * table of linked Expo modules. The modules the app links are there, those the start reads with
+ * their answers and the rest doing nothing; any other name is missing, as on a build without it.
  */
 type Listener = (...args: unknown[]) => void;
 
@@ -68,7 +68,6 @@ const QUIET_EXPO_MODULES = [
   'ExpoBlur',
   'ExpoFontUtils',
   'FileSystem',
-  'ExpoScreenOrientation',
 ];
 
 export interface ExpoGlobalsOptions {

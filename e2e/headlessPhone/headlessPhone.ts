@@ -29,8 +29,8 @@ type Callable = Record<string, (...args: unknown[]) => unknown>;
 
 /**
  * The app's Android bundle in a Node `vm` context over a recorded native layer: Fabric commits are
- * kept as a tree, timers wait on one fake clock, the networking module reaches the stand-in, and
- * every module not linked here answers null, as an unlinked native module does.
+ * kept as a tree, timers and dates follow one fake clock, Expo's native fetch reaches the stand-in,
+ * and every module not linked here answers null, as an unlinked native module does.
  */
 export class HeadlessPhone {
   readonly fabric = new RecordedFabric();
@@ -45,7 +45,6 @@ export class HeadlessPhone {
   readonly network: PhoneNetwork;
   /** What AsyncStorage keeps on the phone, in memory for the run. */
   readonly stored = new Map<string, string>();
-  private context: vm.Context | undefined;
 
   constructor(private readonly options: HeadlessPhoneOptions) {
     this.network = new PhoneNetwork({
@@ -142,12 +141,12 @@ export class HeadlessPhone {
     sandbox.global = sandbox;
     sandbox.window = sandbox;
     sandbox.self = sandbox;
-    this.context = vm.createContext(sandbox, { name: 'headless phone' });
-    this.putDateOnTheClock(this.context);
+    const context = vm.createContext(sandbox, { name: 'headless phone' });
+    this.putDateOnTheClock(context);
     const source = fs.readFileSync(this.options.bundlePath, 'utf8');
     try {
-      vm.runInContext(source, this.context, { filename: this.options.bundlePath });
-      const registry = vm.runInContext('globalThis.RN$AppRegistry', this.context) as Callable;
+      vm.runInContext(source, context, { filename: this.options.bundlePath });
+      const registry = vm.runInContext('globalThis.RN$AppRegistry', context) as Callable;
       registry.runApplication?.('main', {
         rootTag: ROOT_TAG,
         initialProps: {},

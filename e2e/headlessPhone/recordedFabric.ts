@@ -135,7 +135,7 @@ export function screenText(views: readonly RecordedView[]): string {
     if (view.viewName === 'RCTText' || view.viewName === 'RCTParagraph') {
       const text = textOf(view).trim();
       if (text) lines.push(text);
-    } else if (typeof view.props.placeholder === 'string') {
+    } else if (typeof view.props.placeholder === 'string' && view.props.placeholder !== '') {
       lines.push(`[${view.props.placeholder}]`);
     }
   }
