@@ -27,6 +27,14 @@ export interface PhoneProblem {
 
 type Callable = Record<string, (...args: unknown[]) => unknown>;
 
+/** A problem without its stack frames, which point into the minified bundle. */
+function briefly(problem: PhoneProblem): string {
+  const lines = problem.text
+    .split('\n')
+    .filter((line) => !/^\s*at /.test(line) && !line.includes('\\n    at '));
+  return `${problem.kind}: ${lines.join('\n').slice(0, 500)}`;
+}
+
 /**
  * The app's Android bundle in a Node `vm` context over a recorded native layer: Fabric commits are
  * kept as a tree, timers and dates follow one fake clock, Expo's native fetch reaches the stand-in,
@@ -244,7 +252,7 @@ export class HeadlessPhone {
     for (;;) {
       if (this.problems.length > 0) {
         throw new Error(
-          `The app reported a problem while waiting for ${what}:\n${this.problems.map((problem) => problem.text).join('\n')}`,
+          `The app reported a problem while waiting for ${what}:\n${this.problems.map(briefly).join('\n')}`,
         );
       }
       const value = found();
