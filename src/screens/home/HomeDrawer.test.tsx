@@ -51,11 +51,12 @@ describe('home drawer', () => {
     ['جميع المحاضرين', 'AllTeachersScreen'],
     ['جميع الكورسات', 'AllCoursesScreen'],
     ['درجات امتحاناتي', 'ExamGradesScreen'],
-  ])('opens "%s" as %s', async (label, kind) => {
+  ])('opens "%s" as %s and closes, so the page is not left under an open menu', async (label, kind) => {
     await openShell();
     await openDrawer();
     await fireEvent.press(screen.getByLabelText(label));
     expect(topScreenKind()).toBe(kind);
+    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
   });
 
   it('closes when the dimmed page beside it is tapped', async () => {

@@ -6,6 +6,39 @@ const FOCUSABLE =
 /** The parts holding focus, newest last: keys go to the newest only. */
 const holders: HTMLElement[] = [];
 
+/** What the newest part made inert, given back when another part becomes the newest. */
+let madeInert: HTMLElement[] = [];
+
+/** A live region (a message bar, the announcer) stays reachable: what it says must still be heard. */
+function speaksLive(element: HTMLElement): boolean {
+  const live = '[aria-live], [role="alert"], [role="status"]';
+  return element.matches(live) || element.querySelector(live) !== null;
+}
+
+/** The part's own dimmed backdrop: a button kept out of the Tab order, which a tap beside the part presses. */
+function isTouchOnlyBackdrop(element: HTMLElement): boolean {
+  return element.getAttribute('role') === 'button' && element.tabIndex < 0 && element.childElementCount === 0;
+}
+
+/**
+ * Makes everything on the page but the newest part `inert`: out of reach of the pointer, the
+ * keyboard and the screen reader alike, as a modal part's background should be.
+ */
+function inertAllButNewest(): void {
+  for (const element of madeInert) element.removeAttribute('inert');
+  madeInert = [];
+  const newest = holders.at(-1);
+  if (!newest?.isConnected) return;
+  for (let at: HTMLElement = newest; at.parentElement && at !== document.body; at = at.parentElement) {
+    for (const sibling of Array.from(at.parentElement.children)) {
+      if (sibling === at || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue;
+      if (speaksLive(sibling) || isTouchOnlyBackdrop(sibling)) continue;
+      sibling.setAttribute('inert', '');
+      madeInert.push(sibling);
+    }
+  }
+}
+
 function isShown(element: HTMLElement): boolean {
   return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
 }
@@ -34,6 +67,7 @@ const webModalFocus: ModalFocusModule = {
     if (!isElement(container)) return () => {};
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     holders.push(container);
+    inertAllButNewest();
     const isNewest = () => holders.at(-1) === container;
     focusElement(
       isElement(start) && container.contains(start) ? start : (focusablesIn(container)[0] ?? container),
@@ -77,6 +111,7 @@ const webModalFocus: ModalFocusModule = {
       document.removeEventListener('focusin', onFocusIn, true);
       const index = holders.lastIndexOf(container);
       if (index >= 0) holders.splice(index, 1);
+      inertAllButNewest();
       // Back to the control that opened the part, when it is still on the page and shown.
       const focusIsLost = !document.activeElement || document.activeElement === document.body;
       const focusWasInside = container.contains(document.activeElement) || focusIsLost;
