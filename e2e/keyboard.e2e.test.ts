@@ -301,17 +301,20 @@ describe('the keyboard alone', () => {
     await text(page, exam.questions[0].title).first().waitFor({ timeout: STEP_TIMEOUT_MS });
 
     await tabTo(page, (at) => at.role === 'radio');
-    // The first question on the page, and its choices in the order shown.
+    // The first question on the page, named by its place, and its choices in the order shown.
     const groupName = await page.evaluate(
       () => document.activeElement?.closest('[role="radiogroup"]')?.getAttribute('aria-label') ?? '',
     );
-    const question = exam.questions.find((candidate) => candidate.title === groupName);
-    if (!question) throw new Error(`No question is called ${groupName}`);
+    expect(groupName).toBe(`السؤال 1 من ${exam.questions.length}`);
     const group = shown(page.getByRole('radiogroup', { name: groupName, exact: true })).first();
     const radios = group.getByRole('radio');
     const shownChoices = await radios.evaluateAll((elements) =>
       elements.map((element) => element.getAttribute('aria-label') ?? ''),
     );
+    const question = exam.questions.find((candidate) =>
+      candidate.choices.every((choice) => shownChoices.includes(choice.text)),
+    );
+    if (!question) throw new Error(`No question has the choices ${shownChoices.join(', ')}`);
     const checkedMarks = () =>
       radios.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-checked')));
     expect((await focused(page)).name).toBe(shownChoices[0]);

@@ -172,12 +172,18 @@ describe('a message bar on a phone', () => {
 });
 
 describe('the exam’s answers on a phone', () => {
-  it('are one radio group per question, named after it, whose checked choice follows the taps', async () => {
+  it('are one radio group per question, named by its place so its text is heard once, whose checked choice follows the taps', async () => {
     await openExam();
     const groups = screen.container.queryAll((node) => node.props.accessibilityRole === 'radiogroup');
     expect(groups.map((group) => group.props.accessibilityLabel)).toEqual(
-      questions.map((question) => question.title),
+      questions.map((_question, index) => `السؤال ${index + 1} من ${questions.length}`),
     );
+    // The text itself is said once, as the question's text.
+    for (const question of questions) expect(screen.getAllByText(question.title)).toHaveLength(1);
+    expect(screen.queryAllByLabelText(questions[0].title)).toHaveLength(0);
+    expect(screen.getByRole('heading', { name: 'الامتحان' })).toBeOnTheScreen();
+    // A question's picture is named as a picture of that question.
+    expect(screen.getByLabelText('صورة للسؤال: وحدة قياس المقاومة هي:')).toBeOnTheScreen();
 
     const [first] = questions;
     const [one, other] = first.choices;

@@ -1,6 +1,7 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { focusScreen } from '../platform/focus';
+import { showScreenTitle } from './screenTitle';
 
 const RETRY_MS = 100;
 // A screen whose title waits for a load gets this long to show one; then focus is left alone.
@@ -20,7 +21,8 @@ export interface ScreenFocusRootProps {
 
 /**
  * Each screen's outer box. When the screen comes on top, keyboard focus goes to its title or first
- * control (the web), or the screen reader says its name (phones), instead of staying on the page.
+ * control (the web), or the screen reader says its name (phones), instead of staying on the page;
+ * the browser tab takes the screen's name.
  */
 export function ScreenFocusRoot({ navigation, spokenName, children }: ScreenFocusRootProps) {
   const box = useRef<ComponentRef<typeof View>>(null);
@@ -30,6 +32,7 @@ export function ScreenFocusRoot({ navigation, spokenName, children }: ScreenFocu
   useEffect(() => {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = navigation.addListener('focus', () => {
+      showScreenTitle(name.current);
       clearTimeout(retry);
       const startedAt = Date.now();
       const attempt = () => {

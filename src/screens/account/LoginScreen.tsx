@@ -10,6 +10,7 @@ import { useScreenSize } from '../../core/screenSize';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { CircleLogo } from '../shared/CircleLogo';
@@ -59,6 +60,7 @@ export function LoginScreen() {
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
+      <ReaderOnlyTitle text="تسجيل الدخول" />
       <CircleLogo />
       <View style={{ height: screenSize.height / 12 }} />
       <FormField label="رقم التليفون" value={phone} onChangeText={changePhone} keyboardType="numeric" />

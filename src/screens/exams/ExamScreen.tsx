@@ -13,6 +13,7 @@ import { interceptBackAction } from '../../core/platform/backAction';
 import { allowEveryOrientation, lockPortrait } from '../../core/platform/orientation';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { withRowKeys } from '../lecture/rowKeys';
 import { unansweredEntry } from './answerSheet';
@@ -25,6 +26,9 @@ import { answersOnQuestions, type KeptAnswer, keptAnswersOf, sheetEntryOf } from
 import { keepExam, readKeptExam } from './keptExam';
 import { showLeaveExamDialog } from './leaveExamDialog';
 import { QuestionRow } from './QuestionRow';
+
+/** The running exam's name, heard only: the page draws no title. */
+const EXAM_TITLE = 'الامتحان';
 
 export interface ExamScreenParams {
   exam: ExamScreenValues;
@@ -182,12 +186,14 @@ export function ExamScreen() {
 
   return (
     <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
+      <ReaderOnlyTitle text={EXAM_TITLE} />
       <ExamCountdown deadline={opened.deadline} onTimeUp={timeUp} />
       {withRowKeys(questions).map(({ key, record: question }, index) => (
         <QuestionRow
           key={key}
           question={question}
           index={index}
+          count={questions.length}
           isLast={index === questions.length - 1}
           initialSelection={selectionOf(index)}
           onChoose={choose}

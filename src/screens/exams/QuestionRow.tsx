@@ -7,6 +7,7 @@ import { AppText } from '../../core/ui/AppText';
 import { AccentButton } from '../shared/AccentButton';
 import { NetworkImage } from '../shared/NetworkImage';
 import { QuestionChoicesView } from './QuestionChoicesView';
+import { questionNumberName, questionPictureName } from './questionNames';
 
 const FINISH_LABEL = 'إنهاء الامتحان';
 
@@ -17,6 +18,8 @@ export function questionPictureUrl(image: string): string {
 interface QuestionRowProps {
   question: ExamQuestion;
   index: number;
+  /** How many questions the exam has. */
+  count: number;
   /** The last row carries the finish button. */
   isLast: boolean;
   initialSelection?: string;
@@ -28,6 +31,7 @@ interface QuestionRowProps {
 export const QuestionRow = memo(function QuestionRow({
   question,
   index,
+  count,
   isLast,
   initialSelection,
   onChoose,
@@ -45,14 +49,15 @@ export const QuestionRow = memo(function QuestionRow({
           uri={questionPictureUrl(question.image)}
           style={styles.picture}
           contentFit="contain"
-          accessibilityLabel={`صورة السؤال ${index + 1}`}
+          accessibilityLabel={questionPictureName(title)}
         />
       )}
       <View style={styles.titleCard}>
         <AppText style={styles.title}>{title}</AppText>
       </View>
+      {/* The text is read once, as text; the choices' group is named by the question's place. */}
       <QuestionChoicesView
-        question={title}
+        question={questionNumberName(index, count)}
         choices={question.choices ?? []}
         initialSelection={initialSelection}
         onSelect={select}

@@ -6,6 +6,7 @@ import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { PdfViewer } from '../../core/platform/pdfViewer';
 import { AppText } from '../../core/ui/AppText';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { downloadBooklet } from './downloadBooklet';
 
@@ -23,6 +24,7 @@ export function BookletScreen() {
   const insets = useUnderSystemBars('top');
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <ReaderOnlyTitle text="الملف" />
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={goBack} hitSlop={8}>
           <MaterialIcons name="arrow-forward" size={28} color={onAccentColour} />

@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+import { AppText } from './AppText';
+import { headingLevel } from './headingLevel';
+
+/**
+ * The level-1 heading of a screen that draws no title of its own: a screen reader's heading list
+ * and the focus a new screen takes find the screen's name, while nothing is drawn.
+ */
+export function ReaderOnlyTitle({ text }: { text: string }) {
+  return (
+    <AppText {...headingLevel(1)} style={styles.outOfSight}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  outOfSight: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+});
