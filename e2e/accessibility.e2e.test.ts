@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { buildDemoContent } from '../server/db/demoContent';
 import { DEMO_IDS } from '../server/demo';
@@ -8,6 +9,7 @@ import {
   openAndSignIn,
   pressBack,
   registerStudentDirectly,
+  START_TIMEOUT_MS,
   STEP_TIMEOUT_MS,
   shown,
   tab,
@@ -43,9 +45,35 @@ function catalogue() {
   };
 }
 
-/** Runs axe on each screen as it shows and gathers what it finds, screen by screen. */
+const APP_NAME = 'منصة زنتورا';
+
+/** What each screen of the route table is called, read from the table itself. */
+function routeTableNames(): string[] {
+  const table = fs.readFileSync(path.join(__dirname, '../src/app/routes.ts'), 'utf8');
+  const names = [...table.matchAll(/(?:laterScreen|startScreen)(?:<[^(]*>)?\('([^']+)'/g)].map(
+    (match) => match[1],
+  );
+  if (names.length < 20) throw new Error(`The route table reads as ${names.length} screens`);
+  return names;
+}
+
+/** The screen on top, by the page's title ("الكورس – منصة زنتورا"), and the level-1 headings shown. */
+function pageNames(page: Page): Promise<{ title: string; headings: string[] }> {
+  return page.evaluate(() => ({
+    title: document.title,
+    headings: Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+      .filter((heading) => heading.checkVisibility())
+      .map((heading) => heading.textContent ?? ''),
+  }));
+}
+
+/**
+ * Runs axe on each screen as it shows and gathers what it finds, screen by screen; checks that the
+ * screen has one level-1 heading and a title of its own, and notes which screen the title names.
+ */
 class ScreenAudit {
   readonly findings: string[] = [];
+  readonly screensSeen = new Set<string>();
   constructor(
     private readonly page: Page,
     private readonly mode: Mode,
@@ -57,13 +85,54 @@ class ScreenAudit {
     const name = `${screen} (${this.mode})`;
     for (const line of await axeViolations(this.page)) this.findings.push(`${name}: ${line}`);
     noteContrast(name, await contrastBelow(this.page));
+    const { title, headings } = await pageNames(this.page);
+    if (headings.length !== 1) this.findings.push(`${name}: level-1 headings ${JSON.stringify(headings)}`);
+    const suffix = ` – ${APP_NAME}`;
+    if (title.endsWith(suffix)) this.screensSeen.add(title.slice(0, -suffix.length));
+    else if (title === APP_NAME && screen === 'splash') this.screensSeen.add(APP_NAME);
+    else this.findings.push(`${name}: the page is titled "${title}"`);
   }
+
+  /** The screens of the route table this walk never audited. */
+  screensMissed(except: readonly string[] = []): string[] {
+    return routeTableNames().filter((screen) => !this.screensSeen.has(screen) && !except.includes(screen));
+  }
+}
+
+/** Waits until the page's title names the screen `screen`, which has then come on top. */
+async function waitForScreen(page: Page, screen: string): Promise<void> {
+  const wanted = `${screen} – ${APP_NAME}`;
+  await page
+    .waitForFunction((title) => document.title === title, wanted, { timeout: STEP_TIMEOUT_MS })
+    .catch(async () => {
+      throw new Error(`The page is titled "${await page.title()}", not "${wanted}"`);
+    });
+}
+
+/** The browser's back until the signed-in frame is on top, however deep the stack. */
+async function backHome(page: Page): Promise<void> {
+  const home = `الرئيسية – ${APP_NAME}`;
+  for (let step = 0; step < 6 && (await page.title()) !== home; step += 1) {
+    await waitForMessageBarsGone(page);
+    await page.goBack();
+    await page.waitForTimeout(500);
+  }
+  await waitForScreen(page, 'الرئيسية');
+}
+
+/** The browser's back, then the screen now on top is `screen`. */
+async function backTo(page: Page, screen: string): Promise<void> {
+  await waitForMessageBarsGone(page);
+  await page.goBack();
+  await waitForScreen(page, screen);
 }
 
 async function signInScreens(page: Page, audit: ScreenAudit): Promise<void> {
   await waitForSignInScreen(page);
   await audit.check('sign-in');
   await button(page, 'إنشاء حساب').click();
+  await button(page, 'تسجيل كطالب مدرسي').waitFor();
+  await audit.check('student type');
   await button(page, 'تسجيل كطالب مدرسي').click();
   await field(page, 'اسمك كامل').first().waitFor({ timeout: STEP_TIMEOUT_MS });
   await audit.check('registration');
@@ -171,6 +240,73 @@ async function signedInScreens(journey: Journey, audit: ScreenAudit, mode: Mode)
   await audit.check('profile');
 }
 
+/**
+ * The screens the main walk does not pass through, from the profile tab where it ends: the account
+ * pages, the menu's pages, a subject, and every purchase page with its code scanner.
+ */
+async function otherScreens(journey: Journey, audit: ScreenAudit): Promise<void> {
+  const { page } = journey;
+  const content = buildDemoContent();
+  const path = catalogue();
+  const pricedLecture = content.lectures.find((lecture) => lecture.id === DEMO_IDS.pricedLecture);
+  const pricedExam = content.exams.find((exam) => exam.id === DEMO_IDS.pricedMonthExam);
+  const subject = content.subjects.find((candidate) => candidate.id === DEMO_IDS.subject);
+  if (!pricedLecture || !pricedExam || !subject)
+    throw new Error('The demo lost a priced lecture, exam or subject');
+
+  await button(page, 'تغيير كلمة السر').click();
+  await waitForScreen(page, 'تغيير كلمة السر');
+  await audit.check('change password');
+  await backTo(page, 'الرئيسية');
+  await button(page, 'تغيير الصف الدراسي').click();
+  await waitForScreen(page, 'تغيير الصف الدراسي');
+  await audit.check('change class');
+  await backTo(page, 'الرئيسية');
+
+  await tab(page, 'الرئيسية').click();
+  for (const [item, screen] of [
+    ['جميع المحاضرين', 'all teachers'],
+    ['جميع الكورسات', 'all courses'],
+  ]) {
+    await barGone(page);
+    await button(page, 'القائمة').click();
+    await text(page, item).click();
+    await waitForScreen(page, item);
+    await audit.check(screen);
+    await backTo(page, 'الرئيسية');
+  }
+  await button(page, subject.name).first().click();
+  await waitForScreen(page, 'القسم');
+  await audit.check('subject');
+  await backTo(page, 'الرئيسية');
+
+  await button(page, path.courseName).first().click();
+  await button(page, 'اشتراك في الكورس').click();
+  await waitForScreen(page, 'شراء الكورس');
+  await audit.check('course purchase');
+  await button(page, 'اضغط لسحب الQr Code').click();
+  await waitForScreen(page, 'مسح كود الكورس');
+  await audit.check('course code scanner');
+  await backHome(page);
+  await button(page, path.courseName).first().click();
+  await button(page, path.chapterName).click();
+  await button(page, pricedLecture.name).first().click();
+  await waitForScreen(page, 'شراء المحاضرة');
+  await audit.check('lecture purchase');
+  await button(page, 'اضغط لسحب الQr Code').click();
+  await waitForScreen(page, 'مسح كود المحاضرة');
+  await audit.check('lecture code scanner');
+  await backHome(page);
+
+  await button(page, path.teacherCaption).first().click();
+  await tab(page, 'الامتحانات الشاملة').click();
+  await button(page, pricedExam.title).click();
+  await waitForScreen(page, 'شراء الامتحان');
+  await audit.check('exam purchase');
+  await backTo(page, 'المحاضر');
+  await backTo(page, 'الرئيسية');
+}
+
 /** A new student of class 28 who owns the free lecture, so its exam can be taken once. */
 async function signInOwner(journey: Journey): Promise<void> {
   const { server, page } = journey;
@@ -204,23 +340,38 @@ describe('the web page', () => {
 });
 
 describe('every screen under axe', () => {
-  it('has no finding of any impact in the light palette', async () => {
+  it('finds nothing of any impact on any screen of the route table in the light palette', async () => {
     const journey = await journeys.start();
-    const audit = new ScreenAudit(journey.page, 'light');
-    await journey.page.goto(journey.server.url);
-    await signInScreens(journey.page, audit);
+    const { page, server } = journey;
+    const audit = new ScreenAudit(page, 'light');
+    await page.goto(server.url);
+    await shown(page.getByTestId('splash-logo-box')).waitFor({ timeout: START_TIMEOUT_MS });
+    await audit.check('splash');
+    await signInScreens(page, audit);
     await signInOwner(journey);
     await signedInScreens(journey, audit, 'light');
+    await otherScreens(journey, audit);
+    server.setAppVersions({ android: '122', ios: '122' });
+    await page.reload();
+    await page.waitForFunction(() => document.title === 'تحديث التطبيق – منصة زنتورا', undefined, {
+      timeout: START_TIMEOUT_MS,
+    });
+    await audit.check('update');
     expect(audit.findings).toEqual([]);
+    expect(audit.screensMissed()).toEqual([]);
   });
 
-  it('has no finding of any impact in the dark palette', async () => {
+  it('finds nothing of any impact on any screen of the route table in the dark palette', async () => {
     const journey = await journeys.start();
     const audit = new ScreenAudit(journey.page, 'dark');
     await signInOwner(journey);
     await signedInScreens(journey, audit, 'dark');
+    await otherScreens(journey, audit);
+    await tab(journey.page, 'الصفحة الشخصية').click();
     await button(journey.page, 'تسجيل الخروج').click();
     await signInScreens(journey.page, audit);
     expect(audit.findings).toEqual([]);
+    // Every start begins in the light palette, so the start's own screens never show dark.
+    expect(audit.screensMissed(['منصة زنتورا', 'تحديث التطبيق'])).toEqual([]);
   });
 });

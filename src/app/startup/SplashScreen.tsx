@@ -9,6 +9,7 @@ import { checkDeviceIntegrity } from '../../core/platform/deviceIntegrity';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { AppText } from '../../core/ui/AppText';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { resumeKeptExam } from '../../screens/exams/resumeKeptExam';
 import { startLogoGrowth } from './logoGrowth';
 import { SplashLook } from './SplashLook';
@@ -49,6 +50,7 @@ export function SplashScreen() {
 
   return (
     <SplashLook scale={scale}>
+      <ReaderOnlyTitle text="منصة زنتورا" />
       {blocked && (
         <AppText style={styles.blockedMessage} accessibilityRole="alert">
           {BLOCKED_DEVICE_MESSAGE}

@@ -20,6 +20,7 @@ export function CourseQrScanScreen() {
 
   return (
     <QrScanPage
+      title="مسح كود الكورس"
       onFirstRead={(code) =>
         void activateScannedCode(
           routeKey,

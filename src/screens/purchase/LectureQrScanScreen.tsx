@@ -20,6 +20,7 @@ export function LectureQrScanScreen() {
 
   return (
     <QrScanPage
+      title="مسح كود المحاضرة"
       onFirstRead={(code) =>
         void activateScannedCode(
           routeKey,

@@ -6,6 +6,7 @@ import { accentColour, onAccentColour } from '../../core/palette';
 import { type CameraAccess, loadQrScanner, type QrScanner } from '../../core/platform/qrScanner';
 import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { AccentButton } from '../shared/AccentButton';
 import { OverlayBackArrow } from '../shared/OverlayBackArrow';
 
@@ -22,6 +23,8 @@ type ScanState =
   { kind: 'starting' } | { kind: 'ready'; scanner: QrScanner } | { kind: CameraAccess | 'failed' };
 
 interface QrScanPageProps {
+  /** The page's name, heard only: the camera fills the page. */
+  title: string;
   /** Called once, with the first code read; the camera is paused from then on. */
   onFirstRead: (code: string) => void;
 }
@@ -30,7 +33,7 @@ interface QrScanPageProps {
  * The live camera filling the screen, shaded outside a square cut-out. However many times the
  * camera reports a code held in front of it, only the first read counts.
  */
-export function QrScanPage({ onFirstRead }: QrScanPageProps) {
+export function QrScanPage({ title, onFirstRead }: QrScanPageProps) {
   const [state, setState] = useState<ScanState>({ kind: 'starting' });
   const [paused, setPaused] = useState(false);
   const readCount = useRef(0);
@@ -56,6 +59,7 @@ export function QrScanPage({ onFirstRead }: QrScanPageProps) {
 
   return (
     <View style={styles.page}>
+      <ReaderOnlyTitle text={title} />
       {state.kind === 'ready' ? (
         <>
           <state.scanner.QrCameraView
