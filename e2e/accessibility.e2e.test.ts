@@ -67,6 +67,109 @@ function pageNames(page: Page): Promise<{ title: string; headings: string[] }> {
   }));
 }
 
+/** How far each screen's walk of its Tab stops goes; enough for each kind of control on it. */
+const TAB_STOPS = 10;
+
+interface RingProbe {
+  control: string;
+  /** Whether the control, or the box drawn round it, looks different with focus than without. */
+  changes: boolean;
+  /** The contrast of a drawn ring with what is behind it; null for the browser's own ring, or none. */
+  ratio: number | null;
+}
+
+interface LookedAt {
+  control: string;
+  look: string[];
+  ratio: number | null;
+}
+
+/**
+ * What the eye can see of the focused control and the three boxes round it (a field's ring goes
+ * round the box drawn for it): each one's outline, when it has a style and a width, its shadow and
+ * its border colour; and the contrast of the first solid ring with the background it is drawn over.
+ * Kept free of destructuring, helpers and async: the test transform would call functions the page lacks.
+ */
+function lookAtFocused(page: Page): Promise<LookedAt | null> {
+  return page.evaluate(() => {
+    const focusedElement = document.activeElement;
+    if (!(focusedElement instanceof HTMLElement) || focusedElement === document.body) return null;
+    const chain: HTMLElement[] = [];
+    for (let at: HTMLElement | null = focusedElement; at && chain.length < 4; at = at.parentElement)
+      chain.push(at);
+    const parse = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (rgb: number[]) => {
+      const channel = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2]);
+    };
+    let ratio: number | null = null;
+    const look = chain.map((at) => {
+      const style = getComputedStyle(at);
+      const outlined = style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0;
+      if (outlined && style.outlineStyle !== 'auto' && ratio === null) {
+        let behind: number[] = [255, 255, 255];
+        for (let under = at.parentElement; under; under = under.parentElement) {
+          const painted = parse(getComputedStyle(under).backgroundColor);
+          if (painted.length >= 3 && (painted.length < 4 || painted[3] > 0)) {
+            behind = painted;
+            break;
+          }
+        }
+        const ring = luminance(parse(style.outlineColor));
+        const back = luminance(behind);
+        ratio = Math.round(((Math.max(ring, back) + 0.05) / (Math.min(ring, back) + 0.05)) * 100) / 100;
+      }
+      const outline = outlined ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}` : '';
+      return [outline, style.boxShadow, style.borderColor].join(' ');
+    });
+    return {
+      control: focusedElement.getAttribute('aria-label') ?? focusedElement.tagName.toLowerCase(),
+      look,
+      ratio,
+    };
+  });
+}
+
+/** Two frames: a field draws its ring from its own state, which follows focus one render later. */
+function nextFrames(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
+  );
+}
+
+/**
+ * Looks at the focused control with focus and then without it, and gives focus back: whether
+ * anything the eye can see changed, and the ring's contrast.
+ */
+async function probeFocusRing(page: Page): Promise<RingProbe | null> {
+  await nextFrames(page);
+  const focused = await lookAtFocused(page);
+  if (!focused) return null;
+  const element = await page.evaluateHandle(() => document.activeElement as HTMLElement);
+  await element.evaluate((control) => control.blur());
+  await nextFrames(page);
+  const blurred = await element.evaluate((control) => {
+    const chain: string[] = [];
+    for (let at: HTMLElement | null = control; at && chain.length < 4; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      const outlined = style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0;
+      const outline = outlined ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}` : '';
+      chain.push([outline, style.boxShadow, style.borderColor].join(' '));
+    }
+    return chain;
+  });
+  await element.evaluate((control) => control.focus({ preventScroll: true }));
+  await element.dispose();
+  return {
+    control: focused.control,
+    changes: focused.look.some((value, index) => value !== blurred[index]),
+    ratio: focused.ratio,
+  };
+}
+
 /**
  * Runs axe on each screen as it shows and gathers what it finds, screen by screen; checks that the
  * screen has one level-1 heading and a title of its own, and notes which screen the title names.
@@ -74,6 +177,8 @@ function pageNames(page: Page): Promise<{ title: string; headings: string[] }> {
 class ScreenAudit {
   readonly findings: string[] = [];
   readonly screensSeen = new Set<string>();
+  /** Every control the Tab walks reached, by screen: what the focus rings were judged on. */
+  readonly controlsTabbed: string[] = [];
   constructor(
     private readonly page: Page,
     private readonly mode: Mode,
@@ -91,6 +196,24 @@ class ScreenAudit {
     if (title.endsWith(suffix)) this.screensSeen.add(title.slice(0, -suffix.length));
     else if (title === APP_NAME && screen === 'splash') this.screensSeen.add(APP_NAME);
     else this.findings.push(`${name}: the page is titled "${title}"`);
+    await this.tabStops(name);
+  }
+
+  /** Tabs through the screen's first stops: each shows a ring, at least 3:1 where the app draws it. */
+  private async tabStops(name: string): Promise<void> {
+    const seen = new Set<string>();
+    for (let stop = 0; stop < TAB_STOPS; stop += 1) {
+      await this.page.keyboard.press('Tab');
+      const probe = await probeFocusRing(this.page);
+      if (!probe || seen.has(probe.control)) continue;
+      seen.add(probe.control);
+      this.controlsTabbed.push(`${name}: ${probe.control} ${probe.changes} ${probe.ratio}`);
+      if (!probe.changes) this.findings.push(`${name}: no focus ring on ${probe.control}`);
+      else if (probe.ratio !== null && probe.ratio < 3)
+        this.findings.push(
+          `${name}: the focus ring of ${probe.control} stands ${probe.ratio}:1 from its background`,
+        );
+    }
   }
 
   /** The screens of the route table this walk never audited. */
@@ -359,6 +482,8 @@ describe('every screen under axe', () => {
     await audit.check('update');
     expect(audit.findings).toEqual([]);
     expect(audit.screensMissed()).toEqual([]);
+    // The focus rings were judged on the controls of every kind, not on a page left empty.
+    expect(audit.controlsTabbed.length).toBeGreaterThan(100);
   });
 
   it('finds nothing of any impact on any screen of the route table in the dark palette', async () => {
@@ -373,5 +498,6 @@ describe('every screen under axe', () => {
     expect(audit.findings).toEqual([]);
     // Every start begins in the light palette, so the start's own screens never show dark.
     expect(audit.screensMissed(['منصة زنتورا', 'تحديث التطبيق'])).toEqual([]);
+    expect(audit.controlsTabbed.length).toBeGreaterThan(100);
   });
 });
