@@ -313,6 +313,8 @@ async function signedInScreens(journey: Journey, audit: ScreenAudit, mode: Mode)
   await button(page, 'تشغيل فيديو الواجب').click();
   await shown(page.locator('video')).waitFor();
   await audit.check('player');
+  // The browser's player is named after the video it plays.
+  expect(await shown(page.locator('video')).getAttribute('aria-label')).toBe('فيديو حل الواجب');
   await shown(page.getByRole('button', { name: /^السرعة / })).click();
   await shown(page.getByRole('dialog', { name: 'السرعة' })).waitFor();
   await audit.check('player speed menu');

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { showDialogBox } from '../core/feedback/showDialogBox';
 import { showMessageBar } from '../core/feedback/showMessageBar';
+import { showWaitDialog } from '../core/feedback/showWaitDialog';
 import { goBack } from '../core/navigation/navigationOperations';
 import { ExamCountdown } from '../screens/exams/ExamCountdown';
 import { choiceRadio, openExam, questions } from '../screens/exams/examTestKit';
@@ -118,6 +119,27 @@ describe('the player’s menus on a phone', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeOnTheScreen();
   });
+});
+
+describe('the waiting dialog’s spinner on a phone', () => {
+  afterEach(() => jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false));
+
+  it.each([
+    { setting: 'off', spins: true },
+    { setting: 'on', spins: false },
+  ])(
+    'with the reduce-motion setting $setting, spins: $spins, and is drawn either way',
+    async ({ setting, spins }) => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(setting === 'on');
+      await renderApp({ screen: 'LoginScreen' });
+      await act(() => {
+        showWaitDialog();
+      });
+      const spinner = screen.getByTestId('wait-dialog-spinner');
+      expect(spinner.props.animating ?? true).toBe(spins);
+      expect(spinner.props.hidesWhenStopped).toBe(false);
+    },
+  );
 });
 
 describe('a message bar on a phone', () => {

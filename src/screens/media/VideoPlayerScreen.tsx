@@ -172,6 +172,7 @@ function LecturePlayer({ entry, studentId, source, speed, onPlayedToEnd }: Lectu
       onProgress={onProgress}
       onLeave={onLeave}
       onPlayedToEnd={onPlayedToEnd}
+      label={entry.video === 'explanation' ? 'فيديو الشرح' : 'فيديو حل الواجب'}
       style={styles.fill}
     />
   );

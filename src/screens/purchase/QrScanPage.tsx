@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { type CameraAccess, loadQrScanner, type QrScanner } from '../../core/platform/qrScanner';
 import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
+import { Spinner } from '../../core/ui/Spinner';
 import { AccentButton } from '../shared/AccentButton';
 import { OverlayBackArrow } from '../shared/OverlayBackArrow';
 
@@ -71,7 +72,7 @@ export function QrScanPage({ title, onFirstRead }: QrScanPageProps) {
           <CutOutShade />
         </>
       ) : state.kind === 'starting' ? (
-        <ActivityIndicator size="large" color={accentColour} testID="camera-starting" />
+        <Spinner size="large" color={accentColour} testID="camera-starting" />
       ) : (
         <CameraUnavailable text={unavailableText(state.kind)} />
       )}
