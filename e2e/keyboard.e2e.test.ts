@@ -257,6 +257,35 @@ describe('the keyboard alone', () => {
     ]);
   });
 
+  it('comes back from the player and from a booklet to the card that opened it', async () => {
+    const { server, page } = await journeys.start();
+    await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+    const lecture = demoLecture(DEMO_IDS.ownedLecture);
+    await openOwnedLecture(page, lecture.name);
+    const visits = [
+      { opener: 'تشغيل فيديو الواجب', onTab: 'الفيديوهات', shows: () => shown(page.locator('video')) },
+      {
+        opener: lecture.books[0].title,
+        onTab: 'المرفقات',
+        shows: () => shown(page.locator('canvas')).first(),
+      },
+    ];
+    for (const visit of visits) {
+      await waitForMessageBarsGone(page);
+      await tab(page, visit.onTab).click();
+      await button(page, visit.opener).focus();
+      await page.keyboard.press('Enter');
+      await visit.shows().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await waitForMessageBarsGone(page);
+      await page.goBack();
+      const onOpener = async () => (await focused(page)).name.startsWith(visit.opener);
+      expect({ opener: visit.opener, focused: await settledValue(onOpener, true) }).toEqual({
+        opener: visit.opener,
+        focused: true,
+      });
+    }
+  });
+
   it('walks the lecture tabs with the arrow keys, from the right', async () => {
     const { server, page } = await journeys.start();
     await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);

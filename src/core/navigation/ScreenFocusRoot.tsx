@@ -1,6 +1,6 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { focusScreen } from '../platform/focus';
+import { focusedIn, focusScreen } from '../platform/focus';
 import { showScreenTitle } from './screenTitle';
 
 const RETRY_MS = 100;
@@ -9,7 +9,7 @@ const GIVE_UP_MS = 3000;
 
 /** The part of a screen's navigation object this needs. */
 export interface FocusEvents {
-  addListener(type: 'focus', listener: () => void): () => void;
+  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
 }
 
 export interface ScreenFocusRootProps {
@@ -31,12 +31,17 @@ export function ScreenFocusRoot({ navigation, spokenName, children }: ScreenFocu
 
   useEffect(() => {
     let retry: ReturnType<typeof setTimeout> | undefined;
+    // The control that had focus as another screen came over this one: where focus goes back.
+    let left: unknown;
+    const stopBlur = navigation.addListener('blur', () => {
+      left = focusedIn(box.current);
+    });
     const unsubscribe = navigation.addListener('focus', () => {
       showScreenTitle(name.current);
       clearTimeout(retry);
       const startedAt = Date.now();
       const attempt = () => {
-        if (focusScreen(box.current, name.current) || Date.now() - startedAt > GIVE_UP_MS) return;
+        if (focusScreen(box.current, name.current, left) || Date.now() - startedAt > GIVE_UP_MS) return;
         retry = setTimeout(attempt, RETRY_MS);
       };
       retry = setTimeout(attempt, 0);
@@ -44,6 +49,7 @@ export function ScreenFocusRoot({ navigation, spokenName, children }: ScreenFocu
     return () => {
       clearTimeout(retry);
       unsubscribe();
+      stopBlur();
     };
   }, [navigation]);
 

@@ -118,15 +118,26 @@ const webModalFocus: ModalFocusModule = {
       if (opener?.isConnected && isShown(opener) && focusWasInside) opener.focus();
     };
   },
-  focusScreen(container) {
+  focusScreen(container, _spokenName, previous) {
     if (!isElement(container)) return true;
     // A modal part that opened with the screen keeps the focus it took.
     if (holders.length > 0) return true;
+    // Back on a screen: to the control that opened the one above, when it is still there.
+    if (isElement(previous) && container.contains(previous) && isShown(previous)) {
+      previous.focus({ preventScroll: true });
+      return true;
+    }
     const title = container.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
     const target = (title && isShown(title) ? title : undefined) ?? focusablesIn(container)[0];
     if (!target) return false;
     focusElement(target);
     return true;
+  },
+  focusedIn(container) {
+    const active = document.activeElement;
+    return isElement(container) && active instanceof HTMLElement && container.contains(active)
+      ? active
+      : undefined;
   },
   focusFirstControl(container) {
     if (!isElement(container)) return false;
@@ -137,4 +148,4 @@ const webModalFocus: ModalFocusModule = {
   },
 };
 
-export const { holdFocus, focusScreen, focusFirstControl } = webModalFocus;
+export const { holdFocus, focusScreen, focusFirstControl, focusedIn } = webModalFocus;
