@@ -85,16 +85,22 @@ async function tabMoves(page: Page): Promise<boolean> {
   return after.role !== 'body' && after.name !== '' && after.dialog === before.dialog;
 }
 
+/** Signs the demo student in and opens the side menu with Enter on its button: focus is inside it. */
+async function signInAndOpenTheMenuByKeyboard(): Promise<Page> {
+  const { server, page } = await journeys.start();
+  await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+  await button(page, 'القائمة').focus();
+  await page.keyboard.press('Enter');
+  await shown(page.getByRole('dialog', { name: 'القائمة' })).waitFor({ timeout: STEP_TIMEOUT_MS });
+  expect(await settledValue(async () => (await focused(page)).dialog, 'القائمة')).toBe('القائمة');
+  return page;
+}
+
 describe('modal parts and the pages they open', () => {
   it.each([['جميع المحاضرين'], ['جميع الكورسات'], ['درجات امتحاناتي']])(
     'opens "%s" from the side menu with focus on the page, and the menu closed',
     async (item) => {
-      const { server, page } = await journeys.start();
-      await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
-      await button(page, 'القائمة').focus();
-      await page.keyboard.press('Enter');
-      await shown(page.getByRole('dialog', { name: 'القائمة' })).waitFor({ timeout: STEP_TIMEOUT_MS });
-      expect(await settledValue(async () => (await focused(page)).dialog, 'القائمة')).toBe('القائمة');
+      const page = await signInAndOpenTheMenuByKeyboard();
       expect(await reachableBehindModal(page)).toEqual([]);
 
       await tabTo(page, (at) => at.name === item);
@@ -188,12 +194,7 @@ describe('the keyboard alone', () => {
   });
 
   it('opens the side menu with focus inside it, keeps it there, and Escape gives it back to the menu button', async () => {
-    const { server, page } = await journeys.start();
-    await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
-    await button(page, 'القائمة').focus();
-    await page.keyboard.press('Enter');
-    await shown(page.getByRole('dialog', { name: 'القائمة' })).waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await settledValue(async () => (await focused(page)).dialog, 'القائمة')).toBe('القائمة');
+    const page = await signInAndOpenTheMenuByKeyboard();
     // Tab and Shift+Tab wrap round inside the menu: the page behind is out of reach.
     expect(new Set(await dialogsWhileTabbing(page, 12))).toEqual(new Set(['القائمة']));
 

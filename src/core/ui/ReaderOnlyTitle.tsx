@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { AppText } from './AppText';
 import { headingLevel } from './headingLevel';
+import { outOfSightStyles } from './ReaderOnlyText';
 
 /**
  * The level-1 heading of a screen that draws no title of its own: a screen reader's heading list
@@ -8,18 +8,8 @@ import { headingLevel } from './headingLevel';
  */
 export function ReaderOnlyTitle({ text }: { text: string }) {
   return (
-    <AppText {...headingLevel(1)} style={styles.outOfSight}>
+    <AppText {...headingLevel(1)} style={outOfSightStyles.outOfSight}>
       {text}
     </AppText>
   );
 }
-
-const styles = StyleSheet.create({
-  outOfSight: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-  },
-});
