@@ -71,7 +71,13 @@ function reachableBehindModal(page: Page): Promise<string[]> {
           element.tabIndex >= 0 &&
           !modal?.contains(element) &&
           !element.closest('[inert]') &&
-          element.getClientRects().length > 0,
+          element.getClientRects().length > 0 &&
+          // The part's dimmed backdrop, a bare button a tap beside the part presses, stays in reach.
+          !(
+            element.getAttribute('role') === 'button' &&
+            element.childElementCount === 0 &&
+            !element.textContent
+          ),
       )
       .map((element) => element.getAttribute('aria-label') ?? element.tagName.toLowerCase());
   });

@@ -15,9 +15,12 @@ function speaksLive(element: HTMLElement): boolean {
   return element.matches(live) || element.querySelector(live) !== null;
 }
 
-/** The part's own dimmed backdrop: a button kept out of the Tab order, which a tap beside the part presses. */
-function isTouchOnlyBackdrop(element: HTMLElement): boolean {
-  return element.getAttribute('role') === 'button' && element.tabIndex < 0 && element.childElementCount === 0;
+/**
+ * The part's own dimmed backdrop, which a tap beside the part presses to close it: a button that
+ * draws nothing but its colour. It stays within reach of the pointer.
+ */
+function isBackdrop(element: HTMLElement): boolean {
+  return element.getAttribute('role') === 'button' && element.childElementCount === 0 && !element.textContent;
 }
 
 /**
@@ -32,7 +35,7 @@ function inertAllButNewest(): void {
   for (let at: HTMLElement = newest; at.parentElement && at !== document.body; at = at.parentElement) {
     for (const sibling of Array.from(at.parentElement.children)) {
       if (sibling === at || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue;
-      if (speaksLive(sibling) || isTouchOnlyBackdrop(sibling)) continue;
+      if (speaksLive(sibling) || isBackdrop(sibling)) continue;
       sibling.setAttribute('inert', '');
       madeInert.push(sibling);
     }
