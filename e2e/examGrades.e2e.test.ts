@@ -70,7 +70,8 @@ describe('exam grades', () => {
     await takeExam(server.url, studentId, examId, 4);
     const exam = demoExam(examId);
 
-    // The drawer is still open on the home page the grades page came back to.
+    // The menu closed as it opened the grades page: it opens again on the home page.
+    await button(page, 'القائمة').click();
     await text(page, GRADES_ROW).click();
     await text(page, `اسم الامتحان : ${exam.title}`).waitFor({ timeout: STEP_TIMEOUT_MS });
     // The record's student_degree (the stand-in sends the exam's total there), then the stored degree.

@@ -8,6 +8,7 @@ import {
   STEP_TIMEOUT_MS,
   settledValue,
   shown,
+  submitSignIn,
   tab,
   text,
   waitForMainShell,
@@ -57,6 +58,125 @@ async function tabTo(page: Page, wanted: (at: { name: string; role: string }) =>
   );
 }
 
+/**
+ * The controls a Tab or a screen reader could still reach outside the newest modal part (the last
+ * dialog on the page): none while the page behind is inert.
+ */
+function reachableBehindModal(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const modal = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
+    return Array.from(document.querySelectorAll<HTMLElement>('button, input, textarea, a[href], [tabindex]'))
+      .filter(
+        (element) =>
+          element.tabIndex >= 0 &&
+          !modal?.contains(element) &&
+          !element.closest('[inert]') &&
+          element.getClientRects().length > 0 &&
+          // The part's dimmed backdrop, a bare button a tap beside the part presses, stays in reach.
+          !(
+            element.getAttribute('role') === 'button' &&
+            element.childElementCount === 0 &&
+            !element.textContent
+          ),
+      )
+      .map((element) => element.getAttribute('aria-label') ?? element.tagName.toLowerCase());
+  });
+}
+
+/** Tab takes focus on to a control of the same part (the same dialog, or none). */
+async function tabMoves(page: Page): Promise<boolean> {
+  const before = await focused(page);
+  await page.keyboard.press('Tab');
+  const after = await focused(page);
+  return after.role !== 'body' && after.name !== '' && after.dialog === before.dialog;
+}
+
+/** Signs the demo student in and opens the side menu with Enter on its button: focus is inside it. */
+async function signInAndOpenTheMenuByKeyboard(): Promise<Page> {
+  const { server, page } = await journeys.start();
+  await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+  await button(page, 'القائمة').focus();
+  await page.keyboard.press('Enter');
+  await shown(page.getByRole('dialog', { name: 'القائمة' })).waitFor({ timeout: STEP_TIMEOUT_MS });
+  expect(await settledValue(async () => (await focused(page)).dialog, 'القائمة')).toBe('القائمة');
+  return page;
+}
+
+describe('modal parts and the pages they open', () => {
+  it.each([['جميع المحاضرين'], ['جميع الكورسات'], ['درجات امتحاناتي']])(
+    'opens "%s" from the side menu with focus on the page, and the menu closed',
+    async (item) => {
+      const page = await signInAndOpenTheMenuByKeyboard();
+      expect(await reachableBehindModal(page)).toEqual([]);
+
+      await tabTo(page, (at) => at.name === item);
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      expect(await settledValue(async () => (await focused(page)).role, 'heading')).toBe('heading');
+      expect((await focused(page)).dialog).toBeNull();
+      expect(await tabMoves(page)).toBe(true);
+      // Nothing is left inert once the menu has gone.
+      expect(await page.locator('[inert]').count()).toBe(0);
+    },
+  );
+
+  it('keeps Tab inside each dialog, leaves the page behind it inert, and gives focus back to its opener', async () => {
+    const { server, page } = await journeys.start();
+    const dialogs = [
+      {
+        name: 'the registration picker',
+        reach: async () => {
+          await button(page, 'إنشاء حساب').click();
+          await button(page, 'تسجيل كطالب مدرسي').click();
+          await field(page, 'اسمك كامل').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+        },
+        opener: () => shown(page.getByRole('button', { name: /^اختر المحافظة|^المحافظة/ })).first(),
+      },
+      {
+        name: 'the delete-account warning',
+        reach: async () => {
+          await page.goto(server.url);
+          await waitForSignInScreen(page);
+          await submitSignIn(page, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+          await waitForMainShell(page);
+          await waitForMessageBarsGone(page);
+          await tab(page, 'الصفحة الشخصية').click();
+        },
+        opener: () => button(page, 'حذف الحساب'),
+      },
+    ];
+    await page.goto(server.url);
+    await waitForSignInScreen(page);
+    for (const dialog of dialogs) {
+      await dialog.reach();
+      const opener = dialog.opener();
+      const openerName = (await opener.getAttribute('aria-label')) ?? '';
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await shown(page.getByRole('dialog')).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      // The dialog fades in over 300 ms.
+      await page.waitForTimeout(350);
+      expect((await focused(page)).dialog).not.toBeNull();
+      expect({ dialog: dialog.name, reachable: await reachableBehindModal(page) }).toEqual({
+        dialog: dialog.name,
+        reachable: [],
+      });
+      const held = (await focused(page)).dialog;
+      expect({ dialog: dialog.name, held: [...new Set(await dialogsWhileTabbing(page, 4))] }).toEqual({
+        dialog: dialog.name,
+        held: [held],
+      });
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      expect({ dialog: dialog.name, focus: (await focused(page)).name }).toEqual({
+        dialog: dialog.name,
+        focus: openerName,
+      });
+      expect(await page.locator('[inert]').count()).toBe(0);
+    }
+  });
+});
+
 describe('the keyboard alone', () => {
   it('signs in with Enter in the password field, and focus lands on the new screen', async () => {
     const { server, page } = await journeys.start();
@@ -80,12 +200,7 @@ describe('the keyboard alone', () => {
   });
 
   it('opens the side menu with focus inside it, keeps it there, and Escape gives it back to the menu button', async () => {
-    const { server, page } = await journeys.start();
-    await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
-    await button(page, 'القائمة').focus();
-    await page.keyboard.press('Enter');
-    await shown(page.getByRole('dialog', { name: 'القائمة' })).waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await settledValue(async () => (await focused(page)).dialog, 'القائمة')).toBe('القائمة');
+    const page = await signInAndOpenTheMenuByKeyboard();
     // Tab and Shift+Tab wrap round inside the menu: the page behind is out of reach.
     expect(new Set(await dialogsWhileTabbing(page, 12))).toEqual(new Set(['القائمة']));
 
@@ -149,6 +264,35 @@ describe('the keyboard alone', () => {
     ]);
   });
 
+  it('comes back from the player and from a booklet to the card that opened it', async () => {
+    const { server, page } = await journeys.start();
+    await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+    const lecture = demoLecture(DEMO_IDS.ownedLecture);
+    await openOwnedLecture(page, lecture.name);
+    const visits = [
+      { opener: 'تشغيل فيديو الواجب', onTab: 'الفيديوهات', shows: () => shown(page.locator('video')) },
+      {
+        opener: lecture.books[0].title,
+        onTab: 'المرفقات',
+        shows: () => shown(page.locator('canvas')).first(),
+      },
+    ];
+    for (const visit of visits) {
+      await waitForMessageBarsGone(page);
+      await tab(page, visit.onTab).click();
+      await button(page, visit.opener).focus();
+      await page.keyboard.press('Enter');
+      await visit.shows().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await waitForMessageBarsGone(page);
+      await page.goBack();
+      const onOpener = async () => (await focused(page)).name.startsWith(visit.opener);
+      expect({ opener: visit.opener, focused: await settledValue(onOpener, true) }).toEqual({
+        opener: visit.opener,
+        focused: true,
+      });
+    }
+  });
+
   it('walks the lecture tabs with the arrow keys, from the right', async () => {
     const { server, page } = await journeys.start();
     await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
@@ -193,17 +337,20 @@ describe('the keyboard alone', () => {
     await text(page, exam.questions[0].title).first().waitFor({ timeout: STEP_TIMEOUT_MS });
 
     await tabTo(page, (at) => at.role === 'radio');
-    // The first question on the page, and its choices in the order shown.
+    // The first question on the page, named by its place, and its choices in the order shown.
     const groupName = await page.evaluate(
       () => document.activeElement?.closest('[role="radiogroup"]')?.getAttribute('aria-label') ?? '',
     );
-    const question = exam.questions.find((candidate) => candidate.title === groupName);
-    if (!question) throw new Error(`No question is called ${groupName}`);
+    expect(groupName).toBe(`السؤال 1 من ${exam.questions.length}`);
     const group = shown(page.getByRole('radiogroup', { name: groupName, exact: true })).first();
     const radios = group.getByRole('radio');
     const shownChoices = await radios.evaluateAll((elements) =>
       elements.map((element) => element.getAttribute('aria-label') ?? ''),
     );
+    const question = exam.questions.find((candidate) =>
+      candidate.choices.every((choice) => shownChoices.includes(choice.text)),
+    );
+    if (!question) throw new Error(`No question has the choices ${shownChoices.join(', ')}`);
     const checkedMarks = () =>
       radios.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-checked')));
     expect((await focused(page)).name).toBe(shownChoices[0]);

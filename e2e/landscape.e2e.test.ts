@@ -106,7 +106,7 @@ describe.each(WINDOWS)('the other screens on $window', ({ size }) => {
     await button(page, 'جميع المحاضرين').waitFor();
     await settledPlace(page.getByTestId('side-menu'));
     await look('menu');
-    // The menu stays open under a page it opened, and shows again on the way back.
+    // The menu closes as it opens a page, and opens again on the way back.
     for (const [row, screen] of [
       ['جميع المحاضرين', 'all teachers'],
       ['جميع الكورسات', 'all courses'],
@@ -117,6 +117,7 @@ describe.each(WINDOWS)('the other screens on $window', ({ size }) => {
       await page.waitForLoadState('networkidle');
       await look(screen);
       await page.goBack();
+      await button(page, 'القائمة').click();
       await button(page, row).waitFor();
     }
     expect(found).toEqual({});

@@ -52,8 +52,8 @@ describe('registration and sign-in', () => {
     await button(page, expected.className).click();
     await button(page, 'اختر المحافظة').click();
     await button(page, cityName(cityId)).click();
-    // The picker keeps its hint as its name and shows the choice.
-    await button(page, 'اختر الصف الدراسي')
+    // The picker shows the choice, and its name carries it for a screen reader.
+    await button(page, `الصف الدراسي: ${expected.className}`)
       .filter({ hasText: expected.className })
       .waitFor({ timeout: STEP_TIMEOUT_MS });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { showDialogBox } from '../core/feedback/showDialogBox';
 import { showMessageBar } from '../core/feedback/showMessageBar';
+import { showWaitDialog } from '../core/feedback/showWaitDialog';
 import { goBack } from '../core/navigation/navigationOperations';
 import { ExamCountdown } from '../screens/exams/ExamCountdown';
 import { choiceRadio, openExam, questions } from '../screens/exams/examTestKit';
@@ -120,6 +121,27 @@ describe('the player’s menus on a phone', () => {
   });
 });
 
+describe('the waiting dialog’s spinner on a phone', () => {
+  afterEach(() => jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false));
+
+  it.each([
+    { setting: 'off', spins: true },
+    { setting: 'on', spins: false },
+  ])(
+    'with the reduce-motion setting $setting, spins: $spins, and is drawn either way',
+    async ({ setting, spins }) => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(setting === 'on');
+      await renderApp({ screen: 'LoginScreen' });
+      await act(() => {
+        showWaitDialog();
+      });
+      const spinner = screen.getByTestId('wait-dialog-spinner');
+      expect(spinner.props.animating ?? true).toBe(spins);
+      expect(spinner.props.hidesWhenStopped).toBe(false);
+    },
+  );
+});
+
 describe('a message bar on a phone', () => {
   afterEach(() => jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false));
 
@@ -172,12 +194,18 @@ describe('a message bar on a phone', () => {
 });
 
 describe('the exam’s answers on a phone', () => {
-  it('are one radio group per question, named after it, whose checked choice follows the taps', async () => {
+  it('are one radio group per question, named by its place so its text is heard once, whose checked choice follows the taps', async () => {
     await openExam();
     const groups = screen.container.queryAll((node) => node.props.accessibilityRole === 'radiogroup');
     expect(groups.map((group) => group.props.accessibilityLabel)).toEqual(
-      questions.map((question) => question.title),
+      questions.map((_question, index) => `السؤال ${index + 1} من ${questions.length}`),
     );
+    // The text itself is said once, as the question's text.
+    for (const question of questions) expect(screen.getAllByText(question.title)).toHaveLength(1);
+    expect(screen.queryAllByLabelText(questions[0].title)).toHaveLength(0);
+    expect(screen.getByRole('heading', { name: 'الامتحان' })).toBeOnTheScreen();
+    // A question's picture is named as a picture of that question.
+    expect(screen.getByLabelText('صورة للسؤال: وحدة قياس المقاومة هي:')).toBeOnTheScreen();
 
     const [first] = questions;
     const [one, other] = first.choices;

@@ -32,6 +32,7 @@ export const homeworkVideo: ResolvedVideo = {
 
 export const bothVideos: LectureVideos = {
   lectureId: LECTURE_ID,
+  lectureName: 'قانون أوم',
   explanation: explanationVideo,
   homework: homeworkVideo,
 };

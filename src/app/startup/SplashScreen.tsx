@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { replaceAllScreens } from '../../core/navigation/navigationOperations';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { BlockedDeviceNotice } from './BlockedDeviceNotice';
 import { SplashLook } from './SplashLook';
 import { runStartupGate } from './StartupGate';
@@ -39,5 +40,10 @@ export function SplashScreen() {
     };
   }, []);
 
-  return <SplashLook>{blocked && <BlockedDeviceNotice />}</SplashLook>;
+  return (
+    <SplashLook>
+      <ReaderOnlyTitle text="منصة زنتورا" />
+      {blocked && <BlockedDeviceNotice />}
+    </SplashLook>
+  );
 }

@@ -6,6 +6,7 @@ import { registry } from '../../core/services/registry';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import MaterialIcons from '../../core/ui/MaterialIcons';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -20,6 +21,7 @@ export function UpdateRequiredScreen() {
   const textColour = paletteText();
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <ReaderOnlyTitle text="تحديث التطبيق" />
       <View style={styles.column}>
         <AppText style={[styles.request, { color: textColour }]}>{UPDATE_REQUEST_TEXT}</AppText>
         <AppImage source={logo} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { accentColour } from '../palette';
+import { Spinner } from '../ui/Spinner';
 import type { DialogHandle } from './DialogBoxOptions';
 import { showDialogBox } from './showDialogBox';
 
@@ -23,7 +24,7 @@ export function showWaitDialog(options: WaitDialogOptions = {}): DialogHandle {
     content: (
       <View style={styles.spinnerRow}>
         {/* React Native's spinner has no stroke width of its own; the large size is the nearest look. */}
-        <ActivityIndicator
+        <Spinner
           size="large"
           color={options.spinnerColour ?? accentColour}
           testID="wait-dialog-spinner"

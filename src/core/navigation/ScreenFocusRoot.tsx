@@ -1,6 +1,7 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { focusScreen } from '../platform/focus';
+import { focusedIn, focusScreen } from '../platform/focus';
+import { showScreenTitle } from './screenTitle';
 
 const RETRY_MS = 100;
 // A screen whose title waits for a load gets this long to show one; then focus is left alone.
@@ -8,7 +9,7 @@ const GIVE_UP_MS = 3000;
 
 /** The part of a screen's navigation object this needs. */
 export interface FocusEvents {
-  addListener(type: 'focus', listener: () => void): () => void;
+  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
 }
 
 export interface ScreenFocusRootProps {
@@ -20,7 +21,8 @@ export interface ScreenFocusRootProps {
 
 /**
  * Each screen's outer box. When the screen comes on top, keyboard focus goes to its title or first
- * control (the web), or the screen reader says its name (phones), instead of staying on the page.
+ * control (the web), or the screen reader says its name (phones), instead of staying on the page;
+ * the browser tab takes the screen's name.
  */
 export function ScreenFocusRoot({ navigation, spokenName, children }: ScreenFocusRootProps) {
   const box = useRef<ComponentRef<typeof View>>(null);
@@ -29,11 +31,17 @@ export function ScreenFocusRoot({ navigation, spokenName, children }: ScreenFocu
 
   useEffect(() => {
     let retry: ReturnType<typeof setTimeout> | undefined;
+    // The control that had focus as another screen came over this one: where focus goes back.
+    let left: unknown;
+    const stopBlur = navigation.addListener('blur', () => {
+      left = focusedIn(box.current);
+    });
     const unsubscribe = navigation.addListener('focus', () => {
+      showScreenTitle(name.current);
       clearTimeout(retry);
       const startedAt = Date.now();
       const attempt = () => {
-        if (focusScreen(box.current, name.current) || Date.now() - startedAt > GIVE_UP_MS) return;
+        if (focusScreen(box.current, name.current, left) || Date.now() - startedAt > GIVE_UP_MS) return;
         retry = setTimeout(attempt, RETRY_MS);
       };
       retry = setTimeout(attempt, 0);
@@ -41,6 +49,7 @@ export function ScreenFocusRoot({ navigation, spokenName, children }: ScreenFocu
     return () => {
       clearTimeout(retry);
       unsubscribe();
+      stopBlur();
     };
   }, [navigation]);
 

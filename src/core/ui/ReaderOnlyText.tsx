@@ -6,10 +6,11 @@ import { AppText } from './AppText';
  * drawn nowhere and taking no room.
  */
 export function ReaderOnlyText({ text }: { text: string }) {
-  return <AppText style={styles.outOfSight}>{text}</AppText>;
+  return <AppText style={outOfSightStyles.outOfSight}>{text}</AppText>;
 }
 
-const styles = StyleSheet.create({
+/** Drawn nowhere and taking no room, while a screen reader still reads it. */
+export const outOfSightStyles = StyleSheet.create({
   outOfSight: {
     position: 'absolute',
     width: 1,

@@ -74,8 +74,8 @@ describe('ChangeClassScreen', () => {
     const backend = classBackend().on('/api/update-account', reply.handler);
     await openChangeClass(backend);
     await choose('الفرقة الأولى');
-    // The choice is recorded, not displayed.
-    expect(screen.getByLabelText(HINT)).toBeOnTheScreen();
+    // A screen reader hears the choice in the picker's name.
+    expect(screen.getByLabelText('الصف الدراسي: الفرقة الأولى')).toBeOnTheScreen();
     await fireEvent.press(changeButton());
     expect(screen.getByText(WAIT_TITLE)).toBeOnTheScreen();
     reply.release();
@@ -134,7 +134,9 @@ describe('ChangeClassScreen', () => {
     await press(screen.getByLabelText('رجوع'));
 
     await press(screen.getByRole('button', { name: CHANGE }));
-    expect(within(screen.getByLabelText(HINT)).getByText('الصف الثالث الثانوي')).toBeOnTheScreen();
+    expect(
+      within(screen.getByLabelText('الصف الدراسي: الصف الثالث الثانوي')).getByText('الصف الثالث الثانوي'),
+    ).toBeOnTheScreen();
     await press(screen.getByLabelText('رجوع'));
 
     // The year was taken off the list meanwhile: the picker asks again and nothing is sent.

@@ -11,6 +11,7 @@ import { useScreenSize } from '../../core/screenSize';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
 import { AppText } from '../../core/ui/AppText';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { CircleLogo } from '../shared/CircleLogo';
@@ -62,6 +63,7 @@ export function LoginScreen() {
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
+      <ReaderOnlyTitle text="تسجيل الدخول" />
       <CircleLogo />
       <View style={{ height: screenSize.height / 12 }} />
       {/* Departure: the phone keypad rather than the numeric keyboard, as a phone number is what is typed. */}

@@ -59,15 +59,20 @@ async function type(label: string, text: string) {
   await fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
+/** The picker with this hint, named by its hint or, once chosen, by its choice ("المحافظة: الجيزة"). */
+function picker(hint: string) {
+  return screen.getByLabelText(new RegExp(`^(${hint}|${hint.replace(/^اختر /, '')}: .+)$`));
+}
+
 async function pick(hint: string, entry: string) {
-  await fireEvent.press(screen.getByLabelText(hint));
+  await fireEvent.press(picker(hint));
   await fireEvent.press(screen.getByLabelText(entry));
 }
 
 async function pickerEntries(hint: string, candidates: readonly { name: string }[]): Promise<string[]> {
-  await fireEvent.press(screen.getByLabelText(hint));
+  await fireEvent.press(picker(hint));
   const listed = candidates.map((entry) => entry.name).filter((name) => screen.queryByLabelText(name));
-  await fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
+  await fireEvent.press(screen.getByLabelText('إغلاق القائمة', { includeHiddenElements: true }));
   return listed;
 }
 
@@ -160,8 +165,10 @@ describe('RegistrationScreen', () => {
     await pick('اختر الصف الدراسي', 'الفرقة الثانية');
     await pick('اختر المحافظة', 'الجيزة');
     // The pickers show the choices in place of their hints.
-    expect(within(screen.getByLabelText('اختر الصف الدراسي')).getByText('الفرقة الثانية')).toBeOnTheScreen();
-    expect(within(screen.getByLabelText('اختر المحافظة')).getByText('الجيزة')).toBeOnTheScreen();
+    expect(
+      within(screen.getByLabelText('الصف الدراسي: الفرقة الثانية')).getByText('الفرقة الثانية'),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('المحافظة: الجيزة')).getByText('الجيزة')).toBeOnTheScreen();
     expect(screen.queryByText('اختر الصف الدراسي')).toBeNull();
     await send();
 
@@ -203,7 +210,7 @@ describe('RegistrationScreen', () => {
     expect(
       within(screen.getByLabelText('اختر الصف الدراسي')).getByText('اختر الصف الدراسي'),
     ).toBeOnTheScreen();
-    expect(within(screen.getByLabelText('اختر المحافظة')).getByText('القاهرة')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('المحافظة: القاهرة')).getByText('القاهرة')).toBeOnTheScreen();
     await type('رقم ولي الأمر', '01233334444');
     await send();
 
@@ -220,7 +227,9 @@ describe('RegistrationScreen', () => {
     await act(async () => jest.advanceTimersByTime(6000));
     await visitAgain(true);
     expect(screen.getByLabelText('الجامعة')).toHaveProp('value', 'جامعة القاهرة');
-    expect(within(screen.getByLabelText('اختر الصف الدراسي')).getByText('الفرقة الأولى')).toBeOnTheScreen();
+    expect(
+      within(screen.getByLabelText('الصف الدراسي: الفرقة الأولى')).getByText('الفرقة الأولى'),
+    ).toBeOnTheScreen();
     await send();
     expect(backend.lastRequestTo('/api/register')?.body).toMatchObject({
       parent_phone: '',
@@ -243,7 +252,7 @@ describe('RegistrationScreen', () => {
     await visitAgain(false);
 
     expect(
-      within(screen.getByLabelText('اختر الصف الدراسي')).getByText('الصف الأول الثانوي'),
+      within(screen.getByLabelText('الصف الدراسي: الصف الأول الثانوي')).getByText('الصف الأول الثانوي'),
     ).toBeOnTheScreen();
     expect(within(screen.getByLabelText('اختر المحافظة')).getByText('اختر المحافظة')).toBeOnTheScreen();
     await send();

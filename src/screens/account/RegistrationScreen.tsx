@@ -13,6 +13,7 @@ import { paletteBackground } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { CircleLogo } from '../shared/CircleLogo';
@@ -132,6 +133,7 @@ export function RegistrationScreen() {
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
+      <ReaderOnlyTitle text="إنشاء حساب" />
       <CircleLogo />
       <View style={{ height: screenSize.height / 12 }} />
       <View style={styles.column}>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { paletteBackground, paletteText } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 
 /** Chooses between the university and the school registration. */
@@ -10,6 +11,7 @@ export function StudentTypeScreen() {
   return (
     // Left to right on purpose: the university panel stays on the left even in a right-to-left app.
     <View style={styles.row} testID="student-type-panels">
+      <ReaderOnlyTitle text="نوع الطالب" />
       <TypePanel
         label="تسجيل كطالب جامعي"
         background={paletteBackground()}

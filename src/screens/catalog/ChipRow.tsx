@@ -13,6 +13,8 @@ export function ChipRow({ icon, texts }: { icon: IconName; texts: readonly strin
       horizontal
       focusable
       tabIndex={0}
+      // A group may carry a name; the chips' own texts follow it.
+      role="group"
       accessibilityLabel={texts.join('، ')}
       showsHorizontalScrollIndicator={false}
       style={styles.row}

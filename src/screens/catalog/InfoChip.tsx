@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { accentColour, paletteSurface } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import MaterialIcons from '../../core/ui/MaterialIcons';
+import { shownToTheEyeOnly } from '../../core/ui/shownToTheEyeOnly';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -10,7 +11,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export function InfoChip({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: paletteSurface() }]}>
-      <MaterialIcons name={icon} size={18} color={accentColour} />
+      {/* The icon font's glyph would be read out as a stray character. */}
+      <MaterialIcons {...shownToTheEyeOnly} name={icon} size={18} color={accentColour} />
       <AppText style={styles.text} numberOfLines={1}>
         {text}
       </AppText>

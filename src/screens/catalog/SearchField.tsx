@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { paletteSurface, paletteText } from '../../core/palette';
 import { AppTextInput } from '../../core/ui/AppTextInput';
 import MaterialIcons from '../../core/ui/MaterialIcons';
+import { useFocusRing } from '../../core/ui/useFocusRing';
 
 export const SEARCH_LABEL = 'ابحث';
 
@@ -16,8 +17,9 @@ export function SearchField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const ring = useFocusRing();
   return (
-    <View style={[styles.box, { backgroundColor: paletteSurface() }]}>
+    <View style={[styles.box, { backgroundColor: paletteSurface() }, ring.ringStyle]}>
       <MaterialIcons name="search" size={24} color={paletteText()} />
       <AppTextInput
         value={value}
@@ -27,6 +29,7 @@ export function SearchField({
         placeholderTextColor={paletteText()}
         autoCorrect={false}
         returnKeyType="search"
+        {...ring.inputProps}
         style={styles.input}
       />
     </View>

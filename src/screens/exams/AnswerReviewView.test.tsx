@@ -79,7 +79,7 @@ describe('the answer review of one question', () => {
     );
     const texts = screen
       .getAllByTestId(/^review-choice-/)
-      .map((row) => within(row).getByText(/./).props.children as string);
+      .map((row) => within(row).getAllByText(/./)[0].props.children as string);
     expect(texts).toEqual(['أ', 'ب', 'ج']);
     for (const text of texts) {
       expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#FFFFFF');
@@ -111,6 +111,10 @@ describe('the answer review of one question', () => {
       names,
     );
     for (const name of names) expect(screen.getByLabelText(name)).toBeTruthy();
+    // Named list items (a role that may carry a name), whose text, read on the web, says the same.
+    const rows = screen.getAllByTestId(/^review-choice-/);
+    expect(rows.map((row) => row.props.role)).toEqual(names.map(() => 'listitem'));
+    for (const [index, row] of rows.entries()) expect(row).toHaveTextContent(names[index], { exact: true });
   });
 
   it('uses the three colours as given: opaque green and dark red, near-black at 0x99', () => {

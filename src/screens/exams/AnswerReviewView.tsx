@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { type QuestionChoice, textForm } from '../../controllers/recordValues';
 import { AppText } from '../../core/ui/AppText';
 import MaterialIcons from '../../core/ui/MaterialIcons';
+import { ReaderOnlyText } from '../../core/ui/ReaderOnlyText';
 import { shownToTheEyeOnly } from '../../core/ui/shownToTheEyeOnly';
 import { withRowKeys } from '../shared/rowKeys';
 import { NO_ANSWER_TEXT } from './answerSheet';
@@ -43,12 +44,16 @@ const ICONS: Record<ReviewMark, 'check-circle' | 'cancel' | 'radio-button-unchec
  * student's own, a wrong answer.
  */
 function reviewRowName(choice: QuestionChoice, mark: ReviewMark, chosenText: string): string {
-  const text = textForm(choice.choice);
-  const parts = [text];
+  return textForm(choice.choice) + reviewRowState(choice, mark, chosenText);
+}
+
+/** What the row's colour and icon say, as words after its text ("، الإجابة الصحيحة، إجابتك"). */
+function reviewRowState(choice: QuestionChoice, mark: ReviewMark, chosenText: string): string {
+  const parts: string[] = [];
   if (mark === 'correct') parts.push('الإجابة الصحيحة');
-  if (text === chosenText) parts.push('إجابتك');
+  if (textForm(choice.choice) === chosenText) parts.push('إجابتك');
   if (mark === 'chosenWrong') parts.push('إجابة خاطئة');
-  return parts.join('، ');
+  return parts.map((part) => `، ${part}`).join('');
 }
 
 interface AnswerReviewViewProps {
@@ -60,20 +65,24 @@ interface AnswerReviewViewProps {
 /** Every choice of one question, in order, coloured by whether it is correct and whether it was chosen. */
 export function AnswerReviewView({ chosenText, choices }: AnswerReviewViewProps) {
   return (
-    <View style={styles.list}>
+    <View role="list" style={styles.list}>
       {withRowKeys(choices).map(({ key, record: choice }) => {
         const mark = reviewMarkOf(choice, chosenText);
         const text = textForm(choice.choice);
+        const state = reviewRowState(choice, mark, chosenText);
         return (
+          // A named list item, whose words also follow its text unseen: web readers read a row's text.
           <View
             key={key}
             testID={`review-choice-${mark}`}
+            role="listitem"
             accessible
             accessibilityLabel={reviewRowName(choice, mark, chosenText)}
             style={[styles.row, { backgroundColor: REVIEW_COLOURS[mark] }]}
           >
             <MaterialIcons {...shownToTheEyeOnly} name={ICONS[mark]} size={24} color={WHITE} />
             <AppText style={styles.text}>{text}</AppText>
+            {state !== '' && <ReaderOnlyText text={state} />}
           </View>
         );
       })}

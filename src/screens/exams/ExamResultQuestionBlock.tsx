@@ -5,6 +5,7 @@ import { settings } from '../../core/settings';
 import { AppText } from '../../core/ui/AppText';
 import { NetworkImage } from '../shared/NetworkImage';
 import { AnswerReviewView } from './AnswerReviewView';
+import { questionPictureName } from './questionNames';
 
 export function questionPictureUrl(image: string): string {
   return `${settings.baseUrl}/images/questions/${image}`;
@@ -28,7 +29,7 @@ export function ExamResultQuestionBlock({ question, chosenText }: ExamResultQues
             uri={questionPictureUrl(image)}
             style={styles.picture}
             contentFit="contain"
-            accessibilityLabel={`صورة السؤال ${title}`}
+            accessibilityLabel={questionPictureName(title)}
           />
         </View>
       )}

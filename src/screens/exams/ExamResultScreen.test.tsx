@@ -158,6 +158,8 @@ describe('the result page', () => {
       [{ uri: `${settings.baseUrl}/images/questions/q2.png` }],
     ]);
     expect(screen.getByText(questions[1].title)).toBeTruthy();
+    // Named as a picture of its question, so a reader knows what it shows.
+    expect(screen.getByLabelText('صورة للسؤال: أي الأشكال في الصورة مربع ؟')).toBeTruthy();
   });
 
   it('builds the review from the fresh load', async () => {

@@ -15,6 +15,7 @@ import { keepScreenAwake } from '../../core/platform/keepAwake';
 import { allowEveryOrientation, lockPortrait } from '../../core/platform/orientation';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { withRowKeys } from '../shared/rowKeys';
 import { unansweredEntry } from './answerSheet';
@@ -30,6 +31,9 @@ import { QuestionRow } from './QuestionRow';
 import { prefetchQuestionPictures } from './questionPictures';
 
 const EXAM_KEEP_AWAKE_TAG = 'exam-page';
+
+/** The running exam's name, heard only: the page draws no title. */
+const EXAM_TITLE = 'الامتحان';
 
 export interface ExamScreenParams {
   exam: ExamScreenValues;
@@ -203,6 +207,7 @@ export function ExamScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: paletteBackground() }]}>
+      <ReaderOnlyTitle text={EXAM_TITLE} />
       <View onLayout={measureCountdown}>
         <ExamCountdown deadline={opened.deadline} onTimeUp={timeUp} />
       </View>
@@ -215,6 +220,7 @@ export function ExamScreen() {
             isLast={index === questions.length - 1}
             initialSelection={selectionOf(index)}
             onChoose={choose}
+            count={questions.length}
             onFinish={finish}
             locked={answersLocked}
           />

@@ -8,6 +8,7 @@ import { AppText } from '../../core/ui/AppText';
 import { AccentButton } from '../shared/AccentButton';
 import { NetworkImage } from '../shared/NetworkImage';
 import { QuestionChoicesView } from './QuestionChoicesView';
+import { questionNumberName, questionPictureName } from './questionNames';
 
 const FINISH_LABEL = 'إنهاء الامتحان';
 
@@ -18,6 +19,8 @@ export function questionPictureUrl(image: string): string {
 interface QuestionRowProps {
   question: ExamQuestion;
   index: number;
+  /** How many questions the exam has. */
+  count: number;
   /** The last row carries the finish button. */
   isLast: boolean;
   initialSelection?: string;
@@ -31,6 +34,7 @@ interface QuestionRowProps {
 export const QuestionRow = memo(function QuestionRow({
   question,
   index,
+  count,
   isLast,
   initialSelection,
   onChoose,
@@ -49,14 +53,15 @@ export const QuestionRow = memo(function QuestionRow({
           uri={cachedPictureUri(questionPictureUrl(question.image))}
           style={styles.picture}
           contentFit="contain"
-          accessibilityLabel={`صورة السؤال ${index + 1}`}
+          accessibilityLabel={questionPictureName(title)}
         />
       )}
       <View style={styles.titleCard}>
         <AppText style={styles.title}>{title}</AppText>
       </View>
+      {/* The text is read once, as text; the choices' group is named by the question's place. */}
       <QuestionChoicesView
-        question={title}
+        question={questionNumberName(index, count)}
         choices={question.choices ?? []}
         initialSelection={initialSelection}
         onSelect={select}

@@ -51,11 +51,12 @@ describe('home drawer', () => {
     ['جميع المحاضرين', 'AllTeachersScreen'],
     ['جميع الكورسات', 'AllCoursesScreen'],
     ['درجات امتحاناتي', 'ExamGradesScreen'],
-  ])('opens "%s" as %s', async (label, kind) => {
+  ])('opens "%s" as %s and closes, so the page is not left under an open menu', async (label, kind) => {
     await openShell();
     await openDrawer();
     await fireEvent.press(screen.getByLabelText(label));
     expect(topScreenKind()).toBe(kind);
+    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
   });
 
   it('closes when the dimmed page beside it is tapped', async () => {
@@ -74,6 +75,15 @@ function darkModeSwitchOn(): boolean {
 }
 
 describe('dark-mode switch in the drawer', () => {
+  it('is read once, from the switch, and is big enough for a finger', async () => {
+    await openShell();
+    await openDrawer();
+    expect(screen.getAllByText('Dark Mode', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByText('Dark Mode')).toBeNull();
+    const size = StyleSheet.flatten(screen.getByLabelText('Dark Mode').props.style);
+    expect(size.height).toBeGreaterThanOrEqual(24);
+  });
+
   it('rebuilds the home in the dark colours, and switching back gives black text, not the launch grey', async () => {
     await openShell();
     expect(colourOf(SLOGAN)).toBe('#222222');

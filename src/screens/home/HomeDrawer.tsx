@@ -58,6 +58,12 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
   // The phone's back button and the browser's back close the menu before anything else.
   useEffect(() => interceptBackAction(onClose), [onClose]);
 
+  // Departure: the menu closes as it opens a page, so the page takes focus like any other screen instead of leaving it in a menu hidden under that page.
+  const openFromMenu = (name: 'AllTeachersScreen' | 'AllCoursesScreen' | 'ExamGradesScreen') => {
+    onClose();
+    openScreen({ name });
+  };
+
   return (
     <View style={StyleSheet.absoluteFill}>
       {/* Touch only: keys close the menu with Escape, so the backdrop takes no keyboard focus. */}
@@ -85,9 +91,9 @@ export function HomeDrawer({ onClose, onPaletteChange }: HomeDrawerProps) {
             accessibilityLabel="الصورة الشخصية"
           />
           <AppText style={styles.greeting}>{GREETING + student.first_name}</AppText>
-          <MenuRow label="جميع المحاضرين" onPress={() => openScreen({ name: 'AllTeachersScreen' })} />
-          <MenuRow label="جميع الكورسات" onPress={() => openScreen({ name: 'AllCoursesScreen' })} />
-          <MenuRow label="درجات امتحاناتي" onPress={() => openScreen({ name: 'ExamGradesScreen' })} />
+          <MenuRow label="جميع المحاضرين" onPress={() => openFromMenu('AllTeachersScreen')} />
+          <MenuRow label="جميع الكورسات" onPress={() => openFromMenu('AllCoursesScreen')} />
+          <MenuRow label="درجات امتحاناتي" onPress={() => openFromMenu('ExamGradesScreen')} />
           <MenuRow
             label="الرصيد الحالي"
             spokenLabel={balanceSpoken(student.bucket)}

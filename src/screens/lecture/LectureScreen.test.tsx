@@ -145,7 +145,9 @@ describe('lecture page tabs', () => {
 describe('lecture videos', () => {
   it('show both cards with their headings and open the explanation video when no exam stands in the way', async () => {
     await openLecturePage(lectureBackend());
+    // The page's one title, heard only, is the lecture's name.
     expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+      'قانون أوم',
       'فيديو الشرح',
       'فيديو حل الواجب',
     ]);

@@ -5,6 +5,7 @@ import { ExamsController } from '../../controllers/ExamsController';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { useController } from '../../core/services/useController';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { LectureAttachmentsTab } from './LectureAttachmentsTab';
 import { LectureBackButton } from './LectureBackButton';
@@ -24,6 +25,7 @@ export function LectureScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <ReaderOnlyTitle text={videos.lectureName ?? 'المحاضرة'} />
       <LectureTabBar selected={tab} onSelect={setTab} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         {tab === 'videos' && <LectureVideosTab videos={videos} exams={exams} />}

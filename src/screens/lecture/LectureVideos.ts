@@ -25,6 +25,8 @@ export interface ResolvedVideo {
 /** What the lecture page is opened with; a video is absent when it could not or need not be resolved. */
 export interface LectureVideos {
   lectureId: string;
+  /** The lecture's name, the page's title for a screen reader; absent where the opener had none. */
+  lectureName?: string;
   explanation?: ResolvedVideo;
   homework?: ResolvedVideo;
 }

@@ -9,6 +9,7 @@ import { shareSavedFile } from '../../core/platform/fileSaver';
 import { PdfViewer } from '../../core/platform/pdfViewer';
 import { AppText } from '../../core/ui/AppText';
 import MaterialIcons from '../../core/ui/MaterialIcons';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { showAccentBar } from '../shared/requestCycle';
 import { downloadBooklet, NOT_OPENED_TITLE, SHARE_FAILED_TEXT } from './downloadBooklet';
@@ -40,6 +41,7 @@ export function BookletScreen() {
   const [unopened, setUnopened] = useState<string | null>(null);
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      <ReaderOnlyTitle text="الملف" />
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={goBack} hitSlop={8}>
           <MaterialIcons name="arrow-forward" size={28} color={onAccentColour} />

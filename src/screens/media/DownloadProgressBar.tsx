@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { accentColour } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
+import { Spinner } from '../../core/ui/Spinner';
 import { type DownloadProgressValue, fractionOf } from './downloadProgress';
 
 /** A bar filling as the file arrives; a spinner stands in while the size is not known. */
@@ -11,7 +12,7 @@ export function DownloadProgressBar({ progress }: { progress: DownloadProgressVa
   if (fraction === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={accentColour} testID="wait-dialog-spinner" />
+        <Spinner size="large" color={accentColour} testID="wait-dialog-spinner" />
       </View>
     );
   }

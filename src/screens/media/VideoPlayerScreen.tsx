@@ -12,6 +12,7 @@ import { coverWindow } from '../../core/platform/windowCover';
 import { registry } from '../../core/services/registry';
 import { AppText } from '../../core/ui/AppText';
 import MaterialIcons from '../../core/ui/MaterialIcons';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { EmbeddedVideoFrame } from './EmbeddedVideoFrame';
 import { type PlayerChoice, PlayerChoiceMenu } from './PlayerChoiceMenu';
 import type { PlayerEntry } from './PlayerEntry';
@@ -94,6 +95,7 @@ export function VideoPlayerScreen() {
   return (
     <View style={[styles.page, { paddingTop: fullScreen ? 0 : insets.top }]}>
       <StatusBar hidden={fullScreen} style="light" />
+      <ReaderOnlyTitle text="مشغل الفيديو" />
       {!fullScreen && (
         <View style={styles.backRow} {...hiddenFromScreenReader(menu !== undefined)}>
           <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={goBack} hitSlop={8}>
@@ -181,6 +183,7 @@ function LecturePlayer({ entry, studentId, source, speed, onPlayedToEnd }: Lectu
       onProgress={onProgress}
       onLeave={onLeave}
       onPlayedToEnd={onPlayedToEnd}
+      label={entry.video === 'explanation' ? 'فيديو الشرح' : 'فيديو حل الواجب'}
       style={styles.fill}
     />
   );

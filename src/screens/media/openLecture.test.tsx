@@ -161,6 +161,12 @@ describe('openLecture', () => {
     ]);
   });
 
+  it('hands the lecture’s name to its page, which names itself after it', async () => {
+    const { services } = fakeServices();
+    await run((await start({ ...lecture(null), name: 'قانون أوم' }, services)).opening);
+    expect(openedVideos()).toEqual({ lectureId: '42', lectureName: 'قانون أوم' });
+  });
+
   it.each([
     ['no homework link', null],
     ['an empty homework link', ''],

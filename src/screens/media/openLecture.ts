@@ -11,7 +11,8 @@ import { showAccentBar } from '../shared/requestCycle';
 import { resolveLectureVideo } from './resolveLectureVideo';
 
 /** The keys of a lecture record the open flow reads. */
-export type OpenableLecture = Pick<Lecture, 'id' | 'youtube' | 'youtube_homework'>;
+export type OpenableLecture = Pick<Lecture, 'id' | 'youtube' | 'youtube_homework'> &
+  Partial<Pick<Lecture, 'name'>>;
 
 export const WAIT_TITLE = 'انتظر قليلا';
 const LOAD_FAILED_TITLE = 'تنبيه';
@@ -82,5 +83,6 @@ export async function openLecture(
     return;
   }
   waiting.close();
-  openScreen({ name: 'LectureScreen', params: { videos } });
+  const named = lecture.name === undefined ? videos : { ...videos, lectureName: textForm(lecture.name) };
+  openScreen({ name: 'LectureScreen', params: { videos: named } });
 }

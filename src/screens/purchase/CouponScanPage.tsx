@@ -13,9 +13,12 @@ import { keyOfScreenBelow } from './screenStack';
  * the landing takes the place of the screen the scanner covered.
  */
 export function CouponScanPage({
+  title,
   activate,
   landing,
 }: {
+  /** The page's name, heard only: the camera fills the page. */
+  title: string;
   activate: (coupons: CouponController, code: string, studentId: string) => Promise<OperationResult>;
   landing: PurchaseLanding;
 }) {
@@ -25,6 +28,7 @@ export function CouponScanPage({
 
   return (
     <QrScanPage
+      title={title}
       onFirstRead={(code) =>
         void activateScannedCode(
           routeKey,

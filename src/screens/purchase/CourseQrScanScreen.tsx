@@ -10,6 +10,7 @@ export function CourseQrScanScreen() {
   const { entry } = useScreenParams<'CourseQrScanScreen'>();
   return (
     <CouponScanPage
+      title="مسح كود الكورس"
       activate={(coupons, code, studentId) => coupons.activateCourseCoupon(code, studentId, entry.id)}
       landing={ownedCoursePage(entry)}
     />

@@ -10,6 +10,7 @@ export function LectureQrScanScreen() {
   const scan = useScreenParams<'LectureQrScanScreen'>();
   return (
     <CouponScanPage
+      title="مسح كود المحاضرة"
       activate={(coupons, code, studentId) => coupons.activateLectureCoupon(code, studentId, scan.lectureId)}
       landing={chapterLectureList(scan)}
     />

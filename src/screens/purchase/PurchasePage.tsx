@@ -9,6 +9,7 @@ import { AppTextInput } from '../../core/ui/AppTextInput';
 import { headingLevel } from '../../core/ui/headingLevel';
 import { inEnglish } from '../../core/ui/inEnglish';
 import MaterialIcons from '../../core/ui/MaterialIcons';
+import { useFocusRing } from '../../core/ui/useFocusRing';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { BackButtonRow } from '../shared/BackButtonRow';
@@ -68,6 +69,8 @@ export function PurchasePage({
   const [code, setCode] = useState(codeField.text);
   // Typed into the lecture page's balance field and never used, as that field has no purpose.
   const [balanceTyping, setBalanceTyping] = useState('');
+  const balanceRing = useFocusRing();
+  const codeRing = useFocusRing();
   const changeCode = (text: string) => {
     codeField.text = text;
     setCode(text);
@@ -102,11 +105,13 @@ export function PurchasePage({
           {heading}
         </AppText>
 
-        <AppText {...headingLevel(2)} style={styles.subHeading}>
+        {/* The ways to pay are parts of the page's section, one level below it. */}
+        <AppText {...headingLevel(3)} style={styles.subHeading}>
           {BALANCE_HEADING}
         </AppText>
-        <View style={[styles.field, { backgroundColor: paletteSurface() }]}>
+        <View style={[styles.field, { backgroundColor: paletteSurface() }, balanceRing.ringStyle]}>
           <AppTextInput
+            {...balanceRing.inputProps}
             accessibilityLabel={balanceHint}
             placeholder={balanceHint}
             placeholderTextColor={HINT_GREY}
@@ -118,11 +123,12 @@ export function PurchasePage({
         </View>
         <AccentButton label={BUY_LABEL} onPress={onBuy} />
 
-        <AppText {...headingLevel(2)} style={styles.subHeading}>
+        <AppText {...headingLevel(3)} style={styles.subHeading}>
           {CODE_HEADING}
         </AppText>
-        <View style={[styles.field, { backgroundColor: paletteSurface() }]}>
+        <View style={[styles.field, { backgroundColor: paletteSurface() }, codeRing.ringStyle]}>
           <AppTextInput
+            {...codeRing.inputProps}
             accessibilityLabel={CODE_HINT}
             placeholder={CODE_HINT}
             placeholderTextColor={HINT_GREY}
@@ -138,7 +144,7 @@ export function PurchasePage({
         </View>
         <AccentButton label={ACTIVATE_LABEL} onPress={() => onActivate(asciiDigits(codeField.text))} />
 
-        <AppText {...headingLevel(2)} {...inEnglish} style={styles.subHeading}>
+        <AppText {...headingLevel(3)} {...inEnglish} style={styles.subHeading}>
           {QR_HEADING}
         </AppText>
         <Pressable

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { StudentController } from '../../controllers/StudentController';
 import { openScreen } from '../../core/navigation/navigationOperations';
+import { accentColour } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { advance, exactly, press, student } from '../../testing/accountTestKit';
 import type { FakeAnswer } from '../../testing/FakeBackend';
@@ -41,6 +43,28 @@ describe('purchase screen layout', () => {
     expect(screen.queryByText(/جنيه/)).toBeNull();
     expect(screen.getByText('شراء المحاضرة عن طريق')).toBeOnTheScreen();
     expect(balanceField('').props.editable).toBe(true);
+  });
+});
+
+describe('purchase screen outline', () => {
+  it('puts the ways to pay one heading level under the page’s section', async () => {
+    await openOverOrigin(purchaseBackend(), coursePurchase());
+    expect(screen.getAllByRole('heading').map((heading) => heading.props['aria-level'])).toEqual([
+      1, 2, 3, 3, 3,
+    ]);
+  });
+
+  it.each([
+    ['the balance field', () => balanceField('')],
+    ['the code field', () => codeField()],
+  ])('rings the grey box of %s while it has focus, in the accent colour', async (_case, input) => {
+    await openOverOrigin(purchaseBackend(), lecturePurchase());
+    const ringOf = () => StyleSheet.flatten(input().parent?.props.style ?? {});
+    expect(ringOf().outlineWidth).toBeUndefined();
+    await fireEvent(input(), 'focus');
+    expect(ringOf()).toMatchObject({ outlineStyle: 'solid', outlineWidth: 2, outlineColor: accentColour });
+    await fireEvent(input(), 'blur');
+    expect(ringOf().outlineWidth).toBeUndefined();
   });
 });
 

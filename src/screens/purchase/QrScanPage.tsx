@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { type CameraAccess, loadQrScanner, type QrScanner } from '../../core/platform/qrScanner';
@@ -7,6 +7,8 @@ import { openAppSettings } from '../../core/platform/urlLauncher';
 import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import MaterialIcons from '../../core/ui/MaterialIcons';
+import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
+import { Spinner } from '../../core/ui/Spinner';
 import { AccentButton } from '../shared/AccentButton';
 import { OverlayBackArrow } from '../shared/OverlayBackArrow';
 import { showAccentBar } from '../shared/requestCycle';
@@ -30,6 +32,8 @@ type ScanState =
   { kind: 'starting' } | { kind: 'ready'; scanner: QrScanner } | { kind: CameraAccess | 'failed' };
 
 interface QrScanPageProps {
+  /** The page's name, heard only: the camera fills the page. */
+  title: string;
   /** Called once, with the first code read; the camera is paused from then on. */
   onFirstRead: (code: string) => void;
 }
@@ -38,7 +42,7 @@ interface QrScanPageProps {
  * The live camera filling the screen, shaded outside a square cut-out. However many times the
  * camera reports a code held in front of it, only the first read counts.
  */
-export function QrScanPage({ onFirstRead }: QrScanPageProps) {
+export function QrScanPage({ title, onFirstRead }: QrScanPageProps) {
   const [state, setState] = useState<ScanState>({ kind: 'starting' });
   const [paused, setPaused] = useState(false);
   const readCount = useRef(0);
@@ -64,6 +68,7 @@ export function QrScanPage({ onFirstRead }: QrScanPageProps) {
 
   return (
     <View style={styles.page}>
+      <ReaderOnlyTitle text={title} />
       {state.kind === 'ready' ? (
         <>
           <state.scanner.QrCameraView
@@ -75,7 +80,7 @@ export function QrScanPage({ onFirstRead }: QrScanPageProps) {
           <CutOutShade />
         </>
       ) : state.kind === 'starting' ? (
-        <ActivityIndicator size="large" color={accentColour} testID="camera-starting" />
+        <Spinner size="large" color={accentColour} testID="camera-starting" />
       ) : (
         <CameraUnavailable
           text={unavailableText(state.kind)}

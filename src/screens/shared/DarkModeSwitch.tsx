@@ -3,6 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { accentColour, darkMode, paletteSurface, paletteText, setDarkMode } from '../../core/palette';
 import { AppText } from '../../core/ui/AppText';
 import { inEnglish } from '../../core/ui/inEnglish';
+import { shownToTheEyeOnly } from '../../core/ui/shownToTheEyeOnly';
 
 const TITLE = 'Dark Mode';
 
@@ -22,7 +23,8 @@ export function DarkModeSwitch({ onChange }: DarkModeSwitchProps) {
   };
   return (
     <View style={styles.row}>
-      <AppText {...inEnglish} style={[styles.title, { color: paletteText() }]}>
+      {/* The switch carries the same name: read once, from the switch. */}
+      <AppText {...inEnglish} {...shownToTheEyeOnly} style={[styles.title, { color: paletteText() }]}>
         {TITLE}
       </AppText>
       <Switch
@@ -32,6 +34,7 @@ export function DarkModeSwitch({ onChange }: DarkModeSwitchProps) {
         onValueChange={toggle}
         trackColor={{ true: accentColour, false: paletteSurface() }}
         thumbColor="#FFFFFF"
+        style={styles.switch}
         // react-native-web colours the thumb of a switched-on switch with its own default otherwise.
         {...{ activeThumbColor: '#FFFFFF' }}
       />
@@ -46,7 +49,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: 12,
   },
   title: { fontSize: 18 },
+  // Room for a finger: at least 24 high, clear of the rows around it.
+  switch: { width: 48, height: 28 },
 });

@@ -1,9 +1,10 @@
 import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { accentColour, paletteText } from '../../core/palette';
 import { AppImage } from '../../core/ui/AppImage';
 import MaterialIcons from '../../core/ui/MaterialIcons';
+import { Spinner } from '../../core/ui/Spinner';
 
 interface NetworkImageProps {
   uri: string;
@@ -43,11 +44,7 @@ function NetworkImageView({ uri, style, contentFit = 'cover', accessibilityLabel
         />
       )}
       {state === 'loading' && (
-        <ActivityIndicator
-          testID="network-image-loading"
-          color={accentColour}
-          accessibilityLabel={LOADING_LABEL}
-        />
+        <Spinner testID="network-image-loading" color={accentColour} accessibilityLabel={LOADING_LABEL} />
       )}
       {state === 'failed' && (
         <View testID="network-image-failed">

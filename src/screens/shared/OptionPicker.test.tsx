@@ -35,6 +35,18 @@ describe('OptionPicker', () => {
     expect(screen.getByLabelText('اختر الصف الدراسي')).toHaveTextContent('اختر الصف الدراسي');
   });
 
+  it.each([
+    ['اختر المحافظة', 'الجيزة', 'المحافظة: الجيزة'],
+    ['اختر الصف الدراسي', 'الصف الثاني', 'الصف الدراسي: الصف الثاني'],
+  ])('is named "%s" until a choice shows, then by the choice', async (hint, label, name) => {
+    const choices = [{ key: '9', label }];
+    const { rerender } = await render(<OptionPicker hint={hint} entries={choices} onChoose={jest.fn()} />);
+    expect(screen.getByRole('button', { name: hint })).toBeOnTheScreen();
+    await rerender(<OptionPicker hint={hint} entries={choices} onChoose={jest.fn()} chosenKey="9" />);
+    expect(screen.getByRole('button', { name })).toHaveTextContent(label);
+    expect(screen.queryByLabelText(hint)).toBeNull();
+  });
+
   it('closes without a choice when the student taps outside the list', async () => {
     const onChoose = jest.fn();
     await render(<RecordingPicker onChoose={onChoose} />);

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { type ComponentRef, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { accentColour, paletteBackground, paletteSurface } from '../../core/palette';
+import { holdFocus } from '../../core/platform/focus';
 import { AppText } from '../../core/ui/AppText';
 import MaterialIcons from '../../core/ui/MaterialIcons';
 
@@ -15,6 +16,11 @@ interface OptionPickerProps<K extends string = string> {
   onChoose: (key: K) => void;
   /** The recorded choice; shown in place of the hint while it is among the entries. */
   chosenKey?: K;
+}
+
+/** "اختر المحافظة" with "الجيزة" chosen: "المحافظة: الجيزة". */
+export function chosenName(hint: string, choice: string): string {
+  return `${hint.replace(/^اختر\s+/, '')}: ${choice}`;
 }
 
 /**
@@ -38,7 +44,8 @@ export function OptionPicker<K extends string = string>({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={hint}
+        // The name carries the choice: readers read a button's name, not its value.
+        accessibilityLabel={chosen ? chosenName(hint, chosen.label) : hint}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
         onPress={() => setOpen(true)}
         style={[styles.box, { backgroundColor: paletteSurface() }]}
@@ -64,7 +71,7 @@ export function OptionPicker<K extends string = string>({
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />
-          <View style={[styles.sheet, { backgroundColor: paletteBackground() }]}>
+          <PickerSheet onEscape={() => setOpen(false)}>
             <AppText style={[styles.sheetTitle, { color: accentColour }]}>{hint}</AppText>
             <ScrollView>
               {entries.map((entry) => (
@@ -79,10 +86,26 @@ export function OptionPicker<K extends string = string>({
                 </Pressable>
               ))}
             </ScrollView>
-          </View>
+          </PickerSheet>
         </View>
       </Modal>
     </>
+  );
+}
+
+/**
+ * The list's sheet, inside the modal that names it: holds focus while open, with the page behind
+ * it out of reach, and gives focus back to the picker as it closes.
+ */
+function PickerSheet({ onEscape, children }: { onEscape: () => void; children: ReactNode }) {
+  const sheet = useRef<ComponentRef<typeof View>>(null);
+  const latestEscape = useRef(onEscape);
+  latestEscape.current = onEscape;
+  useLayoutEffect(() => holdFocus(sheet.current, () => latestEscape.current()), []);
+  return (
+    <View ref={sheet} style={[styles.sheet, { backgroundColor: paletteBackground() }]}>
+      {children}
+    </View>
   );
 }
 

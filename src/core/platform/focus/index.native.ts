@@ -23,6 +23,8 @@ const nativeModalFocus: ModalFocusModule = {
     AccessibilityInfo.announceForAccessibility(spokenName);
     return true;
   },
+  // A screen reader's cursor cannot be read back on phones; the screen's name is said instead.
+  focusedIn: () => undefined,
   focusFirstControl(container) {
     const node = nodeOf(container);
     if (node === null) return false;
@@ -31,4 +33,4 @@ const nativeModalFocus: ModalFocusModule = {
   },
 };
 
-export const { holdFocus, focusScreen, focusFirstControl } = nativeModalFocus;
+export const { holdFocus, focusScreen, focusFirstControl, focusedIn } = nativeModalFocus;

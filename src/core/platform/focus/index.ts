@@ -5,6 +5,7 @@ const fallbackModalFocus: ModalFocusModule = {
   holdFocus: () => () => {},
   focusScreen: () => true,
   focusFirstControl: () => false,
+  focusedIn: () => undefined,
 };
 
-export const { holdFocus, focusScreen, focusFirstControl } = fallbackModalFocus;
+export const { holdFocus, focusScreen, focusFirstControl, focusedIn } = fallbackModalFocus;

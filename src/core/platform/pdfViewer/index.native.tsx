@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { accentColour } from '../../palette';
+import { Spinner } from '../../ui/Spinner';
 import { PdfNotice } from './PdfNotice';
 import { PDF_LOAD_FAILED_TEXT, type PdfViewerModule, type PdfViewerProps } from './types';
 
@@ -16,7 +17,7 @@ function NativePdfViewer({ url, style }: PdfViewerProps) {
       <Pdf
         source={{ uri: url, cache: false }}
         trustAllCerts={false}
-        renderActivityIndicator={() => <ActivityIndicator size="large" color={accentColour} />}
+        renderActivityIndicator={() => <Spinner size="large" color={accentColour} />}
         onError={() => setFailed(true)}
         style={styles.document}
       />

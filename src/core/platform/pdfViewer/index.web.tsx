@@ -1,8 +1,9 @@
 import type { PDFDocumentProxy, RenderTask, TextLayer } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { accentColour, onAccentColour } from '../../palette';
 import { AppText } from '../../ui/AppText';
+import { Spinner } from '../../ui/Spinner';
 import { countOpenMedia } from '../mediaCounts';
 import { loadPdfJs } from './loadPdfJs';
 import { PdfNotice } from './PdfNotice';
@@ -59,7 +60,7 @@ function PdfJsViewer({ url, style }: PdfViewerProps) {
     <View style={[styles.frame, style]}>
       {state.kind === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={accentColour} testID="pdf-loading" />
+          <Spinner size="large" color={accentColour} testID="pdf-loading" />
         </View>
       ) : (
         <>

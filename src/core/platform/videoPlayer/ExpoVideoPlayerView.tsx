@@ -2,6 +2,7 @@ import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { type ComponentRef, memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { countOpenMedia } from '../mediaCounts';
+import { nameVideo } from './nameVideo';
 import type { PlaybackProgress, VideoPlayerViewProps } from './types';
 import { withholdDownload } from './withholdDownload';
 
@@ -32,6 +33,7 @@ export function ExpoVideoPlayerView({
   onProgress,
   onLeave,
   onPlayedToEnd,
+  label,
   style,
   loopsByHand,
 }: ExpoVideoPlayerViewProps) {
@@ -77,6 +79,9 @@ export function ExpoVideoPlayerView({
 
   // The player's view holds its <video> once the player is set.
   useEffect(() => (player ? withholdDownload(frame.current) : undefined), [player]);
+  useEffect(() => {
+    if (player) nameVideo(frame.current, label);
+  }, [player, label]);
 
   useEffect(() => {
     if (player) player.playbackRate = playbackRate;
@@ -93,7 +98,7 @@ export function ExpoVideoPlayerView({
   }, [player, source]);
 
   return (
-    <View ref={frame} style={[styles.frame, style]}>
+    <View ref={frame} accessibilityLabel={label} style={[styles.frame, style]}>
       {player && (
         <StillVideoView
           player={player}

@@ -19,6 +19,8 @@ export interface VideoPlayerViewProps {
   onLeave?: (progress: PlaybackProgress) => void;
   /** Each time the video reaches its end (it then starts again from the beginning). */
   onPlayedToEnd?: () => void;
+  /** What a screen reader calls the video. */
+  label?: string;
   /** The frame the video is fitted into, without cropping. */
   style?: StyleProp<ViewStyle>;
 }
