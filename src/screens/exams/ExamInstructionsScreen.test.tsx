@@ -223,7 +223,7 @@ describe('the question pictures', () => {
       expect(prefetch).toHaveBeenCalledTimes(1);
       expect(backend.requestsTo('/api/start-exam')).toHaveLength(1);
       expect(stackKinds()).toEqual(['ExamScreen']);
-      expect(screen.getByLabelText('صورة السؤال 1')).toBeOnTheScreen();
+      expect(screen.getAllByLabelText(/^صورة للسؤال: /)[0]).toBeOnTheScreen();
       const drawn = screen.container.queryAll(
         (node: typeof screen.container) =>
           Array.isArray(node.props.source) && node.props.source[0]?.uri === PICTURE,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { leaveEndedSession } from '../../app/leaveEndedSession';
 import { appDialogs } from '../../core/feedback/appDialogs';
 import { appMessageBars } from '../../core/feedback/appMessageBars';
@@ -14,6 +14,7 @@ import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import { examSession } from '../exams/examSession';
 import { examPurchase } from '../exams/monthExamsTestKit';
 import { runLogoutFlow } from './logoutFlow';
+import { chosenName } from './OptionPicker';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -78,7 +79,7 @@ const KEPT_VALUES: [string, KeptValue][] = [
         await press(screen.getByLabelText(CLASS_HINT));
         await press(screen.getByLabelText(CLASSES[0].name));
       },
-      read: () => within(screen.getByLabelText(CLASS_HINT)).queryAllByText(CLASSES[0].name),
+      read: () => screen.queryAllByLabelText(chosenName(CLASS_HINT, CLASSES[0].name)),
     },
   ],
   [
