@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { buildDemoContent } from '../server/db/demoContent';
+import { questionPictureName } from '../src/screens/exams/questionNames';
 import { button, messageBar, STEP_TIMEOUT_MS, shown } from './support/appPage';
 import { choiceRadio, type DemoExam, onExamInstructions, storedDegree } from './support/examPages';
 import type { Journey } from './support/journey';
@@ -13,13 +14,13 @@ const journeys = setUpJourneys();
 const TIME_OUT_FAILED = 'فشل';
 const END_EXAM = '/api/end-exam';
 
-/** The exam's question pictures, as the demo gives them: the place of each question that has one. */
-function picturedPlaces(exam: DemoExam): number[] {
+/** The exam's question pictures, as the demo gives them: the title of each question that has one. */
+function picturedTitles(exam: DemoExam): string[] {
   const content = buildDemoContent();
   return content.questions
     .filter((question) => question.exam_id === exam.id)
     .sort((a, b) => a.position - b.position)
-    .flatMap((question, place) => (question.image === null ? [] : [place]));
+    .flatMap((question) => (question.image === null ? [] : [question.title]));
 }
 
 function rightChoice(exam: DemoExam, place: number): string {
@@ -114,8 +115,10 @@ describe('an exam whose network goes before its time runs out', () => {
     const cdp = await context.newCDPSession(page);
     const degree = await offlineAtTheDeadline(journey, exam, cdp);
 
-    for (const place of picturedPlaces(exam)) {
-      const picture = shown(page.getByRole('img', { name: `صورة السؤال ${place + 1}` })).locator('img');
+    for (const title of picturedTitles(exam)) {
+      const picture = shown(page.getByRole('img', { name: questionPictureName(title), exact: true })).locator(
+        'img',
+      );
       expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
         true,
       );
