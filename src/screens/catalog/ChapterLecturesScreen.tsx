@@ -13,10 +13,11 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { openLecture } from '../media/openLecture';
 import { BackButtonRow } from '../shared/BackButtonRow';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
 import { isReviewMode } from '../shared/reviewModes';
 import { useListLoad } from '../shared/useListLoad';
 import { keyedItems } from './gridRows';
-import { LectureRow } from './LectureRow';
+import { LECTURE_ROW_SHAPE, LectureRow } from './LectureRow';
 import { LinedHeading } from './LinedHeading';
 import { isLectureOpen, lectureAccessOf, lecturePurchaseEntryOf, lectureStatusLine } from './lectureAccess';
 
@@ -72,7 +73,13 @@ export function ChapterLecturesScreen() {
             <LinedHeading text="المحاضرات" />
           </View>
         }
-        ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
+        ListEmptyComponent={
+          load.failed ? (
+            <LoadFailedNotice onRetry={load.retry} />
+          ) : load.phase === 'loading' ? (
+            <LoadingPlaceholders count={3} shapeStyle={LECTURE_ROW_SHAPE} />
+          ) : null
+        }
         ListFooterComponent={<View style={styles.footer} />}
       />
     </View>

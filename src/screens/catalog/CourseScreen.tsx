@@ -15,9 +15,10 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { type CourseEntry, chapterEntryOf, chapterWordPlural } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
 import { isReviewMode } from '../shared/reviewModes';
 import { useListLoad } from '../shared/useListLoad';
-import { ChapterRow } from './ChapterRow';
+import { CHAPTER_ROW_SHAPE, ChapterRow } from './ChapterRow';
 import { keyedItems } from './gridRows';
 import { HeaderPicture } from './HeaderPicture';
 import { InfoChip } from './InfoChip';
@@ -85,7 +86,13 @@ export function CourseScreen() {
             keyExtractor={(row) => row.key}
             renderItem={({ item }) => <ChapterRow chapter={item.item} onPress={openChapter} />}
             ListHeaderComponent={<LinedHeading text={chapterWord} />}
-            ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
+            ListEmptyComponent={
+              load.failed ? (
+                <LoadFailedNotice onRetry={load.retry} />
+              ) : load.phase === 'loading' ? (
+                <LoadingPlaceholders count={4} shapeStyle={CHAPTER_ROW_SHAPE} />
+              ) : null
+            }
             nestedScrollEnabled
           />
         </View>

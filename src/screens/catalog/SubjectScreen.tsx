@@ -17,6 +17,7 @@ import { CatalogHeading, CatalogTitle } from './CatalogTitle';
 import { CourseGridCell } from './CourseGridCell';
 import { GridLine } from './GridLine';
 import { type GridRow, gridRowsOf } from './gridRows';
+import { PlaceholderGrid } from './PlaceholderGrid';
 import { TeacherGridCell } from './TeacherGridCell';
 
 /** The subject tapped: its id as decimal text and its name. */
@@ -33,7 +34,8 @@ const TEACHER_CELL_RATIO = 0.9;
 type SubjectLine =
   | { kind: 'heading'; key: string; text: string }
   | { kind: 'courses'; key: string; row: GridRow<Course> }
-  | { kind: 'teachers'; key: string; row: GridRow<Teacher> };
+  | { kind: 'teachers'; key: string; row: GridRow<Teacher> }
+  | { kind: 'placeholder'; key: string; aspectRatio: number };
 
 /**
  * A subject's courses and teachers. The page scrolls as a whole, so both grids are lines of one
@@ -57,17 +59,22 @@ export function SubjectScreen() {
   const subjectCourses = courses.subjectCourses.of(id);
   const subjectTeachers = teachers.subjectTeachers.of(id);
   const courseRows = useMemo(() => gridRowsOf(subjectCourses, 'course-'), [subjectCourses]);
-  const lines = useMemo<SubjectLine[]>(
-    () => [
+  const loading = load.phase === 'loading';
+  const lines = useMemo<SubjectLine[]>(() => {
+    const teacherRows = gridRowsOf(subjectTeachers, 'teacher-');
+    const placeholder = (key: string, aspectRatio: number): SubjectLine[] =>
+      loading ? [{ kind: 'placeholder', key, aspectRatio }] : [];
+    return [
       { kind: 'heading', key: 'heading-courses', text: 'الكورسات' },
-      ...courseRows.map((row): SubjectLine => ({ kind: 'courses', key: row.key, row })),
+      ...(courseRows.length > 0
+        ? courseRows.map((row): SubjectLine => ({ kind: 'courses', key: row.key, row }))
+        : placeholder('placeholder-courses', COURSE_CELL_RATIO)),
       { kind: 'heading', key: 'heading-teachers', text: 'المحاضرين' },
-      ...gridRowsOf(subjectTeachers, 'teacher-').map(
-        (row): SubjectLine => ({ kind: 'teachers', key: row.key, row }),
-      ),
-    ],
-    [courseRows, subjectTeachers],
-  );
+      ...(teacherRows.length > 0
+        ? teacherRows.map((row): SubjectLine => ({ kind: 'teachers', key: row.key, row }))
+        : placeholder('placeholder-teachers', TEACHER_CELL_RATIO)),
+    ];
+  }, [courseRows, subjectTeachers, loading]);
 
   // This page does not load the student's courses: ownership follows them as last loaded elsewhere.
   const openCourse = useCallback(
@@ -97,6 +104,8 @@ export function SubjectScreen() {
           switch (item.kind) {
             case 'heading':
               return <CatalogHeading text={item.text} />;
+            case 'placeholder':
+              return <PlaceholderGrid aspectRatio={item.aspectRatio} />;
             case 'courses':
               return (
                 <GridLine

@@ -15,6 +15,7 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { MonthExamsTab } from '../exams/MonthExamsTab';
 import { courseEntryOf, type TeacherEntry } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
 import { isReviewMode } from '../shared/reviewModes';
 import { useListLoad } from '../shared/useListLoad';
 import { CatalogHeading } from './CatalogTitle';
@@ -22,7 +23,7 @@ import { ChipRow } from './ChipRow';
 import { keyedItems } from './gridRows';
 import { HeaderPicture } from './HeaderPicture';
 import { TabSwitch } from './TabSwitch';
-import { TeacherCourseTile } from './TeacherCourseTile';
+import { TEACHER_COURSE_TILE_SHAPE, TeacherCourseTile } from './TeacherCourseTile';
 
 const TAB_LABELS = ['الكورسات', 'الامتحانات الشاملة'] as const;
 
@@ -79,7 +80,13 @@ export function TeacherScreen() {
               <TeacherCourseTile course={item.item} showPrice={showPrices} onPress={openCourse} />
             )}
             ListHeaderComponent={<CatalogHeading text="الكورسات" />}
-            ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
+            ListEmptyComponent={
+              load.failed ? (
+                <LoadFailedNotice onRetry={load.retry} />
+              ) : load.phase === 'loading' ? (
+                <LoadingPlaceholders count={3} shapeStyle={TEACHER_COURSE_TILE_SHAPE} />
+              ) : null
+            }
             nestedScrollEnabled
           />
         ) : (

@@ -3,9 +3,10 @@ import { StudentController } from '../../controllers/StudentController';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { cardNamed } from '../../testing/cardNamed';
-import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
+import { type FakeAnswer, type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { CLASS_SCOPED_PATHS, courses, homeBackend, student, subjects } from '../../testing/homeFixtures';
 import { topScreenKind } from '../../testing/renderApp';
+import { LOADING_LABEL } from '../shared/LoadingPlaceholders';
 import { advance, exactly, openedWith, openShell } from './homeTestKit';
 
 beforeEach(() => jest.useFakeTimers());
@@ -176,5 +177,34 @@ describe('home tiles', () => {
     await advance(1000);
     await fireEvent.press(screen.getByLabelText(cardNamed(courses[0].name)));
     expect(openedWith()).toMatchObject({ entry: { id: '11', owned: false } });
+  });
+});
+
+describe('home strips while their first loads run', () => {
+  const waitingStrips = () => screen.queryAllByLabelText(LOADING_LABEL).length;
+
+  it('show grey tiles in each strip until its own load answers', async () => {
+    const courseAnswer = heldReply({ json: courses });
+    await openShell(homeBackend().on('/api/courses', courseAnswer.handler));
+    expect(waitingStrips()).toBe(3);
+    await advance(1000);
+    expect(waitingStrips()).toBe(1);
+    expect(screen.getByText('مادة الرياضيات')).toBeTruthy();
+
+    courseAnswer.release();
+    await advance(0);
+    expect(waitingStrips()).toBe(0);
+    expect(screen.getByLabelText(cardNamed(courses[0].name))).toBeTruthy();
+  });
+
+  it.each([
+    { answer: 'fails', reply: { status: 500, json: { message: 'down' } } },
+    { answer: 'holds nothing', reply: { json: [] } },
+  ])('leave an empty strip when its load $answer', async ({ reply }) => {
+    const backend = homeBackend();
+    for (const path of CLASS_SCOPED_PATHS) backend.on(path, reply);
+    await openShell(backend);
+    await advance(1000);
+    expect(waitingStrips()).toBe(0);
   });
 });

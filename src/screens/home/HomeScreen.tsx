@@ -30,7 +30,7 @@ export function HomeScreen() {
   const subjects = useController(SubjectController);
   const teachers = useController(TeacherController);
   const courses = useController(CourseController);
-  useHomeLoads({ student, subjects, teachers, courses });
+  const waiting = useHomeLoads({ student, subjects, teachers, courses });
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Colours are read while building, so a dark-mode change needs a rebuild to show.
@@ -91,11 +91,15 @@ export function HomeScreen() {
         </LinearGradient>
 
         <Heading text="الاقسام" />
-        <SubjectStrip subjects={subjects.classSubjects.records} />
+        <SubjectStrip subjects={subjects.classSubjects.records} loading={waiting.subjects} />
         <Heading text="المحاضرين" />
-        <TeacherStrip teachers={teachers.classTeachers.records} />
+        <TeacherStrip teachers={teachers.classTeachers.records} loading={waiting.teachers} />
         <Heading text="الكورسات" />
-        <CourseStrip courses={courses.classCourses.records} studentCourses={courses.studentCourses.records} />
+        <CourseStrip
+          courses={courses.classCourses.records}
+          studentCourses={courses.studentCourses.records}
+          loading={waiting.courses}
+        />
       </ScrollView>
       {drawerOpen && <HomeDrawer onClose={closeDrawer} onPaletteChange={rebuild} />}
     </View>

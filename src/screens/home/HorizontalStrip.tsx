@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { FlatList, I18nManager, StyleSheet, View } from 'react-native';
+import { FlatList, I18nManager, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
 
 const STRIP_GAP = 10;
 
@@ -10,7 +11,14 @@ interface HorizontalStripProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string;
   renderTile: (item: T) => ReactElement;
+  /** The strip's first load is under way: an empty strip shows grey tiles until it answers. */
+  loading: boolean;
+  /** The size and corners of one tile, for those grey tiles. */
+  placeholderStyle: StyleProp<ViewStyle>;
 }
+
+/** More than a wide window shows; the strip clips what does not fit. */
+const PLACEHOLDER_TILES = 8;
 
 /**
  * A horizontally scrolling row that starts at the right, first item rightmost, and draws only the
@@ -22,9 +30,27 @@ interface HorizontalStripProps<T> {
  * unmirrored space, which is what its windowing needs. A phone in a right-to-left locale lays the
  * list out from the right by itself.
  */
-export function HorizontalStrip<T>({ height, tileWidth, items, keyOf, renderTile }: HorizontalStripProps<T>) {
+export function HorizontalStrip<T>({
+  height,
+  tileWidth,
+  items,
+  keyOf,
+  renderTile,
+  loading,
+  placeholderStyle,
+}: HorizontalStripProps<T>) {
   const mirrored = !I18nManager.isRTL;
   const stride = tileWidth + STRIP_GAP;
+  if (loading && items.length === 0) {
+    return (
+      <LoadingPlaceholders
+        across
+        count={PLACEHOLDER_TILES}
+        shapeStyle={placeholderStyle}
+        style={[styles.placeholders, { height }]}
+      />
+    );
+  }
   return (
     <FlatList
       horizontal
@@ -50,4 +76,5 @@ const styles = StyleSheet.create({
   leftToRight: { direction: 'ltr' },
   row: { alignItems: 'stretch', paddingHorizontal: STRIP_GAP },
   gap: { width: STRIP_GAP },
+  placeholders: { gap: STRIP_GAP, paddingHorizontal: STRIP_GAP },
 });
