@@ -14,6 +14,7 @@ import { openLecture } from '../media/openLecture';
 import { BackButtonRow } from '../shared/BackButtonRow';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
+import { refreshOnPull } from '../shared/pullToRefresh';
 import { isReviewMode } from '../shared/reviewModes';
 import { useListLoad } from '../shared/useListLoad';
 import { keyedItems } from './gridRows';
@@ -54,6 +55,7 @@ export function ChapterLecturesScreen() {
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <FlashList
         data={rows}
+        {...refreshOnPull(load.retry)}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => (
           <LectureRow

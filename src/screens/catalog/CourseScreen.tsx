@@ -16,6 +16,7 @@ import { AccentButton } from '../shared/AccentButton';
 import { type CourseEntry, chapterEntryOf, chapterWordPlural } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
+import { pullToRefreshControl } from '../shared/pullToRefresh';
 import { isReviewMode } from '../shared/reviewModes';
 import { useListLoad } from '../shared/useListLoad';
 import { CHAPTER_ROW_SHAPE, ChapterRow } from './ChapterRow';
@@ -65,7 +66,11 @@ export function CourseScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: paletteBackground() }]}>
-      <ScrollView style={styles.scroller} contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT }]}>
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT }]}
+        refreshControl={pullToRefreshControl(load.retry)}
+      >
         <HeaderPicture uri={entry.pictureUrl} label={entry.name} />
         <View style={styles.nameLine}>
           <AppText {...headingLevel(1)} style={styles.name}>

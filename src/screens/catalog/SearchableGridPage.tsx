@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { paletteBackground } from '../../core/palette';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { refreshOnPull } from '../shared/pullToRefresh';
 import type { ListLoad } from '../shared/useListLoad';
 import { GridLine } from './GridLine';
 import { gridRowsOf } from './gridRows';
@@ -63,6 +64,7 @@ export function SearchableGridPage<T extends { id: unknown }>({
           )
         }
         keyboardShouldPersistTaps="handled"
+        {...refreshOnPull(load.retry)}
       />
     </View>
   );

@@ -12,6 +12,7 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { BackButtonRow } from '../shared/BackButtonRow';
 import { courseEntryOf, teacherEntryOf, teacherFullName } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { refreshOnPull } from '../shared/pullToRefresh';
 import { useListLoad } from '../shared/useListLoad';
 import { CatalogHeading, CatalogTitle } from './CatalogTitle';
 import { CourseGridCell } from './CourseGridCell';
@@ -98,6 +99,7 @@ export function SubjectScreen() {
         // course rows draws the list afresh, in the order shown.
         key={`courses-${courseRows.map((row) => row.key).join(',')}`}
         data={lines}
+        {...refreshOnPull(load.retry)}
         keyExtractor={(line) => line.key}
         getItemType={(line) => line.kind}
         renderItem={({ item }) => {

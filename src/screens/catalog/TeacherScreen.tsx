@@ -16,6 +16,7 @@ import { MonthExamsTab } from '../exams/MonthExamsTab';
 import { courseEntryOf, type TeacherEntry } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
+import { pullToRefreshControl } from '../shared/pullToRefresh';
 import { isReviewMode } from '../shared/reviewModes';
 import { useListLoad } from '../shared/useListLoad';
 import { CatalogHeading } from './CatalogTitle';
@@ -63,7 +64,11 @@ export function TeacherScreen() {
   const showPrices = !isReviewMode();
 
   return (
-    <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
+    <ScrollView
+      style={{ backgroundColor: paletteBackground() }}
+      contentContainerStyle={styles.page}
+      refreshControl={pullToRefreshControl(load.retry)}
+    >
       <HeaderPicture uri={entry.pictureUrl} label={entry.fullName} />
       <AppText {...headingLevel(1)} style={styles.name}>
         {entry.fullName}

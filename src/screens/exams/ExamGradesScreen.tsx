@@ -12,6 +12,7 @@ import { AccentButton } from '../shared/AccentButton';
 import { EmptyTabNotice } from '../shared/EmptyTabNotice';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
 import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
+import { pullToRefreshControl } from '../shared/pullToRefresh';
 import { withRowKeys } from '../shared/rowKeys';
 import { useListLoad } from '../shared/useListLoad';
 
@@ -44,6 +45,7 @@ export function ExamGradesScreen() {
     <ScrollView
       style={[styles.page, { backgroundColor: paletteBackground() }]}
       contentContainerStyle={styles.content}
+      refreshControl={pullToRefreshControl(load.retry)}
     >
       <View style={[styles.headingBox, { backgroundColor: paletteSurface() }]}>
         <AppText {...headingLevel(1)} style={styles.heading}>

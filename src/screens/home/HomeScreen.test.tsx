@@ -5,6 +5,7 @@ import { settings } from '../../core/settings';
 import { cardNamed } from '../../testing/cardNamed';
 import { type FakeAnswer, type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { CLASS_SCOPED_PATHS, courses, homeBackend, student, subjects } from '../../testing/homeFixtures';
+import { pullDown } from '../../testing/pullDown';
 import { topScreenKind } from '../../testing/renderApp';
 import { LOADING_LABEL } from '../shared/LoadingPlaceholders';
 import { advance, exactly, openedWith, openShell } from './homeTestKit';
@@ -206,5 +207,22 @@ describe('home strips while their first loads run', () => {
     await openShell(backend);
     await advance(1000);
     expect(waitingStrips()).toBe(0);
+  });
+});
+
+describe('home pulled down', () => {
+  it('loads its four lists again at once, with the class id the profile holds', async () => {
+    const { backend } = await openShell();
+    await advance(1000);
+    backend.on('/api/courses', { json: [courses[1]] });
+    backend.clear();
+    await pullDown();
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      ...CLASS_SCOPED_PATHS,
+      '/api/student-courses',
+    ]);
+    for (const path of CLASS_SCOPED_PATHS) expect(classIdsSentTo(backend, path)).toEqual(['5']);
+    expect(screen.queryByLabelText(cardNamed(courses[0].name))).toBeNull();
+    expect(screen.getByLabelText(cardNamed(courses[1].name))).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CourseController } from '../../controllers/CourseController';
 import type { StudentController } from '../../controllers/StudentController';
 import type { SubjectController } from '../../controllers/SubjectController';
@@ -11,6 +11,12 @@ export interface HomeFirstLoads {
   subjects: boolean;
   teachers: boolean;
   courses: boolean;
+}
+
+export interface HomeLoads {
+  waiting: HomeFirstLoads;
+  /** Runs the four loads again at once, with the class id the student controller holds now. */
+  reload: () => void;
 }
 
 const ALL_WAITING: HomeFirstLoads = { subjects: true, teachers: true, courses: true };
@@ -32,8 +38,9 @@ interface HomeControllers {
  * id change later while the screen is up (a refresh started elsewhere), the class-scoped lists load
  * again for the new class. The student's own courses do not depend on the class and never wait.
  */
-export function useHomeLoads({ student, subjects, teachers, courses }: HomeControllers): HomeFirstLoads {
+export function useHomeLoads({ student, subjects, teachers, courses }: HomeControllers): HomeLoads {
   const [waiting, setWaiting] = useState(ALL_WAITING);
+  const reloadNow = useRef(() => {});
   useEffect(() => {
     let active = true;
     let loadedClassId: string | undefined;
@@ -49,6 +56,11 @@ export function useHomeLoads({ student, subjects, teachers, courses }: HomeContr
       subjects.loadClassSubjects(classId).then(answered('subjects'), answered('subjects'));
       teachers.loadClassTeachers(classId).then(answered('teachers'), answered('teachers'));
       courses.loadClassCourses(classId).then(answered('courses'), answered('courses'));
+    };
+
+    reloadNow.current = () => {
+      loadClassLists();
+      courses.loadStudentCourses();
     };
 
     const timer = setTimeout(() => {
@@ -73,5 +85,6 @@ export function useHomeLoads({ student, subjects, teachers, courses }: HomeContr
       stopListening();
     };
   }, [student, subjects, teachers, courses]);
-  return waiting;
+  const reload = useCallback(() => reloadNow.current(), []);
+  return { waiting, reload };
 }

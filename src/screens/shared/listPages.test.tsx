@@ -11,6 +11,7 @@ import {
   teachers,
 } from '../../testing/catalogTestKit';
 import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
+import { pullDown } from '../../testing/pullDown';
 import { settle } from '../../testing/renderApp';
 import { nothingOwnedBackend } from '../home/myContentFixtures';
 import { openMyContent } from '../home/myContentTestKit';
@@ -123,5 +124,30 @@ describe.each(cases)('$screen while its first load runs', (page) => {
     await settle();
     expect(screen.queryAllByTestId(PLACEHOLDER_ID)).toHaveLength(0);
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  });
+});
+
+describe.each(cases)('$screen pulled down', ({ open, backend = catalogBackend }) => {
+  it('runs the loads it ran when it opened again', async () => {
+    const server = backend();
+    await open(server);
+    const opening = server.requests.map((request) => request.path);
+    expect(opening.length).toBeGreaterThan(0);
+    server.clear();
+    await pullDown();
+    expect(server.requests.map((request) => request.path)).toEqual(opening);
+  });
+
+  it('shows what the loads answer, where it had a failed-load notice', async () => {
+    const server = backend();
+    const failing = answerLater();
+    const page = cases.find((row) => row.open === open) as ListScreenCase;
+    await open(server.on(page.path, failing.handler));
+    failing.give({ status: 500, json: { message: 'down' } });
+    await settle();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    server.on(page.path, { json: page.records });
+    await pullDown();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });
