@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { FlatList, I18nManager, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { attachMouseDrag, stripScrollbarRoom } from '../../core/platform/mouseDragScroll';
 import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
 
 const STRIP_GAP = 10;
@@ -41,7 +42,11 @@ export function HorizontalStrip<T>({
 }: HorizontalStripProps<T>) {
   const mirrored = !I18nManager.isRTL;
   const stride = tileWidth + STRIP_GAP;
-  if (loading && items.length === 0) {
+  const list = useRef<FlatList<T>>(null);
+  const waiting = loading && items.length === 0;
+  // Departure: on a desktop browser the mouse drags a strip and its scrollbar shows, as there is no finger to swipe it.
+  useEffect(() => (waiting ? undefined : attachMouseDrag(list.current)), [waiting]);
+  if (waiting) {
     return (
       <LoadingPlaceholders
         across
@@ -53,6 +58,7 @@ export function HorizontalStrip<T>({
   }
   return (
     <FlatList
+      ref={list}
       horizontal
       inverted={mirrored}
       data={items}
@@ -60,8 +66,8 @@ export function HorizontalStrip<T>({
       renderItem={({ item }) => renderTile(item)}
       getItemLayout={(_data, index) => ({ length: stride, offset: STRIP_GAP + index * stride, index })}
       ItemSeparatorComponent={TileGap}
-      showsHorizontalScrollIndicator={false}
-      style={[styles.strip, mirrored && styles.leftToRight, { height }]}
+      showsHorizontalScrollIndicator={stripScrollbarRoom > 0}
+      style={[styles.strip, mirrored && styles.leftToRight, { height: height + stripScrollbarRoom }]}
       contentContainerStyle={[styles.row, mirrored && styles.leftToRight]}
     />
   );
