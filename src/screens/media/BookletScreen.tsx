@@ -27,13 +27,12 @@ export function BookletScreen() {
   useFrameColour(VIEWER_COLOUR);
   // Departure: the booklet never closes on a swipe, as a pan of a zoomed page that reaches its edge would close it and lose the zoom; its back arrow closes it.
   useNoBackSwipe();
+  // Departure: the back arrow sits at the top bar's left end, where every other page has its back arrow, not at the bar's leading right edge.
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
+      {/* The row reads right to left: the download action at the right, the back arrow at the left end. */}
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={goBack} hitSlop={8}>
-          <MaterialIcons name="arrow-forward" size={28} color={onAccentColour} />
-        </Pressable>
-        {canDownloadBooklet(entry.canDownload) && (
+        {canDownloadBooklet(entry.canDownload) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={DOWNLOAD_LABEL}
@@ -43,7 +42,12 @@ export function BookletScreen() {
             <AppText style={styles.downloadText}>{DOWNLOAD_LABEL}</AppText>
             <MaterialIcons name="file-download" size={20} color={accentColour} />
           </Pressable>
+        ) : (
+          <View />
         )}
+        <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={goBack} hitSlop={8}>
+          <MaterialIcons name="arrow-forward" size={28} color={onAccentColour} />
+        </Pressable>
       </View>
       <PdfViewer url={entry.fileUrl} style={styles.viewer} />
     </View>
