@@ -6,6 +6,7 @@ import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
 import { useController } from '../../core/services/useController';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { pullToRefreshControl } from '../shared/pullToRefresh';
 import { LectureAttachmentsTab } from './LectureAttachmentsTab';
 import { LectureBackButton } from './LectureBackButton';
 import { LectureExamsTab } from './LectureExamsTab';
@@ -25,7 +26,14 @@ export function LectureScreen() {
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <LectureTabBar selected={tab} onSelect={setTab} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefreshControl(() => {
+          loads.booklets.retry();
+          loads.exams.retry();
+        })}
+      >
         {tab === 'videos' && <LectureVideosTab videos={videos} exams={exams} />}
         {tab === 'exams' && <LectureExamsTab lectureId={videos.lectureId} exams={exams} load={loads.exams} />}
         {tab === 'attachments' && (
