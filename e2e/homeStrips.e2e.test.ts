@@ -55,7 +55,7 @@ describe('home strips', () => {
     // The browser here draws no scrollbars at all (headless), so what is read is the strip's own
     // asking for one: a thin bar, where a hidden one would say "none".
     const scrollbar = await first.first().evaluate((tile) => {
-      let node: HTMLElement | null = tile;
+      let node: HTMLElement | null = tile as HTMLElement;
       while (node && node.scrollWidth <= node.clientWidth) node = node.parentElement;
       return node ? getComputedStyle(node).scrollbarWidth : 'no scrolling strip';
     });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { settle } from './renderApp';
 
-type HostNode = typeof screen.root;
+type HostNode = NonNullable<typeof screen.root>;
 
 /** The pull-down handlers of the scroll views on screen, read from the native views they draw. */
 function refreshHandlers(): (() => void)[] {
@@ -12,7 +12,7 @@ function refreshHandlers(): (() => void)[] {
     if (typeof onRefresh === 'function') found.push(onRefresh);
     for (const child of node.children) visit(child);
   };
-  visit(screen.root);
+  if (screen.root) visit(screen.root);
   return found;
 }
 
