@@ -64,6 +64,11 @@ describe('booklet page', () => {
     await firstPage.waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await inkOn(firstPage)).toBeGreaterThan(0);
 
+    // The back arrow sits at the left end of the top bar, where every other page has its own.
+    const arrow = await button(page, 'رجوع').boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(arrow && arrow.x + arrow.width).toBeLessThan(width / 4);
+
     // The pill follows the page in view as the student scrolls to the last one.
     const pill = shown(page.getByText(/^صفحة \d+ من \d+$/));
     const pageCount = Number((await pill.innerText()).split(' ').pop());

@@ -13,10 +13,12 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { openLecture } from '../media/openLecture';
 import { BackButtonRow } from '../shared/BackButtonRow';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
+import { refreshOnPull } from '../shared/pullToRefresh';
 import { isReviewMode } from '../shared/reviewModes';
 import { useListLoad } from '../shared/useListLoad';
 import { keyedItems } from './gridRows';
-import { LectureRow } from './LectureRow';
+import { LECTURE_ROW_SHAPE, LectureRow } from './LectureRow';
 import { LinedHeading } from './LinedHeading';
 import { isLectureOpen, lectureAccessOf, lecturePurchaseEntryOf, lectureStatusLine } from './lectureAccess';
 
@@ -53,6 +55,7 @@ export function ChapterLecturesScreen() {
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <FlashList
         data={rows}
+        {...refreshOnPull(load.retry)}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => (
           <LectureRow
@@ -72,7 +75,13 @@ export function ChapterLecturesScreen() {
             <LinedHeading text="المحاضرات" />
           </View>
         }
-        ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
+        ListEmptyComponent={
+          load.failed ? (
+            <LoadFailedNotice onRetry={load.retry} />
+          ) : load.phase === 'loading' ? (
+            <LoadingPlaceholders count={3} shapeStyle={LECTURE_ROW_SHAPE} />
+          ) : null
+        }
         ListFooterComponent={<View style={styles.footer} />}
       />
     </View>

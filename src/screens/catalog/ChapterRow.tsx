@@ -22,6 +22,9 @@ export function ChapterRow({ chapter, onPress }: { chapter: Chapter; onPress: (c
   );
 }
 
+/** A row's outer size, for the grey rows shown while the chapters load. */
+export const CHAPTER_ROW_SHAPE = { height: 52, borderRadius: 15, marginHorizontal: 10, marginBottom: 8 };
+
 const styles = StyleSheet.create({
   row: {
     direction: 'rtl',

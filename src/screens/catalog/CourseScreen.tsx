@@ -15,9 +15,11 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { type CourseEntry, chapterEntryOf, chapterWordPlural } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
+import { pullToRefreshControl } from '../shared/pullToRefresh';
 import { isReviewMode } from '../shared/reviewModes';
 import { useListLoad } from '../shared/useListLoad';
-import { ChapterRow } from './ChapterRow';
+import { CHAPTER_ROW_SHAPE, ChapterRow } from './ChapterRow';
 import { keyedItems } from './gridRows';
 import { HeaderPicture } from './HeaderPicture';
 import { InfoChip } from './InfoChip';
@@ -64,7 +66,11 @@ export function CourseScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: paletteBackground() }]}>
-      <ScrollView style={styles.scroller} contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT }]}>
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={[styles.page, { paddingBottom: PAGE_FOOT }]}
+        refreshControl={pullToRefreshControl(load.retry)}
+      >
         <HeaderPicture uri={entry.pictureUrl} label={entry.name} />
         <View style={styles.nameLine}>
           <AppText {...headingLevel(1)} style={styles.name}>
@@ -85,7 +91,13 @@ export function CourseScreen() {
             keyExtractor={(row) => row.key}
             renderItem={({ item }) => <ChapterRow chapter={item.item} onPress={openChapter} />}
             ListHeaderComponent={<LinedHeading text={chapterWord} />}
-            ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
+            ListEmptyComponent={
+              load.failed ? (
+                <LoadFailedNotice onRetry={load.retry} />
+              ) : load.phase === 'loading' ? (
+                <LoadingPlaceholders count={4} shapeStyle={CHAPTER_ROW_SHAPE} />
+              ) : null
+            }
             nestedScrollEnabled
           />
         </View>

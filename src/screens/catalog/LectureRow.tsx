@@ -35,6 +35,9 @@ export function LectureRow({
   );
 }
 
+/** A card's outer size with its status line, for the grey cards shown while the lectures load. */
+export const LECTURE_ROW_SHAPE = { height: 184, borderRadius: 20, marginHorizontal: 10, marginBottom: 10 };
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: 20,

@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { paletteBackground } from '../../core/palette';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { refreshOnPull } from '../shared/pullToRefresh';
 import type { ListLoad } from '../shared/useListLoad';
 import { GridLine } from './GridLine';
 import { gridRowsOf } from './gridRows';
 import { NoMatchesText } from './NoMatchesText';
+import { PlaceholderGrid } from './PlaceholderGrid';
 import { SearchableGridHeader } from './SearchableGridHeader';
 import { useSearchResults } from './useSearchResults';
 
@@ -27,7 +29,7 @@ interface SearchableGridPageProps<T extends { id: unknown }> {
 /**
  * A catalogue page: the back row, the title and the search box over a grid of square cells, two a
  * line. With nothing to show it says why: no match for the search, the load failed (with a retry),
- * or the answer held no records (`emptyNotice`); while loading it shows nothing.
+ * or the answer held no records (`emptyNotice`); while loading it shows grey cells.
  */
 export function SearchableGridPage<T extends { id: unknown }>({
   title,
@@ -57,9 +59,12 @@ export function SearchableGridPage<T extends { id: unknown }>({
             <LoadFailedNotice onRetry={load.retry} />
           ) : load.phase === 'answered' ? (
             emptyNotice
-          ) : null
+          ) : (
+            <PlaceholderGrid aspectRatio={1} />
+          )
         }
         keyboardShouldPersistTaps="handled"
+        {...refreshOnPull(load.retry)}
       />
     </View>
   );

@@ -12,11 +12,13 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { BackButtonRow } from '../shared/BackButtonRow';
 import { courseEntryOf, teacherEntryOf, teacherFullName } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { refreshOnPull } from '../shared/pullToRefresh';
 import { useListLoad } from '../shared/useListLoad';
 import { CatalogHeading, CatalogTitle } from './CatalogTitle';
 import { CourseGridCell } from './CourseGridCell';
 import { GridLine } from './GridLine';
 import { type GridRow, gridRowsOf } from './gridRows';
+import { PlaceholderGrid } from './PlaceholderGrid';
 import { TeacherGridCell } from './TeacherGridCell';
 
 /** The subject tapped: its id as decimal text and its name. */
@@ -33,7 +35,8 @@ const TEACHER_CELL_RATIO = 0.9;
 type SubjectLine =
   | { kind: 'heading'; key: string; text: string }
   | { kind: 'courses'; key: string; row: GridRow<Course> }
-  | { kind: 'teachers'; key: string; row: GridRow<Teacher> };
+  | { kind: 'teachers'; key: string; row: GridRow<Teacher> }
+  | { kind: 'placeholder'; key: string; aspectRatio: number };
 
 /**
  * A subject's courses and teachers. The page scrolls as a whole, so both grids are lines of one
@@ -57,17 +60,22 @@ export function SubjectScreen() {
   const subjectCourses = courses.subjectCourses.of(id);
   const subjectTeachers = teachers.subjectTeachers.of(id);
   const courseRows = useMemo(() => gridRowsOf(subjectCourses, 'course-'), [subjectCourses]);
-  const lines = useMemo<SubjectLine[]>(
-    () => [
+  const loading = load.phase === 'loading';
+  const lines = useMemo<SubjectLine[]>(() => {
+    const teacherRows = gridRowsOf(subjectTeachers, 'teacher-');
+    const placeholder = (key: string, aspectRatio: number): SubjectLine[] =>
+      loading ? [{ kind: 'placeholder', key, aspectRatio }] : [];
+    return [
       { kind: 'heading', key: 'heading-courses', text: 'الكورسات' },
-      ...courseRows.map((row): SubjectLine => ({ kind: 'courses', key: row.key, row })),
+      ...(courseRows.length > 0
+        ? courseRows.map((row): SubjectLine => ({ kind: 'courses', key: row.key, row }))
+        : placeholder('placeholder-courses', COURSE_CELL_RATIO)),
       { kind: 'heading', key: 'heading-teachers', text: 'المحاضرين' },
-      ...gridRowsOf(subjectTeachers, 'teacher-').map(
-        (row): SubjectLine => ({ kind: 'teachers', key: row.key, row }),
-      ),
-    ],
-    [courseRows, subjectTeachers],
-  );
+      ...(teacherRows.length > 0
+        ? teacherRows.map((row): SubjectLine => ({ kind: 'teachers', key: row.key, row }))
+        : placeholder('placeholder-teachers', TEACHER_CELL_RATIO)),
+    ];
+  }, [courseRows, subjectTeachers, loading]);
 
   // This page does not load the student's courses: ownership follows them as last loaded elsewhere.
   const openCourse = useCallback(
@@ -91,12 +99,15 @@ export function SubjectScreen() {
         // course rows draws the list afresh, in the order shown.
         key={`courses-${courseRows.map((row) => row.key).join(',')}`}
         data={lines}
+        {...refreshOnPull(load.retry)}
         keyExtractor={(line) => line.key}
         getItemType={(line) => line.kind}
         renderItem={({ item }) => {
           switch (item.kind) {
             case 'heading':
               return <CatalogHeading text={item.text} />;
+            case 'placeholder':
+              return <PlaceholderGrid aspectRatio={item.aspectRatio} />;
             case 'courses':
               return (
                 <GridLine

@@ -41,6 +41,14 @@ export function TeacherCourseTile({
   );
 }
 
+/** A tile's outer size, for the grey tiles shown while the courses load. */
+export const TEACHER_COURSE_TILE_SHAPE = {
+  height: 116,
+  borderRadius: 15,
+  marginHorizontal: 10,
+  marginBottom: 10,
+};
+
 const styles = StyleSheet.create({
   tile: {
     direction: 'rtl',

@@ -15,6 +15,8 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { MonthExamsTab } from '../exams/MonthExamsTab';
 import { courseEntryOf, type TeacherEntry } from '../shared/entries';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
+import { pullToRefreshControl } from '../shared/pullToRefresh';
 import { isReviewMode } from '../shared/reviewModes';
 import { useListLoad } from '../shared/useListLoad';
 import { CatalogHeading } from './CatalogTitle';
@@ -22,7 +24,7 @@ import { ChipRow } from './ChipRow';
 import { keyedItems } from './gridRows';
 import { HeaderPicture } from './HeaderPicture';
 import { TabSwitch } from './TabSwitch';
-import { TeacherCourseTile } from './TeacherCourseTile';
+import { TEACHER_COURSE_TILE_SHAPE, TeacherCourseTile } from './TeacherCourseTile';
 
 const TAB_LABELS = ['الكورسات', 'الامتحانات الشاملة'] as const;
 
@@ -62,7 +64,11 @@ export function TeacherScreen() {
   const showPrices = !isReviewMode();
 
   return (
-    <ScrollView style={{ backgroundColor: paletteBackground() }} contentContainerStyle={styles.page}>
+    <ScrollView
+      style={{ backgroundColor: paletteBackground() }}
+      contentContainerStyle={styles.page}
+      refreshControl={pullToRefreshControl(load.retry)}
+    >
       <HeaderPicture uri={entry.pictureUrl} label={entry.fullName} />
       <AppText {...headingLevel(1)} style={styles.name}>
         {entry.fullName}
@@ -79,7 +85,13 @@ export function TeacherScreen() {
               <TeacherCourseTile course={item.item} showPrice={showPrices} onPress={openCourse} />
             )}
             ListHeaderComponent={<CatalogHeading text="الكورسات" />}
-            ListEmptyComponent={load.failed ? <LoadFailedNotice onRetry={load.retry} /> : null}
+            ListEmptyComponent={
+              load.failed ? (
+                <LoadFailedNotice onRetry={load.retry} />
+              ) : load.phase === 'loading' ? (
+                <LoadingPlaceholders count={3} shapeStyle={TEACHER_COURSE_TILE_SHAPE} />
+              ) : null
+            }
             nestedScrollEnabled
           />
         ) : (

@@ -11,6 +11,8 @@ import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { EmptyTabNotice } from '../shared/EmptyTabNotice';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
+import { pullToRefreshControl } from '../shared/pullToRefresh';
 import { withRowKeys } from '../shared/rowKeys';
 import { useListLoad } from '../shared/useListLoad';
 
@@ -43,6 +45,7 @@ export function ExamGradesScreen() {
     <ScrollView
       style={[styles.page, { backgroundColor: paletteBackground() }]}
       contentContainerStyle={styles.content}
+      refreshControl={pullToRefreshControl(load.retry)}
     >
       <View style={[styles.headingBox, { backgroundColor: paletteSurface() }]}>
         <AppText {...headingLevel(1)} style={styles.heading}>
@@ -53,6 +56,8 @@ export function ExamGradesScreen() {
         // Departure: a failed load with nothing to show says so and offers a retry, instead of telling the student no exam was taken.
         load.failed ? (
           <LoadFailedNotice onRetry={load.retry} />
+        ) : load.phase === 'loading' ? (
+          <LoadingPlaceholders count={3} shapeStyle={styles.cardShape} style={styles.cards} />
         ) : (
           <EmptyTabNotice text={NO_GRADES_TEXT} />
         )
@@ -89,6 +94,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
   cards: { gap: 12 },
   card: { direction: 'rtl', backgroundColor: accentColour, borderRadius: 20, padding: 16, gap: 10 },
+  cardShape: { height: 100, borderRadius: 20 },
   cardTitle: { color: onAccentColour, fontSize: 19, fontWeight: '700', textAlign: 'right' },
   pill: {
     alignSelf: 'flex-start',

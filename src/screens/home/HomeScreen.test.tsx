@@ -3,9 +3,11 @@ import { StudentController } from '../../controllers/StudentController';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
 import { cardNamed } from '../../testing/cardNamed';
-import type { FakeAnswer, FakeBackend } from '../../testing/FakeBackend';
+import { type FakeAnswer, type FakeBackend, heldReply } from '../../testing/FakeBackend';
 import { CLASS_SCOPED_PATHS, courses, homeBackend, student, subjects } from '../../testing/homeFixtures';
+import { pullDown } from '../../testing/pullDown';
 import { topScreenKind } from '../../testing/renderApp';
+import { LOADING_LABEL } from '../shared/LoadingPlaceholders';
 import { advance, exactly, openedWith, openShell } from './homeTestKit';
 
 beforeEach(() => jest.useFakeTimers());
@@ -176,5 +178,51 @@ describe('home tiles', () => {
     await advance(1000);
     await fireEvent.press(screen.getByLabelText(cardNamed(courses[0].name)));
     expect(openedWith()).toMatchObject({ entry: { id: '11', owned: false } });
+  });
+});
+
+describe('home strips while their first loads run', () => {
+  const waitingStrips = () => screen.queryAllByLabelText(LOADING_LABEL).length;
+
+  it('show grey tiles in each strip until its own load answers', async () => {
+    const courseAnswer = heldReply({ json: courses });
+    await openShell(homeBackend().on('/api/courses', courseAnswer.handler));
+    expect(waitingStrips()).toBe(3);
+    await advance(1000);
+    expect(waitingStrips()).toBe(1);
+    expect(screen.getByText('مادة الرياضيات')).toBeTruthy();
+
+    courseAnswer.release();
+    await advance(0);
+    expect(waitingStrips()).toBe(0);
+    expect(screen.getByLabelText(cardNamed(courses[0].name))).toBeTruthy();
+  });
+
+  it.each([
+    { answer: 'fails', reply: { status: 500, json: { message: 'down' } } },
+    { answer: 'holds nothing', reply: { json: [] } },
+  ])('leave an empty strip when its load $answer', async ({ reply }) => {
+    const backend = homeBackend();
+    for (const path of CLASS_SCOPED_PATHS) backend.on(path, reply);
+    await openShell(backend);
+    await advance(1000);
+    expect(waitingStrips()).toBe(0);
+  });
+});
+
+describe('home pulled down', () => {
+  it('loads its four lists again at once, with the class id the profile holds', async () => {
+    const { backend } = await openShell();
+    await advance(1000);
+    backend.on('/api/courses', { json: [courses[1]] });
+    backend.clear();
+    await pullDown();
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      ...CLASS_SCOPED_PATHS,
+      '/api/student-courses',
+    ]);
+    for (const path of CLASS_SCOPED_PATHS) expect(classIdsSentTo(backend, path)).toEqual(['5']);
+    expect(screen.queryByLabelText(cardNamed(courses[0].name))).toBeNull();
+    expect(screen.getByLabelText(cardNamed(courses[1].name))).toBeTruthy();
   });
 });

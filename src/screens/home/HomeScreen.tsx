@@ -13,6 +13,7 @@ import { AppImage } from '../../core/ui/AppImage';
 import { AppText } from '../../core/ui/AppText';
 import { headingLevel } from '../../core/ui/headingLevel';
 import MaterialIcons from '../../core/ui/MaterialIcons';
+import { pullToRefreshControl } from '../shared/pullToRefresh';
 import { HomeDrawer, MENU_LABEL } from './HomeDrawer';
 import { CourseStrip, SubjectStrip, TeacherStrip } from './HomeStrips';
 import { FLOATING_TAB_BAR_ROOM, useCoverTabBar } from './TabBarCover';
@@ -30,7 +31,7 @@ export function HomeScreen() {
   const subjects = useController(SubjectController);
   const teachers = useController(TeacherController);
   const courses = useController(CourseController);
-  useHomeLoads({ student, subjects, teachers, courses });
+  const { waiting, reload } = useHomeLoads({ student, subjects, teachers, courses });
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Colours are read while building, so a dark-mode change needs a rebuild to show.
@@ -43,6 +44,7 @@ export function HomeScreen() {
       <ScrollView
         {...hiddenFromScreenReader(drawerOpen)}
         style={{ backgroundColor: paletteBackground() }}
+        refreshControl={pullToRefreshControl(reload)}
         contentContainerStyle={[
           styles.page,
           // An eighth of the screen, unless that is too little to scroll clear of the tab bar (a
@@ -91,11 +93,15 @@ export function HomeScreen() {
         </LinearGradient>
 
         <Heading text="الاقسام" />
-        <SubjectStrip subjects={subjects.classSubjects.records} />
+        <SubjectStrip subjects={subjects.classSubjects.records} loading={waiting.subjects} />
         <Heading text="المحاضرين" />
-        <TeacherStrip teachers={teachers.classTeachers.records} />
+        <TeacherStrip teachers={teachers.classTeachers.records} loading={waiting.teachers} />
         <Heading text="الكورسات" />
-        <CourseStrip courses={courses.classCourses.records} studentCourses={courses.studentCourses.records} />
+        <CourseStrip
+          courses={courses.classCourses.records}
+          studentCourses={courses.studentCourses.records}
+          loading={waiting.courses}
+        />
       </ScrollView>
       {drawerOpen && <HomeDrawer onClose={closeDrawer} onPaletteChange={rebuild} />}
     </View>

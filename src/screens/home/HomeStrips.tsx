@@ -32,11 +32,13 @@ function withKeys<R extends { id: unknown }>(records: readonly R[]): Keyed<R>[] 
   });
 }
 
-export function SubjectStrip({ subjects }: { subjects: readonly Subject[] }) {
+export function SubjectStrip({ subjects, loading }: { subjects: readonly Subject[]; loading: boolean }) {
   const keyed = useMemo(() => withKeys(subjects), [subjects]);
   return (
     <HorizontalStrip
       height={150}
+      loading={loading}
+      placeholderStyle={styles.subjectPlaceholder}
       tileWidth={SUBJECT_WIDTH}
       items={keyed}
       keyOf={keyOf}
@@ -63,11 +65,13 @@ export function SubjectStrip({ subjects }: { subjects: readonly Subject[] }) {
   );
 }
 
-export function TeacherStrip({ teachers }: { teachers: readonly Teacher[] }) {
+export function TeacherStrip({ teachers, loading }: { teachers: readonly Teacher[]; loading: boolean }) {
   const keyed = useMemo(() => withKeys(teachers), [teachers]);
   return (
     <HorizontalStrip
       height={200}
+      loading={loading}
+      placeholderStyle={[styles.card, styles.teacherCard]}
       tileWidth={TEACHER_WIDTH}
       items={keyed}
       keyOf={keyOf}
@@ -94,14 +98,18 @@ export function TeacherStrip({ teachers }: { teachers: readonly Teacher[] }) {
 export function CourseStrip({
   courses,
   studentCourses,
+  loading,
 }: {
   courses: readonly Course[];
   studentCourses: readonly Course[];
+  loading: boolean;
 }) {
   const keyed = useMemo(() => withKeys(courses), [courses]);
   return (
     <HorizontalStrip
       height={270}
+      loading={loading}
+      placeholderStyle={[styles.card, styles.courseCard]}
       tileWidth={COURSE_WIDTH}
       items={keyed}
       keyOf={keyOf}
@@ -153,6 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  subjectPlaceholder: { width: SUBJECT_WIDTH, marginVertical: 10, borderRadius: 20 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   subjectName: {
     color: '#FFFFFF',

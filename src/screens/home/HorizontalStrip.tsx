@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
-import { FlatList, I18nManager, StyleSheet, View } from 'react-native';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { FlatList, I18nManager, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { attachMouseDrag, stripScrollbarRoom } from '../../core/platform/mouseDragScroll';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
 
 const STRIP_GAP = 10;
 
@@ -10,7 +12,14 @@ interface HorizontalStripProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string;
   renderTile: (item: T) => ReactElement;
+  /** The strip's first load is under way: an empty strip shows grey tiles until it answers. */
+  loading: boolean;
+  /** The size and corners of one tile, for those grey tiles. */
+  placeholderStyle: StyleProp<ViewStyle>;
 }
+
+/** More than a wide window shows; the strip clips what does not fit. */
+const PLACEHOLDER_TILES = 8;
 
 /**
  * A horizontally scrolling row that starts at the right, first item rightmost, and draws only the
@@ -22,11 +31,34 @@ interface HorizontalStripProps<T> {
  * unmirrored space, which is what its windowing needs. A phone in a right-to-left locale lays the
  * list out from the right by itself.
  */
-export function HorizontalStrip<T>({ height, tileWidth, items, keyOf, renderTile }: HorizontalStripProps<T>) {
+export function HorizontalStrip<T>({
+  height,
+  tileWidth,
+  items,
+  keyOf,
+  renderTile,
+  loading,
+  placeholderStyle,
+}: HorizontalStripProps<T>) {
   const mirrored = !I18nManager.isRTL;
   const stride = tileWidth + STRIP_GAP;
+  const list = useRef<FlatList<T>>(null);
+  const waiting = loading && items.length === 0;
+  // Departure: on a desktop browser the mouse drags a strip and its scrollbar shows, as there is no finger to swipe it.
+  useEffect(() => (waiting ? undefined : attachMouseDrag(list.current)), [waiting]);
+  if (waiting) {
+    return (
+      <LoadingPlaceholders
+        across
+        count={PLACEHOLDER_TILES}
+        shapeStyle={placeholderStyle}
+        style={[styles.placeholders, { height }]}
+      />
+    );
+  }
   return (
     <FlatList
+      ref={list}
       horizontal
       inverted={mirrored}
       data={items}
@@ -34,8 +66,8 @@ export function HorizontalStrip<T>({ height, tileWidth, items, keyOf, renderTile
       renderItem={({ item }) => renderTile(item)}
       getItemLayout={(_data, index) => ({ length: stride, offset: STRIP_GAP + index * stride, index })}
       ItemSeparatorComponent={TileGap}
-      showsHorizontalScrollIndicator={false}
-      style={[styles.strip, mirrored && styles.leftToRight, { height }]}
+      showsHorizontalScrollIndicator={stripScrollbarRoom > 0}
+      style={[styles.strip, mirrored && styles.leftToRight, { height: height + stripScrollbarRoom }]}
       contentContainerStyle={[styles.row, mirrored && styles.leftToRight]}
     />
   );
@@ -50,4 +82,5 @@ const styles = StyleSheet.create({
   leftToRight: { direction: 'ltr' },
   row: { alignItems: 'stretch', paddingHorizontal: STRIP_GAP },
   gap: { width: STRIP_GAP },
+  placeholders: { gap: STRIP_GAP, paddingHorizontal: STRIP_GAP },
 });

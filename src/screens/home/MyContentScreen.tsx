@@ -12,6 +12,7 @@ import { headingLevel } from '../../core/ui/headingLevel';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
 import { AccentButton } from '../shared/AccentButton';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
 import { EmptySectionNotice, OwnedChapterCard, OwnedCourseCard, OwnedLectureCard } from './MyContentCards';
 import {
   type MyContentItem,
@@ -45,6 +46,11 @@ export function MyContentScreen() {
     chapters: loads.chapters.failed,
     lectures: loads.lectures.failed,
   };
+  const waiting = {
+    courses: loads.courses.phase === 'loading',
+    chapters: loads.chapters.phase === 'loading',
+    lectures: loads.lectures.phase === 'loading',
+  };
 
   // The school year decides the chapter words; it is read as the page builds.
   const classId = student.student_class_id;
@@ -53,7 +59,7 @@ export function MyContentScreen() {
     studentChapters: chapters.studentChapters.records,
     studentLectures: lectures.studentLectures.records,
   };
-  const sections = myContentSections(owned, classId, failed);
+  const sections = myContentSections(owned, classId, failed, waiting);
   const retryOf = (section: MyContentSection['key']) => loads[section].retry;
   // Departure: pulling the page down runs its three loads again, as students expect of a list.
   const refresh = () => {
@@ -72,6 +78,13 @@ export function MyContentScreen() {
         return <EmptySectionNotice text={item.text} />;
       case 'loadFailed':
         return <LoadFailedNotice onRetry={retryOf(section.key)} />;
+      case 'loading':
+        return (
+          <LoadingPlaceholders
+            count={2}
+            shapeStyle={[styles.placeholder, PLACEHOLDER_HEIGHTS[section.key]]}
+          />
+        );
     }
   };
 
@@ -93,7 +106,7 @@ export function MyContentScreen() {
         </AppText>
       }
       ListFooterComponent={
-        ownsNothing(owned, failed) ? (
+        ownsNothing(owned, failed, waiting) ? (
           // Departure: a page with nothing bought leads on to the catalogue, so the student is not left at a dead end.
           <View style={styles.browse}>
             <AccentButton
@@ -126,10 +139,20 @@ function itemKey(item: MyContentItem, index: number): string {
       return 'empty';
     case 'loadFailed':
       return 'load-failed';
+    case 'loading':
+      return 'loading';
   }
 }
 
+/** About the height of one card of each section, for the grey cards shown while it loads. */
+const PLACEHOLDER_HEIGHTS = {
+  courses: { height: 124 },
+  chapters: { height: 150 },
+  lectures: { height: 330 },
+} as const;
+
 const styles = StyleSheet.create({
+  placeholder: { borderRadius: 15, marginHorizontal: 15, marginVertical: 8 },
   list: { flex: 1 },
   page: { direction: 'rtl', paddingTop: PAGE_MARGIN, paddingBottom: PAGE_MARGIN + FLOATING_TAB_BAR_ROOM },
   title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 20, marginHorizontal: 15 },

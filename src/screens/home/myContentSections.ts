@@ -6,7 +6,8 @@ export type MyContentItem =
   | { kind: 'chapter'; chapter: Chapter }
   | { kind: 'lecture'; lecture: Lecture }
   | { kind: 'empty'; text: string }
-  | { kind: 'loadFailed' };
+  | { kind: 'loadFailed' }
+  | { kind: 'loading' };
 
 export interface MyContentSection {
   key: 'courses' | 'chapters' | 'lectures';
@@ -44,6 +45,8 @@ export function myContentSections(
   lists: OwnedLists,
   classId: string,
   failed: FailedLoads = NONE_FAILED,
+  /** Which of the three loads have not answered their first run yet. */
+  waiting: FailedLoads = NONE_FAILED,
 ): MyContentSection[] {
   const { studentCourses, studentChapters, studentLectures } = lists;
   const headed = (records: readonly unknown[], loadFailed: boolean) => records.length > 0 || loadFailed;
@@ -56,6 +59,7 @@ export function myContentSections(
         (course) => ({ kind: 'course', course }),
         NO_COURSES,
         failed.courses,
+        waiting.courses,
       ),
     },
     {
@@ -66,6 +70,7 @@ export function myContentSections(
         (chapter) => ({ kind: 'chapter', chapter }),
         NO_CHAPTERS,
         failed.chapters,
+        waiting.chapters,
       ),
     },
     {
@@ -76,17 +81,19 @@ export function myContentSections(
         (lecture) => ({ kind: 'lecture', lecture }),
         NO_LECTURES,
         failed.lectures,
+        waiting.lectures,
       ),
     },
   ];
 }
 
 /** True when the student owns nothing at all, as far as loads that answered can tell. */
-export function ownsNothing(lists: OwnedLists, failed: FailedLoads): boolean {
+export function ownsNothing(lists: OwnedLists, failed: FailedLoads, waiting = NONE_FAILED): boolean {
   const none = [lists.studentCourses, lists.studentChapters, lists.studentLectures].every(
     (list) => list.length === 0,
   );
-  return none && !failed.courses && !failed.chapters && !failed.lectures;
+  const unanswered = [failed, waiting].some((flags) => flags.courses || flags.chapters || flags.lectures);
+  return none && !unanswered;
 }
 
 function itemsOrNotice<R>(
@@ -94,8 +101,10 @@ function itemsOrNotice<R>(
   item: (record: R) => MyContentItem,
   notice: string,
   loadFailed: boolean,
+  loading: boolean,
 ): MyContentItem[] {
   if (records.length > 0) return records.map(item);
+  if (loading) return [{ kind: 'loading' }];
   // Departure: an empty section whose load failed says so and offers a retry instead of saying nothing was bought, which a student would take for lost purchases.
   return [loadFailed ? { kind: 'loadFailed' } : { kind: 'empty', text: notice }];
 }

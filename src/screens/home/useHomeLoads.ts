@@ -1,10 +1,25 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CourseController } from '../../controllers/CourseController';
 import type { StudentController } from '../../controllers/StudentController';
 import type { SubjectController } from '../../controllers/SubjectController';
 import type { TeacherController } from '../../controllers/TeacherController';
 
 const HOME_LOAD_DELAY_MS = 1000;
+
+/** Which strips are still waiting for their first load's answer. */
+export interface HomeFirstLoads {
+  subjects: boolean;
+  teachers: boolean;
+  courses: boolean;
+}
+
+export interface HomeLoads {
+  waiting: HomeFirstLoads;
+  /** Runs the four loads again at once, with the class id the student controller holds now. */
+  reload: () => void;
+}
+
+const ALL_WAITING: HomeFirstLoads = { subjects: true, teachers: true, courses: true };
 
 interface HomeControllers {
   student: StudentController;
@@ -23,17 +38,29 @@ interface HomeControllers {
  * id change later while the screen is up (a refresh started elsewhere), the class-scoped lists load
  * again for the new class. The student's own courses do not depend on the class and never wait.
  */
-export function useHomeLoads({ student, subjects, teachers, courses }: HomeControllers): void {
+export function useHomeLoads({ student, subjects, teachers, courses }: HomeControllers): HomeLoads {
+  const [waiting, setWaiting] = useState(ALL_WAITING);
+  const reloadNow = useRef(() => {});
   useEffect(() => {
     let active = true;
     let loadedClassId: string | undefined;
+    setWaiting(ALL_WAITING);
+    // A strip stops waiting when its load answers, whether it succeeded or failed.
+    const answered = (strip: keyof HomeFirstLoads) => () => {
+      if (active) setWaiting((now) => (now[strip] ? { ...now, [strip]: false } : now));
+    };
 
     const loadClassLists = () => {
       const classId = student.student_class_id;
       loadedClassId = classId;
-      subjects.loadClassSubjects(classId);
-      teachers.loadClassTeachers(classId);
-      courses.loadClassCourses(classId);
+      subjects.loadClassSubjects(classId).then(answered('subjects'), answered('subjects'));
+      teachers.loadClassTeachers(classId).then(answered('teachers'), answered('teachers'));
+      courses.loadClassCourses(classId).then(answered('courses'), answered('courses'));
+    };
+
+    reloadNow.current = () => {
+      loadClassLists();
+      courses.loadStudentCourses();
     };
 
     const timer = setTimeout(() => {
@@ -58,4 +85,6 @@ export function useHomeLoads({ student, subjects, teachers, courses }: HomeContr
       stopListening();
     };
   }, [student, subjects, teachers, courses]);
+  const reload = useCallback(() => reloadNow.current(), []);
+  return { waiting, reload };
 }

@@ -8,6 +8,7 @@ import { preparePdfViewer } from '../../core/platform/pdfViewer';
 import { AppText } from '../../core/ui/AppText';
 import { EmptyTabNotice } from '../shared/EmptyTabNotice';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
 import { withRowKeys } from '../shared/rowKeys';
 import type { ListLoad } from '../shared/useListLoad';
 import { bookletEntryOf } from './lectureEntries';
@@ -33,6 +34,8 @@ export function LectureAttachmentsTab({
   if (lectureBooks.length === 0) {
     // Departure: a failed load with nothing to show says so and offers a retry, instead of telling the student the lecture has no booklets.
     if (load.failed) return <LoadFailedNotice onRetry={load.retry} />;
+    if (load.phase === 'loading')
+      return <LoadingPlaceholders count={2} shapeStyle={styles.rowShape} style={styles.list} />;
     return <EmptyTabNotice text={NO_ATTACHMENTS_TEXT} />;
   }
   return (
@@ -58,6 +61,7 @@ export function LectureAttachmentsTab({
 
 const styles = StyleSheet.create({
   list: { gap: 12, paddingTop: 20, paddingHorizontal: 15 },
+  rowShape: { height: 76, borderRadius: 20 },
   row: { alignItems: 'center', gap: 4, padding: 14, borderRadius: 20 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   hint: { fontSize: 14, textAlign: 'center' },

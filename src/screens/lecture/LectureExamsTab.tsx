@@ -8,6 +8,7 @@ import MaterialIcons from '../../core/ui/MaterialIcons';
 import { openExamInstructions } from '../exams/openExamInstructions';
 import { EmptyTabNotice } from '../shared/EmptyTabNotice';
 import { LoadFailedNotice } from '../shared/LoadFailedNotice';
+import { LoadingPlaceholders } from '../shared/LoadingPlaceholders';
 import { withRowKeys } from '../shared/rowKeys';
 import type { ListLoad } from '../shared/useListLoad';
 import { AlertText } from './AlertText';
@@ -42,6 +43,8 @@ export function LectureExamsTab({
   if (lectureExams.length === 0) {
     // Departure: a failed load with nothing to show says so and offers a retry, instead of telling the student the lecture has no exams.
     if (load.failed) return <LoadFailedNotice onRetry={load.retry} />;
+    if (load.phase === 'loading')
+      return <LoadingPlaceholders count={2} shapeStyle={styles.rowShape} style={styles.list} />;
     return <EmptyTabNotice text={NO_EXAMS_TEXT} />;
   }
   return (
@@ -70,6 +73,7 @@ export function LectureExamsTab({
 
 const styles = StyleSheet.create({
   list: { gap: 12, paddingTop: 20, paddingHorizontal: 15 },
+  rowShape: { height: 76, borderRadius: 20 },
   row: {
     direction: 'rtl',
     flexDirection: 'row',

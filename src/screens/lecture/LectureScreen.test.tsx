@@ -3,6 +3,7 @@ import { ExamsController } from '../../controllers/ExamsController';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
+import type { FakeAnswer } from '../../testing/FakeBackend';
 import { signedIn } from '../../testing/homeFixtures';
 import {
   book,
@@ -19,8 +20,10 @@ import {
   press,
   storedResult,
 } from '../../testing/lectureTestKit';
+import { pullDown } from '../../testing/pullDown';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import { LOAD_FAILED_TEXT, RETRY_LOAD_LABEL } from '../shared/LoadFailedNotice';
+import { PLACEHOLDER_ID } from '../shared/LoadingPlaceholders';
 import { NO_ATTACHMENTS_TEXT } from './LectureAttachmentsTab';
 import { EXAM_TAKEN_TEXT, NO_EXAMS_TEXT } from './LectureExamsTab';
 import { MANDATORY_EXAM_TEXT, NO_VIDEOS_TEXT } from './LectureVideosTab';
@@ -63,7 +66,9 @@ describe('lecture page loads', () => {
     });
     await settle();
     await press('المرفقات');
-    expect(screen.getByText(NO_ATTACHMENTS_TEXT)).toBeTruthy();
+    // Grey rows stand in for the booklets while their load runs; the tab never says there are none.
+    expect(screen.getAllByTestId(PLACEHOLDER_ID).length).toBeGreaterThan(0);
+    expect(screen.queryByText(NO_ATTACHMENTS_TEXT)).toBeNull();
     await act(async () => release());
     await settle();
     expect(screen.getByText('ملزمة الباب الأول')).toBeTruthy();
@@ -310,5 +315,41 @@ describe('lecture attachments', () => {
         canDownload: flag,
       },
     });
+  });
+});
+
+describe('lecture lists while they load and when pulled down', () => {
+  it.each([
+    ['الامتحانات', '/api/lectureexams', NO_EXAMS_TEXT],
+    ['المرفقات', '/api/lecturebooks', NO_ATTACHMENTS_TEXT],
+  ])(
+    'show the %s tab as grey rows until its load answers, never its empty text',
+    async (label, path, emptyText) => {
+      let answer: (reply: FakeAnswer) => void = () => {};
+      await openLecturePage(
+        lectureBackend().on(path, () => new Promise<FakeAnswer>((give) => (answer = give))),
+      );
+      await press(label);
+      expect(screen.getAllByTestId(PLACEHOLDER_ID).length).toBeGreaterThan(0);
+      expect(screen.queryByText(emptyText)).toBeNull();
+
+      answer({ json: [] });
+      await settle();
+      expect(screen.queryAllByTestId(PLACEHOLDER_ID)).toHaveLength(0);
+      expect(screen.getByText(emptyText)).toBeTruthy();
+    },
+  );
+
+  it('run the booklet and exam loads again when the page is pulled down', async () => {
+    const backend = lectureBackend();
+    await openLecturePage(backend);
+    backend.on('/api/lecturebooks', { json: [book(1, 'ملزمة الباب الأول', 'a.pdf')] });
+    backend.clear();
+    await pullDown();
+    expect(backend.requests.map((request) => request.path).sort()).toEqual(
+      ['/api/lecturebooks', '/api/lectureexams', '/api/student-lecture-exams'].sort(),
+    );
+    await press('المرفقات');
+    expect(screen.getByText('ملزمة الباب الأول')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { paletteBackground } from '../../core/palette';
 import { useController } from '../../core/services/useController';
 import { ReaderOnlyTitle } from '../../core/ui/ReaderOnlyTitle';
 import { usePaletteVersion } from '../../core/ui/usePaletteVersion';
+import { pullToRefreshControl } from '../shared/pullToRefresh';
 import { LectureAttachmentsTab } from './LectureAttachmentsTab';
 import { LectureBackButton } from './LectureBackButton';
 import { LectureExamsTab } from './LectureExamsTab';
@@ -27,7 +28,14 @@ export function LectureScreen() {
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <ReaderOnlyTitle text={videos.lectureName ?? 'المحاضرة'} />
       <LectureTabBar selected={tab} onSelect={setTab} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefreshControl(() => {
+          loads.booklets.retry();
+          loads.exams.retry();
+        })}
+      >
         {tab === 'videos' && <LectureVideosTab videos={videos} exams={exams} />}
         {tab === 'exams' && <LectureExamsTab lectureId={videos.lectureId} exams={exams} load={loads.exams} />}
         {tab === 'attachments' && (

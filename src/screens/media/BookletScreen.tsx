@@ -39,35 +39,39 @@ export function BookletScreen() {
   useNoBackSwipe();
   // Departure: a saved booklet that no app on the phone opens is offered to the share sheet instead.
   const [unopened, setUnopened] = useState<string | null>(null);
+  // Departure: the back arrow sits at the top bar's left end, where every other page has its back arrow, not at the bar's leading right edge.
   return (
     <View style={[styles.page, { backgroundColor: paletteBackground() }]}>
       <ReaderOnlyTitle text="الملف" />
+      {/* The bar reads right to left: the actions at the right, the back arrow at the left end. */}
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+        <View style={styles.actions}>
+          {canDownloadBooklet(entry.canDownload) && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={DOWNLOAD_LABEL}
+              onPress={() => void downloadBooklet(entry, setUnopened)}
+              style={styles.downloadBox}
+            >
+              <AppText style={styles.downloadText}>{DOWNLOAD_LABEL}</AppText>
+              <MaterialIcons name="file-download" size={20} color={accentColour} />
+            </Pressable>
+          )}
+          {unopened !== null && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={SHARE_LABEL}
+              onPress={() => void share(unopened)}
+              style={styles.downloadBox}
+            >
+              <AppText style={styles.downloadText}>{SHARE_LABEL}</AppText>
+              <MaterialIcons name="share" size={20} color={accentColour} />
+            </Pressable>
+          )}
+        </View>
         <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={goBack} hitSlop={8}>
           <MaterialIcons name="arrow-forward" size={28} color={onAccentColour} />
         </Pressable>
-        {canDownloadBooklet(entry.canDownload) && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={DOWNLOAD_LABEL}
-            onPress={() => void downloadBooklet(entry, setUnopened)}
-            style={styles.downloadBox}
-          >
-            <AppText style={styles.downloadText}>{DOWNLOAD_LABEL}</AppText>
-            <MaterialIcons name="file-download" size={20} color={accentColour} />
-          </Pressable>
-        )}
-        {unopened !== null && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={SHARE_LABEL}
-            onPress={() => void share(unopened)}
-            style={styles.downloadBox}
-          >
-            <AppText style={styles.downloadText}>{SHARE_LABEL}</AppText>
-            <MaterialIcons name="share" size={20} color={accentColour} />
-          </Pressable>
-        )}
       </View>
       <PdfViewer url={entry.fileUrl} style={styles.viewer} />
     </View>
@@ -85,6 +89,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: accentColour,
   },
+  actions: { direction: 'rtl', flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   downloadBox: {
     direction: 'rtl',
     flexDirection: 'row',
