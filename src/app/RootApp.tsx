@@ -10,6 +10,7 @@ import { lockPortrait } from '../core/platform/orientation';
 import { registry } from '../core/services/registry';
 import { AppColumn } from '../core/ui/AppColumn';
 import { homeScreen, routes, screenNames } from './routes';
+import { addressOf } from './screenAddresses';
 import { startRootLoads } from './startRootLoads';
 import { StartingSplash } from './startup/StartingSplash';
 
@@ -28,10 +29,17 @@ export function preloadAllScreens(): void {
 
 /**
  * The root of the interface. Opened by the start on the screen its gate chose (`firstScreen`, the
- * root's loads already sent); without one, it starts the three loads once per mount and shows the
+ * root's loads already sent), with `openedAbove` on top of it if given; without one, it starts the three loads once per mount and shows the
  * splash screen first, whose gate then decides.
  */
-export function RootApp({ firstScreen }: { firstScreen?: ScreenDescriptor }) {
+export function RootApp({
+  firstScreen,
+  openedAbove,
+}: {
+  firstScreen?: ScreenDescriptor;
+  /** A screen opened on top of the first one: the page's address, found again after a reload. */
+  openedAbove?: ScreenDescriptor;
+}) {
   const fontsReady = useAppFonts();
 
   // Started while the root first renders, before any screen exists: lookups made from an effect
@@ -58,6 +66,8 @@ export function RootApp({ firstScreen }: { firstScreen?: ScreenDescriptor }) {
             registry={registry}
             homeScreen={homeScreen}
             initialScreen={firstScreen ?? splash}
+            openedAbove={openedAbove}
+            addressOf={addressOf}
             screenNames={screenNames}
           />
         </BehindDialogs>
