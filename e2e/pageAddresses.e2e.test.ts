@@ -6,7 +6,9 @@ import {
   START_TIMEOUT_MS,
   STEP_TIMEOUT_MS,
   shown,
+  submitSignIn,
   text,
+  waitForSignInScreen,
 } from './support/appPage';
 import { demoRoad } from './support/mainScreens';
 import { setUpJourneys } from './support/setUpJourneys';
@@ -20,7 +22,8 @@ const SUBSCRIBE = 'اشتراك في الكورس';
 describe('page addresses', () => {
   it('come back to the course after a reload, keep back and forward, and the page stays the app with the backend gone', async () => {
     const road = demoRoad();
-    const { server, page } = await journeys.start();
+    const journey = await journeys.start();
+    const { server, page } = journey;
     const pathOf = () => new URL(page.url()).pathname;
     await openAndSignIn(page, server.url, DEMO_STUDENT.phone, DEMO_STUDENT.password);
     await messageBar(page, 'تم التسجيل').waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -56,5 +59,20 @@ describe('page addresses', () => {
     await button(page, 'القائمة').waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(pathOf()).toBe('/');
     expect(await samePage()).toBe(true);
+
+    // With the stand-in gone the page is still the app: its splash, then what the gate decides
+    // without an answer (sign-in), whose failure the app itself tells.
+    await button(page, road.teacherCaption).first().click();
+    await text(page, road.teacherName).waitFor({ timeout: STEP_TIMEOUT_MS });
+    // The page's worker has kept the app's files by now; the stand-in goes.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await server.close();
+    journey.expectErrors(/ERR_CONNECTION_REFUSED|Failed to fetch/);
+    await page.reload();
+    expect(new URL(page.url()).origin).toBe(server.url);
+    await shown(page.getByTestId('splash-logo-box')).waitFor({ timeout: START_TIMEOUT_MS });
+    await waitForSignInScreen(page);
+    await submitSignIn(page, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+    await shown(messageBar(page, 'فشل تسجيل الدخول')).waitFor({ timeout: STEP_TIMEOUT_MS });
   });
 });

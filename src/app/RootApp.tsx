@@ -6,6 +6,7 @@ import { preloadScreens } from '../core/navigation/lazyScreen';
 import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import { useAppFonts } from '../core/platform/appFonts';
 import { setAppTitle } from '../core/platform/appTitle';
+import { keepAppFilesOffline } from '../core/platform/offlineFiles';
 import { lockPortrait } from '../core/platform/orientation';
 import { registry } from '../core/services/registry';
 import { AppColumn } from '../core/ui/AppColumn';
@@ -51,6 +52,8 @@ export function RootApp({
     void lockPortrait();
     setAppTitle(APP_TITLE);
     preloadAllScreens();
+    // Past the start: its files are in the browser's cache by now, and keeping them costs the start nothing.
+    keepAppFilesOffline();
   }, []);
 
   // On phones the splash's look stays up until the faces have arrived (or failed); the web swaps
