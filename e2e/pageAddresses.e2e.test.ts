@@ -64,8 +64,16 @@ describe('page addresses', () => {
     // without an answer (sign-in), whose failure the app itself tells.
     await button(page, road.teacherCaption).first().click();
     await text(page, road.teacherName).waitFor({ timeout: STEP_TIMEOUT_MS });
-    // The page's worker has kept the app's files by now; the stand-in goes.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Once the page's worker keeps every script the page has run, the stand-in goes.
+    await page.waitForFunction(() => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'));
+      return Promise.all(scripts.map((url) => caches.match(url.pathname))).then(
+        (kept) => scripts.length > 0 && kept.every((answer) => answer !== undefined),
+      );
+    });
     await server.close();
     journey.expectErrors(/ERR_CONNECTION_REFUSED|Failed to fetch/);
     await page.reload();

@@ -6,8 +6,8 @@ import path from 'node:path';
 export const OFFLINE_WORKER_FILE = 'offline-worker.js';
 
 /**
- * What the worker does not keep: the compressed copies (the browser asks for the file and the
- * server picks), the export's metadata, and the large parts only a booklet or the scanner loads.
+ * What the worker never keeps: the compressed copies (the browser asks for the file and the server
+ * picks), the export's metadata, and the large parts only a booklet or the scanner loads.
  */
 const LEFT_OUT = [
   /\.(br|gz)$/,
@@ -33,7 +33,7 @@ function hasWoff2Beside(file: string, files: ReadonlySet<string>): boolean {
   return [...files].some((other) => other.endsWith('.woff2') && path.posix.dirname(other) === folder);
 }
 
-/** The app's own files the worker keeps, as the page asks for them ("/_expo/static/js/web/index-….js"). */
+/** The app's own files the worker may keep, as the page asks for them ("/_expo/static/js/web/index-….js"). */
 export function offlineFiles(distDir: string): string[] {
   const files = new Set(filesUnder(distDir));
   return [...files]
@@ -43,20 +43,27 @@ export function offlineFiles(distDir: string): string[] {
 }
 
 /**
- * The worker: on install it keeps the page and the app's files of this build under a cache named
- * after them; a page load goes to the network and falls back to the kept page; a kept file is
- * answered from the cache. Nothing else is ever touched: the backend's answers, pictures and
- * booklets always go to the network, so only the data is missing while the backend is away.
+ * The worker: on install it keeps the page under a cache named after this build's files; it keeps
+ * too what the page says it has loaded (from the browser's cache) and every file of the build the
+ * page fetches later, so it holds what the student's own use needed and nothing more. A page load
+ * goes to the network and falls back to the kept page; a kept file is answered from the cache.
+ * Nothing else is ever touched: the backend's answers, pictures and booklets always go to the
+ * network, so only the data is missing while the backend is away.
  */
 export function offlineWorkerSource(files: readonly string[]): string {
   const version = crypto.createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
   return `// Written by the web build. Keeps this build's own files, never the backend's answers.
 const CACHE = 'zentora-app-${version}';
-const FILES = ${JSON.stringify(files)};
-const KEPT = new Set(FILES);
+const FILES = new Set(${JSON.stringify(files)});
+
+function keep(paths) {
+  const wanted = paths.filter((path) => FILES.has(path));
+  // One by one: a file that fails to arrive leaves the others kept.
+  return caches.open(CACHE).then((cache) => Promise.all(wanted.map((path) => cache.add(path).catch(() => undefined))));
+}
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
+  event.waitUntil(keep(['/']).then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
@@ -68,6 +75,21 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+self.addEventListener('message', (event) => {
+  const paths = event.data && Array.isArray(event.data.keep) ? event.data.keep.filter((path) => typeof path === 'string') : [];
+  event.waitUntil(keep(paths).catch(() => undefined));
+});
+
+function fetchAndKeep(request, path) {
+  return fetch(request).then((answer) => {
+    if (answer.ok) {
+      const copy = answer.clone();
+      caches.open(CACHE).then((cache) => cache.put(path, copy));
+    }
+    return answer;
+  });
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
@@ -77,8 +99,8 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(fetch(request).catch(() => caches.match('/', { cacheName: CACHE }).then((page) => page || Response.error())));
     return;
   }
-  if (!KEPT.has(url.pathname)) return;
-  event.respondWith(caches.match(url.pathname, { cacheName: CACHE }).then((kept) => kept || fetch(request)));
+  if (!FILES.has(url.pathname)) return;
+  event.respondWith(caches.match(url.pathname, { cacheName: CACHE }).then((kept) => kept || fetchAndKeep(request, url.pathname)));
 });
 `;
 }
