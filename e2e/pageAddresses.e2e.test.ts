@@ -65,15 +65,22 @@ describe('page addresses', () => {
     await button(page, road.teacherCaption).first().click();
     await text(page, road.teacherName).waitFor({ timeout: STEP_TIMEOUT_MS });
     // Once the page's worker keeps every script the page has run, the stand-in goes.
-    await page.waitForFunction(() => {
-      const scripts = performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name))
-        .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'));
-      return Promise.all(scripts.map((url) => caches.match(url.pathname))).then(
-        (kept) => scripts.length > 0 && kept.every((answer) => answer !== undefined),
-      );
-    });
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            const scripts = performance
+              .getEntriesByType('resource')
+              .map((entry) => new URL(entry.name))
+              .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'));
+            void Promise.all(scripts.map((url) => caches.match(url.pathname))).then((kept) => {
+              if (scripts.length > 0 && kept.every((answer) => answer !== undefined)) resolve();
+              else setTimeout(check, 100);
+            });
+          };
+          check();
+        }),
+    );
     await server.close();
     journey.expectErrors(/ERR_CONNECTION_REFUSED|Failed to fetch/);
     await page.reload();
