@@ -17,7 +17,7 @@ const webOfflineFiles: OfflineFilesModule = {
   keepAppFilesOffline() {
     // The development server has no worker to give, and its files change under the same names.
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    // Departure: the page's own files are kept by a worker, so a reload while the backend is away opens the app with its failed-load notices instead of the browser's error page.
+    // Departure: the page's own files are kept by a worker, so a reload while the backend is away opens the app (its splash, then what the gate decides without an answer) instead of the browser's error page.
     navigator.serviceWorker
       .register(OFFLINE_WORKER_URL)
       .then(() => navigator.serviceWorker.ready)
