@@ -75,10 +75,10 @@ describe("the browser's back", () => {
     expect(page.url().startsWith(server.url)).toBe(true);
   });
 
-  it('starts at the splash when the page is opened at an inner address, and keeps that address', async () => {
+  it('starts at the splash when the page is opened at an inner address, and a signed-out student gets the sign-in at its own', async () => {
     const { server, page } = await journeys.start();
     await page.goto(`${server.url}/course/101`);
     await waitForSignInScreen(page);
-    expect(new URL(page.url()).pathname).toBe('/course/101');
+    expect(new URL(page.url()).pathname).toBe('/login');
   });
 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { precompressFiles } from './precompressFiles';
 import { withStartLinks } from './startLinks';
+import { writeOfflineWorker } from './writeOfflineWorker';
 import { writeWebFonts } from './writeWebFonts';
 
 export interface FinishOptions {
@@ -12,7 +13,7 @@ export interface FinishOptions {
 
 /**
  * What `expo export --platform web` leaves to do: WOFF2 faces, the start's preload links in
- * index.html, and a brotli and a gzip copy of every text file. index.html is written before the
+ * index.html, the worker that keeps the app's files for a reload offline, and a brotli and a gzip copy of every text file. index.html is written before the
  * copies are made and its time is set last, so a build counts as done only once all of it is there;
  * a step that fails removes index.html, and the next start builds again.
  */
@@ -24,6 +25,7 @@ export async function finishWebBuild(distDir: string, options: FinishOptions = {
       const faces = writeWebFonts(distDir);
       log(`Wrote ${faces} WOFF2 face(s).`);
       fs.writeFileSync(indexPath, withStartLinks(fs.readFileSync(indexPath, 'utf8'), distDir));
+      log(`Wrote the offline worker, keeping ${writeOfflineWorker(distDir)} file(s).`);
     }
     const copies = await precompressFiles(distDir);
     log(`Wrote ${copies} compressed copies.`);

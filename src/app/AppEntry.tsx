@@ -3,6 +3,7 @@ import { keptForTheRun } from '../core/keptForTheRun';
 import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import { startLaterFetches } from '../core/platform/laterFetches';
 import { handOverNativeSplash } from '../core/platform/nativeSplash';
+import { openedAddress } from '../core/platform/pageAddress';
 import type { StartOutcome } from './startServices';
 import { BlockedDeviceNotice } from './startup/BlockedDeviceNotice';
 import { pageSplashShown } from './startup/logoGrowthClock';
@@ -10,7 +11,7 @@ import type { OpenedStartupGate } from './startup/openStartupGate';
 import { StartingSplash } from './startup/StartingSplash';
 import { StartupErrorScreen } from './startup/StartupErrorScreen';
 
-type RootAppComponent = ComponentType<{ firstScreen?: ScreenDescriptor }>;
+type RootAppComponent = ComponentType<{ firstScreen?: ScreenDescriptor; openedAbove?: ScreenDescriptor }>;
 
 interface Started {
   outcome: StartOutcome;
@@ -18,6 +19,8 @@ interface Started {
   gate?: OpenedStartupGate;
   /** The interface past the splash, loaded during the splash's delay. */
   rootApp?: Promise<RootAppComponent>;
+  /** The gate's first screen, and over it the screen of the page's address when it opens again. */
+  firstScreens?: Promise<ScreenDescriptor[]>;
 }
 
 const once = keptForTheRun<{ starting?: Promise<Started> }>(() => ({}));
@@ -36,6 +39,23 @@ async function loadRootApp(gate: OpenedStartupGate): Promise<RootAppComponent> {
   const { RootApp, preloadAllScreens } = await import('./RootApp');
   preloadAllScreens();
   return RootApp;
+}
+
+/** The gate's choice, with the screen of the page's address on top once the gate lets the student in. */
+async function screensOnOpening(gate: OpenedStartupGate): Promise<ScreenDescriptor[]> {
+  const gateChoice = await gate.firstScreen;
+  const address = openedAddress();
+  if (address === undefined) return [gateChoice];
+  try {
+    const [{ screensAfterGate }, { linkedEntries }, { registry }] = await Promise.all([
+      import('./startup/openLinkedScreen'),
+      import('./startup/linkedEntries'),
+      import('../core/services/registry'),
+    ]);
+    return await screensAfterGate(gateChoice, address, linkedEntries(registry));
+  } catch {
+    return [gateChoice];
+  }
 }
 
 /**
@@ -63,7 +83,7 @@ export function startApp(): Promise<Started> {
         await gate.firstScreen;
         return (await import('./RootApp')).RootApp;
       });
-      return { outcome, gate, rootApp };
+      return { outcome, gate, rootApp, firstScreens: screensOnOpening(gate) };
     })();
     once.starting = starting;
     starting.then(
@@ -81,6 +101,7 @@ export function startApp(): Promise<Started> {
 interface Opened {
   RootApp: RootAppComponent;
   firstScreen: ScreenDescriptor;
+  openedAbove?: ScreenDescriptor;
 }
 
 /**
@@ -110,12 +131,12 @@ export function AppEntry() {
     };
   }, [logoShown]);
   useEffect(() => {
-    const { gate, rootApp } = started ?? {};
-    if (!gate || !rootApp) return;
+    const { gate, rootApp, firstScreens } = started ?? {};
+    if (!gate || !rootApp || !firstScreens) return;
     let mounted = true;
     gate.blocked.then(() => mounted && setBlocked(true));
-    void Promise.all([gate.firstScreen, rootApp]).then(
-      ([firstScreen, RootApp]) => mounted && setOpened({ firstScreen, RootApp }),
+    void Promise.all([firstScreens, rootApp]).then(
+      ([[firstScreen, openedAbove], RootApp]) => mounted && setOpened({ firstScreen, openedAbove, RootApp }),
     );
     return () => {
       mounted = false;
@@ -134,7 +155,7 @@ export function AppEntry() {
       />
     );
   }
-  if (opened) return <opened.RootApp firstScreen={opened.firstScreen} />;
+  if (opened) return <opened.RootApp firstScreen={opened.firstScreen} openedAbove={opened.openedAbove} />;
   return (
     <StartingSplash onShown={() => setLogoShown(true)}>{blocked && <BlockedDeviceNotice />}</StartingSplash>
   );

@@ -6,10 +6,12 @@ import { preloadScreens } from '../core/navigation/lazyScreen';
 import type { ScreenDescriptor } from '../core/navigation/ScreenDescriptor';
 import { useAppFonts } from '../core/platform/appFonts';
 import { setAppTitle } from '../core/platform/appTitle';
+import { keepAppFilesOffline } from '../core/platform/offlineFiles';
 import { lockPortrait } from '../core/platform/orientation';
 import { registry } from '../core/services/registry';
 import { AppColumn } from '../core/ui/AppColumn';
 import { homeScreen, routes, screenNames } from './routes';
+import { addressOf } from './screenAddresses';
 import { startRootLoads } from './startRootLoads';
 import { StartingSplash } from './startup/StartingSplash';
 
@@ -28,10 +30,17 @@ export function preloadAllScreens(): void {
 
 /**
  * The root of the interface. Opened by the start on the screen its gate chose (`firstScreen`, the
- * root's loads already sent); without one, it starts the three loads once per mount and shows the
+ * root's loads already sent), with `openedAbove` on top of it if given; without one, it starts the three loads once per mount and shows the
  * splash screen first, whose gate then decides.
  */
-export function RootApp({ firstScreen }: { firstScreen?: ScreenDescriptor }) {
+export function RootApp({
+  firstScreen,
+  openedAbove,
+}: {
+  firstScreen?: ScreenDescriptor;
+  /** A screen opened on top of the first one: the page's address, found again after a reload. */
+  openedAbove?: ScreenDescriptor;
+}) {
   const fontsReady = useAppFonts();
 
   // Started while the root first renders, before any screen exists: lookups made from an effect
@@ -43,6 +52,8 @@ export function RootApp({ firstScreen }: { firstScreen?: ScreenDescriptor }) {
     void lockPortrait();
     setAppTitle(APP_TITLE);
     preloadAllScreens();
+    // Past the start: its files are in the browser's cache by now, and keeping them costs the start nothing.
+    keepAppFilesOffline();
   }, []);
 
   // On phones the splash's look stays up until the faces have arrived (or failed); the web swaps
@@ -58,6 +69,8 @@ export function RootApp({ firstScreen }: { firstScreen?: ScreenDescriptor }) {
             registry={registry}
             homeScreen={homeScreen}
             initialScreen={firstScreen ?? splash}
+            openedAbove={openedAbove}
+            addressOf={addressOf}
             screenNames={screenNames}
           />
         </BehindDialogs>

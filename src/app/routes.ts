@@ -13,6 +13,7 @@ import type { PlayerEntry } from '../screens/media/PlayerEntry';
 import type { LecturePurchaseEntry } from '../screens/purchase/LecturePurchaseEntry';
 import type { LectureScanEntry } from '../screens/purchase/LectureScanEntry';
 import type { ChapterEntry, CourseEntry } from '../screens/shared/entries';
+import { byId, opensAlone, type ScreenLink } from './screenLinks';
 import { SplashScreen } from './startup/SplashScreen';
 
 /**
@@ -22,6 +23,11 @@ import { SplashScreen } from './startup/SplashScreen';
 interface ScreenEntry<Params> {
   readonly spokenName: string;
   readonly component: ComponentType;
+  /**
+   * How an address of the screen opens it again after a reload, from its id alone; a screen without
+   * one needs more than an id (a running exam, a purchase under way) and a reload of it goes home.
+   */
+  readonly link?: ScreenLink<Params>;
   /** Never set: it only carries the type of the values the screen is opened with. */
   readonly params?: Params;
 }
@@ -40,8 +46,13 @@ type LaterScreens = typeof import('./laterScreens');
 function laterScreen<Params = undefined>(
   spokenName: string,
   pick: (later: LaterScreens) => ComponentType,
+  link?: ScreenLink<Params>,
 ): ScreenEntry<Params> {
-  return { spokenName, component: lazyScreen(() => import('./laterScreens').then(pick)) };
+  return { spokenName, component: lazyScreen(() => import('./laterScreens').then(pick)), link };
+}
+
+function wrapEntry<Entry>(entry: Entry | undefined): { entry: Entry } | undefined {
+  return entry === undefined ? undefined : { entry };
 }
 
 /** Every screen the app can open, by kind. The route of each is "/" followed by its kind. */
@@ -53,14 +64,14 @@ const screens = {
   StudentTypeScreen: laterScreen('نوع الطالب', (m) => m.StudentTypeScreen),
   RegistrationScreen: laterScreen<RegistrationScreenParams>('إنشاء حساب', (m) => m.RegistrationScreen),
   MainShell: laterScreen('الرئيسية', (m) => m.MainShell),
-  ChangePasswordScreen: laterScreen('تغيير كلمة السر', (m) => m.ChangePasswordScreen),
-  ChangeClassScreen: laterScreen('تغيير الصف الدراسي', (m) => m.ChangeClassScreen),
-  AllTeachersScreen: laterScreen('جميع المحاضرين', (m) => m.AllTeachersScreen),
-  AllCoursesScreen: laterScreen('جميع الكورسات', (m) => m.AllCoursesScreen),
-  SubjectScreen: laterScreen<SubjectScreenParams>('القسم', (m) => m.SubjectScreen),
-  TeacherScreen: laterScreen<TeacherScreenParams>('المحاضر', (m) => m.TeacherScreen),
-  CourseScreen: laterScreen<CourseScreenParams>('الكورس', (m) => m.CourseScreen),
-  ExamGradesScreen: laterScreen('درجات امتحاناتي', (m) => m.ExamGradesScreen),
+  ChangePasswordScreen: laterScreen('تغيير كلمة السر', (m) => m.ChangePasswordScreen, opensAlone),
+  ChangeClassScreen: laterScreen('تغيير الصف الدراسي', (m) => m.ChangeClassScreen, opensAlone),
+  AllTeachersScreen: laterScreen('جميع المحاضرين', (m) => m.AllTeachersScreen, opensAlone),
+  AllCoursesScreen: laterScreen('جميع الكورسات', (m) => m.AllCoursesScreen, opensAlone),
+  SubjectScreen: laterScreen<SubjectScreenParams>('القسم', (m) => m.SubjectScreen, byId((p) => p.id, (id, find) => find.subject(id))),
+  TeacherScreen: laterScreen<TeacherScreenParams>('المحاضر', (m) => m.TeacherScreen, byId((p) => p.entry.id, async (id, find) => wrapEntry(await find.teacher(id)))),
+  CourseScreen: laterScreen<CourseScreenParams>('الكورس', (m) => m.CourseScreen, byId((p) => p.entry.id, async (id, find) => wrapEntry(await find.course(id)))),
+  ExamGradesScreen: laterScreen('درجات امتحاناتي', (m) => m.ExamGradesScreen, opensAlone),
   ChapterLecturesScreen: laterScreen<{ entry: ChapterEntry }>('محاضرات الفصل', (m) => m.ChapterLecturesScreen),
   CoursePurchaseScreen: laterScreen<{ entry: CourseEntry }>('شراء الكورس', (m) => m.CoursePurchaseScreen),
   LecturePurchaseScreen: laterScreen<{ entry: LecturePurchaseEntry }>('شراء المحاضرة', (m) => m.LecturePurchaseScreen),
@@ -100,3 +111,8 @@ export const homeScreen: ScreenDescriptor<AppRouteParams> = { name: 'MainShell' 
 
 /** What a phone's screen reader says as each screen comes on top. */
 export const screenNames: Record<ScreenKind, string> = eachScreen((entry) => entry.spokenName);
+
+/** How each screen opens again from its address; missing for a screen that needs more than an id. */
+export const screenLinks = eachScreen((entry) => entry.link) as {
+  [Kind in ScreenKind]: ScreenLink<AppRouteParams[Kind]> | undefined;
+};

@@ -48,6 +48,10 @@ export interface AppNavigatorProps<Routes = RouteParamMap> {
   routes: RouteComponents<Routes>;
   /** The first screen. */
   initialScreen: ScreenDescriptor<Routes>;
+  /** A screen standing on top of the first one from the start. */
+  openedAbove?: ScreenDescriptor<Routes>;
+  /** The page address of a screen on the stack, where the platform shows one. */
+  addressOf?: (screen: { name: string; params?: object }) => string;
   /** Where a screen that failed to render leads when there is no screen below it. */
   homeScreen: ScreenDescriptor<Routes>;
   /** The registry whose instances belong to screens. */
@@ -57,8 +61,8 @@ export interface AppNavigatorProps<Routes = RouteParamMap> {
   theme?: Theme;
 }
 
-/** The stack as the browser's history follows it. */
-const appScreenStack = {
+/** The stack as the browser's history follows it; `addressOf` names the top screen's address. */
+const appScreenStack = (addressOf?: (screen: { name: string; params?: object }) => string) => ({
   depthBelowTop: () => {
     const screens = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
     return Math.max(0, screens - 1);
@@ -81,7 +85,12 @@ const appScreenStack = {
     };
   },
   back: goBack,
-};
+  addressAt: (depth: number) => {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const screen = state?.routes[Math.min(depth, state.routes.length - 1)];
+    return screen && addressOf?.({ name: screen.name, params: screen.params });
+  },
+});
 
 function spokenNameOf(routeName: string, screenNames: Partial<Record<string, string>>): string {
   const kind = routeName.replace(/^\//, '');
@@ -95,6 +104,8 @@ function spokenNameOf(routeName: string, screenNames: Partial<Record<string, str
 export function AppNavigator<Routes = RouteParamMap>({
   routes,
   initialScreen,
+  openedAbove,
+  addressOf,
   homeScreen,
   registry,
   screenNames = {},
@@ -115,9 +126,12 @@ export function AppNavigator<Routes = RouteParamMap>({
   // Read once: the container takes its initial state only when it first mounts.
   const [initialState] = useState(() => {
     const params = paramsOf(initialScreen);
-    return params === undefined
-      ? undefined
-      : { routes: [{ name: routeNameFor(initialScreen.name), params }] };
+    const first = { name: routeNameFor(initialScreen.name), params };
+    if (openedAbove) {
+      const above = { name: routeNameFor(openedAbove.name), params: paramsOf(openedAbove) };
+      return { index: 1, routes: [first, above] };
+    }
+    return params === undefined ? undefined : { routes: [first] };
   });
 
   const screens = useMemo(
@@ -128,7 +142,9 @@ export function AppNavigator<Routes = RouteParamMap>({
     [routes],
   );
 
-  useLayoutEffect(() => followScreenStack(appScreenStack), []);
+  // Read once, like the initial state: the page's history is followed from the first screen on.
+  const [screenStack] = useState(() => appScreenStack(addressOf));
+  useLayoutEffect(() => followScreenStack(screenStack), [screenStack]);
 
   const leave = useCallback(() => leaveTopScreen<Routes>(homeScreen), [homeScreen]);
 

@@ -53,8 +53,9 @@ function syncHistory(): void {
   if (!stack || bridge.ownSteps > 0) return;
   const wanted = wantedDepth(stack);
   while (bridge.at < wanted) {
+    showEntryAddress(stack);
     bridge.at += 1;
-    window.history.pushState({ [DEPTH_KEY]: bridge.at }, '');
+    window.history.pushState({ [DEPTH_KEY]: bridge.at }, '', stack.addressAt?.(bridge.at));
   }
   if (bridge.at > wanted) {
     bridge.ownSteps += 1;
@@ -65,7 +66,21 @@ function syncHistory(): void {
       syncHistory();
     }, STEP_GIVE_UP_MS);
     window.history.go(wanted - bridge.at);
+    return;
   }
+  showEntryAddress(stack);
+}
+
+/**
+ * The entry the page is on carries the address of its screen, also after that screen was replaced
+ * in place or the stack stepped back to it.
+ */
+// Departure: every screen has its own address in the address bar, so a page can be reloaded, linked and bookmarked; the history's entries and the back action stay as they were.
+function showEntryAddress(stack: ScreenStackView): void {
+  const address = stack.addressAt?.(bridge.at);
+  if (address === undefined) return;
+  if (`${window.location.pathname}${window.location.search}` === address) return;
+  window.history.replaceState(window.history.state, '', address);
 }
 
 function runBackAction(stack: ScreenStackView): void {
@@ -134,7 +149,7 @@ const webBackAction: BackActionModule = {
    * The browser's history follows the stack: each pushed screen adds an entry, and the browser's
    * back runs the app's back action instead of leaving, until only the page's first entry is left.
    * A replaced stack steps back over the entries of the screens it replaced, so back never returns
-   * to them; the page keeps its address throughout, so a reload starts at the beginning.
+   * to them; each entry carries the address of its screen.
    */
   followScreenStack(stack) {
     if (typeof window === 'undefined' || !window.history) return () => {};

@@ -10,6 +10,11 @@ export interface ScreenStackView {
   subscribe(listener: () => void): () => void;
   /** The app's own back action. */
   back(): void;
+  /**
+   * The address ("/course/12") of the screen `depth` screens above the bottom one (the top one past
+   * the top); without one the page keeps its address.
+   */
+  addressAt?(depth: number): string | undefined;
 }
 
 /**
