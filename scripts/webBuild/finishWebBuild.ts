@@ -1,5 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import {
+  INLINE_SCRIPT_HASHES_FILE,
+  pageLookupScript,
+  pageLookupSettingsFromEnv,
+  scriptHashSource,
+  withPageLookup,
+} from './pageLookupScript';
 import { precompressFiles } from './precompressFiles';
 import { withStartLinks } from './startLinks';
 import { writeWebFonts } from './writeWebFonts';
@@ -11,8 +18,8 @@ export interface FinishOptions {
 }
 
 /**
- * What `expo export --platform web` leaves to do: WOFF2 faces, the start's preload links in
- * index.html, and a brotli and a gzip copy of every text file. index.html is written before the
+ * What `expo export --platform web` leaves to do: WOFF2 faces, the start's preload links and the
+ * page's own student lookup in index.html (with its script's hash for the page policy), and a brotli and a gzip copy of every text file. index.html is written before the
  * copies are made and its time is set last, so a build counts as done only once all of it is there;
  * a step that fails removes index.html, and the next start builds again.
  */
@@ -23,7 +30,14 @@ export async function finishWebBuild(distDir: string, options: FinishOptions = {
     if (options.appPage !== false) {
       const faces = writeWebFonts(distDir);
       log(`Wrote ${faces} WOFF2 face(s).`);
-      fs.writeFileSync(indexPath, withStartLinks(fs.readFileSync(indexPath, 'utf8'), distDir));
+      const lookup = pageLookupScript(pageLookupSettingsFromEnv());
+      const page = withPageLookup(withStartLinks(fs.readFileSync(indexPath, 'utf8'), distDir), lookup);
+      // The page's policy allows its one inline script by this hash, never inline script as such.
+      fs.writeFileSync(
+        path.join(distDir, INLINE_SCRIPT_HASHES_FILE),
+        JSON.stringify([scriptHashSource(lookup)]),
+      );
+      fs.writeFileSync(indexPath, page);
     }
     const copies = await precompressFiles(distDir);
     log(`Wrote ${copies} compressed copies.`);
