@@ -19,16 +19,22 @@ const UPDATE_TEXT = 'برجاء تحديث التطبيق لأحدث إصدار 
 describe('start-up', () => {
   it('shows the splash on a first start, then the sign-in screen once the delay has passed', async () => {
     const { server, page } = await journeys.start();
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
 
+    const navigatedAt = Date.now();
     await page.goto(server.url);
     const logo = shown(page.getByTestId('splash-logo-box'));
     await logo.waitFor({ timeout: START_TIMEOUT_MS });
-    const splashShownAt = Date.now();
     expect(await text(page, 'ليس لديك حساب ؟').count()).toBe(0);
 
     await waitForSignInScreen(page);
-    // The gate waits its delay after the student lookup, which comes after the splash appears.
-    expect(Date.now() - splashShownAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 500);
+    // The page itself sends the gate's student lookup before it asks for any of the app's code,
+    // and the delay counts from that lookup's answer; the root's own lookup follows as before.
+    const firstScript = requested.findIndex((pathname) => pathname.endsWith('.js'));
+    expect(requested.indexOf('/api/customstudent')).toBeLessThan(firstScript);
+    expect(requested.filter((pathname) => pathname === '/api/customstudent')).toHaveLength(2);
+    expect(Date.now() - navigatedAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS);
     expect(await shown(page.getByTestId('splash-logo-box')).count()).toBe(0);
     expect(await storedUserId(page)).toBeNull();
   });

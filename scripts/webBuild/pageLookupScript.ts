@@ -25,8 +25,9 @@ export function pageLookupSettingsFromEnv(env: NodeJS.ProcessEnv = process.env):
 /**
  * The page's own script: the gate's student lookup, sent as the page starts, exactly as the app's
  * client sends it (POST to /api/customstudent, the same two headers, the same-origin cookie, the
- * body {api_developer, id} with the stored id or "none"). It leaves the request and its answer's
- * promise for the app; storage that cannot be read sends nothing, and the app sends its own.
+ * body {api_developer, id} with the stored id or "none"). It leaves the request, its answer's
+ * promise and the time that answer came for the app; storage that cannot be read sends nothing,
+ * and the app sends its own.
  */
 export function pageLookupScript(settings: PageLookupSettings): string {
   const origin = settings.baseUrl === undefined ? 'location.origin' : JSON.stringify(settings.baseUrl);
@@ -38,7 +39,7 @@ export function pageLookupScript(settings: PageLookupSettings): string {
     'headers:{"content-type":"application/json; charset=utf-8",Accept:"application/json;"},',
     `body:JSON.stringify({api_developer:${JSON.stringify(settings.appKey)},id:id})};`,
     'l.answer=fetch(l.url,{method:l.method,credentials:l.credentials,headers:l.headers,body:l.body});',
-    'l.answer.catch(function(){});',
+    'l.answer.then(function(){l.answeredAt=performance.now()},function(){});',
     `window.${PAGE_LOOKUPS_GLOBAL}=[l];`,
     '}catch(e){}})();',
   ].join('');

@@ -1,3 +1,4 @@
+import { keptForTheRun } from '../../keptForTheRun';
 import { PAGE_LOOKUPS_GLOBAL, type PageSentLookup } from './pageSentLookup';
 import type { PageLookupsModule } from './types';
 
@@ -44,15 +45,24 @@ function isThisRequest(lookup: PageSentLookup, url: string, init: RequestInit): 
  * differs in the least (another id, another key) is not this request, and the app sends its own.
  */
 // Departure: on the web the page sends the gate's first student lookup before the app has loaded, so the five seconds count from that answer and the student sees one splash for the lookup plus five seconds, not the app's load time on top.
+/** The page's lookups the app took in place of its own requests. */
+const taken = keptForTheRun<{ lookups: PageSentLookup[] }>(() => ({ lookups: [] }));
+
 const webPageLookups: PageLookupsModule = {
   takePageAnswer(url, init) {
     const lookups = pageLookups();
     if (!lookups) return undefined;
     const index = lookups.findIndex((lookup) => isThisRequest(lookup, url, init));
     if (index === -1) return undefined;
-    const [taken] = lookups.splice(index, 1);
-    return taken.answer;
+    const [lookup] = lookups.splice(index, 1);
+    taken.lookups.push(lookup);
+    return lookup.answer;
+  },
+  pageAnswerAgeMs(path) {
+    const lookup = taken.lookups.find((each) => new URL(each.url).pathname === path);
+    if (lookup?.answeredAt === undefined || typeof performance === 'undefined') return undefined;
+    return Math.max(0, performance.now() - lookup.answeredAt);
   },
 };
 
-export const { takePageAnswer } = webPageLookups;
+export const { takePageAnswer, pageAnswerAgeMs } = webPageLookups;

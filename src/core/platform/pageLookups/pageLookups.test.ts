@@ -11,7 +11,7 @@ import { dataSources } from '../../../data/sources/DataSource';
 import { FakeBackend, heldReply } from '../../../testing/FakeBackend';
 import { DEFAULT_APP_KEY } from '../../defaultAppKey';
 import { PreferenceKeys } from '../../PreferenceKeys';
-import { takePageAnswer } from './index.web';
+import { pageAnswerAgeMs, takePageAnswer } from './index.web';
 import { PAGE_LOOKUPS_GLOBAL } from './pageSentLookup';
 
 const ORIGIN = 'http://127.0.0.1:8123';
@@ -44,6 +44,7 @@ function runPageScript(
     location: { origin: ORIGIN },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     fetch: pageFetch,
+    performance,
     JSON,
   });
   (globalThis as Record<string, unknown>)[PAGE_LOOKUPS_GLOBAL] = window[PAGE_LOOKUPS_GLOBAL];
@@ -141,6 +142,9 @@ describe('the app’s first student lookup on the web', () => {
     expect(appSent).toHaveLength(0);
     expect(backend.requestsTo(STUDENT_PATH)).toHaveLength(1);
     expect(controller.token).toBe('tok-42');
+    // The gate counts its delay from when that answer came.
+    await jest.advanceTimersByTimeAsync(700);
+    expect(pageAnswerAgeMs(STUDENT_PATH)).toBeGreaterThanOrEqual(700);
 
     // The page's answer is handed out once: the next lookup is the app's own.
     await controller.loadStudent('42');
@@ -173,6 +177,8 @@ describe('the app’s first student lookup on the web', () => {
     await loaded;
     expect(appSent).toHaveLength(1);
     expect(controller.token).toBe('tok-42');
+    // The app's own answer came just now: the gate waits its whole delay.
+    expect(pageAnswerAgeMs(STUDENT_PATH)).toBeUndefined();
   });
 
   it('keeps its own time limit once it sends its own', async () => {

@@ -10,6 +10,8 @@ export interface PageSentLookup {
   headers: Record<string, string>;
   body: string;
   answer: Promise<Response>;
+  /** When the answer's head came, on the page's clock (`performance.now()`); unset until then. */
+  answeredAt?: number;
 }
 
 /** The property of `window` that holds the page's lookups. */

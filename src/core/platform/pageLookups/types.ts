@@ -8,4 +8,9 @@ export interface PageLookupsModule {
    * credentials, headers and body bytes alike), or undefined. Each page lookup is handed out once.
    */
   takePageAnswer: (url: string, init: RequestInit) => Promise<Response> | undefined;
+  /**
+   * How many milliseconds ago the answer came of the page's lookup of `path` that the app took,
+   * or undefined when the app took none for that path or it has not answered.
+   */
+  pageAnswerAgeMs: (path: string) => number | undefined;
 }
