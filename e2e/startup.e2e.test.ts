@@ -14,6 +14,10 @@ jest.setTimeout(90_000);
 
 const journeys = setUpJourneys();
 const SPLASH_DELAY_MS = 5000;
+// Page code as text: the page's policy refuses eval.
+const RESOURCE_TIMINGS = `performance.getEntriesByType('resource').map(function (entry) {
+  return { path: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd };
+})`;
 const UPDATE_TEXT = 'برجاء تحديث التطبيق لأحدث إصدار لتجربة أفضل';
 
 describe('start-up', () => {
@@ -29,10 +33,12 @@ describe('start-up', () => {
     expect(await text(page, 'ليس لديك حساب ؟').count()).toBe(0);
 
     await waitForSignInScreen(page);
-    // The page itself sends the gate's student lookup before it asks for any of the app's code,
-    // and the delay counts from that lookup's answer; the root's own lookup follows as before.
-    const firstScript = requested.findIndex((pathname) => pathname.endsWith('.js'));
-    expect(requested.indexOf('/api/customstudent')).toBeLessThan(firstScript);
+    // The page itself sends the gate's student lookup before the app's code has come, and the delay counts from that lookup's answer; the root's own lookup follows as before.
+    const timings = (await page.evaluate(RESOURCE_TIMINGS)) as { path: string; start: number; end: number }[];
+    const firstLookup = timings.find((entry) => entry.path === '/api/customstudent');
+    // The app's own requests can only start once its entry script has come.
+    const entry = timings.find((each) => /\/index-[0-9a-f]+\.js$/.test(each.path));
+    expect(firstLookup?.start).toBeLessThan(entry?.end ?? 0);
     expect(requested.filter((pathname) => pathname === '/api/customstudent')).toHaveLength(2);
     expect(Date.now() - navigatedAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS);
     expect(await shown(page.getByTestId('splash-logo-box')).count()).toBe(0);
