@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { exportWebBuild } from '../../scripts/webBuild/exportWebBuild';
+import { newestSourceTime } from './newestSourceTime';
 import { CACHE_DIR, DIST_DIR, REPO_ROOT } from './paths';
 
-/** What the exported bundle is built from; tests and test-only helpers are left out of it. */
+/** What the exported bundle is built from. */
 const SOURCES = [
   'src',
   'assets',
@@ -15,7 +16,6 @@ const SOURCES = [
   'metro.config.js',
   'scripts/webBuild',
 ];
-const TEST_ONLY = /(\.test\.[jt]sx?$)|([/]testing[/])|((TestKit|Fixtures)\.[jt]sx?$)/;
 
 const LOCK_PATH = path.join(CACHE_DIR, 'web-build.lock');
 /** Remembers which test run made the build, so one run builds at most once. */
@@ -28,25 +28,6 @@ export interface EnsureWebBuildOptions {
   log?: (line: string) => void;
   /** Identifies one run (a Jest run or one script run); a build made by the same run is kept. */
   runId?: string;
-}
-
-function newestSourceTime(): number {
-  let newest = 0;
-  const visit = (target: string) => {
-    let stat: fs.Stats;
-    try {
-      stat = fs.statSync(target);
-    } catch {
-      return;
-    }
-    if (stat.isDirectory()) {
-      for (const entry of fs.readdirSync(target)) visit(path.join(target, entry));
-    } else if (!TEST_ONLY.test(target)) {
-      newest = Math.max(newest, stat.mtimeMs);
-    }
-  };
-  for (const source of SOURCES) visit(path.join(REPO_ROOT, source));
-  return newest;
 }
 
 function builtTime(): number | undefined {
@@ -69,7 +50,7 @@ function builtInThisRun(runId: string | undefined): boolean {
 /** True when dist/ holds a build at least as new as every file it is made from. */
 export function webBuildIsFresh(): boolean {
   const built = builtTime();
-  return built !== undefined && built >= newestSourceTime();
+  return built !== undefined && built >= newestSourceTime(SOURCES);
 }
 
 function processIsAlive(pid: number): boolean {

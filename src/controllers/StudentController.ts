@@ -21,6 +21,8 @@ export class StudentController extends BackendController<'Student'> {
   readonly students = new RecordList<Student>();
   private loadsUnderWay = 0;
   private idleWaiters: (() => void)[] = [];
+  /** Counts sign-outs, so a profile load started for one student never fills in the next one's values. */
+  private signOuts = 0;
 
   constructor(source: DataSource<'Student'>) {
     super(source);
@@ -28,11 +30,29 @@ export class StudentController extends BackendController<'Student'> {
 
   loadStudent(studentId: string): Promise<void> {
     this.loadsUnderWay += 1;
+    const signOutsAtStart = this.signOuts;
     return this.runQuietLoad(this.request('loadStudent', { id: studentId }), (body) => {
+      if (signOutsAtStart !== this.signOuts) return;
       this.students.replace(this.decodeRecords('loadStudent', body));
       const first = (body as JsonValue[])[0];
       if (isJsonObject(first)) this.takeValues(first);
     }).finally(() => this.loadFinished());
+  }
+
+  /**
+   * Departure: drops the signed-out student's values and list, back to those of a fresh start, as
+   * this controller lives for the whole run and the next student on the phone must never see them.
+   */
+  forgetStudent(): void {
+    this.signOuts += 1;
+    this.token = '';
+    this.student_class = '';
+    this.student_class_id = '28';
+    this.first_name = '';
+    this.phone = '';
+    this.bucket = '';
+    this.students.replace([]);
+    this.notifyUpdate();
   }
 
   /** True while a profile load has been started and has not answered yet. */

@@ -41,6 +41,12 @@ export class SubjectController extends BackendController<'Subject'> {
     });
   }
 
+  /** Drops the signed-out student's class subjects; the full list and the review values stay. */
+  forgetClassSubjects(): void {
+    this.classSubjects.replace([]);
+    this.notifyUpdate();
+  }
+
   loadClassSubjects(classId: string): Promise<void> {
     return this.loadQuietList('loadClassSubjects', { student_class_id: classId }, this.classSubjects);
   }

@@ -1,6 +1,6 @@
 import { appDialogs } from '../core/feedback/appDialogs';
 import { appMessageBars } from '../core/feedback/appMessageBars';
-import { valuesKeptForTheRun } from '../core/keptForTheRun';
+import { restoreFirstState, valuesKeptForTheRun } from '../core/keptForTheRun';
 
 /**
  * Puts every value the app keeps for a run back to its first state, as a new start of the app
@@ -11,9 +11,5 @@ export function startNewRun(): void {
   // Dialogs and bars end through their own operations, which also stop their timers.
   appDialogs.closeAll();
   appMessageBars.clear();
-  for (const [value, firstState] of valuesKeptForTheRun()) {
-    const fields = value as Record<string, unknown>;
-    for (const key of Object.keys(fields)) delete fields[key];
-    Object.assign(fields, firstState());
-  }
+  for (const [value, firstState] of valuesKeptForTheRun()) restoreFirstState(value, firstState);
 }

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paletteBackground } from '../palette';
 import { usePaletteVersion } from '../ui/usePaletteVersion';
@@ -30,6 +30,9 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
   const [colour, setColour] = useState<string | null>(null);
   const [setters] = useState<FrameSetters>(() => ({ setUnder, setColour }));
   const sides = under === 'all' ? 0 : undefined;
+  const top = under === null ? insets.top : 0;
+  // Departure: the edge-to-edge window does not shrink for the keyboard, so every screen's box ends above it.
+  // The offset turns the box's place in the frame into its place on the screen, where the keyboard is measured.
   return (
     <View
       testID="screen-frame"
@@ -37,14 +40,21 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
         styles.frame,
         {
           backgroundColor: colour ?? paletteBackground(),
-          paddingTop: under === null ? insets.top : 0,
+          paddingTop: top,
           paddingBottom: sides ?? insets.bottom,
           paddingLeft: sides ?? insets.left,
           paddingRight: sides ?? insets.right,
         },
       ]}
     >
-      <FrameContext.Provider value={setters}>{children}</FrameContext.Provider>
+      <KeyboardAvoidingView
+        testID="keyboard-clearance"
+        behavior="padding"
+        keyboardVerticalOffset={top}
+        style={styles.frame}
+      >
+        <FrameContext.Provider value={setters}>{children}</FrameContext.Provider>
+      </KeyboardAvoidingView>
     </View>
   );
 }

@@ -35,6 +35,7 @@ export const materialIconGlyphs = {
   'school': 0xe80c,
   'search': 0xe8b6,
   'send': 0xe163,
+  'share': 0xe80d,
   'speed': 0xe9e4,
   'support-agent': 0xf0e2,
   'update': 0xe923,

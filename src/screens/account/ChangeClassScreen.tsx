@@ -2,7 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { AccountController } from '../../controllers/AccountController';
 import { ClassController } from '../../controllers/ClassController';
 import { type StudentClass, textForm } from '../../controllers/recordValues';
-import { keptForTheRun } from '../../core/keptForTheRun';
+import { keptForTheStudent } from '../../core/keptForTheRun';
 import { onAccentColour } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { useController } from '../../core/services/useController';
@@ -21,7 +21,8 @@ interface ClassChoice {
 }
 
 // Kept for the whole run, across visits; the picker shows it while that class is on offer.
-const kept = keptForTheRun<{ chosenClass?: ClassChoice }>(() => ({}));
+// Departure: reset when the student signs out, so the next student on a shared phone never sees it; kept only for the run otherwise.
+const kept = keptForTheStudent<{ chosenClass?: ClassChoice }>(() => ({}));
 
 /** Moves the student to another school year, university and school years alike. */
 export function ChangeClassScreen() {

@@ -7,6 +7,7 @@ import { failed, type OperationResult } from '../../core/OperationResult';
 import { registry } from '../../core/services/registry';
 import { AppText } from '../../core/ui/AppText';
 import { AccentButton } from '../shared/AccentButton';
+import { forgetSignedOutStudent } from '../shared/forgetSignedOutStudent';
 import { reportSignOut } from '../shared/logoutFlow';
 
 const WARNING =
@@ -41,6 +42,7 @@ function deleteAccount(): void {
     const controller = registry.lookup(AccountController);
     answer = controller.deleteAccount(controller.currentUserId);
     controller.removeCurrentUserId();
+    forgetSignedOutStudent(registry);
   } catch {
     answer = Promise.resolve(failed(RETRY_TEXT));
   }

@@ -40,6 +40,30 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('LoginScreen sign-in', () => {
+  it.each([
+    ['Arabic-Indic', '٠١٠١٢٣٤٥٦٧٨', 'كلمة٣٤'],
+    ['Persian', '۰۱۰۱۲۳۴۵۶۷۸', 'pass۳۴'],
+    ['mixed, with direction marks', '\u200F010١٢٣٤\u200E5678', '\u200F١٢٣'],
+  ])(
+    'sends a phone typed in %s digits in ASCII digits, and the password exactly as typed',
+    async (_set, phone, password) => {
+      const backend = backendAnswering({ json: { student: { id: 17, created: '2024-05-01 10:00:00' } } });
+      await openLogin(backend);
+      await typeAndSignIn(phone, password);
+      await settle();
+      expect(backend.lastRequestTo('/api/login')?.body).toEqual({
+        phone: '01012345678',
+        password,
+        device_id: deviceIdentifier(),
+      });
+    },
+  );
+
+  it('asks for the phone keypad', async () => {
+    await openLogin(backendAnswering({ json: 'ok' }));
+    expect(screen.getByLabelText('رقم التليفون')).toHaveProp('keyboardType', 'phone-pad');
+  });
+
   it('stores the numeric id as decimal text, greets the student and opens the signed-in frame', async () => {
     const backend = backendAnswering({ json: { student: { id: 17, created: '2024-05-01 10:00:00' } } });
     const { preferences } = await openLogin(backend);

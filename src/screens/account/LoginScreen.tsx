@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
 import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
-import { keptForTheRun } from '../../core/keptForTheRun';
+import { asciiDigits } from '../../core/asciiDigits';
+import { keptForTheRun, keptForTheStudent } from '../../core/keptForTheRun';
 import { openScreen, replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { paletteBackground, paletteText } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
@@ -21,8 +22,10 @@ import { isStoreReviewMode } from '../shared/reviewModes';
 import { SupportChatButtons } from '../shared/SupportChatButtons';
 import { AccountLinkRow } from './AccountLinkRow';
 
-// Kept for the whole run, not stored: the number typed last and the chosen password visibility.
-const kept = keptForTheRun(() => ({ phoneText: '', passwordHidden: true }));
+// Kept for the whole run, not stored: the number typed last, shown again to whoever signs in next.
+const kept = keptForTheRun(() => ({ phoneText: '' }));
+// Departure: the chosen password visibility goes back to hidden at a sign-out, so the next student's password is not shown as typed.
+const visibility = keptForTheStudent(() => ({ passwordHidden: true }));
 
 const SUPPORT_HEADING = 'تواصل مع الدعم';
 
@@ -41,7 +44,7 @@ export function LoginScreen() {
   useController(SubjectController);
   const [phone, setPhone] = useState(kept.phoneText);
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(kept.passwordHidden);
+  const [hidden, setHidden] = useState(visibility.passwordHidden);
   const storeReview = isStoreReviewMode();
 
   const changePhone = (text: string) => {
@@ -49,8 +52,8 @@ export function LoginScreen() {
     setPhone(text);
   };
   const toggleHidden = () => {
-    kept.passwordHidden = !kept.passwordHidden;
-    setHidden(kept.passwordHidden);
+    visibility.passwordHidden = !visibility.passwordHidden;
+    setHidden(visibility.passwordHidden);
   };
 
   return (
@@ -61,7 +64,8 @@ export function LoginScreen() {
     >
       <CircleLogo />
       <View style={{ height: screenSize.height / 12 }} />
-      <FormField label="رقم التليفون" value={phone} onChangeText={changePhone} keyboardType="numeric" />
+      {/* Departure: the phone keypad rather than the numeric keyboard, as a phone number is what is typed. */}
+      <FormField label="رقم التليفون" value={phone} onChangeText={changePhone} keyboardType="phone-pad" />
       <View style={styles.gap20} />
       <PasswordField
         label="كلمة السر"
@@ -102,7 +106,7 @@ const SIGN_IN_FAILED = 'فشل تسجيل الدخول';
 async function signIn(account: AccountController, phone: string, password: string): Promise<void> {
   const deviceId = deviceIdentifierOrReport(SIGN_IN_FAILED);
   if (deviceId === null) return;
-  const result = await withWaitDialog(() => account.login(phone, password, deviceId));
+  const result = await withWaitDialog(() => account.login(asciiDigits(phone), password, deviceId));
   if (!result.success) {
     showAccentBar(SIGN_IN_FAILED, result.message);
     return;

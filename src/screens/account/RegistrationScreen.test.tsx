@@ -84,6 +84,25 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('RegistrationScreen', () => {
+  it('sends both phones typed in Arabic-Indic or Persian digits in ASCII digits, the passwords as typed', async () => {
+    const backend = backendAnswering({ status: 422, json: 'no' });
+    await openForm(backend, false);
+    expect(screen.getByLabelText('رقم التليفون')).toHaveProp('keyboardType', 'phone-pad');
+    expect(screen.getByLabelText('رقم ولي الأمر')).toHaveProp('keyboardType', 'phone-pad');
+    await type('رقم التليفون', '٠١٠١١١١٢٢٢٢');
+    await type('رقم ولي الأمر', '\u200F۰۱۲۲۲۲۳۳۳۳۴');
+    await type('كلمة السر', 'سر١٢٣');
+    await type('تأكيد كلمة السر', 'سر۱۲۳');
+    await send();
+    expect(backend.lastRequestTo('/api/register')?.body).toMatchObject({
+      phone: '01011112222',
+      parent_phone: '01222233334',
+      password: 'سر١٢٣',
+      password2: 'سر۱۲۳',
+    });
+    expect(screen.getByLabelText('رقم التليفون').props.value).toBe('٠١٠١١١١٢٢٢٢');
+  });
+
   it('sends every field even when nothing was filled or chosen', async () => {
     const backend = backendAnswering({ status: 422, json: { errors: { first_name: ['required'] } } });
     await openForm(backend, false);

@@ -5,7 +5,8 @@ import { AccountController } from '../../controllers/AccountController';
 import { CityController } from '../../controllers/CityController';
 import { ClassController } from '../../controllers/ClassController';
 import type { JsonInt, StudentClass } from '../../controllers/recordValues';
-import { keptForTheRun } from '../../core/keptForTheRun';
+import { asciiDigits } from '../../core/asciiDigits';
+import { keptForTheStudent } from '../../core/keptForTheRun';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { useScreenParams } from '../../core/navigation/useScreenParams';
 import { paletteBackground } from '../../core/palette';
@@ -39,7 +40,8 @@ interface KeptForm {
   cityId: string;
 }
 
-const kept = keptForTheRun<KeptForm>(() => ({
+// Departure: reset when the student signs out, so the next student on a shared phone never sees it; kept only for the run otherwise.
+const kept = keptForTheStudent<KeptForm>(() => ({
   firstName: '',
   phone: '',
   parentPhone: '',
@@ -51,7 +53,7 @@ const kept = keptForTheRun<KeptForm>(() => ({
 }));
 
 // Each password field has its own visibility, kept for the run.
-const visibility = keptForTheRun(() => ({ passwordHidden: true, confirmationHidden: true }));
+const visibility = keptForTheStudent(() => ({ passwordHidden: true, confirmationHidden: true }));
 
 const UNIVERSITY_GRADE = 2;
 
@@ -113,8 +115,8 @@ export function RegistrationScreen() {
   const submit = () =>
     register(account, {
       first_name: form.firstName,
-      phone: form.phone,
-      parent_phone: isUniversityStudent ? '' : form.parentPhone,
+      phone: asciiDigits(form.phone),
+      parent_phone: isUniversityStudent ? '' : asciiDigits(form.parentPhone),
       password,
       password2: confirmation,
       grade_id: classShown ? form.gradeId : '',
@@ -138,7 +140,8 @@ export function RegistrationScreen() {
           label="رقم التليفون"
           value={form.phone}
           onChangeText={textOf('phone')}
-          keyboardType="numeric"
+          // Departure: the phone keypad rather than the numeric keyboard, for both phone numbers.
+          keyboardType="phone-pad"
         />
         <PasswordField
           label="كلمة السر"
@@ -170,7 +173,7 @@ export function RegistrationScreen() {
             label="رقم ولي الأمر"
             value={form.parentPhone}
             onChangeText={textOf('parentPhone')}
-            keyboardType="numeric"
+            keyboardType="phone-pad"
           />
         )}
         <OptionPicker

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AccountController } from '../../controllers/AccountController';
-import { keptForTheRun } from '../../core/keptForTheRun';
+import { keptForTheStudent } from '../../core/keptForTheRun';
 import { accentColour, onAccentColour, paletteBackground } from '../../core/palette';
 import { registry } from '../../core/services/registry';
 import { AppText } from '../../core/ui/AppText';
@@ -21,7 +21,8 @@ const SHORTEST_TITLE = 5;
 const SHORTEST_CONTENT = 20;
 
 // Kept for the whole run, also after a send, so a failed message can be sent again as it was.
-const kept = keptForTheRun(() => ({ titleText: '', contentText: '' }));
+// Departure: reset when the student signs out, so the next student on a shared phone never sees it; kept only for the run otherwise.
+const kept = keptForTheStudent(() => ({ titleText: '', contentText: '' }));
 
 /** Sends the support staff a titled message, and offers the chat buttons of the sign-in screen. */
 export function SupportMessagesScreen() {

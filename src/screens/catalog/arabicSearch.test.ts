@@ -22,6 +22,9 @@ describe('Arabic search', () => {
     { case: 'a part of a word', text: 'كورس الجبر', query: 'جب' },
     { case: 'latin letters in any case', text: 'Physics 101', query: 'physics' },
     { case: 'extra spaces around the query', text: 'كورس الجبر', query: '  الجبر ' },
+    { case: 'an Arabic-Indic digit typed for an ASCII one', text: 'الصف 3 الثانوي', query: 'الصف ٣' },
+    { case: 'a Persian digit typed for an ASCII one', text: 'الصف 3 الثانوي', query: 'الصف ۳' },
+    { case: 'an ASCII digit typed for an Arabic-Indic one', text: 'الصف ٣ الثانوي', query: 'الصف 3' },
   ])('finds $case', ({ text, query }) => {
     expect(matches([text], query)).toBe(true);
   });

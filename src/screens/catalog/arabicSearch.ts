@@ -1,3 +1,5 @@
+import { asciiDigits } from '../../core/asciiDigits';
+
 /**
  * Search that matches Arabic as people type it: the hamza and madda forms of alef, taa marbuta and
  * alef maqsura are written interchangeably, and diacritics and tatweel are decoration.
@@ -9,7 +11,7 @@ const ALEF_FORMS = /[\u0622\u0623\u0625\u0671]/g;
 
 /** The form both the query and the searched texts are compared in. */
 export function foldArabic(text: string): string {
-  return text
+  return asciiDigits(text)
     .replace(DECORATION, '')
     .replace(ALEF_FORMS, '\u0627')
     .replace(/\u0629/g, '\u0647')

@@ -157,13 +157,14 @@ describe('the coupon code field', () => {
     expect(codeField().props.value).not.toBe(COUPON);
   });
 
-  it('sends the code exactly as typed, also when empty', async () => {
+  it('sends the code as typed, in ASCII digits, also when empty', async () => {
     const backend = teacherBackend().on('/api/activate-coupon-exam', { status: 404, json: 'الكود غير صحيح' });
     await openTeacherPage(backend, examPurchase());
-    for (const typed of ['', ' 0880 341٥ ']) await typeAndActivate(typed);
+    for (const typed of ['', ' 0880 341٥ ', '۰۸۸۰']) await typeAndActivate(typed);
     expect(backend.requestsTo('/api/activate-coupon-exam').map((request) => request.body.code)).toEqual([
       '',
-      ' 0880 341٥ ',
+      ' 0880 3415 ',
+      '0880',
     ]);
   });
 });

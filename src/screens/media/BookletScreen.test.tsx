@@ -5,17 +5,26 @@ import { appDialogs } from '../../core/feedback/appDialogs';
 import { appMessageBars } from '../../core/feedback/appMessageBars';
 import { openScreen } from '../../core/navigation/navigationOperations';
 import { accentColour, paletteBackground } from '../../core/palette';
-import { saveAndOpenFile } from '../../core/platform/fileSaver';
+import { saveAndOpenFile, shareSavedFile } from '../../core/platform/fileSaver';
 import type { SaveFileRequest, SaveFileResult } from '../../core/platform/fileSaver/types';
 import { topFrameColour } from '../../testing/frameColour';
 import { press } from '../../testing/lectureTestKit';
 import { renderApp, settle, topScreenKind } from '../../testing/renderApp';
 import type { BookletEntry } from './BookletEntry';
-import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_FAILED_TITLE, DOWNLOAD_WAIT_TITLE } from './downloadBooklet';
+import { SHARE_LABEL } from './BookletScreen';
+import {
+  DOWNLOAD_FAILED_TEXT,
+  DOWNLOAD_FAILED_TITLE,
+  DOWNLOAD_WAIT_TITLE,
+  NOT_OPENED_TEXT,
+  NOT_OPENED_TITLE,
+  SHARE_FAILED_TEXT,
+} from './downloadBooklet';
 
-jest.mock('../../core/platform/fileSaver', () => ({ saveAndOpenFile: jest.fn() }));
+jest.mock('../../core/platform/fileSaver', () => ({ saveAndOpenFile: jest.fn(), shareSavedFile: jest.fn() }));
 
 const saveMock = jest.mocked(saveAndOpenFile);
+const shareMock = jest.mocked(shareSavedFile);
 
 const entry = (canDownload: string): BookletEntry => ({
   fileUrl: 'http://127.0.0.1:8080/books/booklet-7.pdf',
@@ -142,5 +151,54 @@ describe('the booklet’s foot', () => {
     await press('رجوع');
     expect(topScreenKind()).toBe('LoginScreen');
     expect(topFrameColour()).toBe(paletteBackground());
+  });
+});
+
+describe('BookletScreen when no app on the phone opens the saved booklet', () => {
+  const saved = 'file:///documents/booklet-7.pdf';
+
+  // A bar of the last case would still be sliding out over this one.
+  beforeEach(() => appMessageBars.clear());
+
+  function shownBar() {
+    const bar = appMessageBars.current();
+    return bar && { title: bar.title, message: bar.message };
+  }
+
+  it('offers nothing more when an app took the booklet', async () => {
+    const save = heldSave();
+    await openBooklet(entry('1'));
+    await press('تحميل الملزمة');
+    await save.finish({ saved: true, location: saved });
+    expect(screen.queryByLabelText(SHARE_LABEL)).toBeNull();
+    expect(appMessageBars.current()).toBeUndefined();
+  });
+
+  it.each([
+    { sharing: 'shares it', shared: true, bar: undefined },
+    {
+      sharing: 'cannot share it',
+      shared: false,
+      bar: { title: NOT_OPENED_TITLE, message: SHARE_FAILED_TEXT },
+    },
+  ])('says so and offers to share it; the sheet $sharing', async ({ shared, bar }) => {
+    const save = heldSave();
+    await openBooklet(entry('1'));
+    await press('تحميل الملزمة');
+    await save.finish({ saved: true, location: saved });
+    await act(async () => {
+      save.request()?.onNotOpened?.(saved);
+    });
+    await settle();
+    expect(shownBar()).toEqual({ title: NOT_OPENED_TITLE, message: NOT_OPENED_TEXT });
+    await act(async () => {
+      appMessageBars.clear();
+    });
+
+    shareMock.mockResolvedValueOnce(shared);
+    await press(SHARE_LABEL);
+    expect(shareMock).toHaveBeenCalledWith(saved);
+    expect(shownBar()).toEqual(bar);
+    expect(topScreenKind()).toBe('BookletScreen');
   });
 });

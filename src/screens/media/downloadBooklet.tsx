@@ -9,12 +9,18 @@ import { DownloadProgressValue } from './downloadProgress';
 export const DOWNLOAD_WAIT_TITLE = 'برجاء الانتظار : يتم تحميل الملزمة';
 export const DOWNLOAD_FAILED_TITLE = 'فشلت العملية';
 export const DOWNLOAD_FAILED_TEXT = 'تعذر تحميل الملزمة، حاول مرة أخرى';
+export const NOT_OPENED_TITLE = 'تعذر فتح الملزمة';
+export const NOT_OPENED_TEXT = 'تم حفظ الملزمة، ولا يوجد على الهاتف تطبيق يفتح ملفات PDF. يمكنك مشاركتها';
+export const SHARE_FAILED_TEXT = 'تعذرت مشاركة الملزمة';
 
 /**
  * Saves the booklet behind a waiting dialog that shows how much has arrived. The dialog closes on
  * every outcome; a failure says so in a message bar, and a saved file goes to the device's opener.
  */
-export async function downloadBooklet(entry: BookletEntry): Promise<boolean> {
+export async function downloadBooklet(
+  entry: BookletEntry,
+  onNotOpened: (location: string) => void = () => {},
+): Promise<boolean> {
   const progress = new DownloadProgressValue();
   const waiting = showDialogBox({
     title: DOWNLOAD_WAIT_TITLE,
@@ -26,6 +32,10 @@ export async function downloadBooklet(entry: BookletEntry): Promise<boolean> {
       url: entry.fileUrl,
       fileName: entry.fileName,
       onProgress: (step) => progress.set(step),
+      onNotOpened: (location) => {
+        void showMessageBar({ colour: accentColour, title: NOT_OPENED_TITLE, message: NOT_OPENED_TEXT });
+        onNotOpened(location);
+      },
     });
     saved = result.saved;
   } catch {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { asciiDigits } from '../../core/asciiDigits';
 import { accentColour, paletteBackground, paletteSurface, paletteText } from '../../core/palette';
 import { useScreenSize } from '../../core/screenSize';
 import { AppImage } from '../../core/ui/AppImage';
@@ -126,12 +127,16 @@ export function PurchasePage({
             placeholder={CODE_HINT}
             placeholderTextColor={HINT_GREY}
             keyboardType="numeric"
+            // Departure: no suggestions, corrections or autofill, which would change a coupon code.
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="off"
             value={code}
             onChangeText={changeCode}
             style={styles.input}
           />
         </View>
-        <AccentButton label={ACTIVATE_LABEL} onPress={() => onActivate(codeField.text)} />
+        <AccentButton label={ACTIVATE_LABEL} onPress={() => onActivate(asciiDigits(codeField.text))} />
 
         <AppText {...headingLevel(2)} {...inEnglish} style={styles.subHeading}>
           {QR_HEADING}

@@ -104,10 +104,17 @@ describe('the code fields', () => {
     expect(codeField().props.value).toBe('731904528316');
   });
 
+  it('asks for a keyboard without suggestions, corrections or autofill', async () => {
+    await openOverOrigin(purchaseBackend(), coursePurchase());
+    expect(codeField().props).toMatchObject({ autoCorrect: false, spellCheck: false, autoComplete: 'off' });
+  });
+
   it.each([
     { typed: '', sent: '' },
-    { typed: ' 0731 904٥ ', sent: ' 0731 904٥ ' },
-  ])('send the code exactly as typed: "$typed"', async ({ typed, sent }) => {
+    { typed: ' 0731 904 ', sent: ' 0731 904 ' },
+    { typed: ' ٠٧٣١ 904٥ ', sent: ' 0731 9045 ' },
+    { typed: '۰۷۳۱\u200F۹۰۴', sent: '0731904' },
+  ])('send the code as typed, in ASCII digits: "$typed"', async ({ typed, sent }) => {
     const backend = purchaseBackend().on('/api/activate-coupon-lecture', {
       status: 404,
       json: 'الكود غير صحيح',

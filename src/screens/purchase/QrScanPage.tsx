@@ -3,15 +3,23 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { goBack } from '../../core/navigation/navigationOperations';
 import { accentColour, onAccentColour } from '../../core/palette';
 import { type CameraAccess, loadQrScanner, type QrScanner } from '../../core/platform/qrScanner';
+import { openAppSettings } from '../../core/platform/urlLauncher';
 import { useScreenSize } from '../../core/screenSize';
 import { AppText } from '../../core/ui/AppText';
 import MaterialIcons from '../../core/ui/MaterialIcons';
 import { AccentButton } from '../shared/AccentButton';
 import { OverlayBackArrow } from '../shared/OverlayBackArrow';
+import { showAccentBar } from '../shared/requestCycle';
 
 export const CAMERA_REFUSED_TEXT = 'لم يتم السماح باستخدام الكاميرا، ولا يمكن قراءة الكود بدونها';
 export const NO_CAMERA_TEXT = 'لا توجد كاميرا متاحة على هذا الجهاز';
 const CAMERA_FAILED_TEXT = 'تعذر تشغيل الكاميرا';
+export const OPEN_SETTINGS_LABEL = 'فتح الإعدادات';
+const SETTINGS_FAILED_TEXT = 'تعذر فتح الإعدادات، اسمح باستخدام الكاميرا من إعدادات الهاتف';
+
+async function openSettings(): Promise<void> {
+  if (!(await openAppSettings())) showAccentBar(OPEN_SETTINGS_LABEL, SETTINGS_FAILED_TEXT);
+}
 
 const CUT_OUT_SHARE = 0.7;
 const CORNER_LENGTH = 36;
@@ -69,7 +77,10 @@ export function QrScanPage({ onFirstRead }: QrScanPageProps) {
       ) : state.kind === 'starting' ? (
         <ActivityIndicator size="large" color={accentColour} testID="camera-starting" />
       ) : (
-        <CameraUnavailable text={unavailableText(state.kind)} />
+        <CameraUnavailable
+          text={unavailableText(state.kind)}
+          settingsOffered={state.kind === 'refusedForGood'}
+        />
       )}
       <OverlayBackArrow />
     </View>
@@ -77,16 +88,20 @@ export function QrScanPage({ onFirstRead }: QrScanPageProps) {
 }
 
 function unavailableText(kind: CameraAccess | 'failed'): string {
-  if (kind === 'refused') return CAMERA_REFUSED_TEXT;
+  if (kind === 'refused' || kind === 'refusedForGood') return CAMERA_REFUSED_TEXT;
   if (kind === 'failed') return CAMERA_FAILED_TEXT;
   return NO_CAMERA_TEXT;
 }
 
-function CameraUnavailable({ text }: { text: string }) {
+function CameraUnavailable({ text, settingsOffered }: { text: string; settingsOffered: boolean }) {
   return (
     <View style={styles.unavailable} accessibilityRole="alert">
       <MaterialIcons name="no-photography" size={64} color={onAccentColour} />
       <AppText style={styles.unavailableText}>{text}</AppText>
+      {/* Departure: a camera refused for good leads to the app's settings, the one place it can be given again. */}
+      {settingsOffered ? (
+        <AccentButton label={OPEN_SETTINGS_LABEL} onPress={openSettings} width="70%" />
+      ) : null}
       <AccentButton label="رجوع" onPress={goBack} width="70%" />
     </View>
   );

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Camera, PermissionStatus } from 'expo-camera';
+import { Linking } from 'react-native';
 import { press, shownBar } from '../../testing/accountTestKit';
 import {
   cameraReads,
@@ -12,7 +13,7 @@ import {
   stack,
 } from '../../testing/purchaseTestKit';
 import { settle } from '../../testing/renderApp';
-import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT } from './QrScanPage';
+import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, OPEN_SETTINGS_LABEL } from './QrScanPage';
 
 const refused = {
   status: PermissionStatus.DENIED,
@@ -109,5 +110,40 @@ describe('scanner screens', () => {
     // Both the arrow and the button under the message lead back.
     await press(screen.getAllByRole('button', { name: 'رجوع' })[1]);
     expect(stack().map((route) => route.kind)).toEqual(['OriginScreen']);
+  });
+
+  it.each([
+    { refusal: 'for now: the phone asks again next time', canAskAgain: true, offered: false },
+    { refusal: 'for good: only the settings can give it', canAskAgain: false, offered: true },
+  ])('camera refused $refusal, settings offered: $offered', async ({ canAskAgain, offered }) => {
+    jest.mocked(Camera.requestCameraPermissionsAsync).mockResolvedValueOnce({ ...refused, canAskAgain });
+    await openOverOrigin(purchaseBackend(), coursePurchase());
+    await openScanner();
+    expect(screen.getByText(CAMERA_REFUSED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: OPEN_SETTINGS_LABEL }) !== null).toBe(offered);
+    expect(screen.getAllByRole('button', { name: 'رجوع' }).length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    {
+      opening: 'opens',
+      settle: () => jest.mocked(Linking.openSettings).mockResolvedValueOnce(undefined),
+      bar: null,
+    },
+    {
+      opening: 'cannot open',
+      settle: () => jest.mocked(Linking.openSettings).mockRejectedValueOnce(new Error('no settings')),
+      bar: 'تعذر فتح الإعدادات، اسمح باستخدام الكاميرا من إعدادات الهاتف',
+    },
+  ])('the settings button when the phone $opening the app settings', async ({ settle: arrange, bar }) => {
+    jest.mocked(Camera.requestCameraPermissionsAsync).mockResolvedValueOnce(refused);
+    jest.mocked(Linking.openSettings).mockClear();
+    arrange();
+    await openOverOrigin(purchaseBackend(), coursePurchase());
+    await openScanner();
+    await press(screen.getByRole('button', { name: OPEN_SETTINGS_LABEL }));
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+    expect(shownBar()?.message ?? null).toBe(bar);
+    expect(stack().map((route) => route.kind)).toEqual(['OriginScreen', 'CourseQrScanScreen']);
   });
 });

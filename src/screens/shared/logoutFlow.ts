@@ -6,6 +6,7 @@ import { replaceAllScreens } from '../../core/navigation/navigationOperations';
 import { failed, type OperationResult } from '../../core/OperationResult';
 import { accentColour } from '../../core/palette';
 import { registry } from '../../core/services/registry';
+import { forgetSignedOutStudent } from './forgetSignedOutStudent';
 
 /**
  * Signs the student out on the device at once and tells the backend in the background: the local
@@ -18,6 +19,7 @@ export function runLogoutFlow(): void {
     const account = registry.lookup(AccountController);
     answer = startLogout(account);
     account.removeCurrentUserId();
+    forgetSignedOutStudent(registry);
     replaceAllScreens({ name: 'LoginScreen' });
   } catch {
     answer = Promise.resolve(failed(RETRY_TEXT));

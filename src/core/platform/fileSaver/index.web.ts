@@ -1,6 +1,6 @@
 import { readBody } from './readBody';
 import { safeFileName } from './safeFileName';
-import type { SaveAndOpenFile } from './types';
+import type { SaveAndOpenFile, ShareSavedFile } from './types';
 
 /**
  * Fetches the file with progress and hands it to the browser as a download under its plain name;
@@ -38,3 +38,6 @@ export const saveAndOpenFile: SaveAndOpenFile = async ({ url, fileName, onProgre
   setTimeout(() => URL.revokeObjectURL(address), 60_000);
   return { saved: true, location: name };
 };
+
+/** The browser keeps the download in the student's downloads, which need no sharing. */
+export const shareSavedFile: ShareSavedFile = async () => false;

@@ -4,7 +4,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 import { itOnlyOn } from '../../../testing/onlyOnPlatform';
-import { saveAndOpenFile } from './index.native';
+import { saveAndOpenFile, shareSavedFile } from './index.native';
 
 const fetchMock = jest.mocked(streamingFetch);
 
@@ -84,5 +84,38 @@ describe('saving a booklet whose name a file address spells otherwise', () => {
     } else {
       expect(jest.mocked(Sharing.shareAsync).mock.calls[0]?.[0]).toBe(location);
     }
+  });
+});
+
+describe('a saved booklet that no app opens', () => {
+  itOnlyOn(
+    'android',
+    'reports the saved file when no app takes the intent, and nothing when one does',
+    async () => {
+      for (const noApp of [true, false]) {
+        if (noApp)
+          jest
+            .mocked(IntentLauncher.startActivityAsync)
+            .mockRejectedValueOnce(new Error('No Activity found'));
+        fetchMock.mockResolvedValueOnce(answer(200));
+        const onNotOpened = jest.fn();
+        await saveAndOpenFile({ url: 'https://api.test/books/b.pdf', fileName: 'booklet.pdf', onNotOpened });
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(onNotOpened.mock.calls).toEqual(noApp ? [['file:///documents/booklet.pdf']] : []);
+      }
+    },
+  );
+
+  it.each([
+    { sheet: 'available', available: true, shared: true },
+    { sheet: 'missing', available: false, shared: false },
+  ])('shares it through the share sheet when that is $sheet', async ({ available, shared }) => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(available);
+    expect(await shareSavedFile('file:///documents/booklet.pdf')).toBe(shared);
+    expect(jest.mocked(Sharing.shareAsync).mock.calls).toEqual(
+      shared
+        ? [['file:///documents/booklet.pdf', { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' }]]
+        : [],
+    );
   });
 });

@@ -10,6 +10,8 @@ export interface SaveFileRequest {
   /** The name as the backend gave it; it is reduced to a plain file name before it touches a disk. */
   fileName: string;
   onProgress?: (progress: DownloadProgress) => void;
+  /** Called with the saved file's location when the file was saved but no app took it to open. */
+  onNotOpened?: (location: string) => void;
 }
 
 /** Why a file could not be saved; each leaves nothing half-written behind. */
@@ -22,3 +24,9 @@ export type SaveFileResult = { saved: true; location: string } | { saved: false;
  * to the device's own opener afterwards; a browser download on the web. Never rejects.
  */
 export type SaveAndOpenFile = (request: SaveFileRequest) => Promise<SaveFileResult>;
+
+/**
+ * Offers a saved file to the phone's share sheet, so the student can put it where they like.
+ * Resolves false when nothing could be offered; never rejects.
+ */
+export type ShareSavedFile = (location: string) => Promise<boolean>;

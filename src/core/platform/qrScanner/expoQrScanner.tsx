@@ -7,7 +7,8 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
 async function requestCameraAccess(): Promise<CameraAccess> {
   try {
     const permission = await Camera.requestCameraPermissionsAsync();
-    return permission.granted ? 'granted' : 'refused';
+    if (permission.granted) return 'granted';
+    return permission.canAskAgain ? 'refused' : 'refusedForGood';
   } catch {
     // The camera module itself is missing or broken on this device.
     return 'noCamera';

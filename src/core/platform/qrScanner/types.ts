@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What asking for the camera came to. */
-export type CameraAccess = 'granted' | 'refused' | 'noCamera';
+/**
+ * What asking for the camera came to: refused for good when the phone will not ask the student
+ * again, so only the app's settings can give it.
+ */
+export type CameraAccess = 'granted' | 'refused' | 'refusedForGood' | 'noCamera';
 
 export interface QrCameraViewProps {
   /** Once set, the preview stops and no further codes are reported. */

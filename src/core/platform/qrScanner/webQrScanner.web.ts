@@ -31,5 +31,10 @@ async function hasCamera(): Promise<boolean> {
 /** A browser may have no camera at all (a desktop), which asking for permission would not tell apart. */
 export const webQrScanner: QrScanner = {
   ...expoQrScanner,
-  requestCameraAccess: async () => ((await hasCamera()) ? expoQrScanner.requestCameraAccess() : 'noCamera'),
+  requestCameraAccess: async () => {
+    if (!(await hasCamera())) return 'noCamera';
+    const access = await expoQrScanner.requestCameraAccess();
+    // A browser keeps its camera refusal in its own site settings, which no page can open.
+    return access === 'refusedForGood' ? 'refused' : access;
+  },
 };

@@ -13,6 +13,14 @@ const nativeUrlLauncher: UrlLauncherModule = {
       return false;
     }
   },
+  async openAppSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };
 
-export const { openUrl } = nativeUrlLauncher;
+export const { openUrl, openAppSettings } = nativeUrlLauncher;

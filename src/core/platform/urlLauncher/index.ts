@@ -5,6 +5,9 @@ const fallbackUrlLauncher: UrlLauncherModule = {
   async openUrl(_url) {
     return false;
   },
+  async openAppSettings() {
+    return false;
+  },
 };
 
-export const { openUrl } = fallbackUrlLauncher;
+export const { openUrl, openAppSettings } = fallbackUrlLauncher;

@@ -23,6 +23,10 @@ const webUrlLauncher: UrlLauncherModule = {
       return false;
     }
   },
+  /** A browser has no settings page of the site to open; its camera refusal is its own. */
+  async openAppSettings() {
+    return false;
+  },
 };
 
-export const { openUrl } = webUrlLauncher;
+export const { openUrl, openAppSettings } = webUrlLauncher;

@@ -10,4 +10,9 @@ export interface UrlLauncherModule {
    * handler can call it without guarding.
    */
   openUrl: (url: string) => Promise<boolean>;
+  /**
+   * Opens this app's page in the phone's settings, where a permission refused for good can be
+   * given again. Resolves true when the page was opened; it never rejects.
+   */
+  openAppSettings: () => Promise<boolean>;
 }
