@@ -19,8 +19,9 @@ export interface FinishOptions {
 
 /**
  * What `expo export --platform web` leaves to do: WOFF2 faces, the start's preload links and the
- * page's own student lookup in index.html (with its script's hash for the page policy), and a brotli and a gzip copy of every text file. index.html is written before the
- * copies are made and its time is set last, so a build counts as done only once all of it is there;
+ * page's own student lookup in index.html (with its script's hash for the page policy), and a
+ * brotli and a gzip copy of every text file. index.html is written before the copies are made and
+ * its time is set last, so a build counts as done only once all of it is there;
  * a step that fails removes index.html, and the next start builds again.
  */
 export async function finishWebBuild(distDir: string, options: FinishOptions = {}): Promise<void> {

@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 import { DEFAULT_APP_KEY } from '../../src/core/defaultAppKey';
 import { PreferenceKeys } from '../../src/core/PreferenceKeys';
 import { PAGE_LOOKUPS_GLOBAL } from '../../src/core/platform/pageLookups/pageSentLookup';
+import { operationTable } from '../../src/data/sources/operationTable';
+
+const STUDENT_LOOKUP_PATH = operationTable.find((row) => row.name === 'loadStudent')?.path ?? '';
 
 /** The build settings the page's lookup depends on, as the app reads them. */
 export interface PageLookupSettings {
@@ -35,7 +38,7 @@ export function pageLookupScript(settings: PageLookupSettings): string {
     '(function(){try{',
     `var id=localStorage.getItem(${JSON.stringify(PreferenceKeys.currentUserId)});`,
     'if(id===null)id="none";',
-    `var l={url:${origin}+"/api/customstudent",method:"POST",credentials:"same-origin",`,
+    `var l={url:${origin}+${JSON.stringify(STUDENT_LOOKUP_PATH)},method:"POST",credentials:"same-origin",`,
     'headers:{"content-type":"application/json; charset=utf-8",Accept:"application/json;"},',
     `body:JSON.stringify({api_developer:${JSON.stringify(settings.appKey)},id:id})};`,
     'l.answer=fetch(l.url,{method:l.method,credentials:l.credentials,headers:l.headers,body:l.body});',

@@ -107,6 +107,7 @@ export async function runStartupGate(deps: StartupGateDependencies): Promise<Sta
 }
 
 /** The splash's delay, less the time since an answer that came before the gate asked for it. */
+// Departure: on the web the page sends the gate's first student lookup before the app has loaded, and the five seconds count from that answer, so the student sees one splash for the lookup plus five seconds, without the app's load time on top.
 function delayLeftMs(deps: StartupGateDependencies): number {
   const ago = deps.studentAnsweredAgoMs?.();
   if (ago === undefined || !Number.isFinite(ago) || ago <= 0) return SPLASH_DELAY_MS;

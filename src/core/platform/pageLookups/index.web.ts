@@ -44,7 +44,6 @@ function isThisRequest(lookup: PageSentLookup, url: string, init: RequestInit): 
  * same storage, and the app takes that answer in place of sending the request again. Anything that
  * differs in the least (another id, another key) is not this request, and the app sends its own.
  */
-// Departure: on the web the page sends the gate's first student lookup before the app has loaded, so the five seconds count from that answer and the student sees one splash for the lookup plus five seconds, not the app's load time on top.
 /** The page's lookups the app took in place of its own requests. */
 const taken = keptForTheRun<{ lookups: PageSentLookup[] }>(() => ({ lookups: [] }));
 
