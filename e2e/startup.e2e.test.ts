@@ -14,21 +14,33 @@ jest.setTimeout(90_000);
 
 const journeys = setUpJourneys();
 const SPLASH_DELAY_MS = 5000;
+// Page code as text: the page's policy refuses eval.
+const RESOURCE_TIMINGS = `performance.getEntriesByType('resource').map(function (entry) {
+  return { path: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd };
+})`;
 const UPDATE_TEXT = 'برجاء تحديث التطبيق لأحدث إصدار لتجربة أفضل';
 
 describe('start-up', () => {
   it('shows the splash on a first start, then the sign-in screen once the delay has passed', async () => {
     const { server, page } = await journeys.start();
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
 
+    const navigatedAt = Date.now();
     await page.goto(server.url);
     const logo = shown(page.getByTestId('splash-logo-box'));
     await logo.waitFor({ timeout: START_TIMEOUT_MS });
-    const splashShownAt = Date.now();
     expect(await text(page, 'ليس لديك حساب ؟').count()).toBe(0);
 
     await waitForSignInScreen(page);
-    // The gate waits its delay after the student lookup, which comes after the splash appears.
-    expect(Date.now() - splashShownAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 500);
+    // The page itself sends the gate's student lookup before the app's code has come, and the delay counts from that lookup's answer; the root's own lookup follows as before.
+    const timings = (await page.evaluate(RESOURCE_TIMINGS)) as { path: string; start: number; end: number }[];
+    const firstLookup = timings.find((entry) => entry.path === '/api/customstudent');
+    // The app's own requests can only start once its entry script has come.
+    const entry = timings.find((each) => /\/index-[0-9a-f]+\.js$/.test(each.path));
+    expect(firstLookup?.start).toBeLessThan(entry?.end ?? 0);
+    expect(requested.filter((pathname) => pathname === '/api/customstudent')).toHaveLength(2);
+    expect(Date.now() - navigatedAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS);
     expect(await shown(page.getByTestId('splash-logo-box')).count()).toBe(0);
     expect(await storedUserId(page)).toBeNull();
   });

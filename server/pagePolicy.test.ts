@@ -65,6 +65,31 @@ describe('the served page policy', () => {
   });
 });
 
+describe('the page policy of a build with its own inline script', () => {
+  const hash = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+  let api: TestServer;
+  let distDir: string;
+  beforeAll(async () => {
+    distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentora-dist-'));
+    fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
+    // A listed text that is no hash source is never let into the policy.
+    fs.writeFileSync(
+      path.join(distDir, 'inline-script-hashes.json'),
+      JSON.stringify([hash, "'unsafe-inline'", "'sha256-x' 'unsafe-eval'"]),
+    );
+    api = await startTestServer({ distDir });
+  });
+  afterAll(async () => {
+    await api.close();
+    fs.rmSync(distDir, { recursive: true, force: true });
+  });
+
+  it('allows that script by the hash the build listed, and inline script as such never', async () => {
+    const policy = directives((await fetch(`${api.url}/`)).headers.get('content-security-policy'));
+    expect(policy.get('script-src')).toEqual(["'self'", hash, "'wasm-unsafe-eval'"]);
+  });
+});
+
 /** Sends raw bytes and gives back all the server answered before it closed. */
 function rawExchange(url: string, bytes: string): Promise<string> {
   const { hostname, port } = new URL(url);

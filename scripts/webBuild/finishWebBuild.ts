@@ -1,5 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import {
+  INLINE_SCRIPT_HASHES_FILE,
+  pageLookupScript,
+  pageLookupSettingsFromEnv,
+  scriptHashSource,
+  withPageLookup,
+} from './pageLookupScript';
 import { precompressFiles } from './precompressFiles';
 import { withStartLinks } from './startLinks';
 import { writeOfflineWorker } from './writeOfflineWorker';
@@ -12,9 +19,11 @@ export interface FinishOptions {
 }
 
 /**
- * What `expo export --platform web` leaves to do: WOFF2 faces, the start's preload links in
- * index.html, the worker that keeps the app's files for a reload offline, and a brotli and a gzip copy of every text file. index.html is written before the
- * copies are made and its time is set last, so a build counts as done only once all of it is there;
+ * What `expo export --platform web` leaves to do: WOFF2 faces, the start's preload links and the
+ * page's own student lookup in index.html (with its script's hash for the page policy), the worker
+ * that keeps the app's files for a reload offline, and a brotli and a gzip copy of every text file.
+ * index.html is written before the copies are made and its time is set last, so a build counts as
+ * done only once all of it is there;
  * a step that fails removes index.html, and the next start builds again.
  */
 export async function finishWebBuild(distDir: string, options: FinishOptions = {}): Promise<void> {
@@ -24,7 +33,14 @@ export async function finishWebBuild(distDir: string, options: FinishOptions = {
     if (options.appPage !== false) {
       const faces = writeWebFonts(distDir);
       log(`Wrote ${faces} WOFF2 face(s).`);
-      fs.writeFileSync(indexPath, withStartLinks(fs.readFileSync(indexPath, 'utf8'), distDir));
+      const lookup = pageLookupScript(pageLookupSettingsFromEnv());
+      const page = withPageLookup(withStartLinks(fs.readFileSync(indexPath, 'utf8'), distDir), lookup);
+      // The page's policy allows its one inline script by this hash, never inline script as such.
+      fs.writeFileSync(
+        path.join(distDir, INLINE_SCRIPT_HASHES_FILE),
+        JSON.stringify([scriptHashSource(lookup)]),
+      );
+      fs.writeFileSync(indexPath, page);
       log(`Wrote the offline worker, keeping ${writeOfflineWorker(distDir)} file(s).`);
     }
     const copies = await precompressFiles(distDir);

@@ -124,7 +124,7 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
     clientErrorHandler: answerClientError,
   });
   guardConnections(app.server, options.connections);
-  addPageSecurityHeaders(app);
+  addPageSecurityHeaders(app, options.distDir);
   // A client told to come back later is told when.
   app.addHook('onSend', async (_request, reply, payload) => {
     const wait = DEFAULT_RETRY_AFTER_S[reply.statusCode];

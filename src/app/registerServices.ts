@@ -18,6 +18,7 @@ import { StudentController } from '../controllers/StudentController';
 import { SubjectController } from '../controllers/SubjectController';
 import { TeacherController } from '../controllers/TeacherController';
 import { type PreferencesStore, PreferencesStoreType } from '../core/PreferencesStore';
+import { takePageAnswer } from '../core/platform/pageLookups';
 import type { ServiceRegistry, ServiceType } from '../core/services/ServiceRegistry';
 import { settings } from '../core/settings';
 import { ApiClient, type ApiClientOptions } from '../data/api/ApiClient';
@@ -91,6 +92,7 @@ export function registerServices(
       new ApiClient({
         baseUrl: settings.baseUrl,
         timeoutMs: settings.requestTimeoutMs,
+        earlyAnswer: takePageAnswer,
         observe: (response) => {
           // Loaded on demand: its navigation is no part of the start, and before the navigator
           // exists there is no screen to leave.

@@ -3,6 +3,7 @@
  * (Metro inlines `process.env.EXPO_PUBLIC_*` only when written out literally, so each one is).
  */
 import { Platform } from 'react-native';
+import { DEFAULT_APP_KEY } from './defaultAppKey';
 import { readBuildNumber } from './platform/appBuild';
 
 function pick(override: string | undefined, fallback: string): string {
@@ -50,7 +51,7 @@ function readSettings(): Settings {
     baseUrl: stripTrailingSlash(
       pick(process.env.EXPO_PUBLIC_API_BASE_URL, pageOrigin() ?? DEFAULT_NATIVE_BASE_URL),
     ),
-    appKey: pick(process.env.EXPO_PUBLIC_APP_KEY, 'Hm4TqW8zRk2LpX7cNv5JdB3sY'),
+    appKey: pick(process.env.EXPO_PUBLIC_APP_KEY, DEFAULT_APP_KEY),
     reviewCode: pick(process.env.EXPO_PUBLIC_REVIEW_CODE, 'qzvkmwpxtrbnd'),
     storeReviewCode: pick(process.env.EXPO_PUBLIC_STORE_REVIEW_CODE, 'hjlgfdkpw'),
     supportNumbers: [

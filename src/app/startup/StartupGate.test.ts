@@ -129,6 +129,24 @@ describe('timing', () => {
   });
 });
 
+describe('an answer that came before the gate asked (the web page sent the lookup)', () => {
+  it.each<[string, number | undefined, number]>([
+    ['no such answer', undefined, SPLASH_DELAY_MS],
+    ['an answer 1.2 s old', 1200, SPLASH_DELAY_MS - 1200],
+    ['an answer older than the delay', SPLASH_DELAY_MS + 800, 0],
+    ['a clock that reads backwards', -50, SPLASH_DELAY_MS],
+  ])('counts the delay from the answer: %s', async (_case, ago, delayMs) => {
+    const { deps, opened } = fakeStart({ studentAnsweredAgoMs: () => ago });
+    await runStartupGate(deps);
+    if (delayMs > 0) {
+      jest.advanceTimersByTime(delayMs - 1);
+      expect(opened).toEqual([]);
+    }
+    jest.advanceTimersByTime(1);
+    expect(opened).toEqual(['MainShell']);
+  });
+});
+
 describe('iOS', () => {
   it('waits for the subject load, skips the integrity check and reads the iOS version', async () => {
     const subjects = deferred();

@@ -32,6 +32,11 @@ export interface StartupGateDependencies {
   versionCheckSettled?(): Promise<unknown>;
   /** Told as soon as the delay timer is armed: the wait in which the rest of the app may load. */
   timerArmed?(): void;
+  /**
+   * How long ago the student lookup's answer came, when it came before the gate asked for it (the
+   * web page sent the lookup as it started); the delay counts from that answer.
+   */
+  studentAnsweredAgoMs?(): number | undefined;
 }
 
 /**
@@ -90,7 +95,7 @@ export async function runStartupGate(deps: StartupGateDependencies): Promise<Sta
     // A version answer that came in meanwhile may have lifted the update screen.
     if (screen === 'MainShell' && deps.resumeExam?.()) return;
     deps.replaceAllScreens(screen);
-  }, SPLASH_DELAY_MS);
+  }, delayLeftMs(deps));
   deps.timerArmed?.();
   if (!signedIn || !deps.resumeExam) return 'timerArmed';
   // Departure: a kept exam opens again without the splash's delay, as its clock runs meanwhile, once this start's version check has answered.
@@ -99,6 +104,14 @@ export async function runStartupGate(deps: StartupGateDependencies): Promise<Sta
   if (left || decide() !== 'MainShell' || !deps.resumeExam()) return 'timerArmed';
   left = true;
   return 'examResumed';
+}
+
+/** The splash's delay, less the time since an answer that came before the gate asked for it. */
+// Departure: on the web the page sends the gate's first student lookup before the app has loaded, and the five seconds count from that answer, so the student sees one splash for the lookup plus five seconds, without the app's load time on top.
+function delayLeftMs(deps: StartupGateDependencies): number {
+  const ago = deps.studentAnsweredAgoMs?.();
+  if (ago === undefined || !Number.isFinite(ago) || ago <= 0) return SPLASH_DELAY_MS;
+  return Math.max(0, SPLASH_DELAY_MS - ago);
 }
 
 async function settle(start: () => Promise<unknown>): Promise<void> {

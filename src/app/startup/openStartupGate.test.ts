@@ -56,4 +56,32 @@ describe('opening the start-up gate outside the navigator', () => {
       expect(decided).toHaveBeenCalledWith({ name: expected });
     },
   );
+
+  it('counts the delay from the answer of the lookup the web page sent, not from the root’s own', async () => {
+    const fromPage = heldReply({ json: [student] });
+    const rootsOwn = heldReply({ json: [student] });
+    const backend = new FakeBackend().on(STUDENT_PATH, rootsOwn.handler).on('/api/subjects', { json: [] });
+    const preferences = await PreferencesStore.load(memoryStorage({ [PreferenceKeys.currentUserId]: '42' }));
+    let pageAnswers = 0;
+    registerServices(registry, preferences, {
+      baseUrl: TEST_BASE_URL,
+      fetch: backend.fetch,
+      timeoutMs: 2000,
+      // The page sent one student lookup; its answer goes to whichever request asks first.
+      earlyAnswer: (url) => {
+        if (!url.endsWith(STUDENT_PATH) || pageAnswers++ > 0) return undefined;
+        return new FakeBackend().on(STUDENT_PATH, fromPage.handler).fetch(url, {});
+      },
+    });
+    const gate = openStartupGate();
+    const armed = jest.fn();
+    void gate.timerArmed.then(armed);
+    await drain();
+    // The page's lookup stands in for the gate's; the root's goes out as before.
+    expect(backend.requestsTo(STUDENT_PATH)).toHaveLength(1);
+    fromPage.release();
+    await drain();
+    expect(armed).toHaveBeenCalledTimes(1);
+    rootsOwn.release();
+  });
 });

@@ -1,6 +1,6 @@
 import type { ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
 import { registry } from '../../core/services/registry';
-import { startRootLoads } from '../startRootLoads';
+import { lookUpRootServices, startRootLoads } from '../startRootLoads';
 import { runStartupGate } from './StartupGate';
 import { startupGateDependencies } from './startupGateDependencies';
 
@@ -17,10 +17,12 @@ export interface OpenedStartupGate {
 /**
  * Where every start decides its first screen: the root's three loads and the gate's own student
  * lookup go out together, in this one call, while the splash is drawn outside the navigator. The
- * navigator is built only once the gate has decided, on the screen it chose.
+ * navigator is built only once the gate has decided, on the screen it chose. The gate's lookup is
+ * the first request of the run, so on the web it is the one that takes the answer of the lookup
+ * the page itself sent as it started.
  */
 export function openStartupGate(): OpenedStartupGate {
-  startRootLoads(registry);
+  lookUpRootServices(registry);
   let leave!: (screen: ScreenDescriptor) => void;
   let showBlocked!: () => void;
   let timerArmed!: () => void;
@@ -41,5 +43,6 @@ export function openStartupGate(): OpenedStartupGate {
       timerArmed,
     }),
   );
+  startRootLoads(registry);
   return opened;
 }

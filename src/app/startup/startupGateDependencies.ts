@@ -5,10 +5,15 @@ import { StudentController } from '../../controllers/StudentController';
 import { SubjectController } from '../../controllers/SubjectController';
 import type { ScreenDescriptor } from '../../core/navigation/ScreenDescriptor';
 import { checkDeviceIntegrity } from '../../core/platform/deviceIntegrity';
+import { pageAnswerAgeMs } from '../../core/platform/pageLookups';
 import { registry } from '../../core/services/registry';
 import { settings } from '../../core/settings';
+import { operationTable } from '../../data/sources/operationTable';
 import { keptExamScreen } from '../../screens/exams/keptExamScreen';
 import type { StartupGateDependencies } from './StartupGate';
+
+/** The path of the student lookup, which the web page may have sent for the gate. */
+const STUDENT_LOOKUP_PATH = operationTable.find((row) => row.name === 'loadStudent')?.path ?? '';
 
 /** Where the gate's answers go: whoever shows the splash while it decides. */
 export interface StartupGateExits {
@@ -51,5 +56,6 @@ export function startupGateDependencies(exits: StartupGateExits): StartupGateDep
     },
     versionCheckSettled: () => versions.checkSettled(),
     timerArmed: () => exits.timerArmed?.(),
+    studentAnsweredAgoMs: () => pageAnswerAgeMs(STUDENT_LOOKUP_PATH),
   };
 }

@@ -13,6 +13,11 @@ export interface ApiClientOptions {
   debug?: (line: string) => void;
   /** Sees every answer, failures included, just after its caller has it. */
   observe?: (response: ApiResponse) => void;
+  /**
+   * An answer to this very request that is already on its way (the web page sends the start's first
+   * lookup before the app is loaded), or undefined. Asked once per request, before it is sent.
+   */
+  earlyAnswer?: (url: string, init: RequestInit) => Promise<Response> | undefined;
 }
 
 const DEFAULT_TIMEOUT_MS = 28000;
@@ -44,6 +49,7 @@ export class ApiClient {
   private readonly fetchImpl: typeof fetch;
   private readonly debugSink?: (line: string) => void;
   private readonly observer?: (response: ApiResponse) => void;
+  private readonly earlyAnswer?: (url: string, init: RequestInit) => Promise<Response> | undefined;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -52,6 +58,7 @@ export class ApiClient {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.debugSink = options.debug;
     this.observer = options.observe;
+    this.earlyAnswer = options.earlyAnswer;
   }
 
   post(path: string, body: RequestBody): Promise<ApiResponse> {
@@ -131,6 +138,20 @@ export class ApiClient {
   /**
    * Resolves with the response once its status line and headers are in.
    *
+   * An answer already on its way for this request is taken instead of sending it again. When that
+   * one fails, or has not come within `timeoutMs` of being asked for, this request goes out after
+   * all, with its own full limit: the early one was never this client's, so that is no retry.
+   */
+  private fetchHead(url: string, init: RequestInit, connection: AbortController): Promise<Response> {
+    const fetchImpl = this.fetchImpl;
+    const sendOwn = () =>
+      this.headWithinLimit(() => fetchImpl(url, { ...init, signal: connection.signal }), connection);
+    const early = this.earlyAnswer?.(url, init);
+    if (!early) return sendOwn();
+    return this.headWithinLimit(() => early, new AbortController()).catch(sendOwn);
+  }
+
+  /**
    * fetch gives no signal when the connection is open, so connecting and waiting for the head cannot
    * be timed apart. One budget of `timeoutMs` covers both: no phase ever waits longer than its own
    * limit, and a dead network is reported after `timeoutMs` rather than twice that. The cost is that a
@@ -140,15 +161,14 @@ export class ApiClient {
    * that ignores the signal still cannot hold the caller past the limit.
    */
   // Departure: connecting and the head share one 28-second budget instead of 28 seconds each, as fetch cannot tell the two apart.
-  private fetchHead(url: string, init: RequestInit, connection: AbortController): Promise<Response> {
-    const fetchImpl = this.fetchImpl;
+  private headWithinLimit(start: () => Promise<Response>, connection: AbortController): Promise<Response> {
     return new Promise<Response>((resolve, reject) => {
       const timer = setTimeout(() => {
         reject(new TransportError(`No answer from the server within ${this.timeoutMs} ms`));
         connection.abort();
       }, this.timeoutMs);
       Promise.resolve()
-        .then(() => fetchImpl(url, { ...init, signal: connection.signal }))
+        .then(start)
         .then(
           (response) => {
             clearTimeout(timer);
