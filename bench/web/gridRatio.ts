@@ -185,6 +185,8 @@ async function visitGrid(
   await grid.settle();
   const nodes = await gridNodeCount(grid.page);
   await pressBack(grid.page);
+  // The menu closes as it opens a page, so each visit opens it again.
+  await button(grid.page, 'القائمة').click();
   await button(grid.page, ALL_COURSES_ROW).waitFor();
   await grid.settle();
   log(`  visit: ${ms.toFixed(1)} ms, ${nodes} nodes`);
